@@ -1,6 +1,6 @@
 import { AchievementsCheck } from '../src/frame/startup/achievementsCheck';
-import { aFuelLog, aServiceRecord } from '../src/data/testRecords';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
+import { aFuelLog, aServiceRecord } from '../src/data/testing/testRecords';
+import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
 import type { SqlDatabase } from '../src/platform/sqlDatabase';
 import { achievementCatalogue } from '../src/settings/achievements/achievementCatalogue';
 import { AchievementsService } from '../src/settings/achievements/achievementsService';

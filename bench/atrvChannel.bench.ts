@@ -1,5 +1,5 @@
 import { setConsoleLogging } from '../src/platform/log';
-import { MemoryNativeHost } from '../src/platform/memory/memoryNativeHost';
+import { MemoryNativeHost } from '../src/platform/testing/memory/memoryNativeHost';
 import { selectCommandChannel } from '../src/obd2/link/elmCommandChannel';
 import { NodeTcpConnector } from '../src/obd2/link/testing/nodeTcpSocket';
 import { WifiTransport } from '../src/obd2/link/wifiTransport';

@@ -2,16 +2,17 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { strFromU8, unzipSync, zipSync } from 'fflate';
 import { DatabaseService } from '../src/data/db/databaseService';
 import { setConsoleLogging } from '../src/platform/log';
-import { MemoryFolderPicker } from '../src/platform/memory/memoryFolderPicker';
-import { MemoryShare } from '../src/platform/memory/memoryDevices';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
-import { createTempPlatform } from '../src/platform/node/testPlatform';
+import { MemoryFolderPicker } from '../src/platform/testing/memory/memoryFolderPicker';
+import { MemoryShare } from '../src/platform/testing/memory/memoryDevices';
+import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
+import { createTempPlatform } from '../src/platform/testing/testPlatform';
 import { MANIFEST_ENTRY } from '../src/backup/backupArchive';
 import type { BackupWorker } from '../src/backup/backupJobs';
 import { BackupServices } from '../src/backup/backupServices';
 import { fillBenchGarage, PHOTOS } from './backupGarage';
 import { nodeBackupWorker } from './nodeBackupWorker';
 import { pairedRuns, pairedTimes, timeOnce, type BenchFigure, type BenchSuite } from './harness';
+import { DataStore } from '../src/data/dataStore';
 
 const SMALL = 10_000;
 const LARGE = 50_000;
@@ -28,7 +29,7 @@ async function benchGarage(records: number, photoCount: number, thread: boolean)
   const own = thread ? nodeBackupWorker(platform.root) : null;
   const worker: BackupWorker | undefined = own?.worker;
   const files = platform.files;
-  const services = new BackupServices({ files, settings: new MemorySettingsStore(), share: new MemoryShare(), folderPicker: new MemoryFolderPicker(files, null), texts, worker }, db);
+  const services = new BackupServices({ files, settings: new MemorySettingsStore(), share: new MemoryShare(), folderPicker: new MemoryFolderPicker(files, null), texts, worker }, new DataStore({ db, files }));
   return {
     files,
     photos,

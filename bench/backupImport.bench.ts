@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
 import { DatabaseService } from '../src/data/db/databaseService';
 import { setConsoleLogging } from '../src/platform/log';
-import { createTempPlatform } from '../src/platform/node/testPlatform';
+import { createTempPlatform } from '../src/platform/testing/testPlatform';
 import { ImportOptions } from '../src/backup/import/importTypes';
 import { bytesReader, MAX_ENTRIES, readZipDirectory } from '../src/backup/backupExtract';
 import { crc32 } from '../src/backup/crc32';

@@ -1,7 +1,7 @@
 import { extractBackupArchive } from '../src/backup/backupExtract';
-import { fixtureZip } from '../src/backup/backupFixtures';
+import { fixtureZip } from '../src/backup/testing/backupFixtures';
 import { setConsoleLogging } from '../src/platform/log';
-import { createTempPlatform } from '../src/platform/node/testPlatform';
+import { createTempPlatform } from '../src/platform/testing/testPlatform';
 import { timeBest, type BenchSuite } from './harness';
 
 /**

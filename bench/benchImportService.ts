@@ -8,12 +8,13 @@ import { DataSyncBus } from '../src/data/services/dataSyncBus';
 import { DataTransferFlags } from '../src/data/services/dataTransferFlags';
 import { DemoDataService } from '../src/data/services/demoDataService';
 import type { AppFiles } from '../src/platform/appFiles';
-import { MemoryFilePicker } from '../src/platform/memory/memoryFilePicker';
-import { MemoryFolderPicker } from '../src/platform/memory/memoryFolderPicker';
-import { MemoryShare } from '../src/platform/memory/memoryDevices';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
-import { createTempPlatform } from '../src/platform/node/testPlatform';
+import { MemoryFilePicker } from '../src/platform/testing/memory/memoryFilePicker';
+import { MemoryFolderPicker } from '../src/platform/testing/memory/memoryFolderPicker';
+import { MemoryShare } from '../src/platform/testing/memory/memoryDevices';
+import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
+import { createTempPlatform } from '../src/platform/testing/testPlatform';
 import type { SqlDriver } from '../src/platform/sqlDatabase';
+import { DataStore } from '../src/data/dataStore';
 
 // The catalogue loads through the bundler; the benches only need texts that name themselves.
 export const benchImportTexts = new Proxy({}, { get: (_, key) => Object.assign(() => String(key), { toString: () => String(key) }) }) as ImportTexts;
@@ -43,7 +44,7 @@ export function benchImportService(driver?: SqlDriver) {
 export async function exportedArchive(db: DatabaseService, files: AppFiles, path: string): Promise<Uint8Array> {
   const exporter = new BackupServices(
     { files, settings: new MemorySettingsStore(), share: new MemoryShare(), folderPicker: new MemoryFolderPicker(files, null), texts: async () => ({ backupShareText: 'B', csvShareText: 'C' }) },
-    db,
+    new DataStore({ db, files }),
   );
   await exporter.exportService.exportToFile(path);
   return files.readBytes(path);

@@ -1,9 +1,9 @@
-import { MemoryAppFiles } from '../src/platform/memory/memoryAppFiles';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../src/platform/testing/memory/memoryAppFiles';
+import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
 import { setConsoleLogging } from '../src/platform/log';
 import { systemClock } from '../src/platform/clock';
 import { Obd2Service } from '../src/obd2/session/obd2Service';
-import { idleSessionData } from '../src/obd2/link/sessionNeighbours';
+import { liveSessionData } from '../src/obd2/live/liveSessionData';
 import { serviceLiveEngine } from '../src/obd2/session/serviceLiveEngine';
 import { ScriptedTransport } from '../src/obd2/testing/scriptedTransport';
 import { interleavedSteps, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
@@ -21,7 +21,7 @@ async function readyService(withEngine: boolean) {
   const service: Obd2Service = new Obd2Service({
     settings: new MemorySettingsStore(),
     files: new MemoryAppFiles(),
-    ...(withEngine && { liveData: engine, neighbours: { sessionData: engine.sessionDataHooks(idleSessionData()) } }),
+    ...(withEngine && { liveData: engine, neighbours: { sessionData: liveSessionData({ engine }) } }),
   });
   const transport = new ScriptedTransport();
   await transport.connect();

@@ -16,12 +16,17 @@ export interface FrameWindow {
   /** The 95th percentile and the longest of the frame intervals. */
   readonly p95: number;
   readonly longest: number;
-  /** Long tasks seen: their count, total and longest duration in ms. */
+  /** Long tasks seen: their count and longest duration in ms. */
   readonly longTasks: number;
-  readonly longTaskMs: number;
   readonly longestTask: number;
+}
+
+export interface CpuWindow {
   /** Main-thread busy time per second of the window, in ms. */
   readonly cpuMsPerS: number;
+  /** Long tasks seen: their count and longest duration in ms. */
+  readonly longTasks: number;
+  readonly longestTask: number;
 }
 
 /** Slows the page's CPU for the rest of its life. */
@@ -37,10 +42,8 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
-/** Frame intervals, long tasks and main-thread time of the page over the given wall time. */
-export async function frameWindow(page: Page, cdp: CDPSession, ms: number): Promise<FrameWindow> {
-  const busyBefore = await taskSeconds(cdp);
-  const started = Date.now();
+/** Frame intervals and long tasks of the page over the given wall time, counted by a frame callback of the bench's own. */
+export async function frameWindow(page: Page, ms: number): Promise<FrameWindow> {
   const seen = await page.evaluate(
     (span) =>
       new Promise<{ p95: number; longest: number; tasks: number[] }>((resolve) => {
@@ -66,16 +69,35 @@ export async function frameWindow(page: Page, cdp: CDPSession, ms: number): Prom
       }),
     ms,
   );
+  return { p95: seen.p95, longest: seen.longest, longTasks: seen.tasks.length, longestTask: Math.max(0, ...seen.tasks) };
+}
+
+/**
+ * Main-thread time and long tasks of the page over the given wall time, with nothing of the bench's
+ * running in the page meanwhile: a frame callback would make the browser produce a main frame every
+ * vsync and restyle whatever animates, a cost the page alone would not pay. The wait is the bench's.
+ */
+export async function cpuWindow(page: Page, cdp: CDPSession, ms: number): Promise<CpuWindow> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchLongTasks?: number[]; __benchLongTaskObserver?: PerformanceObserver };
+    const tasks: number[] = [];
+    w.__benchLongTasks = tasks;
+    w.__benchLongTaskObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    });
+    w.__benchLongTaskObserver.observe({ type: 'longtask' });
+  });
+  const busyBefore = await taskSeconds(cdp);
+  const started = Date.now();
+  await new Promise((resolve) => setTimeout(resolve, ms));
   const busy = (await taskSeconds(cdp)) - busyBefore;
   const wall = (Date.now() - started) / 1000;
-  return {
-    p95: seen.p95,
-    longest: seen.longest,
-    longTasks: seen.tasks.length,
-    longTaskMs: seen.tasks.reduce((a, b) => a + b, 0),
-    longestTask: Math.max(0, ...seen.tasks),
-    cpuMsPerS: (busy * 1000) / wall,
-  };
+  const tasks = await page.evaluate(() => {
+    const w = window as unknown as { __benchLongTasks?: number[]; __benchLongTaskObserver?: PerformanceObserver };
+    w.__benchLongTaskObserver?.disconnect();
+    return w.__benchLongTasks ?? [];
+  });
+  return { cpuMsPerS: (busy * 1000) / wall, longTasks: tasks.length, longestTask: Math.max(0, ...tasks) };
 }
 
 /** A throttled page of its own browser context. */
@@ -142,35 +164,45 @@ const RUNS = MIN_RUNS;
 
 /**
  * The three figures of a live screen against an idle copy of the same page in a browser of its own:
- * frame interval, longest task, main-thread time. Each run measures both pages over the same window,
+ * frame interval, longest task, main-thread time. Each run measures both pages over the same windows,
  * so that load that comes and goes falls on both alike, and neither shares a renderer or a GPU process
- * with the other; each figure is the median of the runs, with their spread.
+ * with the other: first the frames, counted by a frame callback, then main-thread time in a window of
+ * its own without that callback (on both pages), so that the counter's cost is in neither. Each figure
+ * is the median of the runs, with their spread.
  */
 export async function liveFigures(what: string, live: ThrottledPage, idle: ThrottledPage, note: string, readings: 'arriving' | 'stopped' = 'arriving'): Promise<BenchFigure[]> {
-  const values: FrameWindow[] = [];
-  const baselines: FrameWindow[] = [];
+  const frames: FrameWindow[] = [];
+  const frameBaselines: FrameWindow[] = [];
+  const cpus: CpuWindow[] = [];
+  const cpuBaselines: CpuWindow[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const [v, b] = await Promise.all([frameWindow(live.page, live.cdp, WINDOW_MS), frameWindow(idle.page, idle.cdp, WINDOW_MS)]);
-    values.push(v);
-    baselines.push(b);
+    const [v, b] = await Promise.all([frameWindow(live.page, WINDOW_MS), frameWindow(idle.page, WINDOW_MS)]);
+    frames.push(v);
+    frameBaselines.push(b);
+    const [cv, cb] = await Promise.all([cpuWindow(live.page, live.cdp, WINDOW_MS), cpuWindow(idle.page, idle.cdp, WINDOW_MS)]);
+    cpus.push(cv);
+    cpuBaselines.push(cb);
   }
-  const frames = pairedFigure(
-    values.map((w) => w.p95),
-    baselines.map((w) => w.p95),
+  const p95 = pairedFigure(
+    frames.map((w) => w.p95),
+    frameBaselines.map((w) => w.p95),
   );
-  const tasks = budgetFigure(
-    values.map((w) => Math.max(w.longestTask, 1)),
-    LONG_TASK_MS,
-  );
+  const longestTasks = frames.map((w, i) => Math.max(w.longestTask, cpus[i].longestTask, 1));
+  const tasks = budgetFigure(longestTasks, LONG_TASK_MS);
   const cpu = pairedFigure(
-    values.map((w) => w.cpuMsPerS),
-    baselines.map((w) => Math.max(w.cpuMsPerS, 1)),
+    cpus.map((w) => w.cpuMsPerS),
+    cpuBaselines.map((w) => Math.max(w.cpuMsPerS, 1)),
   );
-  const longTasks = values.map((w) => w.longTasks).join(', ');
-  const longest = Math.max(...values.map((w) => w.longest));
+  const longTasks = frames.map((w, i) => w.longTasks + cpus[i].longTasks).join(', ');
+  const longest = Math.max(...frames.map((w) => w.longest));
   return [
-    { name: `p95 frame interval, ${what}`, ...frames, target: FRAME_TARGET, note: `×${PHONE_CPU_THROTTLE} CPU; ${note}; longest frame ${longest.toFixed(0)} ms` },
-    { name: `longest task, ${what}`, ...tasks, target: 1, note: `long tasks per ${WINDOW_MS / 1000} s run: ${longTasks}; baseline: the long-task threshold` },
-    { name: `main-thread time per second, ${what}`, ...cpu, target: readings === 'stopped' ? STOPPED_CPU_TARGET : CPU_TARGET, note: `idle page ${baselines.map((w) => w.cpuMsPerS.toFixed(0)).join(', ')} ms/s` },
+    { name: `p95 frame interval, ${what}`, ...p95, target: FRAME_TARGET, note: `×${PHONE_CPU_THROTTLE} CPU; ${note}; longest frame ${longest.toFixed(0)} ms` },
+    { name: `longest task, ${what}`, ...tasks, target: 1, note: `long tasks per ${(2 * WINDOW_MS) / 1000} s run: ${longTasks}; baseline: the long-task threshold` },
+    {
+      name: `main-thread time per second, ${what}`,
+      ...cpu,
+      target: readings === 'stopped' ? STOPPED_CPU_TARGET : CPU_TARGET,
+      note: `measured in a window of its own without the frame counter; idle page ${cpuBaselines.map((w) => w.cpuMsPerS.toFixed(0)).join(', ')} ms/s`,
+    },
   ];
 }

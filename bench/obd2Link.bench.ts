@@ -1,5 +1,5 @@
-import { MemoryAppFiles } from '../src/platform/memory/memoryAppFiles';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../src/platform/testing/memory/memoryAppFiles';
+import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
 import { setConsoleLogging } from '../src/platform/log';
 import { Obd2Service } from '../src/obd2/session/obd2Service';
 import {

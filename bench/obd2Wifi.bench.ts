@@ -1,7 +1,7 @@
 import { setConsoleLogging } from '../src/platform/log';
-import { MemoryNativeHost } from '../src/platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
-import { createTempPlatform } from '../src/platform/node/testPlatform';
+import { MemoryNativeHost } from '../src/platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
+import { createTempPlatform } from '../src/platform/testing/testPlatform';
 import { NodeTcpConnector } from '../src/obd2/link/testing/nodeTcpSocket';
 import { Obd2Service } from '../src/obd2/session/obd2Service';
 import { WifiTransport } from '../src/obd2/link/wifiTransport';

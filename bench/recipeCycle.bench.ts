@@ -1,6 +1,6 @@
 import { setConsoleLogging } from '../src/platform/log';
-import { MemoryAppFiles } from '../src/platform/memory/memoryAppFiles';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../src/platform/testing/memory/memoryAppFiles';
+import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
 import { Obd2Service } from '../src/obd2/session/obd2Service';
 import { CookbookEngine } from '../src/obd2/live/recipes/engine/cookbookEngine';
 import { cookbookRecipeFromJson } from '../src/obd2/live/recipes/recipeReader';
@@ -59,7 +59,6 @@ async function engineCycles() {
     onDead: () => {},
     onRevived: () => {},
     onNewAlive: () => {},
-    onValues: () => {},
     onRawBytes: () => {},
     systemSlotCommand: () => null,
     onSystemAnswer: () => {},

@@ -1,9 +1,9 @@
 import { DatabaseService } from '../src/data/db/databaseService';
 import { ExpenseDao, FuelLogDao, ServiceHistoryDao, TripDao } from '../src/data/db/tableAccessors';
-import { aServiceRecord, aTrip, anExpense } from '../src/data/testRecords';
+import { aServiceRecord, aTrip, anExpense } from '../src/data/testing/testRecords';
 import { FuelLog } from '../src/data/models/fuelLog';
 import { Vehicle } from '../src/data/models/vehicle';
-import { createTempPlatform } from '../src/platform/node/testPlatform';
+import { createTempPlatform } from '../src/platform/testing/testPlatform';
 import { exportedArchive } from './benchImportService';
 
 /** The garage of the import benches at scale: 10 vehicles and 50,000 rows, without photos. */

@@ -7,7 +7,7 @@ import { fuelBarModel } from '../src/stats/fuelChartModel';
 import { rankFuelStations } from '../src/stats/fuelStations';
 import { mileageChart } from '../src/stats/mileageChart';
 import { serviceCostBars, serviceCostSummary } from '../src/stats/serviceCostBars';
-import { garageComparison, seasonTiles } from '../src/stats/statisticsOverview';
+import { garageComparison, seasonTiles } from '../src/stats/statisticsOverviewFigures';
 import { chartPeriodFilter } from '../src/stats/statisticsPeriods';
 import { vehicleSummary } from '../src/stats/vehicleFigures';
 import type { Browser, Page } from 'playwright-core';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { fixtureZip } from '../src/backup/backupFixtures';
+import { fixtureZip } from '../src/backup/testing/backupFixtures';
 import { appUrl } from './appUrl';
 import { type Journey, journeyPerTest, openSettingsSection, passStart, passWelcome, PHONE } from './browser';
 

@@ -7,7 +7,7 @@ import { afterEach } from 'vitest';
 import { appUrl } from './appUrl';
 import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
 import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
-import { WELCOME_FINISH_MS } from '../src/settings/onboarding/welcomePage';
+import { WELCOME_FINISH_MS } from '../src/settings/onboarding/welcomeSequence';
 import { ElmTestServer, type ElmTestServerOptions } from '../src/obd2/testing/elmTestServer';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 

@@ -36,8 +36,7 @@ import { StatTile } from '../src/ui/cards/StatTile';
 import { StatTileGrid } from '../src/ui/cards/StatTileGrid';
 import { DashboardConnectionBanner } from '../src/obd2/hub/views/DashboardConnectionBanner';
 import { DashboardNotConnectedView } from '../src/ui/dashboard/DashboardNotConnectedView';
-import { MessageSnackCard } from '../src/ui/feedback/MessageSnackCard';
-import { UndoSnackCard } from '../src/ui/feedback/UndoSnackCard';
+import { ToastCard } from '../src/ui/feedback/ToastCard';
 import { ActionButtonRow } from '../src/ui/forms/ActionButtonRow';
 import { ChoiceChips } from '../src/ui/forms/ChoiceChips';
 import { EditDeleteActions } from '../src/ui/forms/EditDeleteActions';
@@ -290,8 +289,8 @@ function Section({ dark }: { dark: boolean }) {
       </Frame>
       <Frame name={`snack ${label}`}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <UndoSnackCard content={{ message: 'Entry deleted', type: 'delete', durationMs: 3_600_000, actionLabel: 'Undo', onAction: () => {}, onDismissed: () => {} }} />
-          <MessageSnackCard content={{ message: 'Saved', type: 'success', durationMs: 3_600_000, onDismissed: () => {} }} />
+          <ToastCard content={{ message: 'Entry deleted', type: 'delete', durationMs: 3_600_000, actionLabel: 'Undo', undo: true, onAction: () => {}, onDismissed: () => {} }} />
+          <ToastCard content={{ message: 'Saved', type: 'success', durationMs: 3_600_000, onDismissed: () => {} }} />
         </Box>
       </Frame>
       <Frame name={`dashboard ${label}`}>

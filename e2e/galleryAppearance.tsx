@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppServicesContext, type AppServices } from '../src/frame/root/appServices';
 import { ThemeProvider } from '../src/frame/theme/themeProvider';
 import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
 import { AppearanceSection } from '../src/settings/appearance/AppearanceSection';
 import { CoachMarksResetTile } from '../src/settings/appearance/CoachMarksResetTile';
 

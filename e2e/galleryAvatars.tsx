@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { avatarArgs } from '../src/frame/router/routeParams';
-import { routeState } from '../src/frame/router/routeTestKit';
+import { routeState } from '../src/frame/testing/routeTestKit';
 import AvatarSelectionRoute from '../src/settings/profile/AvatarSelectionScreen';
 
 declare global {

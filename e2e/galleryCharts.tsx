@@ -10,7 +10,7 @@ import { SensorChartCard } from '../src/obd2/sensors/charts/SensorChartCard';
 import { SensorChipSelector } from '../src/obd2/sensors/charts/SensorChipSelector';
 import type { ChartSample } from '../src/obd2/sensors/charts/chartViewport';
 import type { ChartSeries } from '../src/obd2/sensors/charts/multiSensorChartModel';
-import { HiddenTilesStore } from '../src/obd2/link/hiddenTilesStore';
+import { HiddenTilesStore } from '../src/obd2/live/hiddenTilesStore';
 import { ChangeNotifier } from '../src/platform/changeNotifier';
 
 /** Three minutes of a drive at 2 samples a second. */

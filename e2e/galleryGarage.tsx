@@ -10,8 +10,8 @@ import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
 import type { BatteryTestResult } from '../src/obd2/checks/batteryEvaluation';
 import { ValueNotifier } from '../src/platform/valueNotifier';
 import { ChangeNotifier } from '../src/platform/changeNotifier';
-import { MemoryClipboard } from '../src/platform/memory/memoryClipboard';
-import { MemoryShare } from '../src/platform/memory/memoryDevices';
+import { MemoryClipboard } from '../src/platform/testing/memory/memoryClipboard';
+import { MemoryShare } from '../src/platform/testing/memory/memoryDevices';
 import { SiteUpdateDialogState, type SiteUpdateDialogPhase, type SiteUpdater } from '../src/ui/ads/siteUpdateDialog';
 
 type FrameProps = { name: string; children: ReactNode };

@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
 import { askAnonymousDiagnostics } from '../src/obd2/hub/page/AnonDiagnosticsRequestSheet';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
 import { useUiKit } from '../src/ui/kit/uiKitContext';
 import { ChangeNotifier } from '../src/platform/changeNotifier';
 import type { Obd2ConnectionState } from '../src/obd2/link/obd2Enums';

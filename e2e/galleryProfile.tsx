@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MemoryAssetBundle } from '../src/platform/memory/memoryAssetBundle';
+import { MemoryAssetBundle } from '../src/platform/testing/memory/memoryAssetBundle';
 import { BRANDS_ASSET, Obd2BrandCatalog } from '../src/obd2/live/obd2BrandCatalog';
 import { ProtocolBrandList } from '../src/obd2/hub/profile/ProtocolBrandList';
 import { ProtocolOptionList } from '../src/obd2/hub/profile/ProtocolOptionList';

@@ -5,7 +5,7 @@ import { FuelLog } from '../src/data/models/fuelLog';
 import { ServiceRecord } from '../src/data/models/serviceRecord';
 import { Vehicle } from '../src/data/models/vehicle';
 import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
-import { MemoryAppFiles } from '../src/platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../src/platform/testing/memory/memoryAppFiles';
 import { WebShare } from '../src/platform/web/webShare';
 import { PdfReportButton } from '../src/stats/PdfReportButton';
 import { ShareHelper } from '../src/platform/shareHelper';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { TABLE_NAMES } from '../src/data/db/schema';
-import { fixtureRows, tablesAt } from '../src/data/db/schemaHistoryFixture';
+import { fixtureRows, tablesAt } from '../src/data/db/testing/schemaHistoryFixture';
 import { type Journey, journeyPerTest, openProbe, startJourney } from './browser';
 
 describe('the web platform in the browser', () => {

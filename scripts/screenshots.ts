@@ -1,6 +1,7 @@
 // npx tsx scripts/screenshots.ts: the README's pictures of the app, taken from the running build.
 // Builds the app, serves it on 127.0.0.1, opens the example garage in Debian's Chromium at a phone's
-// and a head unit's size and writes small JPEGs to docs/screenshots/.
+// and a head unit's size and writes small JPEGs to docs/screenshots/. Each picture waits until its
+// screen is drawn with its data: the garage's card, the OBD-II page's hub, the statistics' chart.
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -13,11 +14,30 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = join(ROOT, 'docs', 'screenshots');
 const JPEG_QUALITY = 70;
 
+const PHONE = { width: 412, height: 915 };
+const HEAD_UNIT = { width: 1280, height: 720 };
+
+/** Each picture: where it opens, and what shows once its screen is drawn with its data. */
 const SHOTS = [
-  { file: 'phone-home.jpg', size: { width: 412, height: 915 }, path: '' },
-  { file: 'phone-obd2.jpg', size: { width: 412, height: 915 }, path: 'obd2' },
-  { file: 'head-unit-statistics.jpg', size: { width: 1280, height: 720 }, path: 'tab/statistics' },
+  { file: 'phone-home.jpg', size: PHONE, open: (page: Page) => page.locator('[data-screen="home"] [data-vehicle-card]').first().waitFor({ timeout: 30_000 }) },
+  { file: 'phone-obd2.jpg', size: PHONE, open: openObd2Hub },
+  {
+    file: 'head-unit-statistics.jpg',
+    size: HEAD_UNIT,
+    open: async (page: Page) => {
+      await page.goto(new URL('tab/statistics', page.url()).href);
+      await page.locator('[data-page="welcome"]').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.locator('[data-key="mileage_line_chart"] [data-part="dots"]').first().waitFor({ timeout: 60_000 });
+    },
+  },
 ] as const;
+
+/** The OBD-II page from the garage's drawer, as a user opens it, once its hub has read the garage. */
+async function openObd2Hub(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('.MuiDrawer-paper').getByText('OBD2 Scanner', { exact: true }).click();
+  await page.locator('[data-screen="obd2"] [data-hub-card="status"]').waitFor({ timeout: 30_000 });
+}
 
 /** CHROMIUM_PATH, or Debian's chromium on PATH. */
 function findChromium(): string | null {
@@ -70,11 +90,8 @@ async function main(): Promise<void> {
     await enterExampleGarage(page);
     for (const shot of SHOTS) {
       await page.setViewportSize(shot.size);
-      await page.goto(new URL(shot.path, url).href);
-      await page.locator('[data-page="welcome"]').waitFor({ state: 'detached', timeout: 30_000 });
-      await page.locator('[data-screen]').first().waitFor({ timeout: 30_000 });
-      await page.waitForLoadState('networkidle');
-      // The start-up's backup hint would lie over the screen: wait until it has gone.
+      await shot.open(page);
+      // A toast (the start-up's backup hint, the drawer's) would lie over the screen: wait until it has gone.
       await page.locator('[data-snack-type]').first().waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
       await settled(page);
       await page.screenshot({ path: join(OUT_DIR, shot.file), type: 'jpeg', quality: JPEG_QUALITY });

@@ -10,8 +10,11 @@ const SRC = dirname(fileURLToPath(import.meta.url));
 /** Where the build starts: the page's module, the early engine fetch, the service worker's module; workers are named by `new URL`. */
 const ENTRY_POINTS = ['app/main.tsx', 'app/startup/engineEarly.ts', 'platform/web/notificationWorkerEntry.ts'];
 
-/** Helpers that only tests and benches are meant to reach. */
-const TEST_HELPER = /(^|\/)testing\/|^platform\/(memory|node)\/|Fixture|TestKit|Fakes|Harness|TestTime|TestCatalog|(^|\/)test[A-Z]/;
+/**
+ * What only tests and benches are meant to reach: the testing/ folders, and the platform's Node home
+ * (better-sqlite3 and the file system), which tests and benches run on and the browser build never picks.
+ */
+const TEST_ONLY = /(^|\/)testing\/|^platform\/node\//;
 
 /**
  * The floors of src/ and of the rooms that have their own, lowest first, as the README's layout lists
@@ -21,17 +24,11 @@ const TEST_HELPER = /(^|\/)testing\/|^platform\/(memory|node)\/|Fixture|TestKit|
 const FLOORS: readonly (readonly [room: string | undefined, floors: FloorOrder])[] = [
   [undefined, ['platform', 'l10n', 'data', 'ui', 'frame', 'services', 'settings', 'obd2', 'garage', 'fuel', 'maintenance', 'finance', 'backup', 'stats', 'app']],
   ['obd2', ['link', 'live', 'hub', 'sensors', 'dashboard', 'dtc', 'checks', 'session', 'page']],
-  ['ui', ['color', 'theme', 'motion', 'kit', 'layout', 'glue', 'states', 'sheets', 'feedback', 'lists', ['format', 'forms', 'cards', 'media', 'skeleton', 'painters', 'keepAwake'], 'frame', 'dashboard', 'ads', 'provider']],
+  ['ui', ['color', 'theme', 'motion', 'kit', 'layout', 'screen', 'live', 'states', 'sheets', 'feedback', 'lists', ['format', 'forms', 'cards', 'media', 'skeleton', 'painters', 'keepAwake'], 'frame', 'dashboard', 'ads', 'provider']],
 ];
 
 /** The imports that still run up a floor, each with why; the check fails on any other, and on one listed here that no longer does. */
-const KNOWN_UPWARD: readonly (readonly [from: string, to: string, reason: string])[] = [
-  [
-    'obd2/hub/obd2ScreenServices.ts',
-    'obd2/session/obd2Service.ts',
-    "the screens of hub, sensors, dashboard, dtc and checks read the service's whole surface through it; the hub has no interface of that surface yet",
-  ],
-];
+const KNOWN_UPWARD: readonly (readonly [from: string, to: string, reason: string])[] = [];
 
 describe('the folders of src', () => {
   const imports = fileImports(SRC, true);
@@ -55,9 +52,12 @@ describe('the folders of src', () => {
     expect(stale, 'these no longer run up a floor: take them off KNOWN_UPWARD').toEqual([]);
   });
 
-  it('hold no product file that only tests reach', () => {
-    const unreached = unreachedFiles(SRC, ENTRY_POINTS).filter((file) => !TEST_HELPER.test(file));
-    expect(unreached, 'no product file imports these: move each into a testing/ folder beside its tests, or remove it').toEqual([]);
+  it('hold no product file that only tests reach, and reach nothing in a testing/ folder', () => {
+    const unreached = unreachedFiles(SRC, ENTRY_POINTS, imports);
+    expect(unreached.filter((file) => !TEST_ONLY.test(file)), 'no product file imports these: move each into a testing/ folder beside its tests, or remove it').toEqual([]);
+    const left = new Set(unreached);
+    const reachedHelpers = [...new Set(imports.flatMap((imp) => [imp.from, imp.to]))].filter((file) => /(^|\/)testing\//.test(file) && !/\.test\.tsx?$/.test(file) && !left.has(file));
+    expect(reachedHelpers, 'product code imports these test helpers: the build would ship them').toEqual([]);
   });
 }, 120_000);
 

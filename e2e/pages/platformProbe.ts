@@ -1,7 +1,7 @@
 // The browser journeys' window into the web platform: built only into the journeys' own build.
 import { FileNotFoundError, UnsafePathError, type AppFiles } from '../../src/platform/appFiles';
 import { DatabaseService } from '../../src/data/db/databaseService';
-import { buildFileAt } from '../../src/data/db/schemaHistoryFixture';
+import { buildFileAt } from '../../src/data/db/testing/schemaHistoryFixture';
 import { FuelLog } from '../../src/data/models/fuelLog';
 import { ServiceRecord } from '../../src/data/models/serviceRecord';
 import { Trip } from '../../src/data/models/trip';

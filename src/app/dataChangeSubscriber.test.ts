@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DataSyncEntity } from '../data/models/appEnums';
 import { DataSyncBus } from '../data/services/dataSyncBus';
 import { DataSyncSubscriber, startDataSync, type DataSyncControllers, type DataSyncHost, type DataSyncScope } from './dataChangeSubscriber';
-import { aVehicle } from '../data/testRecords';
-import { captureLogs, fakeControllers } from './startup/startupFixtures';
+import { aVehicle } from '../data/testing/testRecords';
+import { captureLogs, fakeControllers } from './startup/testing/startupFixtures';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => (logs = captureLogs()));
@@ -67,7 +67,7 @@ describe('data-change subscriber', () => {
   it('a failed profile reload is logged', async () => {
     const { c } = controllers([{ id: 1 }]);
     Object.assign(c.userProfile, { loadProfile: async () => Promise.reject(new Error('locked')) });
-    const subscriber = new DataSyncSubscriber(c);
+    const subscriber = new DataSyncSubscriber(c, new DataSyncBus());
     await subscriber.onProfileChanged();
     expect(logs.lines).toEqual(['DataSyncSubscriptions: Profile/maintenance refresh after import failed: Error: locked']);
   });

@@ -1,5 +1,5 @@
 import type { DataSyncEntity } from '../data/models/appEnums';
-import { DataSyncBus, type DataSyncSubscription } from '../data/services/dataSyncBus';
+import type { DataSyncBus, DataSyncSubscription } from '../data/services/dataSyncBus';
 import { log } from '../platform/log';
 import type {
   DocumentController,
@@ -61,7 +61,7 @@ export class DataSyncSubscriber {
   readonly #c: DataSyncControllers;
   readonly #bus: DataSyncBus;
 
-  constructor(controllers: DataSyncControllers, bus: DataSyncBus = DataSyncBus.instance) {
+  constructor(controllers: DataSyncControllers, bus: DataSyncBus) {
     this.#c = controllers;
     this.#bus = bus;
   }
@@ -129,7 +129,7 @@ export interface DataSyncHost {
   hasContext(): boolean;
   dataSyncSubscriber: DataSyncSubscriber | null;
   readonly scope: DataSyncScope;
-  readonly bus?: DataSyncBus;
+  readonly bus: DataSyncBus;
 }
 
 /** After the first frame: creates and starts the subscriber unless one exists. */

@@ -13,7 +13,7 @@ import { rootNavigatorKey } from '../frame/router/appRouter';
 import { quickStart } from './startup/appStartup';
 import { FirstFrameGate } from './startup/databaseOpenTiming';
 import { WebSystemUi } from '../platform/web/webSystemUi';
-import type { StartupBackups } from './startup/neighbourServices';
+import type { StartupBackups } from './startup/startupServices';
 import type { MileageCheckNotices } from '../obd2/link/sessionNeighbours';
 import type { ProductAnalytics } from '../services/analytics/productAnalytics';
 import { createReachabilityProbe, probeUrlsFrom } from './startup/reachabilityProbe';
@@ -36,12 +36,13 @@ const notices = deferredModule(async () => {
   await backgroundAllowed;
   // Notification texts are read synchronously: the whole language first.
   await languageCatalogues.completeStarted();
-  return (await import('./webNotices')).webNotices(platform.settings);
+  const start = await quickStarted;
+  return (await import('./webNotices')).webNotices(platform.settings, start.data);
 });
 const backups = deferredModule(async () => {
   await backgroundAllowed;
   const start = await quickStarted;
-  return (await import('./webBackups')).webBackups(platform, { demo: start.demoData, notifications: start.notifications });
+  return (await import('./webBackups')).webBackups(platform, { demo: start.demoData, notifications: start.notifications }, start.data);
 });
 let service: DeferredNotificationService | null = null;
 /** The notices once the service is made: retention and the weekly check need it. */
@@ -83,6 +84,7 @@ const later = {
   } satisfies MileageCheckNotices,
   notificationSettings: async () => (await madeNotices()).notificationSettings(),
   completionView: () => rootCompletionView.current,
+  backupServices: () => backups.load(),
   backups: {
     resumePendingImport: async () => (await backups.load()).resumePendingImport(),
     // The weekly backup waits until the first screen has been drawn and the page has gone quiet.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aVehicle, movableClock } from '../data/testRecords';
+import { aVehicle, movableClock } from '../data/testing/testRecords';
 import { addLogSink, setConsoleLogging } from '../platform/log';
-import { backupHarness, exportDeps, filesWith } from './backupFixtures';
+import { backupHarness, exportDeps, filesWith } from './testing/backupFixtures';
 import { AutoBackupService } from './autoBackupService';
 import { inProcessBackupWorker } from './backupJobs';
 import { ExportService } from './exportService';

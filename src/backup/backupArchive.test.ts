@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { crc32 } from 'node:zlib';
 import { deflateSync, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTempPlatform } from '../platform/node/testPlatform';
+import { createTempPlatform } from '../platform/testing/testPlatform';
 import { setConsoleLogging } from '../platform/log';
 import { buildBackupArchiveBytes, recordsWithPhotos, writeFileViaPart } from './backupArchive';
 import { inProcessBackupWorker } from './backupJobs';
@@ -10,7 +10,7 @@ import { bytesReader, extractBackupArchive, maxDeflatedSize, PHOTO_ENTRY_LIMIT, 
 import { BackupArchiveError, NotEnoughRoomError } from './backupArchiveErrors';
 import { decodeManifestJsonBytes, JsonFormatError, type JsonObject } from './manifestJson';
 import type { ExtractLimits } from './backupExtract';
-import { filesWith, fixtureZip, type FixtureEntry } from './backupFixtures';
+import { filesWith, fixtureZip, type FixtureEntry } from './testing/backupFixtures';
 
 const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n, n, n]);
 

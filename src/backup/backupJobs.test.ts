@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTempPlatform } from '../platform/node/testPlatform';
+import { createTempPlatform } from '../platform/testing/testPlatform';
 import { setConsoleLogging } from '../platform/log';
 import { buildBackupArchiveBytes } from './backupArchive';
 import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWorker';

@@ -1,7 +1,6 @@
-import { DatabaseService } from '../data/db/databaseService';
-import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
+import type { DatabaseService } from '../data/db/databaseService';
+import type { DataStore } from '../data/dataStore';
 import { ServiceHistoryRepository } from '../data/repositories/serviceHistoryRepository';
-import { VehicleRepository } from '../data/repositories/vehicleRepository';
 import { dataTransferFlags, type DataTransferFlags } from '../data/services/dataTransferFlags';
 import type { AppFiles } from '../platform/appFiles';
 import type { Clock } from '../platform/clock';
@@ -13,8 +12,6 @@ import { ShareHelper } from '../platform/shareHelper';
 import { inProcessBackupWorker, type BackupWorker } from './backupJobs';
 import { AutoBackupService } from './autoBackupService';
 import { CsvExportService, ExportService, type ExportTexts } from './exportService';
-import { ExpenseRepository } from '../data/repositories/expenseRepository';
-import { TripRepository } from '../data/repositories/tripRepository';
 import type { DemoDataService } from '../data/services/demoDataService';
 import { systemClock } from '../platform/clock';
 import type { FilePicker } from '../platform/filePicker';
@@ -55,12 +52,7 @@ export interface ImportPlatform {
   readonly hooks?: ImportHooks;
 }
 
-let configured: BackupPlatform | null = null;
-let shared: BackupServices | null = null;
-let markConfigured: () => void = () => {};
-const configuredOnce = new Promise<void>((resolve) => (markConfigured = resolve));
-
-/** The process-wide holder of the export service and the automatic backups, built at first use. */
+/** The export service, the automatic backups and the import over one data store; the composition root makes the app's one. */
 export class BackupServices {
   readonly exportService: ExportService;
   readonly autoBackup: AutoBackupService;
@@ -69,17 +61,16 @@ export class BackupServices {
   readonly #platform: BackupPlatform;
   readonly #db: DatabaseService;
   readonly #worker: BackupWorker;
-  readonly #ownDb: boolean;
+  readonly #data: DataStore;
   #importService: ImportService | null = null;
 
-  /** Over the app's database by default; a test hands in its own (and gets its own fuel-log repository). */
-  constructor(platform: BackupPlatform, ownDb?: DatabaseService) {
-    const db = ownDb ?? DatabaseService.instance;
+  constructor(platform: BackupPlatform, data: DataStore) {
+    const db = data.db;
     const worker = platform.worker ?? inProcessBackupWorker(platform.files);
     this.#platform = platform;
     this.#db = db;
     this.#worker = worker;
-    this.#ownDb = ownDb !== undefined;
+    this.#data = data;
     this.flags = platform.flags ?? dataTransferFlags;
     this.settings = platform.settings;
     this.exportService = new ExportService({
@@ -102,17 +93,6 @@ export class BackupServices {
     });
   }
 
-  static configure(platform: BackupPlatform): void {
-    configured = platform;
-    markConfigured();
-  }
-
-  /** The holder once the app has configured it (screens may draw before that). */
-  static async ready(): Promise<BackupServices> {
-    await configuredOnce;
-    return BackupServices.instance;
-  }
-
   get files(): AppFiles {
     return this.#platform.files;
   }
@@ -122,20 +102,13 @@ export class BackupServices {
     return new ShareHelper(this.#platform.share);
   }
 
-  static get instance(): BackupServices {
-    if (!shared) {
-      if (!configured) throw new Error('BackupServices used before configure');
-      shared = new BackupServices(configured);
-    }
-    return shared;
-  }
-
   /** The import service, built at its first use. */
   get importService(): ImportService {
     const importer = this.#platform.importer;
     if (!importer) throw new Error('BackupServices: no import platform configured');
     this.#importService ??= new ImportService({
       db: this.#db,
+      bus: this.#data.bus,
       files: this.#platform.files,
       settings: this.#platform.settings,
       worker: this.#worker,
@@ -174,19 +147,26 @@ export class BackupServices {
 
   /** A new CSV export over its own repositories, its text built on the worker. */
   csvExport(): CsvExportService {
-    const db = this.#db;
-    const own = this.#ownDb;
+    const data = this.#data;
     return new CsvExportService({
-      vehicles: new VehicleRepository({ db }),
-      fuelLogs: own ? new FuelLogRepository({ db }) : FuelLogRepository.instance,
-      serviceHistory: new ServiceHistoryRepository({ db }),
-      trips: own ? new TripRepository({ db }) : TripRepository.instance,
-      expenses: own ? new ExpenseRepository({ db }) : ExpenseRepository.instance,
+      vehicles: data.vehicles,
+      fuelLogs: data.fuelLogs,
+      serviceHistory: new ServiceHistoryRepository(data),
+      trips: data.trips,
+      expenses: data.expenses,
       files: this.#platform.files,
       share: new ShareHelper(this.#platform.share),
       texts: this.#platform.texts,
       buildCsv: (request) => this.#worker.buildCsv(request),
       clock: this.#platform.clock,
     });
+  }
+}
+
+// The app's services carry this feature's slot; the start-up fills it.
+declare module '../frame/root/appServices' {
+  interface AppServices {
+    /** The backup services, made once work off the first screen's path may start; none where backups are not wired in. */
+    readonly backups?: () => Promise<BackupServices>;
   }
 }

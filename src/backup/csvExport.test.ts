@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Vehicle } from '../data/models/vehicle';
-import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, at } from '../data/testRecords';
+import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, at } from '../data/testing/testRecords';
 import { buildCsvExport, buildCsvExpenseTable, buildCsvFuelTable, buildCsvVehicleBlock, csvEscape, encodeCsvText, type CsvExportRequest } from './csvExport';
 
 const golden = (name: string) => new Uint8Array(readFileSync(new URL(`./csvGolden/${name}`, import.meta.url)));

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataTransferFlags } from '../data/services/dataTransferFlags';
-import { MemoryShare } from '../platform/memory/memoryDevices';
+import { MemoryShare } from '../platform/testing/memory/memoryDevices';
 import { setConsoleLogging } from '../platform/log';
 import { ShareHelper } from '../platform/shareHelper';
-import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../platform/testing/memory/memoryAppFiles';
 import { DataBackupActions, type BackupActionTexts, type DataBackupActionsDeps } from './dataBackupActions';
 
 const texts: BackupActionTexts = {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aFuelLog, aVehicle } from '../data/testRecords';
+import { aFuelLog, aVehicle } from '../data/testing/testRecords';
 import { fixedClock } from '../platform/clock';
 import { setConsoleLogging } from '../platform/log';
 import { ShareHelper } from '../platform/shareHelper';
@@ -9,7 +9,7 @@ import { ServiceHistoryRepository } from '../data/repositories/serviceHistoryRep
 import { TripRepository } from '../data/repositories/tripRepository';
 import { VehicleRepository } from '../data/repositories/vehicleRepository';
 import { DataSyncBus } from '../data/services/dataSyncBus';
-import { backupHarness } from './backupFixtures';
+import { backupHarness } from './testing/backupFixtures';
 import { recordsWithPhotos } from './backupArchive';
 import { extractBackupArchive, rewriteExtractedPhotoPaths } from './backupExtract';
 import { CsvExportService, stampBackupNudge } from './exportService';

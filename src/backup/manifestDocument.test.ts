@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomPid } from '../data/models/customPid';
 import { CustomServiceInterval } from '../data/models/customServiceInterval';
 import { UserProfile } from '../data/models/userProfile';
-import { aDocument, aFuelLog, aReminder, aServiceRecord, aTrip, aVehicle, anExpense, at, tempDatabase } from '../data/testRecords';
+import { aDocument, aFuelLog, aReminder, aServiceRecord, aTrip, aVehicle, anExpense, at, tempDatabase } from '../data/testing/testRecords';
 import { fixedClock } from '../platform/clock';
-import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
 import type { SettingsStore } from '../platform/settingsStore';
-import { exportedManifestText } from './backupFixtures';
-import { fillExportFixtureGarage } from './exportFixtureGarage';
+import { exportedManifestText } from './testing/backupFixtures';
+import { fillExportFixtureGarage } from './testing/exportFixtureGarage';
 import { hasAutoBackupContent } from './manifestAssembly';
 import { decodeManifestJson, encodeManifestJson, type JsonObject } from './manifestJson';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, setConsoleLogging } from '../platform/log';
-import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../platform/testing/memory/memoryAppFiles';
 import type { JsonObject } from './manifestJson';
 import { comparePhotoPairs, deleteStagingPhotosDir, dropMissingPhotoPaths, existingPaths, isPhotoReferenced, sameContent } from './photoReferences';
 

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../frame/router/routeDef';
 import { recordPageDelete } from '../data/flows/deleteWithUndo';
 import type { Expense } from '../data/models/expense';
 import { expensePageServices, type ExpensePageServices } from '../fuel/forms/entryPageServices';
-import { VehiclePageError } from '../garage/VehiclePageParts';
+import { VehiclePageError } from '../garage/VehiclePageFrame';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { log } from '../platform/log';
 import { useMountedRef } from '../ui/feedback/snackFlowPorts';

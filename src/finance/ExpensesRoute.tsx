@@ -15,7 +15,7 @@ import { StackEntryContext } from '../frame/router/appRouterContext';
 import type { ScreenProps } from '../frame/router/routeDef';
 import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { TabFrame } from '../frame/shell/TabFrame';
-import { pageOrBranchFrameLayout, type TabFrameLayout } from '../frame/shell/tabFrame';
+import { pageOrBranchFrameLayout, type TabFrameLayout } from '../frame/shell/tabFrameLayout';
 import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
 import { FuelWording } from '../fuel/fuelWording';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';

@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../app/root/appTestKit';
-import { aVehicle } from '../data/testRecords';
+import { renderInApp } from '../app/testing/appTestKit';
+import { aVehicle } from '../data/testing/testRecords';
 import { ExpenseFormBody } from '../fuel/forms/ExpenseFormBody';
 import { ExpenseFormState, validateExpenseAmount, validateExpenseMileage } from '../fuel/forms/expenseFormState';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, anExpense, aServiceRecord } from '../data/testRecords';
+import { aFuelLog, anExpense, aServiceRecord } from '../data/testing/testRecords';
 import {
   buildFinanceJournalEntries,
   FINANCE_JOURNAL_FILTERS,

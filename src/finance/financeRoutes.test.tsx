@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/root/appTestKit';
+import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/testing/appTestKit';
 import { ExpenseProvider } from '../data/controllers/expenseProvider';
 import { FuelProvider } from '../data/controllers/fuelProvider';
 import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
@@ -11,7 +11,7 @@ import { DataSyncBus } from '../data/services/dataSyncBus';
 import { DataTransferFlags } from '../data/services/dataTransferFlags';
 import { DemoDataService } from '../data/services/demoDataService';
 import { PhotoPins } from '../data/services/photoPins';
-import { anExpense, aVehicle, tempDatabaseWithFailures } from '../data/testRecords';
+import { anExpense, aVehicle, tempDatabaseWithFailures } from '../data/testing/testRecords';
 import ExpenseDetailRoute from './ExpenseDetailRoute';
 
 describe('the expense page over the data store', () => {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../app/root/appTestKit';
-import { aFuelLog, anExpense, aServiceRecord } from '../data/testRecords';
+import { renderInApp } from '../app/testing/appTestKit';
+import { aFuelLog, anExpense, aServiceRecord } from '../data/testing/testRecords';
 import { FuelWording } from '../fuel/fuelWording';
 import { PdfReportButton } from '../stats/PdfReportButton';
-import { timeAt } from '../stats/statsTestTime';
+import { timeAt } from '../stats/testing/statsTestTime';
 import { ExpenseBreakdownCard } from '../stats/ExpenseBreakdownCard';
 import { ExpenseDetailBody } from './ExpenseDetailBody';
 import { buildFinanceJournalEntries, type FinanceJournalEntry } from './financeJournal';

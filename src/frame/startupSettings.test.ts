@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink, setConsoleLogging } from '../platform/log';
-import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../platform/settingsStore';
 import { AnimationSettings } from '../ui/motion/animationSettings';
 import { HapticFeedback } from '../ui/motion/haptics';

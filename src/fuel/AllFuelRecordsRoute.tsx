@@ -11,7 +11,7 @@ import { ArchiveListPage } from '../frame/shell/ArchiveListPage';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import { deleteWithUndo } from '../data/flows/deleteWithUndo';
 import type { FuelLog } from '../data/models/fuelLog';
-import { VehiclePageError } from '../garage/VehiclePageParts';
+import { VehiclePageError } from '../garage/VehiclePageFrame';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { showDeleteConfirmDialog } from '../ui/feedback/DeleteConfirmDialog';

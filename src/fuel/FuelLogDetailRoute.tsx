@@ -7,7 +7,7 @@ import type { ScreenProps } from '../frame/router/routeDef';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import { recordPageDelete } from '../data/flows/deleteWithUndo';
 import type { FuelLog } from '../data/models/fuelLog';
-import { VehiclePageError } from '../garage/VehiclePageParts';
+import { VehiclePageError } from '../garage/VehiclePageFrame';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { log } from '../platform/log';
 import { useMountedRef } from '../ui/feedback/snackFlowPorts';

@@ -24,7 +24,7 @@ import type { UiTheme } from '../ui/theme/uiTheme';
 import { volumeUnitLabel } from '../data/units/consumptionFormat';
 import { formatUnitPrice } from './fuelEntryFigures';
 import { fuelEntryHeadline } from './fuelListTexts';
-import { RecordCardMenu } from '../settings/pieces/RecordCardMenu';
+import { RecordCardMenu } from '../ui/lists/RecordCardMenu';
 import { remOf } from '../ui/theme/textStyles';
 
 export interface FuelLogListItemProps {

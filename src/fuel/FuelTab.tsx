@@ -5,7 +5,7 @@ import type { ScreenProps } from '../frame/router/routeDef';
 import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { fuelTabTitle } from '../frame/shell/shellTexts';
 import { TabFrame } from '../frame/shell/TabFrame';
-import { branchFrameLayout, tabBodyFade } from '../frame/shell/tabFrame';
+import { branchFrameLayout, tabBodyFade } from '../frame/shell/tabFrameLayout';
 import { useShellTabState } from '../frame/shell/useShellTabState';
 import { useViewGeneration } from '../frame/shell/useViewGeneration';
 import { loadDefaultVehicleId } from '../frame/startup/activeVehicle';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog } from '../data/testRecords';
+import { aFuelLog } from '../data/testing/testRecords';
 import { formatConsumptionNumber } from '../data/units/consumptionFormat';
 import { fordFills } from '../data/testing/fordFills';
 import { dateSpan, entryFigures, formatUnitPrice, fuelTabBody, monthConsumption, tankLevelPercent } from './fuelEntryFigures';

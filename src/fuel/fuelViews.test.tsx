@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp, type TestApp } from '../app/root/appTestKit';
+import { renderInApp, testApp, type TestApp } from '../app/testing/appTestKit';
 import { FuelProvider } from '../data/controllers/fuelProvider';
 import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
 import { DataSyncBus } from '../data/services/dataSyncBus';
 import { PhotoPins } from '../data/services/photoPins';
-import { aFuelLog, aVehicle, tempDatabase } from '../data/testRecords';
+import { aFuelLog, aVehicle, tempDatabase } from '../data/testing/testRecords';
 import { FuelLogDetailPane } from './FuelLogDetailPane';
 import { FuelLogListItem } from './FuelLogListItem';
 import { FuelStatsView } from './FuelStatsView';

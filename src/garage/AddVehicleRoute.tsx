@@ -14,7 +14,7 @@ import { useVehicleFormPage } from './useVehicleFormPage';
 import { validateMakeAndModel } from './vehicleFieldChecks';
 import { VehicleFormData } from './vehicleFormData';
 import { VehicleFormView } from './VehicleFormView';
-import { IssuesBanner, SaveButtonBar, VehiclePageError, VehiclePageFrame } from './VehiclePageParts';
+import { IssuesBanner, SaveButtonBar, VehiclePageError, VehiclePageFrame } from './VehiclePageFrame';
 
 /** "/add-vehicle". */
 export default function AddVehicleRoute({ route }: ScreenProps) {

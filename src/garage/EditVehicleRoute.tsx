@@ -24,7 +24,7 @@ import type { VehiclePageServices } from './vehiclePageServices';
 import { useVehicleFormPage } from './useVehicleFormPage';
 import { vehicleEditValues, VehicleFormData } from './vehicleFormData';
 import { VehicleFormView } from './VehicleFormView';
-import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from './VehiclePageParts';
+import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from './VehiclePageFrame';
 import { RecordSkeletonPage } from '../frame/router/RecordSkeletonPage';
 import { readableTertiary } from '../ui/theme/themeColors';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/root/appTestKit';
+import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/testing/appTestKit';
 import { FuelProvider } from '../data/controllers/fuelProvider';
 import { GlobalReminderProvider } from '../data/controllers/globalReminderProvider';
 import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
@@ -13,8 +13,8 @@ import { DataTransferFlags } from '../data/services/dataTransferFlags';
 import { DemoDataService } from '../data/services/demoDataService';
 import { MaintenanceService } from '../data/services/maintenanceService';
 import { PhotoPins } from '../data/services/photoPins';
-import { aVehicle, tempDatabase } from '../data/testRecords';
-import { ReviewPromptService } from '../ui/glue/reviewPromptService';
+import { aVehicle, tempDatabase } from '../data/testing/testRecords';
+import { ReviewPromptService } from '../services/review/reviewPromptService';
 import { garageScreenServices } from './garageScreens';
 import HomePage from './HomePage';
 import { shellCurrentBranch } from '../frame/shell/shellNavigation';

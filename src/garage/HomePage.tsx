@@ -11,7 +11,7 @@ import { ReentryHold } from '../frame/shell/ReentryHold';
 import { shellCurrentBranch } from '../frame/shell/shellNavigation';
 import { AskedGenerations } from '../frame/shell/useViewGeneration';
 import { TabFrame } from '../frame/shell/TabFrame';
-import { branchFrameLayout } from '../frame/shell/tabFrame';
+import { branchFrameLayout } from '../frame/shell/tabFrameLayout';
 import { useHomeTitle } from '../frame/shell/ShellTopBar';
 import { LaunchReviewPrompt, pendingOverlay } from '../frame/startup/launchReviewPrompt';
 import { HINT_SNACK_MS } from '../frame/startup/oneTimeHints';

@@ -1,12 +1,12 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../app/root/appTestKit';
+import { renderInApp } from '../app/testing/appTestKit';
 import { FuelProvider } from '../data/controllers/fuelProvider';
 import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
 import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
 import { DataSyncBus } from '../data/services/dataSyncBus';
 import { PhotoPins } from '../data/services/photoPins';
-import { aFuelLog, aVehicle, tempDatabase } from '../data/testRecords';
+import { aFuelLog, aVehicle, tempDatabase } from '../data/testing/testRecords';
 import type { GarageScreenServices } from './garageScreens';
 import { RevealScope } from '../ui/motion/revealScope';
 import { VehicleDetailPane } from './VehicleDetailPane';
@@ -118,9 +118,14 @@ describe('the vehicle detail pane', () => {
         </RevealScope>,
       );
 
-    it('is hidden from sight and from assistive technology, and gone shortly after', async () => {
+    it('is built after the build around it, hidden from sight and from assistive technology, and gone shortly after', async () => {
       const { container } = warmUp(false);
-      const pane = await waitFor(() => container.querySelector<HTMLElement>('[data-part="vehicle-detail"]')!);
+      expect(container.querySelector('[data-part="vehicle-detail"]')).toBeNull();
+      const pane = await waitFor(() => {
+        const p = container.querySelector<HTMLElement>('[data-part="vehicle-detail"]');
+        expect(p).not.toBeNull();
+        return p!;
+      });
       const box = pane.closest<HTMLElement>('[aria-hidden]')!;
       expect([box.hasAttribute('inert'), box.style.visibility]).toEqual([true, 'hidden']);
       await waitFor(() => expect(container.querySelector('[data-part="vehicle-detail"]')).toBeNull(), { timeout: 2_000 });

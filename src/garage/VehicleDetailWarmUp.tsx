@@ -12,18 +12,20 @@ const OUT_OF_SIGHT = { position: 'absolute', inset: 0, overflow: 'hidden', visib
 const none = () => undefined;
 
 /**
- * A vehicle's page, built once out of sight while the home is built ahead behind the welcome page,
+ * A vehicle's page, built once out of sight after the home is built ahead behind the welcome page,
  * and gone shortly after: the first vehicle opened then finds its styles inserted and its code
  * warmed, which would otherwise be done in the task that answers the tap. Only in a view built ahead,
  * whose build nobody waits for; a reveal ends it where it is still there.
  */
 export function VehicleDetailWarmUp({ vehicle, services }: { vehicle: Vehicle; services: GarageScreenServices }) {
   const revealed = useRevealedNow();
-  const [held, setHeld] = useState(() => !revealed.value);
-  useEffect(() => (held ? systemScheduler.setTimeout(() => setHeld(false), HELD_MS) : undefined), [held]);
+  const [phase, setPhase] = useState<'due' | 'held' | 'done'>(() => (revealed.value ? 'done' : 'due'));
+  // Built in a task of its own after the frame that follows the home's build, not inside that build.
+  useEffect(() => (phase === 'due' ? systemScheduler.afterNextFrame(() => setPhase('held')) : undefined), [phase]);
+  useEffect(() => (phase === 'held' ? systemScheduler.setTimeout(() => setPhase('done'), HELD_MS) : undefined), [phase]);
   // Never in sight: a reveal that comes first ends it.
-  useEffectOnceRevealed(() => setHeld(false), []);
-  if (!held) return null;
+  useEffectOnceRevealed(() => setPhase('done'), []);
+  if (phase !== 'held') return null;
   return (
     <div aria-hidden inert style={OUT_OF_SIGHT}>
       <VehicleDetailPane

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VehicleProvider } from '../data/controllers/vehicleProvider';
-import { FakeScreen, RecordingFeedback } from '../data/flows/flowFakes';
+import { FakeScreen, RecordingFeedback } from '../data/testing/flowFakes';
 import { DataSyncBus } from '../data/services/dataSyncBus';
 import { DataTransferFlags } from '../data/services/dataTransferFlags';
 import { DemoDataService } from '../data/services/demoDataService';
-import { aVehicle, tempDatabase } from '../data/testRecords';
-import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
+import { aVehicle, tempDatabase } from '../data/testing/testRecords';
+import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
 import { AddVehicleSave } from './addVehicleSave';
 import { VehicleFormData } from './vehicleFormData';
 

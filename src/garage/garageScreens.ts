@@ -15,7 +15,7 @@ import type { Scheduler } from '../platform/clock';
 import type { Lifecycle } from '../platform/lifecycle';
 import type { SettingsStore } from '../platform/settingsStore';
 import type { ReviewPrompt } from '../services/review/reviewPrompt';
-import type { ReviewPromptService } from '../ui/glue/reviewPromptService';
+import type { ReviewPromptService } from '../services/review/reviewPromptService';
 
 /** What the home tab, the vehicle page and the trips page reach besides the shell's narrow views of the controllers. */
 export interface GarageScreenServices {

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../app/root/appTestKit';
+import { renderInApp } from '../app/testing/appTestKit';
 import { HomeAddVehicleButton } from './HomeAddVehicleButton';
 import { VehiclePlaceholderCard } from './VehiclePlaceholderCard';
 

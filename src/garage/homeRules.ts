@@ -1,7 +1,5 @@
 import type { Vehicle } from '../data/models/vehicle';
 
-/** The loading skeleton's number of placeholder cards. */
-export const GARAGE_SKELETON_CARDS = 5;
 /** The master grid: one card per row, each exactly this tall, this far apart. */
 export const GRID_ROW_HEIGHT = 372;
 export const GRID_ROW_GAP = 12;

@@ -30,9 +30,6 @@ export type VehicleCheckTexts = Pick<
   | 'litersShort'
 >;
 
-/** A field's check: null when acceptable, else the message. */
-export type FieldCheck = (text: string | null | undefined) => string | null;
-
 const MAX_NAME_LENGTH = 50;
 const MIN_MAKE_LENGTH = 2;
 const MIN_YEAR = 1900;

@@ -6,10 +6,10 @@ import { VehicleRepository } from '../data/repositories/vehicleRepository';
 import { DataSyncBus } from '../data/services/dataSyncBus';
 import { DataTransferFlags } from '../data/services/dataTransferFlags';
 import { DemoDataService } from '../data/services/demoDataService';
-import { tempDatabase } from '../data/testRecords';
-import { MemoryNativeHost } from '../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
-import { ReviewPromptService } from '../ui/glue/reviewPromptService';
+import { tempDatabase } from '../data/testing/testRecords';
+import { MemoryNativeHost } from '../platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
+import { ReviewPromptService } from '../services/review/reviewPromptService';
 import { reviewPromptPort } from '../services/review/reviewPromptPort';
 import { vehiclePageServices } from './vehiclePageServices';
 

@@ -1,7 +1,7 @@
 import { FuelProvider } from '../data/controllers/fuelProvider';
 import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
 import { VehicleProvider } from '../data/controllers/vehicleProvider';
-import { VehicleRepository } from '../data/repositories/vehicleRepository';
+import type { VehicleRepository } from '../data/repositories/vehicleRepository';
 import type { NativeHost } from '../platform/nativeHost';
 import type { ReviewPromptPort } from '../services/review/reviewPromptPort';
 
@@ -26,8 +26,7 @@ export interface VehiclePageSources {
   readonly nativeHost: NativeHost;
   localeName(): string;
   readonly reviewPrompt: ReviewPromptPort;
-  /** The app's database unless told otherwise. */
-  readonly vehicles?: VehicleRepository;
+  readonly vehicles: VehicleRepository;
 }
 
 /** The vehicle pages' services, when the root scope holds the data store's own controllers. */
@@ -38,7 +37,7 @@ export function vehiclePageServices(s: VehiclePageSources): VehiclePageServices 
   }
   return {
     garage: vehicleProvider,
-    vehicles: s.vehicles ?? new VehicleRepository(),
+    vehicles: s.vehicles,
     fuel: fuelProvider,
     serviceHistory: serviceHistoryProvider,
     demoVehicleIds: s.demoVehicleIds,

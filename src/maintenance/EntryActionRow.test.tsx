@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp } from '../app/root/appTestKit';
-import { aReminder } from '../data/testRecords';
+import { renderInApp, testApp } from '../app/testing/appTestKit';
+import { aReminder } from '../data/testing/testRecords';
 import { EntryActionRow } from './EntryActionRow';
 
 afterEach(cleanup);

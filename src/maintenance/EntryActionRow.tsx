@@ -17,7 +17,7 @@ import { ShimmerOnce } from '../ui/motion/ShimmerOnce';
 import { gradientsActive, type UiTheme } from '../ui/theme/uiTheme';
 import { cardBackground, priorityColor, showsCheckBadge, showsSeasonalDates, statusColor, statusIconKind, statusPulse } from './reminderCard';
 import { ReminderChipWrap, SeasonalDateChips } from './ReminderChips';
-import { RecordCardMenu } from '../settings/pieces/RecordCardMenu';
+import { RecordCardMenu } from '../ui/lists/RecordCardMenu';
 import { textLanguage } from '../l10n/textLanguage';
 import { useReminderTitle } from './useReminderTitle';
 

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../frame/router/routeDef';
 import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { useViewGeneration } from '../frame/shell/useViewGeneration';
 import { TabFrame } from '../frame/shell/TabFrame';
-import { branchFrameLayout } from '../frame/shell/tabFrame';
+import { branchFrameLayout } from '../frame/shell/tabFrameLayout';
 import { useShellTabState } from '../frame/shell/useShellTabState';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { MaintenanceTabBody } from './MaintenanceTabBody';

@@ -10,7 +10,6 @@ import type { TabVehicle } from '../frame/shell/useShellTabState';
 import { ReentryHold } from '../frame/shell/ReentryHold';
 import type { AskedGenerations } from '../frame/shell/useViewGeneration';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
-import { MileageService } from '../data/services/mileageService';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../ui/kit/uiKitContext';
@@ -32,7 +31,7 @@ import { showCompleteReminderDialog } from './completeReminderSheet';
 import { MaintenanceCalendarView } from './MaintenanceCalendarView';
 import { maintenanceServicesOf, type MaintenanceScreenServices } from './maintenanceServices';
 import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
-import { reviewPromptPort } from '../services/review/reviewPromptPort';
+import { noReviewPrompt } from '../services/review/reviewPromptPort';
 import { ReminderCompletionFlow } from './reminderCompletionFlow';
 import { ReminderDetailPane } from './ReminderDetailPane';
 import { deleteReminderById, deleteReminderFromTab, showOverdueNudge, undoDeleteReminder, updateAverageDailyKm } from './reminderListActions';
@@ -149,14 +148,14 @@ function ReminderTabContent({
         garage: vehicleProvider,
         reminders: provider,
         counts: m.counts,
-        mileage: { updateMileage: (id, km, source, o) => MileageService.instance.updateMileage(id, km, source, o) },
+        mileage: m.mileage,
         showSheet: (request) => showCompleteReminderDialog(kit, t, request),
         offerUndo: (message, label) => showConfirmDialog(kit, message, 'success', label),
         feedback: { showMessage: (type, text) => showAppSnack(kit, text, { type }) },
-        review: reviewPromptPort(),
+        review: app.reviewPrompt ?? noReviewPrompt,
         texts: t,
       }),
-    [screen, vehicleProvider, provider, m.counts, kit, t],
+    [screen, vehicleProvider, provider, m.counts, m.mileage, app.reviewPrompt, kit, t],
   );
 
   const actions: ReminderTabActions = {

@@ -18,7 +18,7 @@ import { useMotionFlags, useUiTheme, useWindowSize } from '../ui/kit/uiKitContex
 import { ensureContrast, readableTertiary, readableTextColor, successColor, WARNING_AMBER } from '../ui/theme/themeColors';
 import { labelSmallStyle, textStyleToCss } from '../ui/theme/textStyles';
 import type { UiTheme } from '../ui/theme/uiTheme';
-import { cardChips, seasonalDateChips, type ChipIcon, type ChipModel, type ChipTone } from './reminderChips';
+import { cardChips, seasonalDateChips, type ChipIcon, type ChipModel, type ChipTone } from './reminderChipModels';
 
 const ICONS: Record<ChipIcon, typeof SpeedIcon> = {
   checkCircle: CheckCircleOutlineIcon,

@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
+import { useAppServices } from '../frame/root/appServices';
 import type { ScreenProps } from '../frame/router/routeDef';
 import { showMultiFieldSheet } from '../frame/shell/MultiFieldSheet';
 import type { ServiceType } from '../data/models/appEnums';
@@ -27,7 +28,7 @@ import { animateListItem } from '../ui/motion/entrances';
 import { primaryTextColor, readableTextColor } from '../ui/theme/themeColors';
 import { ServiceTypeIcon } from './serviceHistory/ServiceTypeIcon';
 import { hasBrandGroup } from './serviceIntervals';
-import { serviceTypeSettingsLabel, sharedCustomIntervals, VehicleMaintenanceSettings, type IntervalRow } from './vehicleMaintenanceSettings';
+import { serviceTypeSettingsLabel, VehicleMaintenanceSettings, type IntervalRow } from './vehicleMaintenanceSettings';
 
 const MAX_WIDTH = 880;
 
@@ -44,9 +45,10 @@ function VehicleMaintenanceSettingsScreen({ vehicle }: { vehicle: Vehicle }) {
   const kit = useUiKit();
   const theme = useUiTheme();
   const flags = useMotionFlags();
+  const intervals = useAppServices().data.customIntervals;
   const mounted = useRef(true);
   const screenRef = useRef<VehicleMaintenanceSettings | null>(null);
-  screenRef.current ??= new VehicleMaintenanceSettings(vehicle, sharedCustomIntervals(), (error) => {
+  screenRef.current ??= new VehicleMaintenanceSettings(vehicle, intervals, (error) => {
     if (mounted.current) showAppSnack(kit, t.maintenanceLoadFailed(error), { type: 'error' });
   });
   const screen = screenRef.current;

@@ -1,7 +1,7 @@
 import type { AppServices } from '../frame/root/appServices';
 import { ReminderProvider } from '../data/controllers/reminderProvider';
 import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
-import { TripRepository } from '../data/repositories/tripRepository';
+import type { MileageService } from '../data/services/mileageService';
 import type { TripsInRange } from './reminderListActions';
 
 // What the maintenance screens use of the app-wide scope, beyond the shapes the shell reads.
@@ -12,9 +12,8 @@ export interface MaintenanceScreenServices {
   readonly serviceHistory: ServiceHistoryProvider | null;
   readonly counts: { refresh(): Promise<unknown> };
   readonly trips: TripsInRange;
+  readonly mileage: Pick<MileageService, 'updateMileage'>;
 }
-
-let trips: TripRepository | null = null;
 
 /**
  * The reminder controller the maintenance screens drive; none while the scope holds a stand-in
@@ -29,7 +28,7 @@ export function maintenanceServicesOf(services: AppServices): MaintenanceScreenS
     reminders,
     serviceHistory: history instanceof ServiceHistoryProvider ? history : null,
     counts: { refresh: () => counts.refresh?.() ?? Promise.resolve() },
-    // Made on first use: the store may open after the screen.
-    trips: { getTripsInRange: (id, start, end) => (trips ??= new TripRepository()).getTripsInRange(id, start, end) },
+    trips: services.data.trips,
+    mileage: services.data.mileage,
   };
 }

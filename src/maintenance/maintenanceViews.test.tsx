@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { renderInApp, testApp } from '../app/root/appTestKit';
+import { renderInApp, testApp } from '../app/testing/appTestKit';
 import { ReminderProvider } from '../data/controllers/reminderProvider';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import type { MaintenanceService } from '../data/services/maintenanceService';
-import { aReminder, aServiceRecord, aVehicle } from '../data/testRecords';
+import { aReminder, aServiceRecord, aVehicle } from '../data/testing/testRecords';
 import { ServiceRecordDetailPane } from './ServiceRecordDetailPane';
 import { appLocalizationsFor } from '../l10n/appLocalizations';
 import { MaintenanceCalendarView } from './MaintenanceCalendarView';

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../l10n/appLocalizations';
 import { systemClock, type Clock } from '../platform/clock';
 import { formatDayMonth } from '../ui/format/monthNameDates';
 import { distanceText } from '../data/units/distanceUnits';
-import { estimateDueByDistance, estimateText, type ChipTexts } from './reminderChips';
+import { estimateDueByDistance, estimateText, type ChipTexts } from './reminderChipModels';
 import { DAY_MS, daysUntilDue, isOverdueByDate } from '../data/rules/reminderDates';
 
 // The reminder detail pane's header and the list of the service records its completions made.

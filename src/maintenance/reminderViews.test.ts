@@ -1,12 +1,12 @@
 import '../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { SeasonalDate } from '../data/models/seasonalDate';
-import { aReminder, aServiceRecord, movableClock } from '../data/testRecords';
+import { aReminder, aServiceRecord, movableClock } from '../data/testing/testRecords';
 import { appLocalizationsFor } from '../l10n/appLocalizations';
 import { calendarDays, calendarRange, canPage, pageFocused, remindersByDay, dayKey } from './maintenanceCalendar';
 import { distanceOnlyDueDate } from '../data/models/maintenanceReminder';
 import { cardBackground, ONE_TIME_GREEN, priorityColor, showsCheckBadge, statusColor, statusPulse } from './reminderCard';
-import { cardChips, dueDateChip, dueMileageChip, distanceEstimateChip, estimateDueByDistance, seasonalDateChips } from './reminderChips';
+import { cardChips, dueDateChip, dueMileageChip, distanceEstimateChip, estimateDueByDistance, seasonalDateChips } from './reminderChipModels';
 import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader, reminderTimeText } from './reminderDetail';
 import { daysUntilDue, URGENCY_COLORS } from '../data/rules/reminderDates';
 import { distanceSinceKm, elapsedSinceText, reminderTitleText, serviceDescriptionText } from './serviceRecordDetail';

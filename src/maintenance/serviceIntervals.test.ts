@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceType } from '../data/models/appEnums';
 import { CustomIntervalRepository, INTERVAL_REQUIRED_MESSAGE, InvalidIntervalError } from '../data/repositories/customIntervalRepository';
-import { aVehicle, movableClock, tempDatabase } from '../data/testRecords';
+import { aVehicle, movableClock, tempDatabase } from '../data/testing/testRecords';
 import {
   brandServiceIntervals,
   defaultServiceInterval,

@@ -1,6 +1,5 @@
 import { ServiceType } from '../data/models/appEnums';
 import type { CustomServiceInterval } from '../data/models/customServiceInterval';
-import { CustomIntervalRepository } from '../data/repositories/customIntervalRepository';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { log } from '../platform/log';
@@ -46,10 +45,6 @@ export interface IntervalStore extends CustomIntervalLookup {
   save(vehicleId: number, type: ServiceType, months: number | null, mileageKm: number | null): Promise<void>;
   remove(vehicleId: number, type: ServiceType): Promise<void>;
 }
-
-let shared: CustomIntervalRepository | null = null;
-/** The app's one interval repository, made on first use. */
-export const sharedCustomIntervals = (): CustomIntervalRepository => (shared ??= new CustomIntervalRepository());
 
 const wholeNumber = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
 

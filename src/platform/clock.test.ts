@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { manualMicros, startStopwatch, systemMicros, systemMonotonicMicros } from './clock';
+import { startStopwatch, systemMicros, systemMonotonicMicros } from './clock';
+import { manualMicros } from './testing/manualMicros';
 
 describe('the microsecond stopwatch', () => {
   it('measures from its start on the given source', () => {

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appPath, isInside, normalizeAppPath, UnsafePathError } from './appFiles';
 import { ChangeNotifier } from './changeNotifier';
 import { parseLocalIso, toLocalIso } from './localDateTime';
-import { MemoryAppFiles } from './memory/memoryAppFiles';
-import { MemorySettingsStore } from './memory/memorySettingsStore';
+import { MemoryAppFiles } from './testing/memory/memoryAppFiles';
+import { MemorySettingsStore } from './testing/memory/memorySettingsStore';
 import { NodeAppFiles } from './node/nodeAppFiles';
-import { createTempPlatform } from './node/testPlatform';
+import { createTempPlatform } from './testing/testPlatform';
 
 describe('app paths', () => {
   it.each([

@@ -11,7 +11,7 @@ import { useMotionFlags, useUiTheme, useWindowSize } from '../ui/kit/uiKitContex
 import { scaleForWidth } from '../ui/layout/breakpoints';
 import { cardDecoration, decorationToCss } from '../ui/theme/decorations';
 import { SettingsIconBadge } from './kit/SettingsIconBadge';
-import { SettingsExpansionTileState } from './settingsExpansionTile';
+import { SettingsExpansionTileState } from './settingsExpansionTileState';
 
 const EXPAND_MS = 200;
 

@@ -16,8 +16,8 @@ import { StackEntryContext } from '../frame/router/appRouterContext';
 import type { ScreenProps } from '../frame/router/routeDef';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../ui/frame/AppTopBar';
-import { useLoadOnce } from '../ui/glue/useLoadOnce';
-import { useRetryableLoad, type RetryableLoad } from '../ui/glue/useRetryableLoad';
+import { useLoadOnce } from '../ui/screen/useLoadOnce';
+import { useRetryableLoad, type RetryableLoad } from '../ui/screen/useRetryableLoad';
 import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useWindowSize } from '../ui/kit/uiKitContext';
@@ -50,7 +50,7 @@ export interface FeatureSettingsSections<Notices, Backups> {
   readonly MediaBubbleSwitch: ComponentType;
   readonly MediaBubbleIdleHide: ComponentType;
   /** The backup section, shown once its services are ready. */
-  readonly backups: () => Promise<Backups>;
+  readonly backups: (services: AppServices) => Promise<Backups>;
   readonly Backup: ComponentType<{ services: Backups }>;
 }
 
@@ -114,7 +114,7 @@ function SettingsScreen<Notices, Backups>({ route, sections }: SettingsScreenRou
   // The notification code loads after the first page, which this screen may be; a failed load offers a retry.
   const notifications = useRetryableLoad(async () => (notificationSettings ? notificationSettings() : null));
   const currency = useMemo(() => settingsScreen?.currency() ?? null, [settingsScreen]);
-  const backups = useLoadOnce(() => sections.backups());
+  const backups = useLoadOnce(() => sections.backups(services));
   const deps = useMemo(() => ({ animation, haptics, settings, sound: settingsScreen?.sound ?? null, hapticLight: () => hapticLight(haptics) }), [animation, haptics, settings, settingsScreen]);
   const [values, setValues] = useState<InteractionValues>(() => readInteractionValues(deps));
   const actions = useMemo(() => interactionActions(deps, (change) => setValues((v) => ({ ...v, ...change }))), [deps]);

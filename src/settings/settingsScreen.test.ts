@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en as settingsEn } from '../l10n/settings/en';
-import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
 import { AnimationSettings } from '../ui/motion/animationSettings';
 import { HapticFeedback } from '../ui/motion/haptics';
 import { currencyOptions, currencySubtitle, currencySymbolSize, languageOptions, languageSubtitle, pickOption } from './general/generalOptions';

@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp } from '../app/root/appTestKit';
+import { renderInApp, testApp } from '../app/testing/appTestKit';
 import { AppRouter } from '../frame/router/appRouter';
 import { AppRouterContext, StackEntryContext } from '../frame/router/appRouterContext';
 import { ALL_ROUTES } from '../app/router/routeTable';
-import { instantRoutes, routeRecords } from '../frame/router/routeTestKit';
+import { instantRoutes, routeRecords } from '../frame/testing/routeTestKit';
 import { MediaWidgetController } from '../garage/media/mediaWidgetController';
 import { setWindowSize } from '../ui/testing/renderWithKit';
 import { CurrencySetting } from '../frame/startup/currencySetting';
 import { SystemUiModeController } from '../frame/lifecycle/systemUiMode';
 import SettingsScreenRoute from '../app/router/SettingsPage';
 import type { SettingsScreenServices } from './settingsScreenServices';
-import { testNotificationService } from '../services/notifications/notificationTestKit';
+import { testNotificationService } from '../services/notifications/testing/notificationTestKit';
 import type { NotificationSettingsServices } from '../maintenance/notificationSettings/notificationSettingsScreen';
 
 afterEach(cleanup);
@@ -49,7 +49,8 @@ async function setUp(section: boolean, notificationSettings?: () => Promise<Noti
     app,
   );
   const expanded = () => [...view.container.querySelectorAll('[data-settings-section]')].filter((s) => s.querySelector('[aria-expanded="true"]')).map((s) => s.getAttribute('data-settings-section'));
-  return { view, expanded, currency };
+  const controller = app.services.mediaWidget!.controller((deps) => new MediaWidgetController(deps));
+  return { view, expanded, currency, controller };
 }
 
 describe('the settings screen', () => {
@@ -106,8 +107,7 @@ describe('the settings screen', () => {
   });
 
   it('shows the idle switch of the bubble as soon as the bubble is switched on, and off again with it', async () => {
-    const controller = MediaWidgetController.instance;
-    const { view } = await setUp(true);
+    const { view, controller } = await setUp(true);
     await waitFor(() => expect(view.container.querySelector('[data-part="media-bubble-switch"]')).not.toBeNull());
     const idle = () => view.container.querySelector<HTMLInputElement>('[data-part="media-bubble-idle-hide"] input');
     expect(idle()).toBeNull();

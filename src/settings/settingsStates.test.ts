@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ColorSchemeType } from '../frame/theme/colorSchemes';
-import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
-import { aboutRowSubtitle, openAboutApp, replayOnboarding } from './about/settingsAboutSection';
-import { CHOOSER_SCHEMES, ColorSchemeChooserState } from './appearance/colorSchemeChooser';
-import { SettingsExpansionTileState } from './settingsExpansionTile';
+import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
+import { aboutRowSubtitle, openAboutApp, replayOnboarding } from './about/aboutRowActions';
+import { CHOOSER_SCHEMES, ColorSchemeChooserState } from './appearance/colorSchemeChooserState';
+import { SettingsExpansionTileState } from './settingsExpansionTileState';
 
 describe('the colour scheme chooser', () => {
   beforeEach(() => vi.useFakeTimers());

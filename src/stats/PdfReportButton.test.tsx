@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../app/root/appTestKit';
-import { aVehicle } from '../data/testRecords';
+import { renderInApp } from '../app/testing/appTestKit';
+import { aVehicle } from '../data/testing/testRecords';
 import { PdfReportButton } from './PdfReportButton';
 import type { PdfReportContext } from './reports/pdfReportService';
 import { captureLogLines } from './reports/testing/logLines';

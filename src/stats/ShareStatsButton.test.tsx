@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../app/root/appTestKit';
-import { aVehicle } from '../data/testRecords';
-import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
-import { MemoryShare } from '../platform/memory/memoryDevices';
+import { renderInApp } from '../app/testing/appTestKit';
+import { aVehicle } from '../data/testing/testRecords';
+import { MemoryAppFiles } from '../platform/testing/memory/memoryAppFiles';
+import { MemoryShare } from '../platform/testing/memory/memoryDevices';
 import { ShareHelper } from '../platform/shareHelper';
 import { captureLogLines } from './reports/testing/logLines';
 import { ShareStatsButton, type ShareStatsEnvironment } from './ShareStatsButton';

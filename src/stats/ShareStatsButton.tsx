@@ -7,7 +7,7 @@ import { AppServicesContext, type AppServices } from '../frame/root/appServices'
 import type { FuelLog } from '../data/models/fuelLog';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
-import { reviewPromptPort, type ReviewPromptPort } from '../services/review/reviewPromptPort';
+import { noReviewPrompt, type ReviewPromptPort } from '../services/review/reviewPromptPort';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { log } from '../platform/log';
 import { toCss } from '../ui/color/argb';
@@ -36,8 +36,7 @@ export interface ShareStatsEnvironment extends Pick<ShareImageDeps, 'files' | 's
 }
 
 async function appEnvironment(services: AppServices, locale: string): Promise<ShareStatsEnvironment> {
-  const { BackupServices } = await import('../backup/backupServices');
-  const backups = await BackupServices.ready();
+  const backups = await (services.backups?.() ?? Promise.reject(new Error('No backup services')));
   return {
     files: backups.files,
     share: backups.shareHelper(),
@@ -45,7 +44,7 @@ async function appEnvironment(services: AppServices, locale: string): Promise<Sh
     serviceRecords: services.serviceHistoryProvider.serviceRecords,
     currency: currencySymbol(await loadCurrencySetting(services.settings), locale),
     gradientsActive: services.themeProvider.gradientsActive,
-    reviewPrompt: reviewPromptPort(),
+    reviewPrompt: services.reviewPrompt ?? noReviewPrompt,
   };
 }
 

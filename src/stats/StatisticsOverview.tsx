@@ -15,7 +15,7 @@ import { fuelUnitKey } from '../data/units/fuelUnits';
 import { useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { userTextScale } from '../ui/layout/twoPane';
 import { pageColors, readableTextColor } from '../ui/theme/themeColors';
-import { garageComparison, seasonTiles, type VehicleRecords } from './statisticsOverview';
+import { garageComparison, seasonTiles, type VehicleRecords } from './statisticsOverviewFigures';
 import type { Season } from './statisticsPeriods';
 import { StatsRowList } from './StatsRowList';
 import { StatsSectionHeader } from './StatsSectionHeader';

@@ -4,7 +4,7 @@ import { StackEntryContext } from '../frame/router/appRouterContext';
 import type { ScreenProps } from '../frame/router/routeDef';
 import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { TabFrame } from '../frame/shell/TabFrame';
-import { pageOrBranchFrameLayout } from '../frame/shell/tabFrame';
+import { pageOrBranchFrameLayout } from '../frame/shell/tabFrameLayout';
 import { useShellTabState } from '../frame/shell/useShellTabState';
 import { useGarageScreens } from '../garage/garageScreens';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { anExpense } from '../data/testRecords';
+import { anExpense } from '../data/testing/testRecords';
 import { shareText } from '../finance/journalMoney';
 import { expenseBreakdown } from './expenseBreakdown';
 import { chartPeriodFilter, StatisticsFilter } from './statisticsPeriods';
-import { timeAt, wall } from './statsTestTime';
+import { timeAt, wall } from './testing/statsTestTime';
 
 const ZONE = 'Europe/Berlin';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog } from '../data/testRecords';
+import { aFuelLog } from '../data/testing/testRecords';
 import {
   averageCostPerDistance,
   averageFuelPrice,
@@ -15,7 +15,7 @@ import {
   mergeFuelLogsByDay,
   monthlyFuelSeries,
 } from './fuelFigures';
-import { timeAt, wall } from './statsTestTime';
+import { timeAt, wall } from './testing/statsTestTime';
 
 const ZONE = 'Europe/Berlin';
 const time = timeAt(ZONE, 2024, 6, 1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, aServiceRecord, aVehicle } from '../data/testRecords';
+import { aFuelLog, aServiceRecord, aVehicle } from '../data/testing/testRecords';
 import { consumptionChange, buildMonthlyShareStats, type MonthlyShareStats } from './monthlyShareStats';
-import { timeAt, wall } from './statsTestTime';
+import { timeAt, wall } from './testing/statsTestTime';
 import { fordFills, fordVehicle } from '../data/testing/fordFills';
 import { formatConsumptionNumber } from '../data/units/consumptionFormat';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/root/appTestKit';
+import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/testing/appTestKit';
 import type { TabVehicle } from '../frame/shell/useShellTabState';
 import { ExpenseProvider } from '../data/controllers/expenseProvider';
 import { FuelProvider } from '../data/controllers/fuelProvider';
@@ -14,7 +14,7 @@ import { DataSyncBus } from '../data/services/dataSyncBus';
 import { DataTransferFlags } from '../data/services/dataTransferFlags';
 import { DemoDataService } from '../data/services/demoDataService';
 import { PhotoPins } from '../data/services/photoPins';
-import { aFuelLog, aVehicle, tempDatabaseWithFailures } from '../data/testRecords';
+import { aFuelLog, aVehicle, tempDatabaseWithFailures } from '../data/testing/testRecords';
 import { en as sharedEn } from '../l10n/shared/en';
 import { en as statisticsEn } from '../l10n/statistics/en';
 import { StatisticsPageContent } from './StatisticsPageContent';
@@ -40,7 +40,7 @@ describe('the statistics page over the data store', () => {
       fuel,
       services: new ServiceHistoryProvider({ db: t.service, bus, pins: new PhotoPins() }),
       expenses: new ExpenseProvider({ repository: new ExpenseRepository({ db: t.service }) }),
-      trips: new TripProvider({ settings, repository: new TripRepository({ db: t.service }) }),
+      trips: new TripProvider({ settings, repository: new TripRepository({ db: t.service, bus }) }),
     };
   }
 

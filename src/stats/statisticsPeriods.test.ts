@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, aServiceRecord, aTrip } from '../data/testRecords';
+import { aFuelLog, aServiceRecord, aTrip } from '../data/testing/testRecords';
 import { chartPeriodFilter, fuelLogsInPeriod, isDateInFilter, odometerSpan, periodCacheKey, serviceRecordsInPeriod, StatisticsFilter } from './statisticsPeriods';
 import { inclusiveDayCount } from './statsTime';
-import { timeAt, wall, ZONES } from './statsTestTime';
+import { timeAt, wall, ZONES } from './testing/statsTestTime';
 import { tripDistanceBuckets, tripPeriodSpanDays, tripRange, tripsInRange } from './tripPeriods';
 
 describe.each(ZONES)('period bounds in %s', (zone) => {

@@ -1,7 +1,7 @@
 import { StatisticsFilter } from '../data/rules/statisticsFilter';
 import { nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 
-export { fuelLogsInPeriod, isDateInFilter, odometerSpan, periodCacheKey, serviceRecordsInPeriod, StatisticsFilter, type GroupingPeriod, type StatisticsFilterFields } from '../data/rules/statisticsFilter';
+export { fuelLogsInPeriod, isDateInFilter, odometerSpan, periodCacheKey, serviceRecordsInPeriod, StatisticsFilter } from '../data/rules/statisticsFilter';
 
 /** The periods a chart offers, in the selector's order. */
 export const CHART_PERIODS = ['last30Days', 'thisYear', 'allTime'] as const;

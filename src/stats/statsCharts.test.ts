@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceType } from '../data/models/appEnums';
-import { aFuelLog, aServiceRecord, aTrip, aVehicle } from '../data/testRecords';
+import { aFuelLog, aServiceRecord, aTrip, aVehicle } from '../data/testing/testRecords';
 import { fuelBarModel, fuelLineModel, lastFuelPrice } from './fuelChartModel';
 import { mileageAxisLabel, mileageChart } from './mileageChart';
 import { serviceBarColor, serviceBarWidth, serviceCostBars, serviceCostSummary } from './serviceCostBars';
-import { garageComparison, seasonTiles } from './statisticsOverview';
+import { garageComparison, seasonTiles } from './statisticsOverviewFigures';
 import { statisticsPageBody } from './statisticsPage';
 import { barFrameWidth, chartGridColor, monthBarLabel, monthLabelStep, quarterTicks, showsLabel, statsChartHeight, tileRows, tilesPerRow } from './statsLayout';
 import { summaryFigureIds } from './StatisticsSummary';
-import { timeAt, wall } from './statsTestTime';
+import { timeAt, wall } from './testing/statsTestTime';
 import { tripDistanceModel } from './tripDistanceChart';
 import { toCss, withOpacity } from '../ui/color/argb';
 import { LIGHT_ROLES, themeFixture } from '../ui/testing/themeFixtures';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n/appLocalizations';
-import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../platform/testing/memory/memoryAppFiles';
 import type { Share, ShareFile, ShareOutcome } from '../platform/share';
 import type { MonthlyShareStats } from './monthlyShareStats';
 import { ShareHelper } from '../platform/shareHelper';

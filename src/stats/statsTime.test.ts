@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDay, localDayMillis, localMonths, monthKey, systemStatsTime } from './statsTime';
-import { timeAt, wall } from './statsTestTime';
+import { timeAt, wall } from './testing/statsTestTime';
 
 const HOUR_MS = 3_600_000;
 

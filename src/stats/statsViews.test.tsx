@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { renderInApp } from '../app/root/appTestKit';
+import { renderInApp } from '../app/testing/appTestKit';
 import { TripProvider } from '../data/controllers/tripProvider';
 import type { Trip } from '../data/models/trip';
 import type { TripRepository } from '../data/repositories/tripRepository';
-import { aFuelLog, aTrip, aVehicle } from '../data/testRecords';
+import { aFuelLog, aTrip, aVehicle } from '../data/testing/testRecords';
 import { en as statisticsEn } from '../l10n/statistics/en';
-import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
 import { installResizeObserver } from '../ui/testing/renderWithKit';
 import { ChartPeriodSelector } from './ChartPeriodSelector';
 import { FuelChartSection } from './FuelChartSection';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, anExpense, aServiceRecord, aVehicle } from '../data/testRecords';
+import { aFuelLog, anExpense, aServiceRecord, aVehicle } from '../data/testing/testRecords';
 import { compactAxisLabel, shortDateLabel } from './chartLabels';
-import { timeAt, wall, ZONES } from './statsTestTime';
+import { timeAt, wall, ZONES } from './testing/statsTestTime';
 import { costPerDay, seasonalConsumption, vehicleSummary } from './vehicleFigures';
 import { fordFills, fordVehicle } from '../data/testing/fordFills';
 import { formatConsumptionNumber } from '../data/units/consumptionFormat';

@@ -2,7 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { remOf } from '../../ui/theme/textStyles';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aVehicle } from '../../data/testRecords';
+import { aVehicle } from '../../data/testing/testRecords';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import type { DeviceLocale } from '../../l10n/deviceLocale';
 import { setConsoleLogging } from '../../platform/log';
@@ -13,7 +13,7 @@ import { shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { ICON_CHANGE_RESTART_KEY } from '../../frame/theme/launcherIcon';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from '../../frame/root/appRootState';
-import { RETURNING_USER, testApp, type TestApp } from './appTestKit';
+import { RETURNING_USER, testApp, type TestApp } from '../testing/appTestKit';
 
 const en = appLocalizationsFor('en');
 

@@ -13,6 +13,7 @@ import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale'
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
+import { warmNumberFormats } from '../../data/units/numberFormat';
 import { log } from '../../platform/log';
 import { WebAppExit } from '../../platform/web/webAppExit';
 import { WelcomePage } from '../../settings/onboarding/WelcomePage';
@@ -31,7 +32,7 @@ import { useNotifiedValue, useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../../frame/errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../../frame/errors/ErrorScreenBoundary';
 import { rootModals, rootOverlay } from '../../frame/feedback/appSnack';
-import { ToastLayer } from '../../frame/feedback/ToastLayer';
+import { SnackOverlay } from '../../ui/feedback/SnackOverlay';
 import { useFocusClearOfFloating } from '../../ui/feedback/useFocusClearOfFloating';
 import { CoachLayerView } from '../../settings/coach/CoachLayerView';
 import { AppRouter, rootNavigatorKey } from '../../frame/router/appRouter';
@@ -264,8 +265,19 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
 
   const blocked = database === 'inUse' || database === 'failed' || database === 'upgradeFailed';
   // A returning user's shell and home are built behind the welcome page, out of sight, so that its end
-  // only reveals them.
-  const mainEarly = variant === 'welcome' && afterWelcome === 'main' && services.onboarding.done === true && !blocked;
+  // only reveals them. The first number formats load the engine's locale data, a long task of its own
+  // on a phone: they are made in a task after the next frame, and the build follows in a task of its own.
+  const earlyDue = variant === 'welcome' && afterWelcome === 'main' && services.onboarding.done === true && !blocked;
+  const [formatsWarmed, formatsReady] = useState(false);
+  const appLocaleName = localeName(resolveScreenLocale(locale, deviceLocale.preferredLocales, SUPPORTED_UI_LOCALES));
+  useEffect(() => {
+    if (!earlyDue || formatsWarmed) return;
+    return systemScheduler.afterNextFrame(() => {
+      warmNumberFormats(appLocaleName);
+      formatsReady(true);
+    });
+  }, [earlyDue, formatsWarmed, appLocaleName]);
+  const mainEarly = earlyDue && formatsWarmed;
   const mainBuilt = variant === 'main' || mainEarly;
   const routing = mainBuilt ? routingFor(services, modals) : routings.get(services) ?? null;
 
@@ -394,7 +406,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                     </AppContent>
                   </FirstPageDrawnProvider>
                   <RootModalLayer modals={modals} />
-                  <ToastLayer overlay={overlay} />
+                  <SnackOverlay overlay={overlay} />
                   <CoachLayerView />
                   <RootCompletionView />
                   <RootSiteUpdateView />

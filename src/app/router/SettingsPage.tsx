@@ -1,4 +1,4 @@
-import { BackupServices } from '../../backup/backupServices';
+import type { BackupServices } from '../../backup/backupServices';
 import { BackupSettingsSection } from '../../backup/ui/BackupSettingsSection';
 import type { ScreenProps } from '../../frame/router/routeDef';
 import { MediaBubbleIdleHideTile } from '../../garage/media/MediaBubbleIdleHideTile';
@@ -12,7 +12,8 @@ const SECTIONS: FeatureSettingsSections<NotificationSettingsServices, BackupServ
   Notifications: NotificationSettingsSection,
   MediaBubbleSwitch: MediaBubbleSwitchTile,
   MediaBubbleIdleHide: MediaBubbleIdleHideTile,
-  backups: () => BackupServices.ready(),
+  // Without backups wired in, the section keeps its skeleton.
+  backups: (services) => services.backups?.() ?? new Promise<never>(() => {}),
   Backup: BackupSettingsSection,
 };
 

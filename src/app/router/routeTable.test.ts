@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { routeRecords, routeState } from '../../frame/router/routeTestKit';
-import { aVehicle } from '../../data/testRecords';
+import { routeRecords, routeState } from '../../frame/testing/routeTestKit';
+import { aVehicle } from '../../data/testing/testRecords';
 import { BRANCH_INDEX } from '../../frame/router/branchIndex';
 import { avatarRedirect, parseIdParam, type RouteOutcome } from '../../frame/router/routeParams';
 import { ALL_ROUTES, BRANCH_ROUTES, PAGE_ROUTES } from './routeTable';

@@ -2,7 +2,7 @@ import { noAfterSavePrompts } from '../../data/flows/flowPorts';
 import { missingYandexAdsSdk, type YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import { browserDeviceZone } from '../../services/ads/adRegion';
 import { createAdsServices, withDonationNudge, withInterstitials, type AdsServicesDeps } from '../../services/ads/adsServices';
-import type { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import type { ReviewPromptService } from '../../services/review/reviewPromptService';
 import type { LoadedAds } from './deferredAds';
 
 export interface AppAdsDeps extends Omit<AdsServicesDeps, 'sdk' | 'zone' | 'installReviewHooks'> {

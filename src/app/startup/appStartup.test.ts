@@ -1,22 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../../data/db/databaseService';
 import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
-import { aVehicle } from '../../data/testRecords';
-import { createTempPlatform } from '../../platform/node/testPlatform';
-import { testPackageInfo } from '../../platform/memory/memoryDevices';
+import { aVehicle } from '../../data/testing/testRecords';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
+import { testPackageInfo } from '../../platform/testing/memory/memoryDevices';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { NodeTcpConnector } from '../../obd2/link/testing/nodeTcpSocket';
-import type { Obd2Service } from '../../obd2/session/obd2Service';
+import type { Obd2ScreenLink } from '../../obd2/hub/obd2Links';
 import { OBD2_AUTO_CONNECT } from '../../data/services/obd2Settings';
 import { ElmTestServer } from '../../obd2/testing/elmTestServer';
-import { MemoryBleClient, MemoryBluetoothRadio } from '../../platform/memory/memoryBluetooth';
-import { MemoryNetworkKinds } from '../../platform/memory/memoryNetworkKinds';
-import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
+import { MemoryBleClient, MemoryBluetoothRadio } from '../../platform/testing/memory/memoryBluetooth';
+import { MemoryNetworkKinds } from '../../platform/testing/memory/memoryNetworkKinds';
+import { MemorySerialClient } from '../../platform/testing/memory/memorySerialPort';
 import type { NotificationRouter } from '../../frame/notifications/notificationActions';
 import type { AppStart, LaterSubsystems } from './appStartup';
 import type { StartupPlatform } from './startupPlatform';
 import { ErrorHooks } from './errorHooks';
-import { captureLogs, RecordingNotifications, testStartupPlatform } from './startupFixtures';
+import { captureLogs, RecordingNotifications, testStartupPlatform } from './testing/startupFixtures';
 
 const START_TIMEOUT_MS = 30_000;
 
@@ -38,7 +38,7 @@ beforeEach(async () => {
   // and the log lines are taken from the fresh log module.
   vi.resetModules();
   temp = createTempPlatform();
-  logs = (await import('./startupFixtures')).captureLogs();
+  logs = (await import('./testing/startupFixtures')).captureLogs();
 });
 afterEach(async () => {
   logs.off();
@@ -136,10 +136,8 @@ describe('app start-up', { timeout: START_TIMEOUT_MS }, () => {
     const start = await boot(p);
     await runRoot(start, { current: null }, new FakeRouter());
     expect(start.scope.vehicleProvider.vehicles).toEqual([]);
-    const { DataSyncBus } = await import('../../data/services/dataSyncBus');
-    const { DatabaseService: Db } = await import('../../data/db/databaseService');
-    await (await Db.instance.vehicleDao()).insert(aVehicle({ name: 'Wagon' }));
-    DataSyncBus.instance.notify('vehicles');
+    await (await start.data.db.vehicleDao()).insert(aVehicle({ name: 'Wagon' }));
+    start.data.bus.notify('vehicles');
     await vi.advanceTimersByTimeAsync(10);
     expect(start.scope.vehicleProvider.vehicles.map((v) => v.name)).toEqual(['Wagon']);
   });
@@ -169,7 +167,7 @@ describe('app start-up', { timeout: START_TIMEOUT_MS }, () => {
 
       // The link's code arrives after the first page; the saved adapter is connected once it is there.
       await vi.waitFor(() => expect(start.scope.obd2Screens).toBeDefined());
-      const obd2: Obd2Service = start.scope.obd2Screens!.service;
+      const obd2: Obd2ScreenLink = start.scope.obd2Screens!.service;
       for (let t = 0; obd2.state !== 'ready' && t < 60_000; t += 20) {
         await ioTurn();
         await vi.advanceTimersByTimeAsync(20);

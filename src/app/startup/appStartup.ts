@@ -1,18 +1,16 @@
 import { DatabaseService } from '../../data/db/databaseService';
 import { avatarFiles } from '../../data/services/avatarStorage';
-import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
+import { notifyAllDataChanged } from '../../data/services/dataSyncBus';
+import { DataStore } from '../../data/dataStore';
 import { DemoDataService } from '../../data/services/demoDataService';
 import { aboutPageServices } from '../../settings/about/aboutPageServices';
 import { requestStoreReview } from '../../services/review/requestStoreReview';
-import { installReviewPrompt, ReviewPrompt, withReviewPrompt } from '../../services/review/reviewPrompt';
+import { ReviewPrompt, withReviewPrompt } from '../../services/review/reviewPrompt';
 import { WebStoreReviewClient } from '../../platform/storeReview';
 import { noAfterSavePrompts } from '../../data/flows/flowPorts';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import { DocumentsService } from '../../data/services/documentsService';
-import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
-import { MileageService } from '../../data/services/mileageService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
-import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
@@ -24,7 +22,7 @@ import { firstInteractionOrIdle, type InteractionHost } from '../../platform/fir
 import { whenIdle, yieldToEventLoop } from '../../platform/taskYield';
 import { warmNumberFormats } from '../../data/units/numberFormat';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import { ReviewPromptService } from '../../services/review/reviewPromptService';
 import { animationSettings } from '../../ui/motion/animationSettings';
 import { hapticFeedback, hapticTick } from '../../ui/motion/haptics';
 import { ErrorReportingService } from '../../frame/errors/errorReportingService';
@@ -39,7 +37,6 @@ import { Onboarding } from '../../frame/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, isTermsAccepted, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../../frame/onboarding/termsAcceptance';
 import type { AppServices, AppStoreFlavor, TermsAcceptance } from '../../frame/root/appServices';
 import { garageScreenServices } from '../../garage/garageScreens';
-import { hiddenTilesStore } from '../../obd2/link/hiddenTilesStore';
 import { AppServicesScope, BUILD_STORE_FLAVOR } from '../../frame/root/appServicesScope';
 import { AppShortcuts } from '../../frame/shortcuts/appShortcuts';
 import { appVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageInfo } from '../../frame/startupSettings';
@@ -59,7 +56,7 @@ import {
   type StartupAds,
   type StartupBackups,
   type StoreReviewClient,
-} from './neighbourServices';
+} from './startupServices';
 import { ProductAnalytics, withAnalyticsConsent } from '../../services/analytics/productAnalytics';
 import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { quickInit, type ScreenOrientationControl } from './quickStart';
@@ -71,7 +68,7 @@ import { createRootHooks } from './rootHooks';
 import { startStoreReview } from '../../services/review/storeReviewStart';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
-import { configureMediaWidget } from '../../garage/media/mediaWidgetPlatform';
+import { MediaWidgetSlot } from '../../garage/media/mediaWidgetPlatform';
 import { popupOpen } from '../../frame/router/routeObservers';
 import { createAppAchievements } from '../../settings/achievements/appAchievements';
 import { obd2SessionView } from '../../settings/achievements/achievementHooks';
@@ -80,6 +77,7 @@ import { languageCodeOf, localeName } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
 
 import type { AdapterFacilities, AppObd2, StartupPlatform } from './startupPlatform';
+import type { BackupServices } from '../../backup/backupServices';
 /** The background start waits this long at most for the shell after the home's garage has loaded. */
 const SHELL_WAIT_LIMIT_MS = 5_000;
 /** The locale formats are made at the first idle moments after the first page, or after this long. */
@@ -101,6 +99,8 @@ export interface LaterSubsystems {
   /** The achievements check with its on-screen notices, after a new fuel entry. */
   readonly checkAchievements?: () => Promise<unknown>;
   readonly backups?: StartupBackups;
+  /** The backup services the settings and statistics screens use; made by the entry, after the first page. */
+  readonly backupServices?: () => Promise<BackupServices>;
   readonly aiDiagnosis?: AiDiagnosisRegistry;
   readonly storeReview?: StoreReviewClient;
   readonly retention?: { onAppOpened(): Promise<unknown> };
@@ -182,6 +182,8 @@ export interface AppStart {
   readonly coachMarks: CoachMarkGate;
   readonly databaseStatus: DatabaseStatus;
   readonly obd2: AppObd2;
+  /** The app's database, change bus and the shared repositories over them. */
+  readonly data: DataStore;
 }
 
 function termsAcceptance(settings: SettingsStore, onAccepted: () => void): TermsAcceptance {
@@ -221,27 +223,26 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   // With the app's files already on the device, the database's worker and engine share no line with
   // the first page's: the database opens once the loading page is drawn, while the welcome page shows.
   if (options.filesLocal?.()) scheduler.afterNextFrame(() => scheduler.afterNextFrame(() => firstFrame.pass()));
-  DatabaseService.configure({ driver: openingAfter(firstFrame, platform.sql) });
-  ReceiptPhotosService.configure({ files: platform.files });
+  const data = new DataStore({ db: new DatabaseService({ driver: openingAfter(firstFrame, platform.sql) }), files: platform.files });
   hapticFeedback.platform = platform.haptics;
-  configureMediaWidget({ host: platform.nativeHost, settings, overlayOpen: popupOpen });
 
   const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk, consent: { isGiven: () => isTermsAccepted(settings) } });
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
-  const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
-  DocumentsService.configure({ files: platform.files, notices: notifications, clock });
+  const maintenance = new MaintenanceService({ settings, db: data.db, bus: data.bus, notices: notifications, clock });
+  const documents = new DocumentsService({ db: data.db, bus: data.bus, files: platform.files, notices: notifications, clock });
   avatarFiles.current = platform.files;
-  const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
+  const demoData = new DemoDataService({ settings, db: data.db, bus: data.bus, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
   // The link subsystem's code is fetched once the home's garage has loaded (see afterFirstPage below).
   const systemUi = new SystemUiModeController(later.systemUi ?? { setMode: async () => {} });
-  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, await platform.obd2?.(), later.mileageCheck, analytics, systemUi, notifications));
+  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, data, await platform.obd2?.(), later.mileageCheck, analytics, systemUi, notifications));
   const obd2: AppObd2 = later.obd2?.(platform) ?? deferred!;
   errorReporting.contextProvider = () => obd2.errorReportContext();
   const controllers =
     later.controllers ??
     dataControllers({
       settings,
-      files: platform.files,
+      data,
+      documents,
       demo: demoData,
       maintenance,
       deletion: {
@@ -283,7 +284,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     fuel: result.fuelProvider,
     serviceHistory: result.serviceHistoryProvider,
     demoVehicleIds: () => demoData.demoVehicleIds(),
-    database: () => DatabaseService.instance.database(),
+    database: () => data.db.database(),
+    bus: data.bus,
     texts: () => {
       const locale = result.languageProvider.locale;
       const code = locale ? languageCodeOf(locale) : 'en';
@@ -293,7 +295,10 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   });
   let termsAcceptedNow: () => void = () => {};
   const termsAccepted = new Promise<void>((resolve) => (termsAcceptedNow = resolve));
-  const reviewPrompt = ReviewPromptService.instance;
+  const reviewPrompt = new ReviewPromptService();
+  // The prompt's surfaces are made once the scope exists; until then an earned trigger is only kept.
+  let reviewSurfacesMade: ReviewPrompt | null = null;
+  const appReview = reviewPromptPort(reviewPrompt, () => reviewSurfacesMade);
   const ads =
     later.ads ??
     new DeferredAds(async () => {
@@ -333,8 +338,6 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const databaseStatus = new DatabaseStatus();
   // The build's own version, known before any page shows it (the about page reads it as it draws).
   await loadPackageInfo(async () => platform.packageInfo);
-  // The process-wide hidden-tiles set stores through the app's settings.
-  hiddenTilesStore.bindSettings(settings);
   const scope = new AppServicesScope({
     ...result,
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,
@@ -343,9 +346,10 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     vehiclePages: vehiclePageServices({
       ...result,
       demoVehicleIds: () => demoData.demoVehicleIds(),
+      vehicles: data.vehicles,
       nativeHost: platform.nativeHost,
       localeName: () => (options.deviceLocale ?? browserDeviceLocale).localeName,
-      reviewPrompt: reviewPromptPort(),
+      reviewPrompt: appReview,
     }),
     onFuelLogAdded: (log) => obd2.onFuelLogAdded(log),
     checkAchievements: later.checkAchievements ?? achievements.checkAndAnnounce,
@@ -357,6 +361,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       terms: withAnalyticsConsent(termsAcceptance(settings, termsAcceptedNow), analytics),
       analytics,
       database: databaseStatus,
+      data,
       appVersion: appVersionInfo,
       haptics: hapticFeedback,
       animation: animationSettings,
@@ -366,6 +371,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     },
   });
   scope.build();
+  scope.mediaWidget = new MediaWidgetSlot({ host: platform.nativeHost, settings, overlayOpen: popupOpen });
+  scope.backups = later.backupServices;
   const coachMarks = new CoachMarkGate(settings, scheduler);
 
   reviewPrompt.pauseInterstitials = (ms) => quietWindows.suppressInterstitialsFor(ms);
@@ -384,7 +391,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       requestStoreReview({ flavor: scope.storeFlavor, store: storeReview, clipboard: platform.clipboard ?? null, linkCopied: null, allowFallback: false, onFailure }),
     hasScreen: () => options.rootNavigator.current !== null,
   });
-  installReviewPrompt(reviewSurfaces);
+  reviewSurfacesMade = reviewSurfaces;
+  scope.reviewPrompt = appReview;
   // A new record asks the review prompt first; the interstitial follows only when none showed.
   scope.afterSavePrompts = withReviewPrompt(ads instanceof DeferredAds ? ads.prompts : noAfterSavePrompts, reviewSurfaces);
   scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, launchPrompt: reviewSurfaces, lifecycle: platform.lifecycle, scheduler });
@@ -399,7 +407,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       const { AppResetService } = await import('../../settings/about/appResetService');
       await new AppResetService({
         notifications: () => notifications,
-        database: DatabaseService.instance,
+        database: data.db,
         settings,
         secure: platform.secureStore ?? { deleteAll: async () => {} },
       }).resetAll();
@@ -417,7 +425,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const backgroundStart = new BackgroundStart({
     settings,
     files: platform.files,
-    database: () => DatabaseService.instance.database(),
+    database: () => data.db.database(),
     sound,
     achievements: later.achievements ?? achievements.startup,
     settingsLoads: {
@@ -430,18 +438,17 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     obd2: obd2.startup,
     demoMarkers: demoData,
     backups: later.backups ?? idleBackups,
-    referencedPhotoPaths: () => collectReferencedPhotoPaths(),
+    referencedPhotoPaths: () => collectReferencedPhotoPaths({}, { db: data.db }),
     aiDiagnosis: later.aiDiagnosis ?? idleAiDiagnosis,
     clock,
     // In the browser its steps go one task each, between the user's taps.
     pause: host ? yieldToEventLoop : undefined,
   });
-  const vehicles = new VehicleRepository();
   const notificationActions = new NotificationActions({
     notifications,
     maintenance,
-    vehicles,
-    mileage: MileageService.instance,
+    vehicles: data.vehicles,
+    mileage: data.mileage,
     analytics,
     router: () => options.rootNavigator.current,
     view: later.completionView ?? (() => null),
@@ -449,10 +456,10 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     scheduler,
   });
 
-  const bus = DataSyncBus.instance;
+  const bus = data.bus;
   const openDatabase = async () => {
     await databaseStatus.watch({
-      open: () => DatabaseService.instance.database(),
+      open: () => data.db.database(),
       whenAvailable: platform.sql.whenAvailable ? () => platform.sql.whenAvailable!() : undefined,
       // The loads and services started while another tab held the database failed: start them again.
       onReadyAfterWait: () => {
@@ -549,5 +556,6 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     coachMarks,
     databaseStatus,
     obd2,
+    data,
   };
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { BackgroundStart, importLocks, type BackgroundStartDeps, type StartupObd2 } from './backgroundStart';
 import { LEGACY_REMINDER_TIME_MIGRATION_KEY } from '../../frame/startup/legacyReminderTimeMigration';
-import { idleBackups } from './neighbourServices';
-import { captureLogs, databaseWithVehicle, RecordingNotifications } from './startupFixtures';
+import { idleBackups } from './startupServices';
+import { captureLogs, databaseWithVehicle, RecordingNotifications } from './testing/startupFixtures';
 
 let logs: ReturnType<typeof captureLogs>;
 let db: Awaited<ReturnType<typeof databaseWithVehicle>>;

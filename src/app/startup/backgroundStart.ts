@@ -17,7 +17,7 @@ import type {
   StartupBackups,
   StartupDemoMarkers,
   StartupSound,
-} from './neighbourServices';
+} from './startupServices';
 import { sweepUnreferencedPhotos } from './photoSweep';
 
 const TAG = 'AppInitializer';

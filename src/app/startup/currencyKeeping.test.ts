@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { CurrencySetting } from '../../frame/startup/currencySetting';
 import { currencySymbol, loadCurrencySetting } from '../../ui/format/currency';
 import { currencyToKeep, startCurrencyKeeping, type AmountSource } from './currencyKeeping';

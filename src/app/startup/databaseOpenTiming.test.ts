@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase } from '../../platform/sqlDatabase';
-import { createTempPlatform } from '../../platform/node/testPlatform';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
 import { DatabaseInUseError } from '../../platform/web/sqliteProtocol';
 import { DatabaseUpgradeError } from '../../data/db/databaseService';
 import { DatabaseStatus, FirstFrameGate, openingAfter } from './databaseOpenTiming';
-import { captureLogs } from './startupFixtures';
+import { captureLogs } from './testing/startupFixtures';
 
 let temp: ReturnType<typeof createTempPlatform>;
 let logs: ReturnType<typeof captureLogs>;

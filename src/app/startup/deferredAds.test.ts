@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordingPrompts } from '../../data/flows/flowFakes';
+import { RecordingPrompts } from '../../data/testing/flowFakes';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
 import { DeferredAds, type LoadedAds } from './deferredAds';
 

@@ -1,6 +1,6 @@
 import { noAfterSavePrompts, type AfterSavePrompts } from '../../data/flows/flowPorts';
 import { log } from '../../platform/log';
-import type { StartupAds } from './neighbourServices';
+import type { StartupAds } from './startupServices';
 
 /** The advertising of one run once its code has arrived. */
 export interface LoadedAds {

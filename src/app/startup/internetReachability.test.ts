@@ -2,8 +2,8 @@ import { once } from 'node:events';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryConnectivity } from '../../platform/memory/memoryDevices';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryConnectivity } from '../../platform/testing/memory/memoryDevices';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { InternetReachabilityService } from './internetReachability';
 import { createReachabilityProbe, probeUrlsFrom, REACHABILITY_PROBE_URLS_KEY } from './reachabilityProbe';
 

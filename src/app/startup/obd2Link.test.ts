@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../../data/db/databaseService';
+import { DataStore } from '../../data/dataStore';
 import { DemoTransport } from '../../obd2/link/demoTransport';
-import { createTempPlatform } from '../../platform/node/testPlatform';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
 import { linkObd2 } from './obd2Link';
-import { testStartupPlatform } from './startupFixtures';
+import { testStartupPlatform } from './testing/startupFixtures';
 import type { Obd2LiveEngine } from '../../obd2/live/liveEngine';
 
 let temp: ReturnType<typeof createTempPlatform>;
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 0), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   temp = createTempPlatform();
-  DatabaseService.configure({ driver: temp.sql });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe('the linked OBD-II service', () => {
   it('forgets the sender level when a demo session ends', async () => {
-    const { service } = linkObd2(testStartupPlatform(temp), undefined);
+    const { service } = linkObd2(testStartupPlatform(temp), new DataStore({ db: new DatabaseService({ driver: temp.sql }), files: temp.files }), undefined);
     const connected = service.connect(new DemoTransport(), null);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await connected).toBe(true);

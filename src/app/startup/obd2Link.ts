@@ -1,37 +1,32 @@
-import { DataSyncBus } from '../../data/services/dataSyncBus';
-import { VehicleRepository } from '../../data/repositories/vehicleRepository';
+import type { DataStore } from '../../data/dataStore';
 import { Obd2Service } from '../../obd2/session/obd2Service';
-import { idleSessionData } from '../../obd2/link/sessionNeighbours';
 import { serviceLiveEngine } from '../../obd2/session/serviceLiveEngine';
-import { idleVehicleHooks } from '../../obd2/live/liveVehicleHooks';
-import { mileageSessionHooks, mileageVehicleHooks, serviceVehicleMileage } from '../../obd2/live/vehicleMileageHooks';
-import { MileageService } from '../../data/services/mileageService';
-import type { MileageWriter, ProductAnalytics, SessionDataHooks } from '../../obd2/link/sessionNeighbours';
-import { TripRepository } from '../../data/repositories/tripRepository';
+import { serviceVehicleMileage } from '../../obd2/live/vehicleMileage';
+import { liveSessionData, liveVehicleHooks } from '../../obd2/live/liveSessionData';
+import type { MileageWriter, ProductAnalytics } from '../../obd2/link/sessionNeighbours';
 import { TripSaving } from '../../obd2/live/tripSaving';
-import { overlayHooks } from '../../obd2/live/hookOverlay';
 import { onFuelLogSaved, VehicleFuel } from '../../obd2/live/vehicleFuel';
 import { autoCalibrateFromRefuel } from '../../obd2/live/fuelAutoCalibration';
-import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
-import { fuelSessionHooks, fuelVehicleHooks } from '../../obd2/live/vehicleFuelHooks';
 import { VehicleTankCalibration } from '../../obd2/live/tankCalibration';
 import { vehicleCalibration } from '../../obd2/live/vehicleCalibration';
-import { CustomPidService } from '../../data/services/customPidService';
+import type { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
 import type { AdapterFacilities, AppObd2, StartupPlatform } from './startupPlatform';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
+import { hiddenTilesStore } from '../../obd2/live/hiddenTilesStore';
 import { GearLearner } from '../../obd2/live/gearLearner';
 import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
 import { CookbookIndex } from '../../obd2/live/recipes/cookbookIndex';
+import { DtcStatusNotifier } from '../../obd2/hub/dtcStatusNotifier';
 import { Obd2BrandCatalog } from '../../obd2/live/obd2BrandCatalog';
 import { FetchAssetBundle } from '../../platform/web/fetchAssetBundle';
 import { Obd2SessionStore } from '../../obd2/link/sessionStore';
 import { Obd2SessionRecordings, type ExtraSeriesLabel } from '../../obd2/link/sessionRecorder';
 import { Obd2ForegroundServiceBridge } from '../../obd2/link/foregroundServiceBridge';
-import { Obd2LogSender, ServerLogPost } from '../../obd2/link/logSender';
-import { PendingLogQueue } from '../../obd2/link/pendingLogQueue';
-import { Obd2ReportSender, submitCookbookUsageReport } from '../../obd2/link/usageReports';
+import { Obd2LogSender, ServerLogPost } from '../../obd2/hub/diagnostics/logSender';
+import { PendingLogQueue } from '../../obd2/hub/diagnostics/logSender';
+import { Obd2ReportSender, submitCookbookUsageReport } from '../../obd2/hub/diagnostics/usageReports';
 import { currentAppLocalizations } from '../../l10n/appLocalizations';
 import type { AppNotificationService } from '../../frame/notifications/appNotificationService';
 import { showAppSnack } from '../../frame/feedback/appSnack';
@@ -50,6 +45,7 @@ import { serviceRecipeLink } from '../../obd2/session/serviceRecipeLink';
  */
 export function linkObd2(
   platform: StartupPlatform,
+  data: DataStore,
   radios: AdapterFacilities | undefined,
   mileageCheck?: MileageCheckNotices,
   analytics?: ProductAnalytics,
@@ -57,15 +53,18 @@ export function linkObd2(
   notifications?: Pick<AppNotificationService, 'requestPermission'>,
 ): AppObd2<Obd2Service> {
   const { clock, scheduler, nativeHost } = platform;
-  const vehicles = new VehicleRepository();
+  // The process-wide hidden-tiles set stores through the app's settings.
+  hiddenTilesStore.bindSettings(platform.settings);
+  const vehicles = data.vehicles;
+  const customPids = data.customPids;
   const recipes = new CookbookIndex();
   const brands = new Obd2BrandCatalog({ bundle: new FetchAssetBundle(), registry: recipes });
   const transports = radios
     ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
     : null;
-  const mileage: MileageWriter = { updateMileage: (km, source, vehicleId) => MileageService.instance.updateMileage(vehicleId, km, source) };
+  const mileage: MileageWriter = { updateMileage: (km, source, vehicleId) => data.mileage.updateMileage(vehicleId, km, source) };
   const sessions = new Obd2SessionStore({ files: platform.files, ...(radios?.sessionWorker && { worker: radios.sessionWorker }) });
-  const recordings = new Obd2SessionRecordings({ store: sessions, clock, scheduler, extraLabel: (key) => extraSeriesLabel(key, service) });
+  const recordings = new Obd2SessionRecordings({ store: sessions, clock, scheduler, extraLabel: (key) => extraSeriesLabel(key, service, customPids) });
   const foregroundService = new Obd2ForegroundServiceBridge({
     nativeHost,
     settings: platform.settings,
@@ -99,9 +98,9 @@ export function linkObd2(
   const tripSaving: TripSaving = new TripSaving({
     clock,
     scheduler,
-    trips: TripRepository.instance,
+    trips: data.trips,
     analytics: { trackEvent: (name, params) => analytics?.trackEvent(name, params) },
-    virtualFuelLiters: () => sessionData.virtualFuelLiters,
+    virtualFuelLiters: () => fuel.virtualLiters,
     tankCapacityLiters: () => service.tankCapacityLiters,
     isDemoSession: () => service.isDemoSession,
   });
@@ -132,24 +131,15 @@ export function linkObd2(
   const liveData: ReturnType<typeof serviceLiveEngine> = serviceLiveEngine({
     service: () => service,
     clock,
-    customPids: CustomPidService.instance,
-    vehicle: fuelVehicleHooks(fuel, () => service.trip, mileageVehicleHooks(distance, idleVehicleHooks())),
+    customPids,
+    vehicle: liveVehicleHooks({ fuel, mileage: distance, trip: () => service.trip }),
   });
   const recipeSession = new RecipeSession(
     { clock, scheduler, settings: platform.settings, recipes, brands, link: serviceRecipeLink(() => service), customKeys: () => liveData.customPidKeys },
     liveData,
   );
   liveData.recipes = recipeSession;
-  const engineHooks = recipeSession.sessionDataHooks(liveData.sessionDataHooks(idleSessionData()));
-  const fuelData = fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, engineHooks), tank);
-  const sessionData: SessionDataHooks = overlayHooks(fuelData, {
-    saveTripOnDisconnect: (request) => tripSaving.saveTrip(request),
-    // A demo's sender level must not stand for the vehicle's tank in the next full fill's sample.
-    forgetDemoFuel: () => {
-      liveData.session.lastSenderReading = null;
-      fuelData.forgetDemoFuel();
-    },
-  });
+  const sessionData = liveSessionData({ engine: liveData, recipes: recipeSession, mileage: distance, fuel, fuelProfiles: vehicles, tank, trips: tripSaving });
   const service: Obd2Service = new Obd2Service({
     liveData,
     settings: platform.settings,
@@ -158,7 +148,7 @@ export function linkObd2(
     scheduler,
     lifecycle: platform.lifecycle,
     packageInfo: async () => platform.packageInfo,
-    dataSync: DataSyncBus.instance,
+    dataSync: data.bus,
     nativeHost,
     vehicles,
     dtcRecipes: recipeSession,
@@ -199,7 +189,7 @@ export function linkObd2(
     fuel,
     tank,
     mileage: distance,
-    forceUpdateMileage: (vehicleId, km) => MileageService.instance.forceUpdateMileage(vehicleId, km, 'manualEdit'),
+    forceUpdateMileage: (vehicleId, km) => data.mileage.forceUpdateMileage(vehicleId, km, 'manualEdit'),
     sessionLog: (line) => service.log(line),
     notifyListeners: () => service.notifyListeners(),
   });
@@ -228,8 +218,8 @@ export function linkObd2(
     onFuelLogAdded: (entry) => {
       void autoCalibrateFromRefuel(
         {
-          fuelLogs: FuelLogRepository.instance,
-          trips: TripRepository.instance,
+          fuelLogs: data.fuelLogs,
+          trips: data.trips,
           currentFactor: (id) => fuel.learnedFactor(id),
           applyFactor: (id, factor) => fuel.applyLearnedFactor(id, factor),
         },
@@ -243,6 +233,7 @@ export function linkObd2(
     errorReportContext: () => service.diagnosticsStatus(),
     screens: {
       service,
+      troubleCodes: service.troubleCodes,
       calibration,
       transports,
       ble: radios?.ble ?? null,
@@ -252,6 +243,8 @@ export function linkObd2(
       nativeHost,
       settings: platform.settings,
       vehicles,
+      customPids,
+      dtcStatus: new DtcStatusNotifier(clock),
       files: platform.files,
       share: platform.share ?? null,
       scheduler,
@@ -270,14 +263,14 @@ export function linkObd2(
 }
 
 /** A recipe sensor's name and unit, a custom PID's, else none (the key itself then names the series). */
-function extraSeriesLabel(key: string, service: Obd2Service): ReturnType<ExtraSeriesLabel> {
+function extraSeriesLabel(key: string, service: Obd2Service, customPids: CustomPidService): ReturnType<ExtraSeriesLabel> {
   if (key.startsWith('cb_')) {
     const id = key.slice(3);
     const sensor = service.liveData.recipeEngine?.recipe?.sensors?.find((s) => s.sensorId === id);
     return { label: sensor?.name || sensor?.nameRu || id, unit: sensor?.unit ?? '' };
   }
   if (key.startsWith('custom_')) {
-    const pid = CustomPidService.instance.pids.find((p) => `custom_${p.id}` === key);
+    const pid = customPids.pids.find((p) => `custom_${p.id}` === key);
     if (pid) return { label: pid.name, unit: pid.unit };
   }
   return null;

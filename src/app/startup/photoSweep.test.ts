@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PhotoPins } from '../../data/services/photoPins';
 import type { Clock } from '../../platform/clock';
-import { createTempPlatform } from '../../platform/node/testPlatform';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
 import { sweepUnreferencedPhotos } from './photoSweep';
-import { captureLogs } from './startupFixtures';
+import { captureLogs } from './testing/startupFixtures';
 
 const HOUR = 3_600_000;
 const NOW = new Date(2024, 4, 10, 12, 0).getTime();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryConnectivity } from '../../platform/memory/memoryDevices';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryConnectivity } from '../../platform/testing/memory/memoryDevices';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { LanguageProvider } from '../../frame/language/languageProvider';
 import { activeThemeProvider, ThemeProvider } from '../../frame/theme/themeProvider';
 import type { QuickStartControllerFactories } from '../../frame/root/appControllers';
 import { InternetReachabilityService } from './internetReachability';
 import { PREFERRED_ORIENTATIONS, quickInit } from './quickStart';
-import { captureLogs, fakeControllers } from './startupFixtures';
+import { captureLogs, fakeControllers } from './testing/startupFixtures';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => (logs = captureLogs()));

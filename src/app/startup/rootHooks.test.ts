@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
-import { MemoryLifecycle } from '../../platform/memory/memoryDevices';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryLifecycle } from '../../platform/testing/memory/memoryDevices';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
 import type { NotificationActions } from '../../frame/notifications/notificationActions';
 import { AppShortcuts, SHORTCUTS_CHANNEL } from '../../frame/shortcuts/appShortcuts';
 import { createRootHooks } from './rootHooks';
-import { captureLogs, fakeControllers, RecordingNotifications } from './startupFixtures';
+import { captureLogs, fakeControllers, RecordingNotifications } from './testing/startupFixtures';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { CustomServiceInterval } from '../../data/models/customServiceInterval';
 import { distanceOnlyDueDate } from '../../data/models/maintenanceReminder';
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import { UserProfile } from '../../data/models/userProfile';
-import { aDocument, aFuelLog, aReminder, aServiceRecord, aTrip, aVehicle, anExpense, at } from '../../data/testRecords';
+import { aDocument, aFuelLog, aReminder, aServiceRecord, aTrip, aVehicle, anExpense, at } from '../../data/testing/testRecords';
 import type { AppFiles } from '../../platform/appFiles';
 import { fixedClock } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
@@ -15,7 +15,7 @@ import { EXPANSION_LIMIT, MANIFEST_ENTRY } from '../backupArchive';
 import { inProcessBackupWorker } from '../backupJobs';
 import { streamExportArchive } from '../exportStream';
 import { decodeManifestJson, type JsonObject } from '../manifestJson';
-import { importRunHarness, RUN_NOW, type ImportRunHarness } from './importRunFixtures';
+import { importRunHarness, RUN_NOW, type ImportRunHarness } from './testing/importRunFixtures';
 import { formGarage, storeFormGarage } from './testing/formGarages';
 
 const clock = fixedClock(RUN_NOW);

@@ -2,15 +2,15 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FuelLogDao, VehicleDao } from '../../data/db/tableAccessors';
-import { aFuelLog, aVehicle } from '../../data/testRecords';
+import { aFuelLog, aVehicle } from '../../data/testing/testRecords';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
-import { filesWith, fixtureZip, type FixtureEntry } from '../backupFixtures';
+import { filesWith, fixtureZip, type FixtureEntry } from '../testing/backupFixtures';
 import { inProcessBackupWorker } from '../backupJobs';
 import { encodeManifestJson, real, type JsonObject } from '../manifestJson';
-import { MemoryFilePicker } from '../../platform/memory/memoryFilePicker';
-import { MemoryStorageSpace } from '../../platform/memory/memoryStorageSpace';
-import { manifestCustomPid, manifestFuelLog, manifestTrip, manifestVehicle } from './importFixtures';
-import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
+import { MemoryFilePicker } from '../../platform/testing/memory/memoryFilePicker';
+import { MemoryStorageSpace } from '../../platform/testing/memory/memoryStorageSpace';
+import { manifestCustomPid, manifestFuelLog, manifestTrip, manifestVehicle } from './testing/importFixtures';
+import { importRunHarness, type ImportRunHarness } from './testing/importRunFixtures';
 import type { ImportStatistics } from './importTypes';
 
 // Files a user could be handed: each row ends with its message or outcome, the stored garage intact,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VehicleDao } from '../../data/db/tableAccessors';
-import { aVehicle } from '../../data/testRecords';
+import { aVehicle } from '../../data/testing/testRecords';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
 import type { JsonObject } from '../manifestJson';
-import { manifestFuelLog, manifestTrip, manifestVehicle } from './importFixtures';
+import { manifestFuelLog, manifestTrip, manifestVehicle } from './testing/importFixtures';
 import { fixedClock } from '../../platform/clock';
-import { MemoryFilePicker } from '../../platform/memory/memoryFilePicker';
-import { importRunHarness, RUN_NOW, type ImportRunHarness } from './importRunFixtures';
+import { MemoryFilePicker } from '../../platform/testing/memory/memoryFilePicker';
+import { importRunHarness, RUN_NOW, type ImportRunHarness } from './testing/importRunFixtures';
 import { ImportOptions } from './importTypes';
 import { PendingImportJournal } from './pendingImportJournal';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VehicleDao } from '../../data/db/tableAccessors';
 import type { SqlExecutor } from '../../platform/sqlDatabase';
 import { real, type JsonObject } from '../manifestJson';
-import { IMPORT_NOW, manifestCustomPid, manifestFuelLog, manifestTrip, manifestVehicle, openImportDatabase, type ImportDatabase } from './importFixtures';
+import { IMPORT_NOW, manifestCustomPid, manifestFuelLog, manifestTrip, manifestVehicle, openImportDatabase, type ImportDatabase } from './testing/importFixtures';
 import {
   createImportRunContext,
   runEffectsOnlySections,

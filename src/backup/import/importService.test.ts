@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeManifestJson, real } from '../manifestJson';
-import { manifestFuelLog, manifestTrip, manifestVehicle } from './importFixtures';
-import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
-import { MemoryFilePicker } from '../../platform/memory/memoryFilePicker';
+import { manifestFuelLog, manifestTrip, manifestVehicle } from './testing/importFixtures';
+import { importRunHarness, type ImportRunHarness } from './testing/importRunFixtures';
+import { MemoryFilePicker } from '../../platform/testing/memory/memoryFilePicker';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
-import { filesWith, fixtureZip } from '../backupFixtures';
+import { filesWith, fixtureZip } from '../testing/backupFixtures';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { DataSyncEntity } from '../../data/models/appEnums';
 import { ImportOptions } from './importTypes';

@@ -1,4 +1,4 @@
-import { DataSyncBus } from '../../data/services/dataSyncBus';
+import type { DataSyncBus } from '../../data/services/dataSyncBus';
 import type { DatabaseService } from '../../data/db/databaseService';
 import type { DataTransferFlags } from '../../data/services/dataTransferFlags';
 import type { DemoDataService } from '../../data/services/demoDataService';
@@ -77,7 +77,7 @@ export interface ImportServiceDeps {
   readonly demo: DemoDataService;
   readonly filePicker: FilePicker;
   readonly notifications: { rescheduleAllActive(): Promise<void> };
-  readonly bus?: DataSyncBus;
+  readonly bus: DataSyncBus;
   readonly clock?: Clock;
   readonly liveVehicleIds?: () => readonly number[];
   readonly hooks?: ImportHooks;
@@ -323,7 +323,7 @@ export class ImportService {
       files: d.files,
       settings: d.settings,
       demo: d.demo,
-      bus: d.bus ?? DataSyncBus.instance,
+      bus: d.bus,
       journal: this.journal,
       notifications: d.notifications,
       clock: this.#clock,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ACHIEVEMENTS_STATE_KEY } from '../manifestDocument';
 import { decodeManifestJson, type JsonObject } from '../manifestJson';
 import { AchievementsState, StoredAchievements } from '../../settings/achievements/achievementsState';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FuelLogDao, VehicleDao } from '../../data/db/tableAccessors';
-import { aFuelLog, aVehicle } from '../../data/testRecords';
+import { aFuelLog, aVehicle } from '../../data/testing/testRecords';
 import { FuelType, ReminderPriority, ServiceType } from '../../data/models/appEnums';
-import { fixtureZip } from '../backupFixtures';
+import { fixtureZip } from '../testing/backupFixtures';
 import { encodeManifestJson, real, type JsonObject, type JsonValue } from '../manifestJson';
-import { manifestFuelLog, manifestTrip, manifestVehicle } from './importFixtures';
-import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
+import { manifestFuelLog, manifestTrip, manifestVehicle } from './testing/importFixtures';
+import { importRunHarness, type ImportRunHarness } from './testing/importRunFixtures';
 
 // One small manifest per format version; the older ones in the forms those versions wrote.
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { insertWithIdStatement } from '../../data/db/tableAccessors';
-import { aFuelLog } from '../../data/testRecords';
+import { aFuelLog } from '../../data/testing/testRecords';
 import type { SqlExecutor, SqlStatement } from '../../platform/sqlDatabase';
 import { real } from '../manifestJson';
-import { manifestFuelLog, manifestTrip, openImportDatabase, type ImportDatabase } from './importFixtures';
+import { manifestFuelLog, manifestTrip, openImportDatabase, type ImportDatabase } from './testing/importFixtures';
 import { TimeSlices } from '../../platform/taskYield';
 import { createMergeContext, importList } from './importMerge';
 import { ImportStatistics } from './importTypes';

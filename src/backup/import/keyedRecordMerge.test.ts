@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomPidDao, CustomServiceIntervalDao, DocumentDao } from '../../data/db/tableAccessors';
 import { CustomPid } from '../../data/models/customPid';
 import { CustomServiceInterval } from '../../data/models/customServiceInterval';
-import { aDocument, movableClock } from '../../data/testRecords';
+import { aDocument, movableClock } from '../../data/testing/testRecords';
 import { real } from '../manifestJson';
 import { customIntervalMap } from '../manifestRecords';
 import { importCustomIntervals, importCustomPids } from './customRecordMerge';
-import { IMPORT_NOW, manifestCustomPid, openImportDatabase, type ImportDatabase } from './importFixtures';
+import { IMPORT_NOW, manifestCustomPid, openImportDatabase, type ImportDatabase } from './testing/importFixtures';
 import { importServiceRecords } from './recordMerge';
 import { importDocuments, importReminders } from './reminderDocumentMerge';
 

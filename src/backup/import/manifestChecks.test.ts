@@ -11,7 +11,7 @@ import {
   listSkippedSections,
   readPickedFileBytes,
 } from './manifestChecks';
-import { MemoryFilePicker } from '../../platform/memory/memoryFilePicker';
+import { MemoryFilePicker } from '../../platform/testing/memory/memoryFilePicker';
 import { ImportOptions, ImportStatistics } from './importTypes';
 
 const t = await loadAppLocalizations('en');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FuelLogDao } from '../../data/db/tableAccessors';
 import { CarDocument } from '../../data/models/carDocument';
 import { UserProfile } from '../../data/models/userProfile';
-import { aFuelLog, aServiceRecord, aVehicle, at } from '../../data/testRecords';
+import { aFuelLog, aServiceRecord, aVehicle, at } from '../../data/testing/testRecords';
 import type { SqlRow } from '../../platform/sqlDatabase';
 import { fixedClock } from '../../platform/clock';
 import { EXPANSION_LIMIT, MANIFEST_ENTRY } from '../backupArchive';
@@ -11,7 +11,7 @@ import { inProcessBackupWorker } from '../backupJobs';
 import { streamExportArchive } from '../exportStream';
 import { real } from '../manifestJson';
 import { chooseImportDisplay, importResultRows } from '../ui/importDisplay';
-import { importRunHarness, RUN_NOW, type ImportRunHarness } from './importRunFixtures';
+import { importRunHarness, RUN_NOW, type ImportRunHarness } from './testing/importRunFixtures';
 
 const clock = fixedClock(RUN_NOW);
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserProfileDao } from '../../data/db/tableAccessors';
 import { UserProfile } from '../../data/models/userProfile';
 import { UserProfileRepository } from '../../data/repositories/userProfileRepository';
-import { aFuelLog, aVehicle } from '../../data/testRecords';
-import { IMPORT_NOW, openImportDatabase, type ImportDatabase } from './importFixtures';
-import { importRunHarness } from './importRunFixtures';
+import { aFuelLog, aVehicle } from '../../data/testing/testRecords';
+import { IMPORT_NOW, openImportDatabase, type ImportDatabase } from './testing/importFixtures';
+import { importRunHarness } from './testing/importRunFixtures';
 import { importProfile, type AvatarRestoreJob } from './profileImport';
 
 const MS = IMPORT_NOW.getTime();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExpenseDao, TripDao } from '../../data/db/tableAccessors';
-import { anExpense, aTrip } from '../../data/testRecords';
+import { anExpense, aTrip } from '../../data/testing/testRecords';
 import { addLogSink } from '../../platform/log';
 import { real } from '../manifestJson';
-import { manifestFuelLog, manifestTrip, openImportDatabase, type ImportDatabase } from './importFixtures';
+import { manifestFuelLog, manifestTrip, openImportDatabase, type ImportDatabase } from './testing/importFixtures';
 import { mergeImportedRow, nextFreeId } from './importMerge';
 import { importExpenses, importFuelLogs, importServiceRecords, importTrips } from './recordMerge';
 

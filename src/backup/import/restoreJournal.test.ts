@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTempPlatform } from '../../platform/node/testPlatform';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
 import { fixedClock } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
 import { PendingImportJournal } from './pendingImportJournal';
 import { mapResumedPhotoPath, planPhotoPlacement } from './photoPlacement';

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DemoDataService } from '../../data/services/demoDataService';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SqlParams } from '../../platform/sqlDatabase';
 import { real } from '../manifestJson';
-import { openImportDatabase, type ImportDatabase } from './importFixtures';
+import { openImportDatabase, type ImportDatabase } from './testing/importFixtures';
 import { mergeFirstSeenDates, removeStaleDemoVehicleIds, restoreCalibrations, sanitizeChildDemoMarkers } from './restoredSettings';
+import { DataSyncBus } from '../../data/services/dataSyncBus';
 
 let settings: MemorySettingsStore;
 beforeEach(() => {
@@ -51,7 +52,7 @@ describe('demo markers', () => {
   let queries: string[];
   beforeEach(async () => {
     h = await openImportDatabase();
-    demo = new DemoDataService({ settings, db: h.temp.service });
+    demo = new DemoDataService({ settings, db: h.temp.service, bus: new DataSyncBus() });
     queries = [];
     const query = h.db.query.bind(h.db);
     h.db.query = (<T>(sql: string, params?: SqlParams) => {

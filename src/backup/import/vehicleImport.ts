@@ -1,5 +1,4 @@
 import { Vehicle } from '../../data/models/vehicle';
-import type { RowMap } from '../../data/models/rowReading';
 import { VIN_INPUT_MAX } from '../../data/rules/vinCheck';
 import { systemClock, type Clock } from '../../platform/clock';
 import {
@@ -139,9 +138,6 @@ export function readBackupVehicle(vehicle: Entry, clock: Clock = systemClock): V
     temperatureUnit: pickUnit(vehicle.temperatureUnit, TEMPERATURE_UNITS),
   });
 }
-
-/** A stored vehicles row; fails on a malformed row. */
-export const readVehicleRow = (row: RowMap): Vehicle => Vehicle.fromRow(row);
 
 /** A VIN as the car carries it: white space left out, upper case; null when nothing is left. */
 const normalizeVin = (value: unknown): string | null => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VehicleDao } from '../../data/db/tableAccessors';
 import type { Vehicle } from '../../data/models/vehicle';
 import { real } from '../manifestJson';
-import { manifestFuelLog, manifestTrip, manifestVehicle, openImportDatabase, type ImportDatabase } from './importFixtures';
+import { manifestFuelLog, manifestTrip, manifestVehicle, openImportDatabase, type ImportDatabase } from './testing/importFixtures';
 import { ImportOptions } from './importTypes';
 import { importTrips } from './recordMerge';
 import { VehicleImporter, type VehicleImportInputs } from './vehicleSection';

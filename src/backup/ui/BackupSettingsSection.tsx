@@ -27,7 +27,7 @@ import { autoBackupTitle, deviceUses24Hour, formatBackupSize, lastBackupText } f
 import { askImportOptions } from './ImportSectionChooser';
 import { showImportProblems, showImportProgressDialog, showImportResult, showNoChangesNotice, showNothingToImportNotice } from './ImportSheets';
 import { LastBackupRead } from './lastBackupRead';
-import { BackupActionTile } from '../../settings/pieces/BackupActionTile';
+import { BackupActionTile } from './BackupActionTile';
 
 const GAP = '10px';
 /** The card places its own gap: while it is absent nothing takes its place. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../app/startup/startupFixtures';
+import { captureLogs } from '../../app/startup/testing/startupFixtures';
 import type { CarDocument } from '../models/carDocument';
 import type { DocumentDeletionSnapshot } from '../services/documentsService';
 import { PhotoPins } from '../services/photoPins';
-import { aDocument } from '../testRecords';
+import { aDocument } from '../testing/testRecords';
 import { DocumentProvider, type DocumentSource } from './documentProvider';
 
 let logs: ReturnType<typeof captureLogs>;

@@ -13,7 +13,7 @@ export type DocumentSource = Pick<
 >;
 
 export interface DocumentProviderOptions {
-  readonly service?: DocumentSource;
+  readonly service: DocumentSource;
   readonly pins?: PhotoPins;
 }
 
@@ -30,7 +30,7 @@ export class DocumentProvider extends ChangeNotifier {
   #loading = false;
   #error: string | null = null;
 
-  constructor({ service = DocumentsService.instance, pins = photoPins }: DocumentProviderOptions = {}) {
+  constructor({ service, pins = photoPins }: DocumentProviderOptions) {
     super();
     this.#service = service;
     this.#pins = pins;

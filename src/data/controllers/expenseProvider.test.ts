@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExpenseRepository } from '../repositories/expenseRepository';
-import { anExpense, aVehicle, tempDatabaseWithFailures } from '../testRecords';
+import { anExpense, aVehicle, tempDatabaseWithFailures } from '../testing/testRecords';
 import { ExpenseProvider } from './expenseProvider';
 
 describe('ExpenseProvider', () => {

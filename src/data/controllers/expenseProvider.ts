@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { Expense } from '../models/expense';
-import { ExpenseRepository } from '../repositories/expenseRepository';
+import type { ExpenseRepository } from '../repositories/expenseRepository';
 import { UndoEntries, type UndoEntry } from './undoEntries';
 
 const TAG = 'ExpenseProvider';
@@ -17,7 +17,7 @@ export class ExpenseProvider extends ChangeNotifier {
   /** The load started at creation; it never fails. */
   readonly initialLoad: Promise<void>;
 
-  constructor({ repository = ExpenseRepository.instance }: { repository?: ExpenseRepository } = {}) {
+  constructor({ repository }: { readonly repository: ExpenseRepository }) {
     super();
     this.#repository = repository;
     this.initialLoad = this.load();

@@ -4,7 +4,7 @@ import { FuelLog } from '../models/fuelLog';
 import { FuelLogRepository } from '../repositories/fuelLogRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { PhotoPins } from '../services/photoPins';
-import { aFuelLog, aVehicle, settle, tempDatabaseWithFailures } from '../testRecords';
+import { aFuelLog, aVehicle, settle, tempDatabaseWithFailures } from '../testing/testRecords';
 import { FuelProvider } from './fuelProvider';
 
 describe('FuelProvider batch deletion', () => {

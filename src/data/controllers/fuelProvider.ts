@@ -5,7 +5,7 @@ import { fuelLogsInPeriod, periodCacheKey, type StatisticsFilter } from '../rule
 import { consumptionMemoKey, fuelMemos } from './memoCaches';
 import type { FuelLog } from '../models/fuelLog';
 import { compareRecordDates } from '../models/recordDateOrder';
-import { FuelLogRepository } from '../repositories/fuelLogRepository';
+import type { FuelLogRepository } from '../repositories/fuelLogRepository';
 import { noControllerCaches } from './controllerCaches';
 import { RecordListProvider, type RecordListProviderOptions } from './recordListProvider';
 
@@ -15,7 +15,7 @@ export const LATEST_LOGS_COUNT = 10;
 const NO_LOGS: readonly FuelLog[] = Object.freeze([]);
 
 export interface FuelProviderOptions extends RecordListProviderOptions {
-  readonly repository?: FuelLogRepository;
+  readonly repository: FuelLogRepository;
 }
 
 /**
@@ -28,7 +28,7 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
   /** Told of every added entry (the OBD-II side learns about new fills through it). */
   onFuelLogAdded: ((log: FuelLog) => void) | null = null;
 
-  constructor({ repository = FuelLogRepository.instance, caches = noControllerCaches, ...options }: FuelProviderOptions = {}) {
+  constructor({ repository, caches = noControllerCaches, ...options }: FuelProviderOptions) {
     const memos = fuelMemos();
     super(
       {

@@ -4,7 +4,7 @@ import type { FuelLog } from '../models/fuelLog';
 import { FuelLogRepository } from '../repositories/fuelLogRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { PhotoPins } from '../services/photoPins';
-import { aFuelLog, aVehicle, tempDatabase } from '../testRecords';
+import { aFuelLog, aVehicle, tempDatabase } from '../testing/testRecords';
 import { FuelProvider } from './fuelProvider';
 
 describe('FuelProvider selections', () => {

@@ -3,7 +3,7 @@ import { StatisticsFilter } from '../../stats/statisticsPeriods';
 import { FuelLogRepository } from '../repositories/fuelLogRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { PhotoPins } from '../services/photoPins';
-import { aFuelLog, aServiceRecord, aVehicle, tempDatabase } from '../testRecords';
+import { aFuelLog, aServiceRecord, aVehicle, tempDatabase } from '../testing/testRecords';
 import { FuelProvider } from './fuelProvider';
 import { ServiceHistoryProvider } from './serviceHistoryProvider';
 

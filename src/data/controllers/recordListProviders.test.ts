@@ -6,7 +6,7 @@ import type { DatabaseService } from '../db/databaseService';
 import { FuelLogRepository } from '../repositories/fuelLogRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { PhotoPins } from '../services/photoPins';
-import { aFuelLog, aServiceRecord, aVehicle, settle, tempDatabaseWithFailures } from '../testRecords';
+import { aFuelLog, aServiceRecord, aVehicle, settle, tempDatabaseWithFailures } from '../testing/testRecords';
 import { FuelProvider } from './fuelProvider';
 import { ServiceHistoryProvider } from './serviceHistoryProvider';
 
@@ -198,7 +198,7 @@ describe('FuelProvider', () => {
     const t = tempDatabaseWithFailures();
     await t.service.database();
     t.failing.fail.reads = true;
-    const provider = new FuelProvider({ repository: new FuelLogRepository({ db: t.service }) });
+    const provider = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus: new DataSyncBus() }) });
     await provider.initialLoad;
     expect(provider.error).toContain('Simulated storage failure');
     expect(provider.isLoading).toBe(false);
@@ -211,7 +211,7 @@ describe('FuelProvider', () => {
   it('hands every added entry to its hook; a failing hook reaches the caller after the entry is stored', async () => {
     const t = tempDatabaseWithFailures();
     await (await t.service.vehicleDao()).insert(aVehicle());
-    const provider = new FuelProvider({ repository: new FuelLogRepository({ db: t.service }) });
+    const provider = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus: new DataSyncBus() }) });
     const heard: (number | null)[] = [];
     provider.onFuelLogAdded = (log) => heard.push(log.id);
     await provider.addFuelLog(aFuelLog());

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { MaintenanceReminder, MaintenanceReminderFields } from '../models/maintenanceReminder';
 import { SeasonalDate } from '../models/seasonalDate';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { MaintenanceService } from '../services/maintenanceService';
-import { aReminder, aServiceRecord, aVehicle, movableClock, recordingReminderNotices, settle, tempDatabaseWithFailures } from '../testRecords';
+import { aReminder, aServiceRecord, aVehicle, movableClock, recordingReminderNotices, settle, tempDatabaseWithFailures } from '../testing/testRecords';
 import { ReminderProvider } from './reminderProvider';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);

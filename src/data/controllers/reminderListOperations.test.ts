@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { MaintenanceService } from '../services/maintenanceService';
-import { aReminder, aVehicle, recordingReminderNotices, settle, tempDatabaseWithFailures } from '../testRecords';
+import { aReminder, aVehicle, recordingReminderNotices, settle, tempDatabaseWithFailures } from '../testing/testRecords';
 import { ReminderProvider } from './reminderProvider';
 
 describe('reminder list operations', () => {

@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
 import { MaintenanceService } from '../services/maintenanceService';
-import { aReminder, aVehicle, tempDatabase } from '../testRecords';
+import { aReminder, aVehicle, tempDatabase } from '../testing/testRecords';
 import { GlobalReminderProvider } from './globalReminderProvider';
 import { ReminderProvider } from './reminderProvider';
+import { DataSyncBus } from '../services/dataSyncBus';
 
 /** A maintenance service whose reminder reads wait until the test answers them. */
 function scriptedService() {
   const pending: { vehicleId: number; resolve: (r: MaintenanceReminder[]) => void; reject: (e: Error) => void }[] = [];
   const t = tempDatabase();
-  const service = new MaintenanceService({ settings: new MemorySettingsStore(), db: t.service });
+  const service = new MaintenanceService({ settings: new MemorySettingsStore(), db: t.service, bus: new DataSyncBus() });
   service.remindersForVehicle = (vehicleId) => new Promise((resolve, reject) => pending.push({ vehicleId, resolve, reject }));
   return { service, pending, remove: () => t.remove() };
 }
@@ -100,7 +101,7 @@ describe('GlobalReminderProvider', () => {
     const dao = await t.service.reminderDao();
     await dao.insertWithId(aReminder({ id: 'old', dueDate: new Date(2000, 0, 1) }).toRow());
     await dao.insertWithId(aReminder({ id: 'future', vehicleId: 2, dueDate: new Date(2999, 0, 1) }).toRow());
-    const counts = new GlobalReminderProvider(new MaintenanceService({ settings: new MemorySettingsStore(), db: t.service }));
+    const counts = new GlobalReminderProvider(new MaintenanceService({ settings: new MemorySettingsStore(), db: t.service, bus: new DataSyncBus() }));
     await counts.initialRefresh;
     expect([counts.activeCount, counts.overdueCount, counts.dueSoonCount]).toEqual([2, 1, 0]);
     expect(counts.overdueByVehicle).toEqual(new Map([[1, 1]]));
@@ -109,7 +110,7 @@ describe('GlobalReminderProvider', () => {
 
   it('changes none of the figures when one query fails', async () => {
     const t = tempDatabase();
-    const service = new MaintenanceService({ settings: new MemorySettingsStore(), db: t.service });
+    const service = new MaintenanceService({ settings: new MemorySettingsStore(), db: t.service, bus: new DataSyncBus() });
     let fail = false;
     service.countOpenReminders = async () => 5;
     service.countOverdueReminders = async () => 4;

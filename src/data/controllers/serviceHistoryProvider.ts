@@ -1,9 +1,9 @@
 import { log } from '../../platform/log';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { compareRecordDates } from '../models/recordDateOrder';
 import type { ServiceRecord } from '../models/serviceRecord';
 import { ServiceHistoryRepository } from '../repositories/serviceHistoryRepository';
-import { DataSyncBus } from '../services/dataSyncBus';
+import type { DataSyncBus } from '../services/dataSyncBus';
 import { periodCacheKey, serviceRecordsInPeriod, type StatisticsFilter } from '../rules/statisticsFilter';
 import { serviceHistoryMemos } from './memoCaches';
 import { joinedControllerCaches, noControllerCaches } from './controllerCaches';
@@ -13,8 +13,8 @@ import { latestOf, serviceStatsOf, type ServiceStats } from './serviceStatistics
 const TAG = 'ServiceHistoryProvider';
 
 export interface ServiceHistoryProviderOptions extends RecordListProviderOptions {
-  readonly db?: DatabaseService;
-  readonly bus?: DataSyncBus;
+  readonly db: DatabaseService;
+  readonly bus: DataSyncBus;
 }
 
 /** Every service record, over a repository of the controller's own (its first load starts with it). */
@@ -22,7 +22,7 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
   readonly repository: ServiceHistoryRepository;
   readonly #memos: ReturnType<typeof serviceHistoryMemos>;
 
-  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, caches = noControllerCaches, ...options }: ServiceHistoryProviderOptions = {}) {
+  constructor({ db, bus, caches = noControllerCaches, ...options }: ServiceHistoryProviderOptions) {
     const repository = new ServiceHistoryRepository({ db, bus });
     const memos = serviceHistoryMemos();
     super(

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRecord } from '../models/serviceRecord';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { PhotoPins } from '../services/photoPins';
-import { aServiceRecord, aVehicle, at, tempDatabaseWithFailures } from '../testRecords';
+import { aServiceRecord, aVehicle, at, tempDatabaseWithFailures } from '../testing/testRecords';
 import { ID_CHUNK_SIZE } from '../db/baseDao';
 import { ServiceHistoryDao } from '../db/tableAccessors';
 import { ServiceHistoryProvider } from './serviceHistoryProvider';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { Trip } from '../models/trip';
 import { TripRepository } from '../repositories/tripRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
-import { aTrip, aVehicle, tempDatabase } from '../testRecords';
+import { aTrip, aVehicle, tempDatabase } from '../testing/testRecords';
 import { TripProvider } from './tripProvider';
 
 /** Trip reads that wait until the test lets them finish, to overlap loads on purpose. */

@@ -2,14 +2,14 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { Trip } from '../models/trip';
-import { TripRepository } from '../repositories/tripRepository';
+import type { TripRepository } from '../repositories/tripRepository';
 import { DEFAULT_VEHICLE_ID_KEY } from '../services/vehicleSelectionKeys';
 
 const TAG = 'TripProvider';
 
 export interface TripProviderOptions {
   readonly settings: SettingsStore;
-  readonly repository?: TripRepository;
+  readonly repository: TripRepository;
 }
 
 const sameIds = (a: readonly number[], b: Iterable<number>) => {
@@ -36,7 +36,7 @@ export class TripProvider extends ChangeNotifier {
   /** The load of the default vehicle's trips started at creation, if any; it never fails. */
   readonly initialLoad: Promise<void>;
 
-  constructor({ settings, repository = TripRepository.instance }: TripProviderOptions) {
+  constructor({ settings, repository }: TripProviderOptions) {
     super();
     this.#repository = repository;
     this.#settings = settings;

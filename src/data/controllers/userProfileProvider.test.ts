@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import { UserProfileRepository } from '../repositories/userProfileRepository';
 import { saveAvatarImage } from '../services/avatarStorage';
-import { tempDatabaseWithFailures } from '../testRecords';
+import { tempDatabaseWithFailures } from '../testing/testRecords';
 import { isAcceptableProfileName, UserProfileProvider } from './userProfileProvider';
 
 const T0 = new Date(2024, 4, 1, 9, 0).getTime();

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { StateError } from '../../platform/stateError';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { DataTransferFlags } from '../services/dataTransferFlags';
 import { DemoDataService } from '../services/demoDataService';
 import { PhotoPins } from '../services/photoPins';
 import { Obd2SessionActiveException } from '../services/vehicleDeletionService';
-import { aFuelLog, aVehicle, tempDatabase } from '../testRecords';
+import { aFuelLog, aVehicle, tempDatabase } from '../testing/testRecords';
 import { VehicleProvider } from './vehicleProvider';
 
 describe('VehicleProvider', () => {

@@ -2,10 +2,10 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { noopReminderNotices } from '../services/reminderNotices';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import type { Vehicle } from '../models/vehicle';
 import { VehicleRepository } from '../repositories/vehicleRepository';
-import { DataSyncBus } from '../services/dataSyncBus';
+import type { DataSyncBus } from '../services/dataSyncBus';
 import { dataTransferFlags, type DataTransferFlags } from '../services/dataTransferFlags';
 import type { DemoRecordIds } from '../services/demoDataService';
 import { photoPins, type PhotoPins } from '../services/photoPins';
@@ -43,8 +43,8 @@ export interface GarageDemoMarkers {
 export interface VehicleProviderOptions {
   readonly settings: SettingsStore;
   readonly demo: GarageDemoMarkers;
-  readonly db?: DatabaseService;
-  readonly bus?: DataSyncBus;
+  readonly db: DatabaseService;
+  readonly bus: DataSyncBus;
   readonly repository?: VehicleRepository;
   /** The subsystems a deletion touches; until they are wired in, nothing is live and nothing is notified. */
   readonly deletion?: Partial<VehicleDeletionCollaborators>;
@@ -75,8 +75,8 @@ export class VehicleProvider extends ChangeNotifier {
   constructor({
     settings,
     demo,
-    db = DatabaseService.instance,
-    bus = DataSyncBus.instance,
+    db,
+    bus,
     repository = new VehicleRepository({ db, bus }),
     deletion = {},
     flags = dataTransferFlags,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlDriver, SqlRow } from '../../platform/sqlDatabase';
-import { aDocument, aFuelLog, aVehicle, tempDatabase } from '../testRecords';
+import { aDocument, aFuelLog, aVehicle, tempDatabase } from '../testing/testRecords';
 import { DatabaseService } from './databaseService';
 import { SchemaIdentifierError } from './schema';
 
@@ -186,10 +186,6 @@ describe('DatabaseService', () => {
       expect(await service.database()).toBe(opened);
       expect(counter.opens).toBe(2);
       await opened.close();
-    });
-
-    it('is not created before start-up names a driver', () => {
-      expect(() => DatabaseService.instance).toThrow('database_not_configured');
     });
   });
 

@@ -1,6 +1,5 @@
 import { log } from '../../platform/log';
 import type { SqlDatabase, SqlDriver, SqlExecutor } from '../../platform/sqlDatabase';
-import { StateError } from '../../platform/stateError';
 import type { FuelLog } from '../models/fuelLog';
 import type { Vehicle } from '../models/vehicle';
 import { createSchemaStatements, DATABASE_NAME, SCHEMA_VERSION } from './schema';
@@ -70,8 +69,8 @@ export class DatabaseUpgradeError extends Error {
   }
 }
 
-let configured: DatabaseServiceOptions | null = null;
-let shared: DatabaseService | null = null;
+// Numbers connections across every service in the process, so that a stamp taken on one never
+// matches another's.
 let connectionSerial = 0;
 
 /**
@@ -89,20 +88,6 @@ export class DatabaseService {
   constructor({ driver, databaseName = DATABASE_NAME }: DatabaseServiceOptions) {
     this.#driver = driver;
     this.#name = databaseName;
-  }
-
-  /** Start-up names the platform's driver once; the shared instance is created on first use. */
-  static configure(options: DatabaseServiceOptions): void {
-    if (shared) throw new StateError('database_already_created');
-    configured = options;
-  }
-
-  static get instance(): DatabaseService {
-    if (!shared) {
-      if (!configured) throw new StateError('database_not_configured');
-      shared = new DatabaseService(configured);
-    }
-    return shared;
   }
 
   /** The open connection; the first call opens it, and callers arriving meanwhile share that open. */

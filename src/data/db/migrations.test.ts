@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
-import { FailingSqlDatabase } from '../../platform/memory/failingSqlDatabase';
-import { createTempPlatform } from '../../platform/node/testPlatform';
+import { FailingSqlDatabase } from '../../platform/testing/failingSqlDatabase';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
 import type { SqlDatabase, SqlDriver, SqlRow } from '../../platform/sqlDatabase';
 import { CarDocument } from '../models/carDocument';
 import { CustomPid } from '../models/customPid';
@@ -21,7 +21,7 @@ import {
   NEWEST_OLD_VERSION,
   OLDEST_VERSION,
   tablesAt,
-} from './schemaHistoryFixture';
+} from './testing/schemaHistoryFixture';
 
 const DB = 'torvane.db';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aFuelLog, aVehicle, anExpense, at, tempDatabase } from '../testRecords';
+import { aFuelLog, aVehicle, anExpense, at, tempDatabase } from '../testing/testRecords';
 
 describe('row pages', () => {
   let t: ReturnType<typeof tempDatabase>;

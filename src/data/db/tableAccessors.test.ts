@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTempPlatform } from '../../platform/node/testPlatform';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
 import type { SqlDriver, SqlRow } from '../../platform/sqlDatabase';
 import { createInProcessSqliteChannel } from '../../platform/testing/inProcessSqliteChannel';
 import { WebSqlDriver } from '../../platform/web/webSqlDriver';

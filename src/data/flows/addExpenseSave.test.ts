@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { ExpenseProvider } from '../controllers/expenseProvider';
 import type { Vehicle } from '../models/vehicle';
 import { ExpenseRepository } from '../repositories/expenseRepository';
 import { markNudgeShown } from '../services/nudgeCounters';
-import { aVehicle, tempDatabase } from '../testRecords';
+import { aVehicle, tempDatabase } from '../testing/testRecords';
 import { AddExpenseSave, type ExpenseFormValues } from './addExpenseSave';
 import { EditExpenseSave } from './editExpenseSave';
-import { FakeScreen, RecordingFeedback, RecordingPrompts } from './flowFakes';
+import { FakeScreen, RecordingFeedback, RecordingPrompts } from '../testing/flowFakes';
 
 const TEXTS = { saved: 'Saved', saveFailed: 'Could not save' };
 const nextTick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

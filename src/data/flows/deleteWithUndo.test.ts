@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ExpenseProvider } from '../controllers/expenseProvider';
 import { FuelProvider } from '../controllers/fuelProvider';
 import { ServiceHistoryProvider } from '../controllers/serviceHistoryProvider';
@@ -9,9 +9,9 @@ import { ExpenseRepository } from '../repositories/expenseRepository';
 import { FuelLogRepository } from '../repositories/fuelLogRepository';
 import { TripRepository } from '../repositories/tripRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
-import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, tempDatabaseWithFailures } from '../testRecords';
+import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, tempDatabaseWithFailures } from '../testing/testRecords';
 import { deleteFuelLogFromTab, deleteJournalEntry, deleteTripWithUndo, deleteWithUndo, recordPageDelete, type DeleteFlowPorts } from './deleteWithUndo';
-import { FakeScreen, RecordingFeedback, ScriptedUndo } from './flowFakes';
+import { FakeScreen, RecordingFeedback, ScriptedUndo } from '../testing/flowFakes';
 
 const RECORD_TEXTS = { undo: 'Undo', restoreFailed: 'Could not restore' };
 

@@ -4,7 +4,6 @@ import type { FuelProvider } from '../controllers/fuelProvider';
 import type { ServiceHistoryProvider } from '../controllers/serviceHistoryProvider';
 import type { TripProvider } from '../controllers/tripProvider';
 import type { FuelLog } from '../models/fuelLog';
-import type { ServiceRecord } from '../models/serviceRecord';
 import type { Trip } from '../models/trip';
 import type { Vehicle } from '../models/vehicle';
 import type { FlowFeedback, FlowScreen, UndoOffers } from './flowPorts';
@@ -104,27 +103,6 @@ export function deleteFuelLogFromTab(
     deleteAction: () => fuel.deleteFuelLog(entry.id!),
     restoreAction: (token) => fuel.undoDelete(token),
     deletedMessage: texts.deleted(isElectric),
-    restoreFailedMessage: texts.restoreFailed,
-    undoLabel: texts.undo,
-    onDeleted: recheckTour,
-    onRestored: recheckTour,
-  });
-}
-
-/** The service tab's swipe delete. */
-export function deleteServiceRecordFromTab(
-  ports: DeleteFlowPorts,
-  { services, record, texts, recheckTour }: {
-    services: ServiceHistoryProvider;
-    record: ServiceRecord;
-    texts: RecordDeleteTexts & { deleted: string };
-    recheckTour: () => void;
-  },
-): Promise<boolean> {
-  return deleteWithUndo(ports, {
-    deleteAction: () => services.deleteServiceRecord(record.id!),
-    restoreAction: (token) => services.undoDelete(token),
-    deletedMessage: texts.deleted,
     restoreFailedMessage: texts.restoreFailed,
     undoLabel: texts.undo,
     onDeleted: recheckTour,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { FuelProvider } from '../controllers/fuelProvider';
 import { ServiceHistoryProvider } from '../controllers/serviceHistoryProvider';
 import { VehicleProvider } from '../controllers/vehicleProvider';
@@ -9,9 +9,9 @@ import { DataSyncBus } from '../services/dataSyncBus';
 import { DataTransferFlags } from '../services/dataTransferFlags';
 import { DemoDataService } from '../services/demoDataService';
 import { PhotoPins } from '../services/photoPins';
-import { aFuelLog, aServiceRecord, aVehicle, tempDatabase } from '../testRecords';
+import { aFuelLog, aServiceRecord, aVehicle, tempDatabase } from '../testing/testRecords';
 import { EditVehicleFlow, type VehicleEditValues, type WarningSheet } from './editVehicleFlow';
-import { FakeScreen, RecordingFeedback, ScriptedUndo } from './flowFakes';
+import { FakeScreen, RecordingFeedback, ScriptedUndo } from '../testing/flowFakes';
 
 const TEXTS = {
   recordNotFound: 'Not found',

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { FuelProvider } from '../controllers/fuelProvider';
 import { ServiceHistoryProvider } from '../controllers/serviceHistoryProvider';
@@ -13,10 +13,10 @@ import { DataSyncBus } from '../services/dataSyncBus';
 import { MileageService } from '../services/mileageService';
 import { PhotoPins } from '../services/photoPins';
 import { ReceiptPhotosService } from '../services/receiptPhotosService';
-import { aVehicle, tempDatabase } from '../testRecords';
+import { aVehicle, tempDatabase } from '../testing/testRecords';
 import { AddFuelLogSave, type FuelFormValues } from './addFuelLogSave';
 import { AddServiceRecordSave, type ServiceFormValues } from './addServiceRecordSave';
-import { FakeScreen, RecordingFeedback, RecordingPrompts } from './flowFakes';
+import { FakeScreen, RecordingFeedback, RecordingPrompts } from '../testing/flowFakes';
 
 const STAMP = 1714900000000;
 const clock: Clock = { now: () => new Date(STAMP), nowMs: () => STAMP };

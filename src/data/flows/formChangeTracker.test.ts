@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { confirmLeave } from './flowPorts';
-import { FakeScreen } from './flowFakes';
+import { FakeScreen } from '../testing/flowFakes';
 import { FormChangeTracker } from './formChangeTracker';
 
 describe('FormChangeTracker', () => {

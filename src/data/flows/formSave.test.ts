@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeScreen, RecordingFeedback } from './flowFakes';
+import { FakeScreen, RecordingFeedback } from '../testing/flowFakes';
 import { saveForm, SingleSave } from './formSave';
 
 describe('SingleSave', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../platform/log';
-import { FakeScreen } from './flowFakes';
+import { FakeScreen } from '../testing/flowFakes';
 import {
   datePicked,
   dateFieldLimits,

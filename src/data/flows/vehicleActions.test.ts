@@ -3,7 +3,7 @@ import { addLogSink } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
 import { Vehicle } from '../models/vehicle';
 import { Obd2SessionActiveException } from '../services/vehicleDeletionService';
-import { FakeScreen, RecordingFeedback, ScriptedUndo } from './flowFakes';
+import { FakeScreen, RecordingFeedback, ScriptedUndo } from '../testing/flowFakes';
 import { deleteVehicleWithUndo, setDefaultVehicleWithNotice, type GarageActionTexts } from './vehicleActions';
 
 const texts: GarageActionTexts = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aDocument, at } from '../testRecords';
+import { aDocument, at } from '../testing/testRecords';
 import { CarDocument } from './carDocument';
 import { compareDocumentsForList, daysUntilExpiry, displayTitle, documentBadge, documentSubtitle, formatMonthYear, isExpired, isExpiringSoon, type DocumentTypeTexts } from './documentRules';
 

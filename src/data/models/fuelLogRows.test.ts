@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, aServiceRecord } from '../testRecords';
+import { aFuelLog, aServiceRecord } from '../testing/testRecords';
 import { FuelLog } from './fuelLog';
 import { compareRecordDates } from './recordDateOrder';
 import { RowReadError, type RowMap } from './rowReading';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, aServiceRecord, aTrip, aVehicle, anExpense, at } from '../testRecords';
+import { aFuelLog, aServiceRecord, aTrip, aVehicle, anExpense, at } from '../testing/testRecords';
 import { DataSyncEntity, DocumentType, ExpenseCategory, FuelType, ReminderPriority, ServiceType } from './appEnums';
 import { CarDocument } from './carDocument';
 import { CustomPid } from './customPid';

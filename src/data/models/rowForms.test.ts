@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SqlRow } from '../../platform/sqlDatabase';
-import { aFuelLog, aServiceRecord, aTrip, aVehicle, anExpense, at, tempDatabase } from '../testRecords';
+import { aFuelLog, aServiceRecord, aTrip, aVehicle, anExpense, at, tempDatabase } from '../testing/testRecords';
 import { CarDocument } from './carDocument';
 import { CustomPid } from './customPid';
 import { CustomServiceInterval } from './customServiceInterval';

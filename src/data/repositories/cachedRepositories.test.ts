@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FailingSqlDatabase } from '../../platform/memory/failingSqlDatabase';
+import { FailingSqlDatabase } from '../../platform/testing/failingSqlDatabase';
 import type { SqlDatabase, SqlParams } from '../../platform/sqlDatabase';
 import { DatabaseService } from '../db/databaseService';
 import type { DataSyncEntity } from '../models/appEnums';
 import type { FuelLog } from '../models/fuelLog';
 import type { ServiceRecord } from '../models/serviceRecord';
 import { DataSyncBus } from '../services/dataSyncBus';
-import { aFuelLog, aServiceRecord, aVehicle, tempDatabase } from '../testRecords';
+import { aFuelLog, aServiceRecord, aVehicle, tempDatabase } from '../testing/testRecords';
 import { FuelLogRepository } from './fuelLogRepository';
 import { ServiceHistoryRepository } from './serviceHistoryRepository';
 

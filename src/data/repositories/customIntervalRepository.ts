@@ -1,6 +1,6 @@
 import type { ServiceInterval } from '../models/customServiceInterval';
 import { systemClock, type Clock } from '../../platform/clock';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { ServiceType } from '../models/appEnums';
 import { CustomServiceInterval } from '../models/customServiceInterval';
 
@@ -15,7 +15,7 @@ export class InvalidIntervalError extends Error {
 }
 
 export interface CustomIntervalRepositoryOptions {
-  readonly db?: DatabaseService;
+  readonly db: DatabaseService;
   readonly clock?: Clock;
 }
 
@@ -27,7 +27,7 @@ export class CustomIntervalRepository {
   readonly #db: DatabaseService;
   readonly #clock: Clock;
 
-  constructor({ db = DatabaseService.instance, clock = systemClock }: CustomIntervalRepositoryOptions = {}) {
+  constructor({ db, clock = systemClock }: CustomIntervalRepositoryOptions) {
     this.#db = db;
     this.#clock = clock;
   }

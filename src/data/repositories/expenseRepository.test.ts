@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { anExpense, aVehicle, tempDatabase } from '../testRecords';
+import { anExpense, aVehicle, tempDatabase } from '../testing/testRecords';
 import { addLogSink } from '../../platform/log';
 import { ExpenseRepository } from './expenseRepository';
 

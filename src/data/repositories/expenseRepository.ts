@@ -1,22 +1,16 @@
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import type { Expense } from '../models/expense';
 
 export interface ExpenseRepositoryOptions {
-  readonly db?: DatabaseService;
+  readonly db: DatabaseService;
 }
-
-let shared: ExpenseRepository | null = null;
 
 /** Expenses and incomes; no cache, and no announcements (the expense controller reloads itself). */
 export class ExpenseRepository {
   readonly #db: DatabaseService;
 
-  constructor({ db = DatabaseService.instance }: ExpenseRepositoryOptions = {}) {
+  constructor({ db }: ExpenseRepositoryOptions) {
     this.#db = db;
-  }
-
-  static get instance(): ExpenseRepository {
-    return (shared ??= new ExpenseRepository());
   }
 
   /** Every expense, newest date first; equal dates newest id first. */

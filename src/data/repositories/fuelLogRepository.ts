@@ -1,8 +1,8 @@
 import { readableRows } from '../db/readableRows';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { FuelLogDao, type RowPage } from '../db/tableAccessors';
 import { FuelLog } from '../models/fuelLog';
-import { DataSyncBus } from '../services/dataSyncBus';
+import type { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
 import { rowsOfVehicle, sortedRowsOfVehicle } from './rowsOfVehicle';
 
@@ -12,11 +12,9 @@ const TAG = 'FuelLogRepository';
 const newestFirst = (a: FuelLog, b: FuelLog) => b.date.getTime() - a.date.getTime() || (b.id ?? 0) - (a.id ?? 0);
 
 export interface FuelLogRepositoryOptions {
-  readonly db?: DatabaseService;
-  readonly bus?: DataSyncBus;
+  readonly db: DatabaseService;
+  readonly bus: DataSyncBus;
 }
-
-let shared: FuelLogRepository | null = null;
 
 /**
  * Fuel logs with an in-memory copy of the whole table. Every write ends with the copy matching the
@@ -25,13 +23,9 @@ let shared: FuelLogRepository | null = null;
 export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDao> {
   readonly #db: DatabaseService;
 
-  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance }: FuelLogRepositoryOptions = {}) {
+  constructor({ db, bus }: FuelLogRepositoryOptions) {
     super({ db, bus, dao: () => db.fuelLogDao(), txDao: (tx) => new FuelLogDao(tx), entity: 'fuelLogs' });
     this.#db = db;
-  }
-
-  static get instance(): FuelLogRepository {
-    return (shared ??= new FuelLogRepository());
   }
 
   /** Every log as the table holds it now: the cache while it is known to match, else the cache reloaded. */

@@ -1,14 +1,14 @@
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { pageByVehicle, searchByVehicle } from '../db/serviceArchiveQueries';
 import { ServiceHistoryDao } from '../db/tableAccessors';
 import type { ServiceRecord } from '../models/serviceRecord';
-import { DataSyncBus } from '../services/dataSyncBus';
+import type { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
 import { rowsOfVehicle } from './rowsOfVehicle';
 
 export interface ServiceHistoryRepositoryOptions {
-  readonly db?: DatabaseService;
-  readonly bus?: DataSyncBus;
+  readonly db: DatabaseService;
+  readonly bus: DataSyncBus;
 }
 
 /**
@@ -19,7 +19,7 @@ export interface ServiceHistoryRepositoryOptions {
 export class ServiceHistoryRepository extends CachedRecordRepository<ServiceRecord, ServiceHistoryDao> {
   readonly #db: DatabaseService;
 
-  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance }: ServiceHistoryRepositoryOptions = {}) {
+  constructor({ db, bus }: ServiceHistoryRepositoryOptions) {
     super({ db, bus, dao: () => db.serviceHistoryDao(), txDao: (tx) => new ServiceHistoryDao(tx), entity: 'serviceHistory' });
     this.#db = db;
   }

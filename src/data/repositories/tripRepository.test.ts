@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataSyncBus } from '../services/dataSyncBus';
-import { aTrip, aVehicle, tempDatabase } from '../testRecords';
+import { aTrip, aVehicle, tempDatabase } from '../testing/testRecords';
 import { TripRepository } from './tripRepository';
 
 describe('TripRepository', () => {

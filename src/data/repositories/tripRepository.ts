@@ -1,18 +1,16 @@
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
 import { advancedBy, DatabaseService, type ChangeStamp } from '../db/databaseService';
 import type { Trip } from '../models/trip';
-import { DataSyncBus } from '../services/dataSyncBus';
+import type { DataSyncBus } from '../services/dataSyncBus';
 
 /** A burst of trip writes (an OBD-II session saving as it goes) is announced once, this long after the last. */
 export const TRIPS_CHANGED_DEBOUNCE_MS = 400;
 
 export interface TripRepositoryOptions {
-  readonly db?: DatabaseService;
-  readonly bus?: DataSyncBus;
+  readonly db: DatabaseService;
+  readonly bus: DataSyncBus;
   readonly scheduler?: Scheduler;
 }
-
-let shared: TripRepository | null = null;
 
 /** Recorded trips; writes announce trips once per burst. */
 export class TripRepository {
@@ -23,14 +21,10 @@ export class TripRepository {
   /** Each vehicle's last read and the change stamp it holds under: nothing has written while the stamp stays. */
   readonly #reads = new Map<number, { readonly stamp: ChangeStamp; readonly trips: readonly Trip[] }>();
 
-  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, scheduler = systemScheduler }: TripRepositoryOptions = {}) {
+  constructor({ db, bus, scheduler = systemScheduler }: TripRepositoryOptions) {
     this.#db = db;
     this.#bus = bus;
     this.#scheduler = scheduler;
-  }
-
-  static get instance(): TripRepository {
-    return (shared ??= new TripRepository());
   }
 
   /** Stores a new trip (its id is ignored). */

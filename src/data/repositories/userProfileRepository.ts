@@ -1,7 +1,7 @@
 import { isInside, type AppFiles } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { PROFILE_ID, UserProfile } from '../models/userProfile';
 import { PROFILES_DIRECTORY } from '../services/avatarStorage';
 import { deletablePhotoPath, deletePhotoFile } from '../services/photoFolders';
@@ -13,7 +13,7 @@ const BUILT_IN_AVATAR_PREFIX = 'assets/';
 
 export interface UserProfileRepositoryOptions {
   readonly files: AppFiles;
-  readonly db?: DatabaseService;
+  readonly db: DatabaseService;
   readonly clock?: Clock;
 }
 
@@ -27,7 +27,7 @@ export class UserProfileRepository {
   readonly #clock: Clock;
   #cached: UserProfile | null = null;
 
-  constructor({ files, db = DatabaseService.instance, clock = systemClock }: UserProfileRepositoryOptions) {
+  constructor({ files, db, clock = systemClock }: UserProfileRepositoryOptions) {
     this.#files = files;
     this.#db = db;
     this.#clock = clock;

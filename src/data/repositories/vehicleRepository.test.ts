@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DataSyncEntity } from '../models/appEnums';
 import { DataSyncBus } from '../services/dataSyncBus';
-import { aVehicle, tempDatabase } from '../testRecords';
+import { aVehicle, tempDatabase } from '../testing/testRecords';
 import { VehicleRepository } from './vehicleRepository';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,10 +1,10 @@
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import type { Vehicle } from '../models/vehicle';
-import { DataSyncBus } from '../services/dataSyncBus';
+import type { DataSyncBus } from '../services/dataSyncBus';
 
 export interface VehicleRepositoryOptions {
-  readonly db?: DatabaseService;
-  readonly bus?: DataSyncBus;
+  readonly db: DatabaseService;
+  readonly bus: DataSyncBus;
 }
 
 /** Vehicles. A plain object, created wherever needed; every vehicle update announces vehicles. */
@@ -12,7 +12,7 @@ export class VehicleRepository {
   readonly #db: DatabaseService;
   readonly #bus: DataSyncBus;
 
-  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance }: VehicleRepositoryOptions = {}) {
+  constructor({ db, bus }: VehicleRepositoryOptions) {
     this.#db = db;
     this.#bus = bus;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FuelLog } from '../models/fuelLog';
-import { aFuelLog } from '../testRecords';
+import { aFuelLog } from '../testing/testRecords';
 import { archiveSearchFilter, foldSearchText, MONTH_BY_NAME, numberSearchVariants, parseSearchQuery, searchNumberText } from './archiveSearch';
 
 const LOGS: Record<string, FuelLog> = {

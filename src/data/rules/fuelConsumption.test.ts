@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FuelLog } from '../models/fuelLog';
-import { aFuelLog } from '../testRecords';
+import { aFuelLog } from '../testing/testRecords';
 import {
   averageConsumption,
   averageConsumptionOrZero,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { distanceOnlyDueDate } from '../models/maintenanceReminder';
 import { SeasonalDate } from '../models/seasonalDate';
-import { aReminder, aTrip, movableClock } from '../testRecords';
+import { aReminder, aTrip, movableClock } from '../testing/testRecords';
 import {
   addMonths,
   averageDailyDistanceKm,

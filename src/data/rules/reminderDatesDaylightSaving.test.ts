@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { aReminder, movableClock } from '../testRecords';
+import { aReminder, movableClock } from '../testing/testRecords';
 import { daysUntilDue, periodicNextDue } from './reminderDates';
 
 // Berlin moves its clocks forward on 30 March 2025.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { FailingSqlDatabase } from '../../platform/memory/failingSqlDatabase';
+import { FailingSqlDatabase } from '../../platform/testing/failingSqlDatabase';
 import { DatabaseService } from '../db/databaseService';
 import { CustomPid } from '../models/customPid';
-import { tempDatabase } from '../testRecords';
+import { tempDatabase } from '../testing/testRecords';
 import { CustomPidService } from './customPidService';
 
 describe('CustomPidService', () => {

@@ -1,10 +1,8 @@
 import { log } from '../../platform/log';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import type { CustomPid } from '../models/customPid';
 
 const TAG = 'CustomPidService';
-
-let shared: CustomPidService | null = null;
 
 /**
  * The user's custom OBD-II parameters, held in memory in name order. Never throws to its callers:
@@ -17,12 +15,8 @@ export class CustomPidService {
   #failed = false;
   #loading: Promise<void> | null = null;
 
-  constructor({ db = DatabaseService.instance }: { readonly db?: DatabaseService } = {}) {
+  constructor({ db }: { readonly db: DatabaseService }) {
     this.#db = db;
-  }
-
-  static get instance(): CustomPidService {
-    return (shared ??= new CustomPidService());
   }
 
   /** Ordered by name, ignoring case. */

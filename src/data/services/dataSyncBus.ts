@@ -48,15 +48,9 @@ class KindChannel implements DataSyncStream {
   }
 }
 
-let shared: DataSyncBus | null = null;
-
 /** Tells the app that stored records of a kind have changed, so that screens that did not change them reload. */
 export class DataSyncBus {
   readonly #channels = new Map<DataSyncEntity, KindChannel>(DataSyncEntity.values.map((kind) => [kind, new KindChannel()]));
-
-  static get instance(): DataSyncBus {
-    return (shared ??= new DataSyncBus());
-  }
 
   /** Publishes one event of the kind; does not wait for listeners, and a kind without listeners drops it. */
   notify(kind: DataSyncEntity): void {
@@ -69,10 +63,10 @@ export class DataSyncBus {
 }
 
 /** Every kind but profile, after whole-garage changes (demo seed, vehicle deletion and its undo, …). */
-export function notifyAllDataChanged(bus: DataSyncBus = DataSyncBus.instance): void {
+export function notifyAllDataChanged(bus: DataSyncBus): void {
   for (const kind of ['vehicles', 'fuelLogs', 'serviceHistory', 'reminders', 'documents', 'trips', 'expenses'] as const) bus.notify(kind);
 }
 
-export function notifyVehiclesChanged(bus: DataSyncBus = DataSyncBus.instance): void {
+export function notifyVehiclesChanged(bus: DataSyncBus): void {
   bus.notify('vehicles');
 }

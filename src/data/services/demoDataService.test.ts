@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SqlRow } from '../../platform/sqlDatabase';
 import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
-import { aFuelLog, aServiceRecord, aVehicle, settle, tempDatabase } from '../testRecords';
+import { aFuelLog, aServiceRecord, aVehicle, settle, tempDatabase } from '../testing/testRecords';
 import { DataSyncBus } from './dataSyncBus';
 import { DataTransferFlags } from './dataTransferFlags';
 import { DemoDataService, parseDemoVehicleIds } from './demoDataService';
@@ -168,7 +168,7 @@ describe('DemoDataService', () => {
 
     it('rebuilds all four lists from the demo reminders when the intent is set', async () => {
       await orphanedSeed();
-      const fresh = new DemoDataService({ settings, db: t.service, clock });
+      const fresh = new DemoDataService({ settings, db: t.service, bus: new DataSyncBus(), clock });
       await fresh.recoverMarkersOnce();
       expect(await fresh.demoVehicleIds()).toEqual([1, 2]);
       expect(await fresh.readIdList('demo_fuel_ids')).toHaveLength(16);

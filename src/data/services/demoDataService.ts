@@ -5,7 +5,7 @@ import type { SqlRow } from '../../platform/sqlDatabase';
 import { StateError } from '../../platform/stateError';
 import { noopAnalytics, type AnalyticsService } from '../../platform/analyticsService';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { ExpenseDao, FuelLogDao, ReminderDao, ServiceHistoryDao, TripDao, VehicleDao } from '../db/tableAccessors';
 import { FuelType } from '../models/appEnums';
 import { DataSyncBus, notifyAllDataChanged } from './dataSyncBus';
@@ -52,8 +52,8 @@ const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',
 
 export interface DemoDataServiceOptions {
   readonly settings: SettingsStore;
-  readonly db?: DatabaseService;
-  readonly bus?: DataSyncBus;
+  readonly db: DatabaseService;
+  readonly bus: DataSyncBus;
   readonly flags?: DataTransferFlags;
   /** Schedules a reminder's notices; failures reach the caller. */
   readonly scheduleReminder?: (reminder: MaintenanceReminder) => Promise<void>;
@@ -83,8 +83,8 @@ export class DemoDataService {
 
   constructor({
     settings,
-    db = DatabaseService.instance,
-    bus = DataSyncBus.instance,
+    db,
+    bus,
     flags = dataTransferFlags,
     scheduleReminder = async () => {},
     analytics = noopAnalytics,

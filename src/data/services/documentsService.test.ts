@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import type { DocumentTypeTexts } from '../models/documentRules';
-import { aDocument, aFuelLog, at, aVehicle, movableClock, recordingReminderNotices, settle, tempDatabase, tempDatabaseWithFailures } from '../testRecords';
-import { captureLogs } from '../../app/startup/startupFixtures';
+import { aDocument, aFuelLog, at, aVehicle, movableClock, recordingReminderNotices, settle, tempDatabase, tempDatabaseWithFailures } from '../testing/testRecords';
+import { captureLogs } from '../../app/startup/testing/startupFixtures';
 import { DataSyncBus } from './dataSyncBus';
 import { DocumentsService, expiryReminderDue } from './documentsService';
 import { PhotoPins } from './photoPins';

@@ -7,12 +7,12 @@ import type { SqlRow } from '../../platform/sqlDatabase';
 import { StateError } from '../../platform/stateError';
 import { noopReminderNotices, type ReminderNotices } from './reminderNotices';
 import { notificationLocale } from '../../l10n/noticeTexts';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { DocumentDao, ReminderDao } from '../db/tableAccessors';
 import type { CarDocument } from '../models/carDocument';
 import { displayTitle, type DocumentTypeTexts } from '../models/documentRules';
 import { MaintenanceReminder } from '../models/maintenanceReminder';
-import { DataSyncBus } from './dataSyncBus';
+import type { DataSyncBus } from './dataSyncBus';
 import { deletablePhotoPath, deletePhotoFile, normalizePhotoPath } from './photoFolders';
 import { photoPins, type PhotoPins } from './photoPins';
 import { collectReferencedPhotoPaths } from './photoReferences';
@@ -34,19 +34,16 @@ export interface DocumentDeletionSnapshot {
 }
 
 export interface DocumentsServiceOptions {
-  readonly db?: DatabaseService;
+  readonly db: DatabaseService;
   /** The app's files; photo work fails without them. */
   readonly files?: AppFiles;
   readonly notices?: ReminderNotices;
-  readonly bus?: DataSyncBus;
+  readonly bus: DataSyncBus;
   readonly clock?: Clock;
   readonly pins?: PhotoPins;
   /** The catalogue reminder titles are written in. */
   readonly reminderTexts?: () => Promise<DocumentTypeTexts>;
 }
-
-let configured: DocumentsServiceOptions = {};
-let shared: DocumentsService | null = null;
 
 async function notificationTexts(): Promise<DocumentTypeTexts> {
   try {
@@ -87,14 +84,14 @@ export class DocumentsService {
   #reminderDao: ReminderDao | null = null;
 
   constructor({
-    db = DatabaseService.instance,
+    db,
     files,
     notices = noopReminderNotices,
-    bus = DataSyncBus.instance,
+    bus,
     clock = systemClock,
     pins = photoPins,
     reminderTexts = notificationTexts,
-  }: DocumentsServiceOptions = {}) {
+  }: DocumentsServiceOptions) {
     this.#db = db;
     this.#files = files ?? null;
     this.#notices = notices;
@@ -102,17 +99,6 @@ export class DocumentsService {
     this.#clock = clock;
     this.#pins = pins;
     this.#reminderTexts = reminderTexts;
-  }
-
-  /** Start-up names the app's files and notices before the first use. */
-  static configure(options: DocumentsServiceOptions): void {
-    configured = options;
-    // A later start in the same process (tests, a restart of the root) gets a service of its own.
-    shared = null;
-  }
-
-  static get instance(): DocumentsService {
-    return (shared ??= new DocumentsService(configured));
   }
 
   get documentsDirectory(): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, aTrip } from '../testRecords';
+import { aFuelLog, aTrip } from '../testing/testRecords';
 import {
   addFuelLogLiters,
   addTripFuelUsed,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { distanceOnlyDueDate, type MaintenanceReminder } from '../models/maintenanceReminder';
-import { aReminder, aVehicle, movableClock, settle, tempDatabase } from '../testRecords';
+import { aReminder, aVehicle, movableClock, settle, tempDatabase } from '../testing/testRecords';
 import { DataSyncBus } from './dataSyncBus';
 import { MaintenanceService } from './maintenanceService';
 

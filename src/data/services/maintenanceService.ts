@@ -4,11 +4,11 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { noopReminderNotices, type ReminderNotices } from './reminderNotices';
 import { DUE_SOON_DAYS } from '../rules/reminderDates';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { ReminderDao, ServiceHistoryDao } from '../db/tableAccessors';
 import { MaintenanceReminder } from '../models/maintenanceReminder';
 import type { ServiceRecord } from '../models/serviceRecord';
-import { DataSyncBus } from './dataSyncBus';
+import type { DataSyncBus } from './dataSyncBus';
 
 const TAG = 'MaintenanceService';
 
@@ -25,8 +25,8 @@ export const snoozeGuard = new Map<string, number>();
 
 export interface MaintenanceServiceOptions {
   readonly settings: SettingsStore;
-  readonly db?: DatabaseService;
-  readonly bus?: DataSyncBus;
+  readonly db: DatabaseService;
+  readonly bus: DataSyncBus;
   readonly notices?: ReminderNotices;
   readonly clock?: Clock;
   readonly snoozeGuard?: Map<string, number>;
@@ -46,8 +46,8 @@ export class MaintenanceService {
 
   constructor({
     settings,
-    db = DatabaseService.instance,
-    bus = DataSyncBus.instance,
+    db,
+    bus,
     notices = noopReminderNotices,
     clock = systemClock,
     snoozeGuard: guard = snoozeGuard,

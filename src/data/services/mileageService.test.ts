@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
 import { MileageSource } from '../models/appEnums';
 import { VehicleRepository } from '../repositories/vehicleRepository';
-import { aVehicle, settle, tempDatabase } from '../testRecords';
+import { aVehicle, settle, tempDatabase } from '../testing/testRecords';
 import { DataSyncBus } from './dataSyncBus';
 import { MileageService, restorePreviousMileage } from './mileageService';
 

@@ -2,15 +2,13 @@ import { log } from '../../platform/log';
 import { MileageSource } from '../models/appEnums';
 import { MileageUpdateResult } from '../models/mileageUpdateResult';
 import type { Vehicle } from '../models/vehicle';
-import { VehicleRepository } from '../repositories/vehicleRepository';
+import type { VehicleRepository } from '../repositories/vehicleRepository';
 
 const TAG = 'MileageService';
 
 export interface MileageServiceOptions {
-  readonly vehicles?: VehicleRepository;
+  readonly vehicles: VehicleRepository;
 }
-
-let shared: MileageService | null = null;
 
 /**
  * Applies odometer updates (whole kilometres) from records and readings. A value that would move the
@@ -19,12 +17,8 @@ let shared: MileageService | null = null;
 export class MileageService {
   readonly #vehicles: VehicleRepository;
 
-  constructor({ vehicles = new VehicleRepository() }: MileageServiceOptions = {}) {
+  constructor({ vehicles }: MileageServiceOptions) {
     this.#vehicles = vehicles;
-  }
-
-  static get instance(): MileageService {
-    return (shared ??= new MileageService());
   }
 
   async updateMileage(

@@ -37,5 +37,3 @@ export class PhotoPins {
 }
 
 export const photoPins = new PhotoPins();
-export const retainPhotoPaths = (paths: Iterable<string>) => photoPins.retain(paths);
-export const releasePhotoPaths = (paths: Iterable<string>) => photoPins.release(paths);

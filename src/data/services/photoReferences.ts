@@ -1,11 +1,11 @@
 import type { SqlRow } from '../../platform/sqlDatabase';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { readDocumentPhotoPaths } from '../models/carDocument';
 import { decodePhotoPaths } from '../models/photoPaths';
 import { photoPins, type PhotoPins } from './photoPins';
 
 export interface PhotoReferenceSources {
-  readonly db?: DatabaseService;
+  readonly db: DatabaseService;
   readonly pins?: PhotoPins;
 }
 
@@ -17,7 +17,7 @@ export interface PhotoReferenceSources {
  */
 export async function collectReferencedPhotoPaths(
   { excludeDocumentId }: { excludeDocumentId?: string } = {},
-  { db = DatabaseService.instance, pins = photoPins }: PhotoReferenceSources = {},
+  { db, pins = photoPins }: PhotoReferenceSources,
 ): Promise<Set<string>> {
   const conn = await db.database();
   const referenced = new Set<string>();

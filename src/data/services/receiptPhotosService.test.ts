@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { aDocument, aFuelLog, aServiceRecord, aVehicle, tempDatabase } from '../testRecords';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { aDocument, aFuelLog, aServiceRecord, aVehicle, tempDatabase } from '../testing/testRecords';
 import { notContainedIn } from '../models/membership';
 import { PhotoPins } from './photoPins';
 import { collectReferencedPhotoPaths } from './photoReferences';
@@ -169,21 +169,6 @@ describe('ReceiptPhotosService', () => {
     expect([pins.paths, pins.countOf('documents/receipts/b.jpg')]).toEqual([['documents/receipts/b.jpg'], 3]);
     pins.release(['./documents/receipts/b.jpg']);
     expect(pins.countOf('documents/receipts/b.jpg')).toBe(2);
-  });
-});
-
-describe('the process-wide receipt photo service', () => {
-  afterEach(() => vi.resetModules());
-
-  it('is created once, from the files named at start-up', async () => {
-    vi.resetModules();
-    const { ReceiptPhotosService: Fresh } = await import('./receiptPhotosService');
-    expect(() => Fresh.instance).toThrow('receipt_photos_not_configured');
-    const own = tempDatabase();
-    Fresh.configure({ files: new MemoryAppFiles(), db: own.service });
-    expect(Fresh.instance).toBe(Fresh.instance);
-    expect(() => Fresh.configure({ files: new MemoryAppFiles() })).toThrow('receipt_photos_already_created');
-    await own.remove();
   });
 });
 

@@ -1,8 +1,7 @@
 import { appPath, type AppFiles } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
-import { StateError } from '../../platform/stateError';
-import { DatabaseService } from '../db/databaseService';
+import type { DatabaseService } from '../db/databaseService';
 import { ReceiptKind } from '../models/appEnums';
 import { notContainedIn } from '../models/membership';
 import { deletePhotoFile, normalizePhotoPath } from './photoFolders';
@@ -24,13 +23,10 @@ export interface ReceiptPhotoChange {
 
 export interface ReceiptPhotosServiceOptions {
   readonly files: AppFiles;
-  readonly db?: DatabaseService;
+  readonly db: DatabaseService;
   readonly pins?: PhotoPins;
   readonly clock?: Clock;
 }
-
-let configured: ReceiptPhotosServiceOptions | null = null;
-let shared: ReceiptPhotosService | null = null;
 
 /** Receipt photos of fuel entries and service records, stored as JPEG files in the receipts folder. */
 export class ReceiptPhotosService {
@@ -39,25 +35,11 @@ export class ReceiptPhotosService {
   readonly #pins: PhotoPins;
   readonly #clock: Clock;
 
-  constructor({ files, db = DatabaseService.instance, pins = photoPins, clock = systemClock }: ReceiptPhotosServiceOptions) {
+  constructor({ files, db, pins = photoPins, clock = systemClock }: ReceiptPhotosServiceOptions) {
     this.#files = files;
     this.#db = db;
     this.#pins = pins;
     this.#clock = clock;
-  }
-
-  /** Start-up names the app's files once; the process-wide service is created on first use. */
-  static configure(options: ReceiptPhotosServiceOptions): void {
-    if (shared) throw new StateError('receipt_photos_already_created');
-    configured = options;
-  }
-
-  static get instance(): ReceiptPhotosService {
-    if (!shared) {
-      if (!configured) throw new StateError('receipt_photos_not_configured');
-      shared = new ReceiptPhotosService(configured);
-    }
-    return shared;
   }
 
   get receiptsDirectory(): string {

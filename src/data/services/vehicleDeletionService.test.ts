@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SqlRow } from '../../platform/sqlDatabase';
 import type { DataSyncEntity } from '../models/appEnums';
-import { aDocument, aFuelLog, anExpense, aReminder, aServiceRecord, aTrip, aVehicle, settle, tempDatabase } from '../testRecords';
+import { aDocument, aFuelLog, anExpense, aReminder, aServiceRecord, aTrip, aVehicle, settle, tempDatabase } from '../testing/testRecords';
 import { DataSyncBus } from './dataSyncBus';
 import { isVehicleScopedPrefKey } from './vehicleScopedSettings';
 import { Obd2SessionActiveException, VehicleDeletionService } from './vehicleDeletionService';

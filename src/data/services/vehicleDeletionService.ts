@@ -97,7 +97,7 @@ export interface VehicleDeletionCollaborators {
 
 export interface VehicleDeletionServiceOptions extends VehicleDeletionCollaborators {
   readonly settings: SettingsStore;
-  readonly bus?: DataSyncBus;
+  readonly bus: DataSyncBus;
 }
 
 /** An insert of a stored row as it is, its id included; column names are checked against the schema. */
@@ -115,7 +115,7 @@ export class VehicleDeletionService {
   readonly #settings: SettingsStore;
   readonly #bus: DataSyncBus;
 
-  constructor({ settings, bus = DataSyncBus.instance, ...collaborators }: VehicleDeletionServiceOptions) {
+  constructor({ settings, bus, ...collaborators }: VehicleDeletionServiceOptions) {
     this.#c = collaborators;
     this.#settings = settings;
     this.#bus = bus;

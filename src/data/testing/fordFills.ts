@@ -1,7 +1,7 @@
 import { FuelLog } from '../models/fuelLog';
 import { parseDistanceKm } from '../units/distanceUnits';
 import { toLiters } from '../units/fuelUnits';
-import { aVehicle } from '../testRecords';
+import { aVehicle } from './testRecords';
 
 /**
  * A car in miles and US gallons with a partial fill inside its first stretch:

@@ -1,6 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { aVehicle } from '../testRecords';
+import { aVehicle } from '../testing/testRecords';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { displayVolume, fuelUnitKey, gallonLitres, isKwhUnit, litersPer100KmToMpg, toLiters, type VolumeUnitKey } from './fuelUnits';
 import { consumptionUnitLabel, formatConsumption, formatConsumptionNumber, formatFuelVolume, formatOneDecimal, volumeUnitLabel } from './consumptionFormat';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../app/startup/startupFixtures';
+import { captureLogs } from '../../app/startup/testing/startupFixtures';
 import type { CarDocument } from '../../data/models/carDocument';
-import { aDocument, at } from '../../data/testRecords';
+import { aDocument, at } from '../../data/testing/testRecords';
 import { collectDocumentForm, DocumentFormSave, documentToSave, initialDocumentFormValues, photosChanged, showsRemindSwitch, validateDocumentDates, type DocumentWrites } from './documentForm';
 
 const TEXTS = { enterRecordTitle: 'Enter title', expiryBeforeIssueDate: 'Expiry before issue' };

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import type { ScreenProps } from '../../frame/router/routeDef';
 import { DocumentProvider, type DocumentSource } from '../../data/controllers/documentProvider';
 import type { CarDocument } from '../../data/models/carDocument';
 import { PhotoPins } from '../../data/services/photoPins';
-import { aDocument, aVehicle, at } from '../../data/testRecords';
+import { aDocument, aVehicle, at } from '../../data/testing/testRecords';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { setConsoleLogging } from '../../platform/log';
 import { DocumentDetailPane } from './DocumentDetailPane';

@@ -1,9 +1,9 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemoryYandexBannerSdk } from '../../platform/memory/memoryAdBannerViews';
+import { renderInApp } from '../../app/testing/appTestKit';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemoryYandexBannerSdk } from '../../platform/testing/memory/memoryAdBannerViews';
 import { bannerFlag, bannerFreeNotifier } from '../../ui/ads/adGates';
 import { bannerShownNotifier } from '../../ui/ads/bannerShown';
 import { setWindowSize } from '../../ui/testing/renderWithKit';

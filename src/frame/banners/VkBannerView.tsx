@@ -4,7 +4,7 @@ import type { VkBannerPlatformViews } from '../../platform/adBannerViews';
 import { AdBannerFrame } from '../../ui/frame/AdBannerFrame';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { usePageActive } from './usePageActive';
-import { VkBannerViewState, type VkBannerBridge } from './vkBannerView';
+import { VkBannerViewState, type VkBannerBridge } from './vkBannerState';
 
 interface VkBannerProps {
   readonly views: VkBannerPlatformViews | null;

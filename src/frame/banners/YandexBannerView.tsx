@@ -4,7 +4,7 @@ import type { YandexBannerSdk } from '../../platform/adBannerViews';
 import { AdBannerFrame } from '../../ui/frame/AdBannerFrame';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { yandexBannerCache } from './bannerAdCache';
-import { YandexBannerViewState } from './yandexBannerView';
+import { YandexBannerViewState } from './yandexBannerState';
 
 /** A Yandex banner of the unit, painted once it loaded; nothing where the SDK has no banner. */
 export function YandexBannerView({ sdk, unit, width, height }: { sdk: YandexBannerSdk | null; unit: string; width: number; height: number }) {

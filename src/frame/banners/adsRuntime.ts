@@ -1,6 +1,6 @@
 import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import type { VkBannerBridge } from './vkBannerView';
+import type { VkBannerBridge } from './vkBannerState';
 
 /** A place in the view tree that may have gone. */
 export interface Mounted {

@@ -1,10 +1,10 @@
 import { cleanup, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
-import { aVehicle } from '../../data/testRecords';
+import { renderInApp, testApp } from '../../app/testing/appTestKit';
+import { aVehicle } from '../../data/testing/testRecords';
 import TripsPage from '../../garage/trips/TripsPage';
-import { VehiclePageFrame } from '../../garage/VehiclePageParts';
+import { VehiclePageFrame } from '../../garage/VehiclePageFrame';
 
 afterEach(cleanup);
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryYandexBannerSdk } from '../../platform/memory/memoryAdBannerViews';
+import { MemoryYandexBannerSdk } from '../../platform/testing/memory/memoryAdBannerViews';
 import type { YandexBannerAd } from '../../platform/adBannerViews';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import type { VkBannerEvent } from './vkBannerView';
+import type { VkBannerEvent } from './vkBannerState';
 import { BannerAdCache, BannerTally } from './bannerAdCache';
 import { bannerAwareBottom, chooseBanner, slotBannerSize, type BannerSlotFacts } from '../../ui/ads/bannerSlot';
-import { VkBannerViewState, VkViewIds } from './vkBannerView';
-import { YandexBannerViewState } from './yandexBannerView';
+import { VkBannerViewState, VkViewIds } from './vkBannerState';
+import { YandexBannerViewState } from './yandexBannerState';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

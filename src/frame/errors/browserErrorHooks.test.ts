@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setConsoleLogging } from '../../platform/log';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { MemoryConnectivity } from '../../platform/memory/memoryDevices';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { MemoryConnectivity } from '../../platform/testing/memory/memoryDevices';
 import { frameworkErrorHandler, installBrowserErrorHooks } from './browserErrorHooks';
 import { ERROR_LOG_PATH } from './errorLog';
 import { ErrorReportingService } from './errorReportingService';

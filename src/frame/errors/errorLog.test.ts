@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import { ERROR_LOG_PATH, ErrorLog } from './errorLog';
 
 function linesOf(count: number, width: number): string {

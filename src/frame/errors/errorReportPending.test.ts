@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppFiles } from '../../platform/appFiles';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { createTempPlatform } from '../../platform/node/testPlatform';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
 import { ERROR_REPORTS_DIR, ErrorReportPending } from './errorReportPending';
 
 const bytes = (n: number) => new Uint8Array([n]);

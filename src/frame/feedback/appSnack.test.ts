@@ -2,7 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { setConsoleLogging } from '../../platform/log';
-import { MemorySecureStore } from '../../platform/memory/memorySecureStore';
+import { MemorySecureStore } from '../../platform/testing/memory/memorySecureStore';
 import { MessageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
 import {

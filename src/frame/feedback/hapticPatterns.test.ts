@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryHaptics } from '../../platform/memory/memoryDevices';
+import { MemoryHaptics } from '../../platform/testing/memory/memoryDevices';
 import { HapticFeedback } from '../../ui/motion/haptics';
 import { hapticDoubleImpact } from './hapticPatterns';
 

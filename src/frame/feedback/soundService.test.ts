@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAudio } from '../../platform/memory/memoryAudio';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryAudio } from '../../platform/testing/memory/memoryAudio';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { SoundService, WHEEL_TICK_ASSET } from './soundService';
 

@@ -4,7 +4,7 @@ import type { DeviceLocale } from '../../l10n/deviceLocale';
 import { UiLocaleRecord } from '../../l10n/uiLocaleRecord';
 import { resolveUiLocale } from '../../l10n/uiLocaleResolution';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { APP_LANGUAGE_KEY, LanguageProvider, type LocaleChangeListener } from './languageProvider';
 
 setConsoleLogging(false);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
-import { MemoryLifecycle } from '../../platform/memory/memoryDevices';
+import { MemoryLifecycle } from '../../platform/testing/memory/memoryDevices';
 import { AppLifecycleHandler, type AppLifecycleDeps, type ResumeControllers } from './appLifecycle';
 
 let calls: string[] = [];

@@ -1,9 +1,9 @@
 import type { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import type { AnalyticsService } from '../../platform/analyticsService';
 import type { ReminderNotices } from '../../data/services/reminderNotices';
-import { onNotificationResponse, retentionKind, type NotificationResponse } from '../../ui/glue/notificationResponse';
+import { onNotificationResponse, retentionKind, type NotificationResponse } from './notificationResponse';
 
-export type { NotificationResponse } from '../../ui/glue/notificationResponse';
+export type { NotificationResponse } from './notificationResponse';
 
 /** How the process was started, as the local-notification platform reports it. */
 export interface NotificationLaunchDetails {

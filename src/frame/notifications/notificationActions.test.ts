@@ -5,9 +5,9 @@ import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import { MileageService } from '../../data/services/mileageService';
 import { systemClock } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
-import { captureLogs, databaseWithVehicle, fakeControllers, RecordingNotifications } from '../../app/startup/startupFixtures';
+import { captureLogs, databaseWithVehicle, fakeControllers, RecordingNotifications } from '../../app/startup/testing/startupFixtures';
 import { NotificationActions, type CompletionResult, type CompletionView, type NotificationActionsDeps } from './notificationActions';
 
 const NOW = new Date(2024, 4, 1, 9, 0);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ICON_CHANGE_RESTART_KEY } from '../theme/launcherIcon';
 import { AppRootState, selectAppVariant, type AppRootStateDeps } from './appRootState';
 import type { UpdateResult } from '../feedback/appSnack';

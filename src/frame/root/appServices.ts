@@ -4,6 +4,7 @@ import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
+import type { DataStore } from '../../data/dataStore';
 import type { AppExit } from '../../platform/appExit';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
@@ -153,6 +154,8 @@ export interface AppServices {
   readonly terms: TermsAcceptance;
   readonly analytics: AnalyticsService;
   readonly database: DatabaseStatusSource;
+  /** The app's database, change bus and the shared repositories and services over them. */
+  readonly data: DataStore;
   /** The version text, read before the first page; empty after a failed read. */
   readonly appVersion: { readonly text: string; readonly buildNumber?: string };
   readonly haptics: HapticFeedback;

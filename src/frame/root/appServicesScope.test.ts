@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aFuelLog } from '../../data/testRecords';
+import { aFuelLog } from '../../data/testing/testRecords';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { MemoryConnectivity } from '../../platform/memory/memoryDevices';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryConnectivity } from '../../platform/testing/memory/memoryDevices';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { LanguageProvider } from '../language/languageProvider';
 import type { LazyControllerFactories } from './appControllers';
-import { appWideServices, fakeControllers } from '../../app/startup/startupFixtures';
+import { appWideServices, fakeControllers } from '../../app/startup/testing/startupFixtures';
 import { InternetReachabilityService } from '../../app/startup/internetReachability';
 import { ThemeProvider } from '../theme/themeProvider';
 import { AppServicesScope } from './appServicesScope';

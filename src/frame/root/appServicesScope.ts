@@ -50,7 +50,7 @@ export const scopeBuildFlags = { fuelHookWrapped: false };
 /** The app-wide services besides the controllers that the views reach through the same scope. */
 export type AppWideServices = Pick<
   AppServices,
-  'settings' | 'onboarding' | 'terms' | 'analytics' | 'database' | 'appVersion' | 'haptics' | 'animation' | 'loadPhoto' | 'dynamicColors' | 'rootHooks' | 'storeUpdate' | 'notificationSettings'
+  'settings' | 'onboarding' | 'terms' | 'analytics' | 'database' | 'data' | 'appVersion' | 'haptics' | 'animation' | 'loadPhoto' | 'dynamicColors' | 'rootHooks' | 'storeUpdate' | 'notificationSettings'
 >;
 
 export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifier> {
@@ -100,6 +100,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly terms: AppServices['terms'];
   readonly analytics: AppServices['analytics'];
   readonly database: AppServices['database'];
+  readonly data: AppServices['data'];
   readonly appVersion: AppServices['appVersion'];
   readonly haptics: AppServices['haptics'];
   readonly animation: AppServices['animation'];
@@ -116,6 +117,12 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   aboutPage: AppServices['aboutPage'] = undefined;
   /** Filled by the start-up. */
   afterSavePrompts: AppServices['afterSavePrompts'] = undefined;
+  /** Filled by the start-up. */
+  backups: AppServices['backups'] = undefined;
+  /** Filled by the start-up. */
+  reviewPrompt: AppServices['reviewPrompt'] = undefined;
+  /** Filled by the start-up. */
+  mediaWidget: AppServices['mediaWidget'] = undefined;
   readonly storeUpdate: AppServices['storeUpdate'];
   readonly notificationSettings: AppServices['notificationSettings'];
 
@@ -147,6 +154,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.terms = app.terms;
     this.analytics = app.analytics;
     this.database = app.database;
+    this.data = app.data;
     this.appVersion = app.appVersion;
     this.haptics = app.haptics;
     this.animation = app.animation;

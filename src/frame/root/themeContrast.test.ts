@@ -24,7 +24,7 @@ import {
 import { DEFAULT_CUSTOM_SEED, DEFAULT_GRADIENT_INTENSITY, gradientsActive, PALETTE_HARMONIES, type PaletteHarmony, type UiTheme } from '../../ui/theme/uiTheme';
 import { emptyStateHintColor } from '../../ui/states/emptyStateLook';
 import { reminderChipFill, reminderChipTextColor } from '../../maintenance/ReminderChips';
-import type { ChipModel } from '../../maintenance/reminderChips';
+import type { ChipModel } from '../../maintenance/reminderChipModels';
 import { coachBubbleTextColor } from '../../settings/coach/CoachBubbleView';
 import { railLabelColor } from '../shell/ShellNavItem';
 import { COLOR_SCHEME_TYPES, type ColorSchemeType } from '../theme/colorSchemes';

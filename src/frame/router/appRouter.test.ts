@@ -7,7 +7,7 @@ import { AppRouter, MAX_REDIRECTS } from './appRouter';
 import { isTopPage } from './appRouterContext';
 import { createRouteObservers } from './routeObservers';
 import { ALL_ROUTES } from '../../app/router/routeTable';
-import { instantRoutes, routeRecords } from './routeTestKit';
+import { instantRoutes, routeRecords } from '../testing/routeTestKit';
 
 const routes = instantRoutes(ALL_ROUTES);
 const settle = async () => {

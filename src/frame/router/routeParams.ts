@@ -93,9 +93,6 @@ export function vehicleRule(state: RouteState, records: RouteRecords): RouteOutc
   return recordRule(state, records, 'vehicles', 'vehicle');
 }
 
-/** The extra of "/add-expense" that opens the form as income or expense for a vehicle. */
-export type ExpenseEntryExtra = readonly [ExpenseEntryType, number | null];
-
 export function entryRule(state: RouteState): RouteOutcome {
   const extra = state.extra;
   if (Array.isArray(extra) && extra.length === 2 && ExpenseEntryType.has(extra[0]) && (extra[1] === null || Number.isInteger(extra[1]))) {

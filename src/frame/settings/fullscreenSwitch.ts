@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { ScreenLifetime } from '../../ui/glue/screenLifetime';
+import type { ScreenLifetime } from '../../ui/screen/screenLifetime';
 import { parseFullscreenSetting, type FullscreenSetting, type SystemUiModeController } from '../lifecycle/systemUiMode';
 
 export const FULLSCREEN_MODE_KEY = 'fullscreen_mode';

@@ -1,5 +1,5 @@
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { ScreenLifetime } from '../../ui/glue/screenLifetime';
+import type { ScreenLifetime } from '../../ui/screen/screenLifetime';
 import { WHATS_NEW_SHOWN_KEY } from '../onboarding/onboardingGate';
 
 export const MEDIA_WIDGET_HINT_SHOWN_KEY = 'media_widget_hint_shown';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { openedLifetime } from '../../ui/testing/openedLifetime';
 import { SystemUiModeController, type SystemUiMode } from '../lifecycle/systemUiMode';
 import { HideSystemBarsTileModel } from './fullscreenSwitch';

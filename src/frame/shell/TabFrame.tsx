@@ -23,7 +23,7 @@ import type { EntranceSpec } from '../../ui/motion/entrances';
 import { Entrance } from '../../ui/motion/Entrance';
 import { HelpIconButton } from '../../ui/states/HelpIconButton';
 import { TabAddAction } from './tabAddAction';
-import type { TabFrameLayout } from './tabFrame';
+import type { TabFrameLayout } from './tabFrameLayout';
 import { ShellFrameContext } from './shellFrame';
 import { ShellSlotsContext } from './shellKeys';
 import { helpSlotOf, shellHelpActions } from './shellNavigation';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { drawerFooterLines } from './drawerEntries';
 import { SHELL_RAIL_COLLAPSED_KEY, ShellRailState } from './railPreference';
 import { reminderStripChips } from './reminderStrip';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { addLogSink } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { ShellTabState } from './shellTabState';
 

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { setConsoleLogging } from '../../platform/log';
 import { useNotifier, useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import { ArchiveListPage } from './ArchiveListPage';
 import { showBatteryOptimizationDialog } from './BatteryOptimizationDialog';
 import { DonationPageBody } from './DonationPageBody';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
 import { AppShortcuts, launchActionRoute, SHORTCUTS_CHANNEL, type ShortcutNavigator } from './appShortcuts';
 
 let logs: string[] = [];

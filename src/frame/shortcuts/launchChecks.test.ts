@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { checkStoreUpdateOnLaunch, checkTermsOnLaunch, Obd2OnLaunch, type StoreUpdateOnLaunchDeps } from './launchChecks';
 

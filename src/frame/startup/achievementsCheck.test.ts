@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aFuelLog, aServiceRecord, aVehicle } from '../../data/testRecords';
+import { aFuelLog, aServiceRecord, aVehicle } from '../../data/testing/testRecords';
 import { AchievementsCheck, type AchievementNoticeView, type AchievementRule, type AchievementsCheckDeps } from './achievementsCheck';
-import { captureLogs, databaseWithVehicle } from '../../app/startup/startupFixtures';
+import { captureLogs, databaseWithVehicle } from '../../app/startup/testing/startupFixtures';
 
 let db: Awaited<ReturnType<typeof databaseWithVehicle>>;
 let logs: ReturnType<typeof captureLogs>;

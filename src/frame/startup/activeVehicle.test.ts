@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { resolveActiveVehicle, resolveActiveVehicleId, tripsScreenVehicleId } from './activeVehicle';
 

@@ -55,7 +55,3 @@ export async function resolveActiveVehicle(
   if (screen.isMounted()) onDone?.();
 }
 
-/** Stores the shared pick under "selected_vehicle_id"; callers do not wait and a failure is dropped. */
-export function saveSelectedVehicleId(settings: Pick<SettingsStore, 'setInt'>, id: number): Promise<void> {
-  return settings.setInt(SELECTED_VEHICLE_ID_KEY, id).catch(() => {});
-}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { CoachMarkGate } from '../onboarding/coachMarkGate';
 import {

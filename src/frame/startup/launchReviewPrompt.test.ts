@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '../../platform/lifecycle';
-import { MemoryLifecycle } from '../../platform/memory/memoryDevices';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryLifecycle } from '../../platform/testing/memory/memoryDevices';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../onboarding/onboardingGate';
 import { isWhatsNewDue, LaunchReviewPrompt, pendingOverlay, type HomeOverlayState } from './launchReviewPrompt';
 import { QuietWindows } from './quietWindows';

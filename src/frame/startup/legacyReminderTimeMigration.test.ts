@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FailingSqlDatabase } from '../../platform/memory/failingSqlDatabase';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { FailingSqlDatabase } from '../../platform/testing/failingSqlDatabase';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { LEGACY_REMINDER_TIME_MIGRATION_KEY, runLegacyReminderTimeMigration } from './legacyReminderTimeMigration';
-import { captureLogs, databaseWithVehicle } from '../../app/startup/startupFixtures';
+import { captureLogs, databaseWithVehicle } from '../../app/startup/testing/startupFixtures';
 
 let db: Awaited<ReturnType<typeof databaseWithVehicle>>;
 let logs: ReturnType<typeof captureLogs>;

@@ -3,7 +3,7 @@ import type { Clock } from '../../platform/clock';
 import { systemScheduler } from '../../platform/clock';
 import { LANGUAGE_CODES } from '../../l10n/appLanguages';
 import { loadAppLocalizations } from '../../l10n/appLocalizations';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { BACKUP_NUDGE_LAST_SHOWN_KEY, FUEL_PARTIAL_NUDGE_LAST_SHOWN_KEY, HINT_INTERVAL_MS, OneTimeHints, type HintTab, type HintVehicle } from './oneTimeHints';
 
 const DAY = 86_400_000;

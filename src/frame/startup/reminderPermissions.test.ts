@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { NotificationPermissionStatus } from '../notifications/appNotificationService';
 import {
   EXACT_ALARM_HINT_SHOWN_KEY,
@@ -8,7 +8,7 @@ import {
   requestReminderPermissions,
   type PermissionAskingForm,
 } from './reminderPermissions';
-import { captureLogs, RecordingNotifications } from '../../app/startup/startupFixtures';
+import { captureLogs, RecordingNotifications } from '../../app/startup/testing/startupFixtures';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => (logs = captureLogs()));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { CoachMarkGate, coachShownKey } from '../onboarding/coachMarkGate';
 import { HOME_COACH_DEFERRED_KEY } from '../onboarding/onboardingGate';
 import { HOME_COACH_SHOWN_KEY, TabTours, type HomeTourTab, type MaintenanceTourTab } from './tabTours';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemScheduler } from '../../platform/clock';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import {
   ALL_LAUNCHER_ICON_ALIASES,
   CURRENT_DYNAMIC_ICON_KEY,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { CURRENT_DYNAMIC_ICON_KEY, LauncherIcons, PENDING_DYNAMIC_ICON_KEY } from './launcherIcon';
 import type { PlatformBrightness } from './platformBrightness';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import { AddFuelLogSave } from '../../data/flows/addFuelLogSave';
-import { IssuesBanner } from '../../garage/VehiclePageParts';
+import { IssuesBanner } from '../../garage/VehiclePageFrame';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../frame/router/routeDef';
 import type { Expense } from '../../data/models/expense';
-import { VehiclePageError } from '../../garage/VehiclePageParts';
+import { VehiclePageError } from '../../garage/VehiclePageFrame';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { ExpensePage } from './ExpensePage';
 

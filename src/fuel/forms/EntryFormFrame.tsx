@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode, Ref } from 'react';
-import { SaveButtonBar, VehiclePageFrame } from '../../garage/VehiclePageParts';
+import { SaveButtonBar, VehiclePageFrame } from '../../garage/VehiclePageFrame';
 
 const SCROLL_SX = { flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' } as const;
 

@@ -6,7 +6,7 @@ import { AddExpenseSave } from '../../data/flows/addExpenseSave';
 import { EditExpenseSave } from '../../data/flows/editExpenseSave';
 import type { ExpenseEntryType } from '../../data/models/appEnums';
 import type { Expense } from '../../data/models/expense';
-import { VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
+import { VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageFrame';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';

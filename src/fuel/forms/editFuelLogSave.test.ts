@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FuelProvider } from '../../data/controllers/fuelProvider';
-import { FakeScreen, RecordingFeedback } from '../../data/flows/flowFakes';
+import { FakeScreen, RecordingFeedback } from '../../data/testing/flowFakes';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
@@ -8,9 +8,9 @@ import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { MileageService } from '../../data/services/mileageService';
 import { PhotoPins } from '../../data/services/photoPins';
 import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
-import { aFuelLog, aVehicle, tempDatabase } from '../../data/testRecords';
+import { aFuelLog, aVehicle, tempDatabase } from '../../data/testing/testRecords';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import { EditFuelLogSave } from './editFuelLogSave';
 import { EditFuelLogValues } from './fuelFormModel';
 

@@ -3,8 +3,8 @@ import { ExpenseProvider } from '../../data/controllers/expenseProvider';
 import { ReminderProvider } from '../../data/controllers/reminderProvider';
 import { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
 import { VehicleProvider } from '../../data/controllers/vehicleProvider';
-import { MileageService } from '../../data/services/mileageService';
-import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
+import type { MileageService } from '../../data/services/mileageService';
+import type { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
 
 // What the service, reminder and expense entry pages write through; none where the data store's
 // controllers are not wired in (the shell's tests), where the pages show their error page.
@@ -16,10 +16,10 @@ export interface ServicePageServices {
   readonly mileage: MileageService;
 }
 
-export function servicePageServices(app: Pick<AppServices, 'vehicleProvider' | 'serviceHistoryProvider'>): ServicePageServices | undefined {
+export function servicePageServices(app: Pick<AppServices, 'vehicleProvider' | 'serviceHistoryProvider' | 'data'>): ServicePageServices | undefined {
   const { vehicleProvider, serviceHistoryProvider } = app;
   if (!(vehicleProvider instanceof VehicleProvider) || !(serviceHistoryProvider instanceof ServiceHistoryProvider)) return undefined;
-  return { garage: vehicleProvider, records: serviceHistoryProvider, photos: ReceiptPhotosService.instance, mileage: MileageService.instance };
+  return { garage: vehicleProvider, records: serviceHistoryProvider, photos: app.data.receiptPhotos, mileage: app.data.mileage };
 }
 
 export interface ReminderPageServices {
@@ -30,7 +30,7 @@ export interface ReminderPageServices {
   readonly counts: { refresh(): Promise<unknown> };
 }
 
-export function reminderPageServices(app: Pick<AppServices, 'vehicleProvider' | 'serviceHistoryProvider' | 'reminderProvider' | 'globalReminderProvider'>): ReminderPageServices | undefined {
+export function reminderPageServices(app: Pick<AppServices, 'vehicleProvider' | 'serviceHistoryProvider' | 'reminderProvider' | 'globalReminderProvider' | 'data'>): ReminderPageServices | undefined {
   const { vehicleProvider, serviceHistoryProvider, reminderProvider } = app;
   if (!(vehicleProvider instanceof VehicleProvider) || !(serviceHistoryProvider instanceof ServiceHistoryProvider) || !(reminderProvider instanceof ReminderProvider)) return undefined;
   const counts = app.globalReminderProvider as Partial<{ refresh(): Promise<unknown> }>;
@@ -38,7 +38,7 @@ export function reminderPageServices(app: Pick<AppServices, 'vehicleProvider' | 
     garage: vehicleProvider,
     reminders: reminderProvider,
     records: serviceHistoryProvider,
-    mileage: MileageService.instance,
+    mileage: app.data.mileage,
     counts: { refresh: () => counts.refresh?.() ?? Promise.resolve() },
   };
 }

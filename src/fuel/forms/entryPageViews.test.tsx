@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import type { ExpenseCategory } from '../../data/models/appEnums';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useAppServices, type AppServices } from '../../frame/root/appServices';
 import type { ScreenProps } from '../../frame/router/routeDef';
-import { VehiclePageError } from '../../garage/VehiclePageParts';
+import { VehiclePageError } from '../../garage/VehiclePageFrame';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 

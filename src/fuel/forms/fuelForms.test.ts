@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../l10n/testing/allLanguagesLoaded';
-import { aFuelLog, aVehicle } from '../../data/testRecords';
+import { aFuelLog, aVehicle } from '../../data/testing/testRecords';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { collectFormIssues, validateFuelMileage, validateFuelPrice, validateFuelTotal, validateFuelVolume } from './fuelFieldChecks';
 import { fuelLevelBeforeFromObd, type FuelLevelSource } from './fuelLevelBefore';

@@ -1,8 +1,8 @@
 import type { AppServices } from '../../frame/root/appServices';
 import { FuelProvider } from '../../data/controllers/fuelProvider';
 import { VehicleProvider } from '../../data/controllers/vehicleProvider';
-import { MileageService } from '../../data/services/mileageService';
-import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
+import type { MileageService } from '../../data/services/mileageService';
+import type { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
 
 /** What the fuel entry pages write through; none where the data store's controllers are not wired in. */
 export interface FuelPageServices {
@@ -12,8 +12,8 @@ export interface FuelPageServices {
   readonly mileage: MileageService;
 }
 
-export function fuelPageServices(app: Pick<AppServices, 'vehicleProvider' | 'fuelProvider'>): FuelPageServices | undefined {
+export function fuelPageServices(app: Pick<AppServices, 'vehicleProvider' | 'fuelProvider' | 'data'>): FuelPageServices | undefined {
   const { vehicleProvider, fuelProvider } = app;
   if (!(vehicleProvider instanceof VehicleProvider) || !(fuelProvider instanceof FuelProvider)) return undefined;
-  return { garage: vehicleProvider, fuel: fuelProvider, photos: ReceiptPhotosService.instance, mileage: MileageService.instance };
+  return { garage: vehicleProvider, fuel: fuelProvider, photos: app.data.receiptPhotos, mileage: app.data.mileage };
 }

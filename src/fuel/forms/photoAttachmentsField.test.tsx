@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
-import { MemoryImagePicker } from '../../platform/memory/memoryImagePicker';
+import { MemoryImagePicker } from '../../platform/testing/memory/memoryImagePicker';
 import { ImagePickerContext, PhotoAttachmentsField } from './PhotoAttachmentsField';
 import { NotesWithPhotosSection } from './NotesWithPhotosSection';
 import { ValueNotifier } from '../../platform/valueNotifier';

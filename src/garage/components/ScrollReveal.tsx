@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import { useMotionFlags } from '../../ui/kit/uiKitContext';
 import { motionDuration } from '../../ui/motion/componentEntrances';
-import { revealedFor } from './scrollReveal';
+import { revealedFor } from './revealNearEnd';
 
 const SWITCH_MS = 200;
 

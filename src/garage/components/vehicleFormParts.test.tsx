@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import { Vehicle } from '../../data/models/vehicle';
 import { vehicleEntryText, segmentWidth } from '../../ui/forms/formLayout';
 import { SegmentedChoiceField } from '../../ui/forms/SegmentedChoiceField';

@@ -13,7 +13,8 @@ import { FloatingMediaWidget } from './floatingMediaWidget';
 import { MediaBubbleMenu } from './MediaBubbleMenu';
 import { MediaMetadataPanel } from './MediaMetadataPanel';
 import { NowPlayingProgressRing } from './NowPlayingProgressRing';
-import { MediaWidgetController } from './mediaWidgetController';
+import type { MediaWidgetController } from './mediaWidgetController';
+import { useMediaWidget } from './useMediaWidget';
 import { NotificationAccessPrompt } from './NotificationAccessPrompt';
 import { useBubbleGestures } from './useBubbleGestures';
 
@@ -75,11 +76,15 @@ const BubbleFace = memo(function BubbleFace({ label, handlers, scale: s, equaliz
 
 /** The now-playing bubble over every page: the layer lets touches through wherever it draws nothing. */
 export default function FloatingMediaWidgetView() {
+  const controller = useMediaWidget();
+  return controller && <FloatingBubble controller={controller} />;
+}
+
+function FloatingBubble({ controller }: { controller: MediaWidgetController }) {
   const kit = useUiKit();
   const t = useAppLocalizations();
   const size = useWindowSize();
   const scale = uiScaleOf(size);
-  const controller = MediaWidgetController.instance;
   const [widget] = useState(
     () =>
       new FloatingMediaWidget({

@@ -11,18 +11,24 @@ import { useAppTheme } from '../../frame/root/appThemeContext';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
-import { MediaBubbleHintCard as HintCard } from './mediaBubbleHintCard';
-import { MediaWidgetController } from './mediaWidgetController';
+import { MediaBubbleHintState } from './mediaBubbleHintState';
+import type { MediaWidgetController } from './mediaWidgetController';
+import { useMediaWidget } from './useMediaWidget';
 
 /** Under the what's-new card: once, while media plays, offers the floating remote. */
 export function MediaBubbleHintCard({ whatsNewShown }: { whatsNewShown: boolean }) {
+  const controller = useMediaWidget();
+  return controller && <HintCard controller={controller} whatsNewShown={whatsNewShown} />;
+}
+
+function HintCard({ controller, whatsNewShown }: { controller: MediaWidgetController; whatsNewShown: boolean }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
   const appTheme = useAppTheme();
   const { settings } = useAppServices();
   const [card] = useState(
-    () => new HintCard({ controller: MediaWidgetController.instance, settings, openScreenSettings: () => kit.navigator.push('/settings', { section: 'screen' }) }),
+    () => new MediaBubbleHintState({ controller, settings, openScreenSettings: () => kit.navigator.push('/settings', { section: 'screen' }) }),
   );
   useNotifier(card, () => card.version);
   useEffect(() => {

@@ -6,10 +6,16 @@ import Switch from '@mui/material/Switch';
 import { useId } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { MediaWidgetController } from './mediaWidgetController';
+import type { MediaWidgetController } from './mediaWidgetController';
+import { useMediaWidget } from './useMediaWidget';
 
 /** The settings screen's on/off switch of the floating remote. */
-export function MediaBubbleSwitchTile({ controller = MediaWidgetController.instance }: { controller?: MediaWidgetController }) {
+export function MediaBubbleSwitchTile() {
+  const controller = useMediaWidget();
+  return controller && <SwitchTile controller={controller} />;
+}
+
+function SwitchTile({ controller }: { controller: MediaWidgetController }) {
   const t = useAppLocalizations();
   const id = useId();
   const on = useNotifier(controller.widgetEnabled, () => controller.widgetEnabled.value);

@@ -1,4 +1,4 @@
-import { BUBBLE_MARGIN, BUBBLE_SIZE, redockBubble, type BubbleDock } from '../../ui/glue/mediaBubbleLayout';
+import { BUBBLE_MARGIN, BUBBLE_SIZE, redockBubble, type BubbleDock } from './mediaBubbleLayout';
 import { DEFAULT_BUBBLE_TOP } from './mediaWidgetController';
 
 export { BUBBLE_MARGIN, BUBBLE_SIZE };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { MemoryMediaSession } from '../../platform/memory/memoryMediaSession';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryMediaSession } from '../../platform/testing/memory/memoryMediaSession';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { bodyWidth, buttonReveal, equalizerBarHeight, expandsRightAt, menuPlacement, panelBelowAt, progressFraction } from './bubbleGeometry';
 import { FloatingMediaWidget, type FrameSource } from './floatingMediaWidget';
 import { MediaWidgetController } from './mediaWidgetController';

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
-import { FailureStreak } from '../../ui/glue/failureStreak';
-import { BubbleMetrics } from '../../ui/glue/mediaBubbleLayout';
+import { FailureStreak } from './failureStreak';
+import { BubbleMetrics } from './mediaBubbleLayout';
 import { springAt, type SpringDescription } from '../../ui/motion/springSimulation';
 import {
   BUBBLE_MARGIN,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, RETURNING_USER, testApp } from '../../app/root/appTestKit';
-import { MemoryMediaSession } from '../../platform/memory/memoryMediaSession';
+import { renderInApp, RETURNING_USER, testApp } from '../../app/testing/appTestKit';
+import { MemoryMediaSession } from '../../platform/testing/memory/memoryMediaSession';
 import FloatingMediaWidgetView from './FloatingMediaWidgetView';
 import { MediaBubbleHintCard } from './MediaBubbleHintCard';
 import { MediaBubbleSwitchTile } from './MediaBubbleSwitchTile';
@@ -9,13 +9,14 @@ import { MediaWidgetController } from './mediaWidgetController';
 import { NowPlayingLabel } from './NowPlayingLabel';
 import { NowPlayingProgressRing } from './NowPlayingProgressRing';
 import { RootOverlayStack } from '../../app/root/RootOverlayStack';
-import { configureMediaWidget } from './mediaWidgetPlatform';
+import { MediaWidgetSlot } from './mediaWidgetPlatform';
 
-// One controller per process: this file's process gets one over a memory media session.
+// The views share one controller over a memory media session, as the app's share its slot's.
 const session = new MemoryMediaSession();
 const app = testApp({ stored: { ...RETURNING_USER, coach_shown_home: { type: 'bool', value: true } } });
-configureMediaWidget({ host: session.host, settings: app.settings });
-const controller = MediaWidgetController.instance;
+const slot = new MediaWidgetSlot({ host: session.host, settings: app.settings });
+Object.assign(app.services, { mediaWidget: slot });
+const controller = slot.controller((deps) => new MediaWidgetController(deps));
 
 afterEach(async () => {
   cleanup();

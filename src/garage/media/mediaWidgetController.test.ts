@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryMediaSession } from '../../platform/memory/memoryMediaSession';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryMediaSession } from '../../platform/testing/memory/memoryMediaSession';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { MediaControlMethod } from '../../platform/mediaControlChannel';
 import { WebNativeHost } from '../../platform/web/webNativeHost';
 import type { ChangeNotifier } from '../../platform/changeNotifier';

@@ -1,11 +1,9 @@
 import { boolReply, MEDIA_KEY_CODES, MediaControlChannel, UNANSWERED, type MediaAction } from '../../platform/mediaControlChannel';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { WebNativeHost } from '../../platform/web/webNativeHost';
-import { FailureStreak } from '../../ui/glue/failureStreak';
-import type { BubbleDock } from '../../ui/glue/mediaBubbleLayout';
+import { FailureStreak } from './failureStreak';
+import type { BubbleDock } from './mediaBubbleLayout';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import { configuredMediaWidget, type MediaWidgetDeps } from './mediaWidgetPlatform';
+import type { MediaWidgetDeps } from './mediaWidgetPlatform';
 import { readMetadata, readSnapshot, sameMetadata, type MediaMetadata, type MediaSessionSnapshot } from './mediaSession';
 
 export const MEDIA_WIDGET_ENABLED_KEY = 'media_widget_enabled';
@@ -56,20 +54,10 @@ async function readOr<T>(read: () => Promise<T | null>, fallback: T): Promise<T>
 }
 
 /**
- * The app's one access point to the phone's media session: its observable state, the media actions
+ * The app's access point to the phone's media session (one per app, in its `MediaWidgetSlot`): its observable state, the media actions
  * with their fallbacks, the notification-access prompting, and the bubble's stored switches and place.
  */
 export class MediaWidgetController {
-  static #instance: MediaWidgetController | null = null;
-
-  /** The process-wide controller, made on first use. Without a configured platform it has no host and keeps its settings in memory. */
-  static get instance(): MediaWidgetController {
-    MediaWidgetController.#instance ??= new MediaWidgetController(
-      configuredMediaWidget() ?? { host: new WebNativeHost(), settings: new MemorySettingsStore() },
-    );
-    return MediaWidgetController.#instance;
-  }
-
   readonly isPlaying = new ValueNotifier(true);
   readonly hasSession = new ValueNotifier(false);
   readonly accessGranted = new ValueNotifier(false);

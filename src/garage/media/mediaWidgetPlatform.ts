@@ -1,6 +1,7 @@
 import type { NativeHost } from '../../platform/nativeHost';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { ValueNotifier } from '../../platform/valueNotifier';
+import type { MediaWidgetController } from './mediaWidgetController';
 
 export interface MediaWidgetDeps {
   readonly host: NativeHost;
@@ -9,16 +10,25 @@ export interface MediaWidgetDeps {
   readonly overlayOpen?: ValueNotifier<boolean>;
 }
 
-let configured: MediaWidgetDeps | null = null;
-
 /**
- * Binds the media controller to the platform. Kept apart from the controller so that the start-up
- * binds it without fetching the controller's code, which comes with the bubble.
+ * The media controller's platform and the app's one controller over it. Kept apart from the
+ * controller so that the start-up names the platform without fetching the controller's code, which
+ * comes with the bubble: the first view that needs the controller hands in its constructor.
  */
-export function configureMediaWidget(deps: MediaWidgetDeps): void {
-  configured = deps;
+export class MediaWidgetSlot {
+  #controller: MediaWidgetController | null = null;
+
+  constructor(readonly deps: MediaWidgetDeps) {}
+
+  controller(make: (deps: MediaWidgetDeps) => MediaWidgetController): MediaWidgetController {
+    return (this.#controller ??= make(this.deps));
+  }
 }
 
-export function configuredMediaWidget(): MediaWidgetDeps | null {
-  return configured;
+// The app's services carry this feature's slot; the start-up fills it.
+declare module '../../frame/root/appServices' {
+  interface AppServices {
+    /** The phone's media session behind the floating remote; none where it is not wired in. */
+    readonly mediaWidget?: MediaWidgetSlot;
+  }
 }

@@ -2,7 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { Trip, type TripFields } from '../../data/models/trip';
 import { Vehicle } from '../../data/models/vehicle';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, tripIdsMismatch } from './todayTrips';

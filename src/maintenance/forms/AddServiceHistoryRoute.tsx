@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import { AddServiceRecordSave } from '../../data/flows/addServiceRecordSave';
-import { IssuesBanner, VehiclePageFrame } from '../../garage/VehiclePageParts';
+import { IssuesBanner, VehiclePageFrame } from '../../garage/VehiclePageFrame';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';

@@ -14,7 +14,7 @@ import { useMotionFlags } from '../../ui/kit/uiKitContext';
 import { Entrance } from '../../ui/motion/Entrance';
 import { animateListItem } from '../../ui/motion/entrances';
 import { PickerField } from '../../ui/forms/PickerField';
-import { ReminderDueDateField } from '../../settings/pieces/ReminderDueDateField';
+import { ReminderDueDateField } from './ReminderDueDateField';
 import { FORM_MAX_WIDTH } from '../../ui/forms/formLayout';
 import { FormVehicleRow } from '../../fuel/forms/FormVehicleRow';
 import type { ReminderTextField, ReminderTexts, TimeOfDay } from './reminderFormModel';

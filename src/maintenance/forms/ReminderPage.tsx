@@ -6,7 +6,7 @@ import { showBatteryOptimizationDialog } from '../../frame/shell/BatteryOptimiza
 import { requestReminderPermissions } from '../../frame/startup/reminderPermissions';
 import { DEMO_REMINDER_IDS_KEY } from '../../data/services/demoDataService';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
+import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageFrame';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { showReminderDueDatePicker } from '../reminderDueDatePicker';
 import { serviceTypeLabel } from '../serviceRecordDetail';

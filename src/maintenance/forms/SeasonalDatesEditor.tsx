@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { SeasonalDate } from '../../data/models/seasonalDate';
-import { addSeasonalDate, changeSeasonalDate, MAX_SEASONAL_DATES, SEASONAL_DATE_RANGE } from '../../settings/pieces/seasonalDateActions';
+import { addSeasonalDate, changeSeasonalDate, MAX_SEASONAL_DATES, SEASONAL_DATE_RANGE } from './seasonalDateActions';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { formatDayMonthYear } from '../../ui/format/monthNameDates';

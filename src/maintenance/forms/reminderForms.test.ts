@@ -1,20 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../l10n/testing/allLanguagesLoaded';
-import { FakeScreen, RecordingFeedback } from '../../data/flows/flowFakes';
+import { FakeScreen, RecordingFeedback } from '../../data/testing/flowFakes';
 import { FormChangeTracker } from '../../data/flows/formChangeTracker';
 import { distanceOnlyDueDate, type MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
-import { aReminder, aServiceRecord, aVehicle, tempDatabase } from '../../data/testRecords';
+import { aReminder, aServiceRecord, aVehicle, tempDatabase } from '../../data/testing/testRecords';
 import { ServiceType } from '../../data/models/appEnums';
 import { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { fixedClock } from '../../platform/clock';
 import { setConsoleLogging } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ReminderFormModel } from './reminderFormModel';
 import { AddReminderSave, EditReminderSave, type ReminderSaveDeps } from './reminderSaves';
 import { loadServiceIntervalSuggestion } from './reminderSchedule';
+import { DataSyncBus } from '../../data/services/dataSyncBus';
 
 const t = appLocalizationsFor('en');
 const NOW = new Date(2025, 4, 15, 10, 30);
@@ -383,7 +384,7 @@ describe('reminder saves', () => {
     const db = tempDatabase();
     try {
       const vehicleId = await (await db.service.vehicleDao()).insert(aVehicle());
-      const provider = new ServiceHistoryProvider({ db: db.service });
+      const provider = new ServiceHistoryProvider({ db: db.service, bus: new DataSyncBus() });
       const d = new Date(2025, 0, 1);
       for (const r of [
         aServiceRecord({ vehicleId, date: d, mileage: 100 }),

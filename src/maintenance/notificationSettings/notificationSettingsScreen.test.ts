@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { aReminder } from '../../data/testRecords';
-import { localTime, testNotificationService } from '../../services/notifications/notificationTestKit';
+import { aReminder } from '../../data/testing/testRecords';
+import { localTime, testNotificationService } from '../../services/notifications/testing/notificationTestKit';
 import { reminderUrgentNotificationId } from '../../services/notifications/notificationIds';
 import { promptBatteryOptimizationExemption } from './batteryOptimizationPrompt';
 import { NotificationSettingsScreen } from './notificationSettingsScreen';

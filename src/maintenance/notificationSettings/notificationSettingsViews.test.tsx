@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import { setConsoleLogging } from '../../platform/log';
-import { testNotificationService } from '../../services/notifications/notificationTestKit';
+import { testNotificationService } from '../../services/notifications/testing/notificationTestKit';
 import { HourWheelPair } from './HourWheelPair';
 import { NotificationSettingsSection } from './NotificationSettingsSection';
 

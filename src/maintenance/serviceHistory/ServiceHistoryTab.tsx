@@ -2,7 +2,7 @@ import { useAppServices } from '../../frame/root/appServices';
 import type { ScreenProps } from '../../frame/router/routeDef';
 import { PendingTabBody } from '../../frame/shell/PendingTabBody';
 import { TabFrame } from '../../frame/shell/TabFrame';
-import { branchFrameLayout, tabBodyFade } from '../../frame/shell/tabFrame';
+import { branchFrameLayout, tabBodyFade } from '../../frame/shell/tabFrameLayout';
 import type { CoachTab } from '../../frame/onboarding/coachMarkGate';
 import { useGarageScreens } from '../../garage/garageScreens';
 import { appCoachContext, scrollTargetIntoView } from '../../settings/coach/coachContext';

@@ -14,7 +14,7 @@ import { distanceUnitLabel, formatDistanceNumber } from '../../data/units/distan
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { serviceTypeLabel } from '../serviceRecordDetail';
 import { useServiceDescription } from '../useReminderTitle';
-import { RecordCardMenu } from '../../settings/pieces/RecordCardMenu';
+import { RecordCardMenu } from '../../ui/lists/RecordCardMenu';
 import { ServiceTypeIcon } from './ServiceTypeIcon';
 import { textLanguage } from '../../l10n/textLanguage';
 

@@ -1,9 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import { ServiceStatsView } from './ServiceStatsView';
 import { ServiceSummaryRow } from './ServiceRecordListPane';
-import { aServiceRecord } from '../../data/testRecords';
+import { aServiceRecord } from '../../data/testing/testRecords';
 
 describe('the service statistics card', () => {
   afterEach(cleanup);

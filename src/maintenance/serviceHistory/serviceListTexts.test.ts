@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aServiceRecord } from '../../data/testRecords';
+import { aServiceRecord } from '../../data/testing/testRecords';
 import { listOdometerUnit, monthHeaderTrailing } from './serviceListTexts';
 
 describe('service list texts', () => {

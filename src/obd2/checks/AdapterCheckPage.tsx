@@ -9,7 +9,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { useScreenController } from '../../ui/glue/screenHooks';
+import { useScreenController } from '../../ui/screen/screenHooks';
 import { useNotifier, useWindowSize } from '../../ui/kit/uiKitContext';
 import { horizontalPagePadding } from '../../ui/layout/breakpoints';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import type { BatteryTestResult } from '../../obd2/checks/batteryEvaluation';
-import { MemoryShare } from '../../platform/memory/memoryDevices';
+import { MemoryShare } from '../../platform/testing/memory/memoryDevices';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { BatteryResultCard } from './BatteryResultCard';
 

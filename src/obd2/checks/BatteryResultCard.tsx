@@ -20,7 +20,7 @@ import { showAppSnack } from '../../ui/feedback/snacks';
 import { useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { ensureContrast, WARNING_AMBER } from '../../ui/theme/themeColors';
-import { batteryLowConfidence, batteryReadingRows, batteryResultNotes, batteryResultShareText, batteryVerdictColor, shareBatteryResult } from './batteryResultCard';
+import { batteryLowConfidence, batteryReadingRows, batteryResultNotes, batteryResultShareText, batteryVerdictColor, shareBatteryResult } from './batteryResultModel';
 
 const VERDICT_ICONS: Readonly<Record<BatteryVerdict, typeof InfoOutlinedIcon>> = {
   healthy: CheckCircleOutlinedIcon,

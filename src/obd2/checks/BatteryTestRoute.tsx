@@ -6,7 +6,7 @@ import { useAppServices } from '../../frame/root/appServices';
 import type { ScreenProps } from '../../frame/router/routeDef';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
-import { useScreenController } from '../../ui/glue/screenHooks';
+import { useScreenController } from '../../ui/screen/screenHooks';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
 import { hapticTick } from '../../ui/motion/haptics';
 import { EmptyState } from '../../ui/states/EmptyState';

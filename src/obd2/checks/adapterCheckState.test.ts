@@ -7,7 +7,7 @@ import { elmFrame } from '../testing/scriptedTransport';
 import type { AdapterDiagnosticsResult } from './adapterDiagnostics';
 import { AdapterCheckState } from './adapterCheckState';
 import { adapterReportView } from './adapterReport';
-import { checkFixture, withoutAdapter, type CheckFixtureOptions } from './checkScreenFixture';
+import { checkFixture, withoutAdapter, type CheckFixtureOptions } from './testing/checkScreenFixture';
 
 const logs = captureLogs();
 useFakeTime();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { manualMicros } from '../../platform/clock';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { manualMicros } from '../../platform/testing/manualMicros';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
 import { DemoElmCommandChannel, selectCommandChannel, type ElmCommandChannel } from '../link/elmCommandChannel';
 import { NodeTcpConnector } from '../link/testing/nodeTcpSocket';
 import { WifiTransport } from '../link/wifiTransport';

@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
-import { aVehicle } from '../../data/testRecords';
+import { aVehicle } from '../../data/testing/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from '../link/adapterChoice';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
 import { batteryDemoVoltage, selectCommandChannel, type ElmCommandChannel } from '../link/elmCommandChannel';
 import { NodeTcpConnector } from '../link/testing/nodeTcpSocket';
 import { WifiTransport } from '../link/wifiTransport';

@@ -6,7 +6,7 @@ import { captureLogs } from '../testing/logCapture';
 import { elmFrame } from '../testing/scriptedTransport';
 import { loadLastBatteryResult, OBD2_BATTERY_LAST_RESULT } from './batteryResultStore';
 import { BatteryTestState } from './batteryTestState';
-import { checkFixture, voltsScript, withoutAdapter, WIFI_CAR, type CheckFixtureOptions } from './checkScreenFixture';
+import { checkFixture, voltsScript, withoutAdapter, WIFI_CAR, type CheckFixtureOptions } from './testing/checkScreenFixture';
 
 const logs = captureLogs();
 useFakeTime(new Date('2026-03-01T10:00:00Z'));

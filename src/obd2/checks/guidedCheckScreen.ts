@@ -4,7 +4,7 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { AnalyticsService } from '../../platform/analyticsService';
 import type { SnackBarType } from '../../ui/feedback/overlay';
-import { RunGeneration } from '../../ui/glue/runGeneration';
+import { RunGeneration } from '../../ui/screen/runGeneration';
 import type { AdapterEndpoint } from '../link/adapterEndpoint';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 import {

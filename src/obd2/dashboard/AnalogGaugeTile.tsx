@@ -7,7 +7,7 @@ import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { objectId, rowSheets } from '../../ui/lists/rowSheet';
 import type { UiTheme } from '../../ui/theme/uiTheme';
 import { PainterCanvas, type PainterCanvasHandle } from '../../ui/painters/PainterCanvas';
-import { useSmoothedDraw } from '../../ui/glue/SmoothedValueText';
+import { useSmoothedDraw } from '../../ui/live/smoothedValueHooks';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { AnalogDialPainter, dialScale, scaleLabel } from './analogDialPainter';
 import { writeLiveText } from './liveText';

@@ -6,7 +6,7 @@ import { objectId, rowSheets } from '../../ui/lists/rowSheet';
 import type { UiTheme } from '../../ui/theme/uiTheme';
 import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { dilate } from '../../ui/motion/animationSettings';
-import { useLevelTweenDraw } from '../../ui/glue/useLevelTween';
+import { useLevelTweenDraw } from '../../ui/live/useLevelTween';
 import { PainterCanvas, type PainterCanvasHandle } from '../../ui/painters/PainterCanvas';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { progressRingRadius, ProgressRingPainter } from './ringPainters';

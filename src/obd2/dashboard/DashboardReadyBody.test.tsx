@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { renderWithKit, setWindowSize } from '../../ui/testing/renderWithKit';
 import { connectFailureText } from '../hub/connection/connectFailureText';
 import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
 import { Obd2DashboardState, type DashboardLink } from './obd2DashboardState';
-import type { WatchedFacts } from './watchedFacts';
+import type { WatchedFacts } from './obd2DashboardState';
 
 const WINDOW = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
 beforeEach(() => vi.useFakeTimers());

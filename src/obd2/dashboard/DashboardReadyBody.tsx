@@ -22,9 +22,8 @@ import { CompactActionTile } from '../hub/views/CompactActionTile';
 import { BrandSuggestionCard, ProfileMismatchCard } from '../hub/views/DashboardHintCard';
 import { selectedCounterText } from '../live/gaugeBoard';
 import { HudEntryCard } from './HudEntryCard';
-import type { Obd2DashboardState } from './obd2DashboardState';
-import type { WatchedFacts } from './watchedFacts';
-import { useUncoveredVersion, type CoverableService } from './uncoveredVersion';
+import { uncoveredVersionReader, type CoverableService, type Obd2DashboardState, type WatchedFacts } from './obd2DashboardState';
+import { onceAFrame } from '../../ui/motion/frameNotifications';
 
 const STYLE_FADE_MS = 300;
 
@@ -163,6 +162,24 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
       {p.renderFuelActions()}
     </Box>
   );
+}
+
+/**
+ * The service's version at most once a frame, held while the HUD covers the dashboard: nothing under
+ * it is drawn for values nobody sees, and closing the HUD (a notification) brings the latest at once.
+ * The frame's notification sets state rather than an external store, so React draws it in a task of
+ * its own after the animation frame instead of inside it, next to the browser's layout and paint.
+ */
+export function useUncoveredVersion(service: CoverableService): number {
+  const [read] = useState(() => uncoveredVersionReader(service));
+  const [version, setVersion] = useState(read);
+  useEffect(() => {
+    const unsubscribe = onceAFrame(service)(() => setVersion(read()));
+    // A notification between the render and this subscription is not missed.
+    setVersion(read());
+    return unsubscribe;
+  }, [service, read]);
+  return version;
 }
 
 /** The part of the body that follows the live values, drawn at most once a frame however often the link notifies, and not while the HUD covers it. */

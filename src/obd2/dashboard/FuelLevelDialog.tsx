@@ -14,7 +14,7 @@ import { volumeUnitLabel } from '../../ui/dashboard/DashboardNotConnectedView';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
 import type { UiKit } from '../../ui/kit/uiKitContext';
-import { applyFuelEntry, fuelEntryMessage, fuelEntryVerdict, fuelRangeMessage, initialFuelText, type FuelDialogMode, type FuelDialogTank } from './fuelLevelDialog';
+import { applyFuelEntry, fuelEntryMessage, fuelEntryVerdict, fuelRangeMessage, initialFuelText, type FuelDialogMode, type FuelDialogTank } from './fuelEntry';
 import { remOf } from '../../ui/theme/textStyles';
 
 const TITLE_ID = 'obd2-fuel-level-title';

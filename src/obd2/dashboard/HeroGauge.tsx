@@ -6,10 +6,10 @@ import { ScaleDownBox } from '../../ui/lists/ScaleDownBox';
 import { PainterCanvas, type PainterCanvasHandle } from '../../ui/painters/PainterCanvas';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { memo, useRef, type Ref, type RefObject } from 'react';
-import { useSmoothedDraw } from '../../ui/glue/SmoothedValueText';
+import { useSmoothedDraw, type SmoothedDraw } from '../../ui/live/smoothedValueHooks';
 import type { UiTheme } from '../../ui/theme/uiTheme';
-import { writeLiveText } from './liveText';
-import { writeAttributes } from './readingFeed';
+import { liveTargets, writeLiveTargets, type LiveTargets } from './liveText';
+import { useReadingFeed, writeAttributes, type ReadingFeed, type TileReading } from './readingFeed';
 import { DualRingPainter, RING_SWEEP } from './ringPainters';
 import { rowSheets } from '../../ui/lists/rowSheet';
 import { heroInnerSide, heroLevel, tileMeterProps, wholeOrDashes } from './tileModel';
@@ -28,7 +28,13 @@ export interface HeroGaugeProps {
   readonly size?: number;
   readonly rpmColor?: Argb;
   readonly speedColor?: Argb;
+  /** Later readings of both, drawn without a render. */
+  readonly feeds?: { readonly rpm: ReadingFeed; readonly speed: ReadingFeed };
 }
+
+/** The centre numbers' font sizes, in rem. */
+const RPM_REM = 45 / 16;
+const SPEED_REM = 32 / 16;
 
 /** A ring end move of less than this many device pixels is not painted. */
 const RING_STEP_PX = 0.5;
@@ -38,7 +44,7 @@ const RING_STEP_PX = 0.5;
  * inside. The two glides are drawn by their frames: the rings are painted when an arc's end moves half
  * a device pixel, a number is written when its whole value changes.
  */
-export function HeroGauge({ rpm, speed, rpmMax = 8000, speedMax, speedUnit, size = HERO_DESIGN_SIZE, rpmColor = HERO_RPM_COLOR, speedColor = HERO_SPEED_COLOR }: HeroGaugeProps) {
+export function HeroGauge({ rpm, speed, rpmMax = 8000, speedMax, speedUnit, size = HERO_DESIGN_SIZE, rpmColor = HERO_RPM_COLOR, speedColor = HERO_SPEED_COLOR, feeds }: HeroGaugeProps) {
   const side = Number.isFinite(size) && size > 0 ? size : 0;
   const theme = useUiTheme();
   const t = useAppLocalizations();
@@ -71,6 +77,12 @@ export function HeroGauge({ rpm, speed, rpmMax = 8000, speedMax, speedUnit, size
   };
   const rpmGlide = useSmoothedDraw(rpm, 'hero', draw);
   const speedGlide = useSmoothedDraw(speed, 'hero', draw);
+  // A value that comes or goes arrives with a render.
+  const follow = (glide: SmoothedDraw) => (reading: TileReading) => {
+    if (reading.rawValue !== null && glide.shown() !== null) glide.setTarget(reading.rawValue);
+  };
+  useReadingFeed(feeds?.rpm, follow(rpmGlide));
+  useReadingFeed(feeds?.speed, follow(speedGlide));
   const r = rpmGlide.shown();
   const v = speedGlide.shown();
   return (
@@ -85,12 +97,27 @@ export function HeroGauge({ rpm, speed, rpmMax = 8000, speedMax, speedUnit, size
 const heroPainter = (rpmLevel: number, speedLevel: number, rpmColor: Argb, speedColor: Argb, theme: UiTheme, k: number) =>
   new DualRingPainter(rpmLevel, speedLevel, rpmColor, speedColor, theme.roles.surfaceContainerHighest ?? theme.roles.surface, k);
 
+interface ReadoutTargets {
+  readonly number: Element;
+  readonly texts: LiveTargets;
+  readonly readout: Element | null;
+}
+
+/** The drawn elements of each centre number, found once while the face keeps them. */
+const readoutTargets = new WeakMap<Element, Map<string, ReadoutTargets>>();
+
 /** A centre number written by the frames, with its readout's accessibility facts. */
 function writeReadout(face: Element, key: string, text: string, facts: Readonly<Record<string, string | number>>): void {
-  const number = face.querySelector(`[data-key="${key}"]`);
-  if (!number) return;
-  writeLiveText(number.parentElement!, text);
-  writeAttributes(number.closest('[data-hero-readout]'), facts);
+  let byKey = readoutTargets.get(face);
+  if (!byKey) readoutTargets.set(face, (byKey = new Map()));
+  let targets = byKey.get(key);
+  if (!targets?.number.isConnected) {
+    const number = face.querySelector(`[data-key="${key}"]`);
+    if (!number) return;
+    byKey.set(key, (targets = { number, texts: liveTargets(number.parentElement!), readout: number.closest('[data-hero-readout]') }));
+  }
+  writeLiveTargets(targets.texts, text);
+  writeAttributes(targets.readout, facts);
 }
 
 interface HeroFaceProps {
@@ -118,6 +145,11 @@ const faceSheet = rowSheets(
     column: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingLeft: '16px', paddingRight: '16px' },
     readout: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
     divider: { height: '12px', display: 'flex', alignItems: 'center' },
+    // A number's box is one line high and as wide as its column; the number lies over it, contained,
+    // so that a new number lays out that box alone, not the face.
+    number: { position: 'relative', height: '1.1em' },
+    digits: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', contain: 'size layout' },
+    value: { fontVariantNumeric: 'tabular-nums' },
   }),
 );
 
@@ -130,7 +162,7 @@ const HeroFace = memo(function HeroFace({ faceRef, canvas, drawn, r, v, rpmMax, 
   const c = heroInnerSide(side);
   const numberWidth = (side * 150) / HERO_DESIGN_SIZE;
   const small = { ...textStyleToCss(labelSmallStyle(theme, window)), color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface), lineHeight: 1.2 };
-  const number = { width: numberWidth, maxWidth: numberWidth };
+  const number = (rem: number) => ({ width: numberWidth, maxWidth: numberWidth, fontSize: `${rem}rem` });
   const rpmLevel = heroLevel(r, rpmMax);
   const speedLevel = heroLevel(v, speedMax);
   drawn.current = { r, v, rpmLevel, speedLevel };
@@ -145,12 +177,14 @@ const HeroFace = memo(function HeroFace({ faceRef, canvas, drawn, r, v, rpmMax, 
           <div className={classes.column}>
             <div data-hero-readout {...tileMeterProps(t.rpm, wholeOrDashes(r), 'RPM', r === null ? null : rpmLevel)} className={classes.readout}>
               <div style={small}>{t.rpm}</div>
-              <div style={number}>
-                <FitText align="center">
-                  <span data-key="hero_rpm" data-live-text="" style={{ ...textStyleToCss(theme.text.headlineMedium), fontSize: `${45 / 16}rem`, fontWeight: 800, lineHeight: 1.1, color: toCss(rpmColor) }}>
-                    {wholeOrDashes(r)}
-                  </span>
-                </FitText>
+              <div className={classes.number} style={number(RPM_REM)}>
+                <div className={classes.digits}>
+                  <FitText align="center">
+                    <span data-key="hero_rpm" data-live-text="" className={classes.value} style={{ ...textStyleToCss(theme.text.headlineMedium), fontSize: `${RPM_REM}rem`, fontWeight: 800, lineHeight: 1.1, color: toCss(rpmColor) }}>
+                      {wholeOrDashes(r)}
+                    </span>
+                  </FitText>
+                </div>
               </div>
               <div style={small}>RPM</div>
             </div>
@@ -159,12 +193,14 @@ const HeroFace = memo(function HeroFace({ faceRef, canvas, drawn, r, v, rpmMax, 
             </div>
             <div data-hero-readout {...tileMeterProps(t.liveSpeed, wholeOrDashes(v), speedUnit, v === null ? null : speedLevel)} className={classes.readout}>
               <div style={small}>{t.liveSpeed}</div>
-              <div style={number}>
-                <FitText align="center">
-                  <span data-key="hero_speed" data-live-text="" style={{ fontSize: `${32 / 16}rem`, fontWeight: 700, lineHeight: 1.1, color: toCss(speedColor) }}>
-                    {wholeOrDashes(v)}
-                  </span>
-                </FitText>
+              <div className={classes.number} style={number(SPEED_REM)}>
+                <div className={classes.digits}>
+                  <FitText align="center">
+                    <span data-key="hero_speed" data-live-text="" className={classes.value} style={{ fontSize: `${SPEED_REM}rem`, fontWeight: 700, lineHeight: 1.1, color: toCss(speedColor) }}>
+                      {wholeOrDashes(v)}
+                    </span>
+                  </FitText>
+                </div>
               </div>
               <div style={small}>{speedUnit}</div>
             </div>

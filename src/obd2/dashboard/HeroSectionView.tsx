@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { kmToDistanceUnit, speedUnitLabel } from '../../data/units/distanceUnits';
@@ -18,6 +18,8 @@ import { heroSpeedMax, HERO_RPM_ACCENT, HERO_RPM_MAX, HERO_SPEED_ACCENT, heroSta
 import { LiveGauge } from './LiveGauge';
 import { SensorIcon } from './SensorIcon';
 import { ValueTile } from './ValueTile';
+import { sameMemoView, useReadings, type ReadingFeed, type TileReading } from './readingFeed';
+import { showsLevel } from './tileModel';
 import { StaleFade } from './BoardTileBody';
 import { ReorderHandle, useDrag, type BoardReorder } from './BoardReorderHandle';
 import { Entrance } from '../../ui/motion/Entrance';
@@ -46,15 +48,72 @@ export interface HeroInputs {
   readonly opener: GaugePageOpener;
 }
 
-function HeroTile({ reading, label, unit, accent, style }: { reading: HeroReading; label: string; unit: string; accent: number; style: string }) {
+const tileReading = (r: HeroReading): TileReading => ({ rawValue: r.rawValue, valueText: r.valueText, gaugeFraction: r.fraction });
+
+/** Two hero readings that draw the same structure: they differ at most in the number and its level, which the feed carries. */
+const sameHeroShape = (a: HeroReading, b: HeroReading): boolean =>
+  a.status === b.status && (a.rawValue === null) === (b.rawValue === null) && (a.rawValue !== null || a.valueText === b.valueText) && showsLevel(a.fraction) === showsLevel(b.fraction);
+
+interface HeroTileProps {
+  readonly reading: HeroReading;
+  readonly label: string;
+  readonly unit: string;
+  readonly accent: number;
+  readonly style: string;
+  readonly feed: ReadingFeed;
+}
+
+/** A hero value tile: it renders when its structure changes; later readings reach it through its feed. */
+const HeroTile = memo(function HeroTile({ reading, label, unit, accent, style, feed }: HeroTileProps) {
   const flags = useMotionFlags();
-  const common = { valueText: reading.valueText, unit, label, accent, gaugeFraction: reading.fraction, staleHint: reading.status ?? undefined, rawValue: reading.rawValue, decimals: 0 };
+  const common = { valueText: reading.valueText, unit, label, accent, gaugeFraction: reading.fraction, staleHint: reading.status ?? undefined, rawValue: reading.rawValue, decimals: 0, feed };
   return (
     <div style={{ height: '100%', opacity: reading.status ? STATUS_OPACITY : 1, transition: `opacity ${flags.enabled ? 150 : 0}ms` }}>
       {style === 'casio' ? <DigitalValueTile {...common} scale={1} /> : <ValueTile {...common} />}
     </div>
   );
+}, (a, b) => a.label === b.label && a.unit === b.unit && a.accent === b.accent && a.style === b.style && a.feed === b.feed && sameHeroShape(a.reading, b.reading));
+
+interface AnalogHeroProps {
+  readonly max: number;
+  readonly value: number | null;
+  readonly unit: string;
+  readonly label: string;
+  readonly accent: number;
+  readonly feed: ReadingFeed;
 }
+
+/** A hero dial of the analog style, drawn anew when a value comes or goes; its readings follow the feed. */
+const AnalogHero = memo(
+  function AnalogHero({ max, value, unit, label, accent, feed }: AnalogHeroProps) {
+    return <AnalogGaugeTile min={0} max={max} rawValue={value} unit={unit} label={label} decimals={0} accent={accent} feed={feed} />;
+  },
+  (a, b) => a.max === b.max && a.unit === b.unit && a.label === b.label && a.accent === b.accent && a.feed === b.feed && (a.value === null) === (b.value === null),
+);
+
+interface HeroCellProps {
+  readonly sensorKey: string;
+  readonly gaugeStyle: string;
+  readonly absent: boolean;
+  readonly opener: GaugePageOpener;
+  readonly className: string;
+  readonly children: ReactNode;
+}
+
+/** One hero's tappable cell; its view is memoised on its own. */
+const HeroCell = memo(
+  function HeroCell({ sensorKey, gaugeStyle, absent, opener, className, children }: HeroCellProps) {
+    return (
+      <div className={className}>
+        <DashboardTileFrame sensorKey={sensorKey} gaugeStyle={gaugeStyle} disabled={absent} opener={opener}>
+          <div style={FULL_HEIGHT}>{children}</div>
+        </DashboardTileFrame>
+      </div>
+    );
+  },
+  (a, b) => a.sensorKey === b.sensorKey && a.gaugeStyle === b.gaugeStyle && a.absent === b.absent && a.opener === b.opener && a.className === b.className && sameMemoView(a.children, b.children),
+);
+
 
 /** The rpm and speed pair of the tile, segment and dial styles, side by side or one above the other. */
 export function HeroSection({ h, axis }: { h: HeroInputs; axis: 'horizontal' | 'vertical' }) {
@@ -63,23 +122,25 @@ export function HeroSection({ h, axis }: { h: HeroInputs; axis: 'horizontal' | '
   const speedValue = h.speedKmh === null ? null : kmToDistanceUnit(h.distanceUnit, h.speedKmh);
   let rpmView: ReactNode;
   let speedView: ReactNode;
+  let latest: Record<string, TileReading>;
+  const rpm = rpmReading(h.rpm, h.style === 'analog' ? null : heroStatusText(t, h.facts, 'rpm', h.now));
+  const speed = speedReading(h.speedKmh, h.distanceUnit, h.style === 'analog' ? null : heroStatusText(t, h.facts, 'speed', h.now));
+  if (h.style === 'analog') latest = { rpm: { rawValue: h.rpm, valueText: '', gaugeFraction: -1 }, speed: { rawValue: speedValue, valueText: '', gaugeFraction: -1 } };
+  else latest = { rpm: tileReading(rpm), speed: tileReading(speed) };
+  const readings = useReadings(latest);
   if (h.style === 'analog') {
-    rpmView = <AnalogGaugeTile min={0} max={HERO_RPM_MAX} rawValue={h.rpm} unit="" label={t.rpm} decimals={0} accent={HERO_RPM_ACCENT} />;
-    speedView = <AnalogGaugeTile min={0} max={heroSpeedMax(h.distanceUnit)} rawValue={speedValue} unit={unit} label={t.liveSpeed} decimals={0} accent={HERO_SPEED_ACCENT} />;
+    rpmView = <AnalogHero max={HERO_RPM_MAX} value={h.rpm} unit="" label={t.rpm} accent={HERO_RPM_ACCENT} feed={readings.feed('rpm')} />;
+    speedView = <AnalogHero max={heroSpeedMax(h.distanceUnit)} value={speedValue} unit={unit} label={t.liveSpeed} accent={HERO_SPEED_ACCENT} feed={readings.feed('speed')} />;
   } else {
-    const rpm = rpmReading(h.rpm, heroStatusText(t, h.facts, 'rpm', h.now));
-    const speed = speedReading(h.speedKmh, h.distanceUnit, heroStatusText(t, h.facts, 'speed', h.now));
-    rpmView = <HeroTile reading={rpm} label={t.rpm} unit="" accent={HERO_RPM_ACCENT} style={h.style} />;
-    speedView = <HeroTile reading={speed} label={t.liveSpeed} unit={unit} accent={HERO_SPEED_ACCENT} style={h.style} />;
+    rpmView = <HeroTile reading={rpm} label={t.rpm} unit="" accent={HERO_RPM_ACCENT} style={h.style} feed={readings.feed('rpm')} />;
+    speedView = <HeroTile reading={speed} label={t.liveSpeed} unit={unit} accent={HERO_SPEED_ACCENT} style={h.style} feed={readings.feed('speed')} />;
   }
   // Drawn with every reading: plain styles and classes, not sx.
   const { classes, style } = heroSheet();
   const cell = (key: string, view: ReactNode, absent: boolean) => (
-    <div key={key} className={classes.cell}>
-      <DashboardTileFrame sensorKey={key} gaugeStyle={h.style} disabled={absent} opener={h.opener}>
-        <div style={FULL_HEIGHT}>{view}</div>
-      </DashboardTileFrame>
-    </div>
+    <HeroCell key={key} sensorKey={key} gaugeStyle={h.style} absent={absent} opener={h.opener} className={classes.cell}>
+      {view}
+    </HeroCell>
   );
   return (
     <div data-key="obd2-hero-section" style={{ display: 'flex', flexDirection: axis === 'horizontal' ? 'row' : 'column', gap: `${HERO_GAP}px`, height: '100%' }}>
@@ -90,13 +151,19 @@ export function HeroSection({ h, axis }: { h: HeroInputs; axis: 'horizontal' | '
   );
 }
 
-/** The circles style's hero: both readings in one gauge, no tap. */
+/** The circles style's hero: both readings in one gauge, no tap. It renders when a value comes or goes; its readings follow the feeds. */
 export function HeroCircle({ h, size }: { h: Pick<HeroInputs, 'rpm' | 'speedKmh' | 'distanceUnit'>; size: number }) {
   const t = useAppLocalizations();
   const speed = h.speedKmh === null ? null : Math.round(kmToDistanceUnit(h.distanceUnit, h.speedKmh));
-  return <HeroGauge rpm={h.rpm} speed={speed} rpmMax={HERO_RPM_MAX} speedMax={heroSpeedMax(h.distanceUnit)} speedUnit={speedUnitLabel(h.distanceUnit, t)} size={size} />;
+  const readings = useReadings({ rpm: { rawValue: h.rpm, valueText: '', gaugeFraction: -1 }, speed: { rawValue: speed, valueText: '', gaugeFraction: -1 } });
+  return <HeroGaugeView rpm={h.rpm} speed={speed} rpmMax={HERO_RPM_MAX} speedMax={heroSpeedMax(h.distanceUnit)} speedUnit={speedUnitLabel(h.distanceUnit, t)} size={size} feeds={{ rpm: readings.feed('rpm'), speed: readings.feed('speed') }} />;
 }
 
+const HeroGaugeView = memo(
+  HeroGauge,
+  (a, b) =>
+    a.rpmMax === b.rpmMax && a.speedMax === b.speedMax && a.speedUnit === b.speedUnit && a.size === b.size && a.feeds?.rpm === b.feeds?.rpm && a.feeds?.speed === b.feeds?.speed && (a.rpm === null) === (b.rpm === null) && (a.speed === null) === (b.speed === null),
+);
 
 /** The stacked style's header card: rpm, the odometer and trip (not for a guest), speed. */
 export function StackedHeader({ h, mileageKm, tripMeters, guest }: { h: HeroInputs; mileageKm: number; tripMeters: number; guest: boolean }) {

@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import { sameReadout, type ReadingFeed } from './readingFeed';
+import { sameFields } from './obd2DashboardState';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { hudGlow } from './hudModel';
 import { SegmentText } from './SegmentText';
@@ -13,16 +15,20 @@ export interface HudMainReadoutProps {
   readonly fontSize: number;
   readonly rawValue?: number | null;
   readonly decimals: number;
+  /** Later readings, drawn without a render. */
+  readonly feed?: ReadingFeed;
+  /** The widest text the value shows (see SegmentText). */
+  readonly room?: string;
 }
 
-/** The big glowing value of the HUD with its unit underneath; it redraws when one of its values changes, not with every frame of the HUD. */
-export const HudMainReadout = memo(function HudMainReadout({ valueText, unit, color, fontSize, rawValue, decimals }: HudMainReadoutProps) {
+/** The big glowing value of the HUD with its unit underneath; with a feed it renders when its structure changes, not with each reading. */
+export const HudMainReadout = memo(function HudMainReadout({ valueText, unit, color, fontSize, rawValue, decimals, feed, room }: HudMainReadoutProps) {
   const { classes, style } = hudSheet();
   return (
     <div data-hud-readout="main" className={classes.column}>
       {style}
-      <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero">
-        {(text) => <SegmentText live text={text} fontSize={fontSize} color={toCss(color)} spacing={0.04} glow={hudGlow(color, fontSize, 0.25, 0.58)} />}
+      <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero" feed={feed}>
+        {(text) => <SegmentText live room={room} text={text} fontSize={fontSize} color={toCss(color)} spacing={0.04} glow={hudGlow(color, fontSize, 0.25, 0.58)} />}
       </TileValueSlot>
       {unit && (
         <div className={classes.mainUnit} style={{ fontSize: `${0.14 * fontSize}px` }}>
@@ -31,4 +37,4 @@ export const HudMainReadout = memo(function HudMainReadout({ valueText, unit, co
       )}
     </div>
   );
-});
+}, (a, b) => (a.feed ? sameReadout(a, b) : sameFields(a, b)));

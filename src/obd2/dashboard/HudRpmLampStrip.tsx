@@ -1,6 +1,7 @@
 import { memo, useRef, type Ref } from 'react';
+import { useReadingFeed, type ReadingFeed } from './readingFeed';
 import { toCss, withOpacity } from '../../ui/color/argb';
-import { useLevelTweenDraw } from '../../ui/glue/useLevelTween';
+import { useLevelTweenDraw } from '../../ui/live/useLevelTween';
 import { clampedLevel } from './tileModel';
 import { hudSheet } from './hudSheet';
 import { HUD_LAMP_GAP, HUD_LAMP_WIDTH, HUD_LAMPS, HUD_STRIP_HEIGHT, HUD_STRIP_WIDTH, hudLampColor, hudLitLamps } from './hudModel';
@@ -10,6 +11,8 @@ export interface HudRpmLampStripProps {
   readonly fraction: number;
   readonly warnFraction: number;
   readonly redFraction: number;
+  /** Later engine speeds (their level), followed without a render. */
+  readonly feed?: ReadingFeed;
 }
 
 const LEVEL_MS = 500;
@@ -26,7 +29,7 @@ function lampLook(i: number, on: boolean, warnFraction: number, redFraction: num
  * zones. The level's tween is followed by its frames, which relight the drawn lamps only when the
  * count of lit lamps changes.
  */
-export function HudRpmLampStrip({ fraction, warnFraction, redFraction }: HudRpmLampStripProps) {
+export const HudRpmLampStrip = memo(function HudRpmLampStrip({ fraction, warnFraction, redFraction, feed }: HudRpmLampStripProps) {
   const strip = useRef<HTMLDivElement>(null);
   const zones = useRef({ warnFraction, redFraction });
   zones.current = { warnFraction, redFraction };
@@ -42,8 +45,9 @@ export function HudRpmLampStrip({ fraction, warnFraction, redFraction }: HudRpmL
       (lamp as HTMLElement).style.boxShadow = look.shadow;
     });
   });
+  useReadingFeed(feed, (r) => tween.animateTo(clampedLevel(r.gaugeFraction)));
   return <Lamps stripRef={strip} lit={hudLitLamps(tween.shown())} warnFraction={warnFraction} redFraction={redFraction} />;
-}
+}, (a, b) => a.warnFraction === b.warnFraction && a.redFraction === b.redFraction && a.feed === b.feed && (a.feed !== undefined || a.fraction === b.fraction));
 
 /** The lamps as a render draws them: when the zones change; their lighting follows the frames. */
 const Lamps = memo(function Lamps({ stripRef, lit, warnFraction, redFraction }: { stripRef: Ref<HTMLDivElement>; lit: number; warnFraction: number; redFraction: number }) {

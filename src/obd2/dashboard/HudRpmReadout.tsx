@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { sameMemoView, sameReadout } from './readingFeed';
+import { sameFields } from './obd2DashboardState';
 import { toCss } from '../../ui/color/argb';
 import { rowSheets } from '../../ui/lists/rowSheet';
 import { hudGlow, hudGlowCss } from './hudModel';
@@ -44,8 +46,8 @@ function runPulse(layer: HTMLDivElement | null): (() => void) | undefined {
   return () => fade.cancel();
 }
 
-/** The engine-speed value, with the gear digit to its left, the lamp strip and the unit under it. */
-export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, decimals, gearText, lampStrip, cssColor, pulse = false }: HudRpmReadoutProps) {
+/** The engine-speed value, with the gear digit to its left, the lamp strip and the unit under it; with a feed it renders when its structure changes. */
+export const HudRpmReadout = memo(function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, decimals, gearText, lampStrip, cssColor, pulse = false, feed, room }: HudRpmReadoutProps) {
   const gearSize = GEAR_SHARE * fontSize;
   const { classes, style } = hudSheet();
   // The digits draw in cssColor when given (the zone colour around them fades in CSS), else in color; the pulse copy in white.
@@ -54,7 +56,7 @@ export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, deci
   const row = (text: string, white: boolean) => (
     <div className={classes.rpmRow} style={{ gap: gearText === undefined ? 0 : `${GEAR_GAP}px` }}>
       {gearText !== undefined && <SegmentText viewKey={white ? undefined : 'hud_gear_digit'} text={gearText} fontSize={gearSize} color={css(white)} spacing={0.04} glow={glow(white, gearSize)} noShift />}
-      <SegmentText live viewKey={white ? undefined : 'hud_rpm_value'} text={text} fontSize={fontSize} color={css(white)} spacing={0.04} glow={glow(white, fontSize)} />
+      <SegmentText live room={room} viewKey={white ? undefined : 'hud_rpm_value'} text={text} fontSize={fontSize} color={css(white)} spacing={0.04} glow={glow(white, fontSize)} />
     </div>
   );
   const pulsing = (text: string) => {
@@ -72,7 +74,7 @@ export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, deci
   return (
     <div data-hud-readout="rpm" className={classes.column}>
       {style}
-      <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero">
+      <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero" feed={feed}>
         {(text) => (pulse ? pulsing(text) : row(text, false))}
       </TileValueSlot>
       <div style={{ height: '8px' }} />
@@ -84,4 +86,4 @@ export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, deci
       )}
     </div>
   );
-}
+}, (a, b) => (a.feed ? sameReadout(a, b, ['lampStrip']) && sameMemoView(a.lampStrip, b.lampStrip) : sameFields(a, b)));

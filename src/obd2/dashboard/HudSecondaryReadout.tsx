@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import { sameReadout, type ReadingFeed } from './readingFeed';
+import { sameFields } from './obd2DashboardState';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { SegmentText } from './SegmentText';
 import { TileValueSlot } from './TileValueSlot';
@@ -13,12 +15,16 @@ export interface HudSecondaryReadoutProps {
   readonly fontSize: number;
   readonly rawValue?: number | null;
   readonly decimals: number;
+  /** Later readings, drawn without a render. */
+  readonly feed?: ReadingFeed;
+  /** The widest text the value shows (see SegmentText). */
+  readonly room?: string;
 }
 
 const UNIT_GAP = 4;
 
-/** A smaller value with its unit beside it and a label below; the number stays centred. It redraws when one of its values changes. */
-export const HudSecondaryReadout = memo(function HudSecondaryReadout({ valueText, unit, label, color, fontSize, rawValue, decimals }: HudSecondaryReadoutProps) {
+/** A smaller value with its unit beside it and a label below; the number stays centred. With a feed it renders when its structure changes. */
+export const HudSecondaryReadout = memo(function HudSecondaryReadout({ valueText, unit, label, color, fontSize, rawValue, decimals, feed, room }: HudSecondaryReadoutProps) {
   const { classes, style } = hudSheet();
   const unitSize = `${0.3 * fontSize}px`;
   return (
@@ -31,8 +37,8 @@ export const HudSecondaryReadout = memo(function HudSecondaryReadout({ valueText
             {unit}
           </span>
         )}
-        <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>
-          {(text) => <SegmentText live text={text} fontSize={fontSize} color={toCss(color)} spacing={0.04} />}
+        <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} feed={feed}>
+          {(text) => <SegmentText live room={room} text={text} fontSize={fontSize} color={toCss(color)} spacing={0.04} />}
         </TileValueSlot>
         {unit && (
           <span className={classes.secondaryUnit} style={{ fontSize: unitSize, paddingLeft: `${UNIT_GAP}px` }}>
@@ -45,4 +51,4 @@ export const HudSecondaryReadout = memo(function HudSecondaryReadout({ valueText
       </div>
     </div>
   );
-});
+}, (a, b) => (a.feed ? sameReadout(a, b) : sameFields(a, b)));

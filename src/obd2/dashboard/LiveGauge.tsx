@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { SmoothSensorPreset } from '../../ui/glue/gaugeSmoother';
-import { useSmoothedValue } from '../../ui/glue/SmoothedValueText';
+import type { SmoothSensorPreset } from '../../ui/live/gaugeSmoother';
+import { useSmoothedValue } from '../../ui/live/smoothedValueHooks';
 
 export interface LiveGaugeProps {
   readonly value: number | null;

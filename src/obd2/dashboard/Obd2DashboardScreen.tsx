@@ -3,14 +3,13 @@ import Box from '@mui/material/Box';
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import type { Vehicle } from '../../data/models/vehicle';
-import { CustomPidService } from '../../data/services/customPidService';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { log } from '../../platform/log';
 import { DashboardNotConnectedView, type PreviewUnits } from '../../ui/dashboard/DashboardNotConnectedView';
 import type { BannerAction } from '../../ui/dashboard/notConnectedModel';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { fuelUnitKey } from '../../data/units/fuelUnits';
-import { useScreenController } from '../../ui/glue/screenHooks';
+import { useScreenController } from '../../ui/screen/screenHooks';
 import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { onceAFrame } from '../../ui/motion/frameNotifications';
 import { EmptyState } from '../../ui/states/EmptyState';
@@ -24,7 +23,7 @@ import { plainPageGaugeOpener, type GaugePageOpener } from '../hub/views/Dashboa
 import { AppRouterContext } from '../../frame/router/appRouterContext';
 import { FullScreenGaugePage } from './fullscreen/FullScreenGaugePage';
 import { adapterEndpointOf, parseAdapterEndpoint } from '../link/adapterEndpoint';
-import { hiddenTilesStore } from '../link/hiddenTilesStore';
+import { hiddenTilesStore } from '../live/hiddenTilesStore';
 import { loadGuestProfile, startDemoSession } from '../link/obd2Target';
 import { Obd2LiveSnapshot } from '../live/liveSnapshot';
 import { openHud } from './hud/openHud';
@@ -40,11 +39,11 @@ import { confirmAndDisconnect } from '../hub/page/obd2PageState';
 import { incrementNudgeActionCount } from '../../data/services/nudgeCounters';
 import { adsRuntime } from '../../frame/banners/adsRuntime';
 import { DashboardLayout } from './DashboardLayout';
-import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
+import { DashboardReadyBody, StyleFade, useUncoveredVersion } from './DashboardReadyBody';
 import { composeBoardTiles } from '../live/gaugeBoard';
 import { GaugeBoard } from './GaugeBoardView';
 import { HeroCircle, HeroSection, StackedHeader, StackedRows, type HeroInputs } from './HeroSectionView';
-import { dashboardBodyOf, Obd2DashboardState } from './obd2DashboardState';
+import { dashboardBodyOf, Obd2DashboardState, sameFields, watchedServiceFacts, type WatchedFacts } from './obd2DashboardState';
 import { showFuelLevelInfo } from './FuelLevelInfoDialog';
 import { hubGarageOf } from '../hub/hubGarage';
 import { UnansweredPidsChip } from '../hub/views/UnansweredPidsChip';
@@ -54,8 +53,6 @@ import { showFuelLevelDialog } from './FuelLevelDialog';
 import { candidateTiles, unansweredCount } from './gaugeEditing';
 import { TripSection } from './TripStripCard';
 import { elapsedWholeSeconds, HeldTripFigures, fuelButtonsShown, type TankFigures } from './tripStrip';
-import { sameFields, watchedServiceFacts, type WatchedFacts } from './watchedFacts';
-import { useUncoveredVersion } from './uncoveredVersion';
 
 const TAG = 'Obd2Dashboard';
 const EMPTY_TANK = { liters: 0, tripFuelUsedLiters: 0, fuelLevelPercent: 0 } as const;
@@ -170,8 +167,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     hiddenTilesStore.load(hiddenVehicle).catch((e: unknown) => log('Hidden tiles load failed: ' + String(e), TAG));
   }, [hiddenVehicle]);
   useEffect(() => {
-    void CustomPidService.instance.ensureLoaded();
-  }, []);
+    void screens.customPids.ensureLoaded();
+  }, [screens]);
 
   const body = dashboardBodyOf(service);
   useEffect(() => {
@@ -195,7 +192,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
 
   const tilesOf = (preview: boolean, units: PreviewUnits) => {
     const snapshot = (!preview && service.liveSnapshot) || Obd2LiveSnapshot.empty(new Date());
-    const view = tileServiceView(service, CustomPidService.instance);
+    const view = tileServiceView(service, screens.customPids);
     const now = new Date();
     const muted = { mutedColor: 0xff9e9e9e };
     return sessionTiles(t, snapshot, view, { ...units, fuelUnitKey: fuelKey }, muted).map((tile) => (preview ? tile : tileWithFreshness(t, tile, view, now)));
@@ -213,6 +210,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     service,
     dash,
     settings: screens.settings,
+    customPids: screens.customPids,
     garage,
     candidates: () => candidateTiles(tilesOf(false, { distanceUnit, temperatureUnit }), fuelKey === 'kwh', service),
     windowSize,

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import type { SmoothSensorPreset } from '../../ui/glue/gaugeSmoother';
-import { useSmoothedDraw } from '../../ui/glue/SmoothedValueText';
+import type { SmoothSensorPreset } from '../../ui/live/gaugeSmoother';
+import { useSmoothedDraw } from '../../ui/live/smoothedValueHooks';
 import { liveTargets, writeLiveTargets, type LiveTargets } from './liveText';
 import { tileValueText } from './tileModel';
 import { useReadingFeed, type ReadingFeed } from './readingFeed';

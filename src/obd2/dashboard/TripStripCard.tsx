@@ -20,7 +20,7 @@ import { errorColor, successColor } from '../../ui/theme/themeColors';
 import { ElapsedTimerText } from '../sensors/ElapsedTimerText';
 import { fuelRowTexts, tripStripTexts, type TankFigures, type TripFigures } from './tripStrip';
 import { remOf } from '../../ui/theme/textStyles';
-import { sameFields } from './watchedFacts';
+import { sameFields } from './obd2DashboardState';
 
 export interface TripSectionProps {
   readonly figures: TripFigures;

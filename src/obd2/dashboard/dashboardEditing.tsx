@@ -1,10 +1,10 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { CustomPidService } from '../../data/services/customPidService';
+import type { CustomPidService } from '../../data/services/customPidService';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { UiKit } from '../../ui/kit/uiKitContext';
 import type { HubGarage } from '../hub/obd2HubState';
-import { hiddenTilesStore } from '../link/hiddenTilesStore';
+import { hiddenTilesStore } from '../live/hiddenTilesStore';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { openEcuProfileChoice } from '../hub/ecuProfileChoiceFlow';
 import { hideUnansweredTiles, isCustomPidsEnabled, restoreHiddenTile } from '../live/obd2Preferences';
@@ -24,6 +24,7 @@ export interface DashboardEditingDeps {
   readonly service: Obd2ScreenServices['service'];
   readonly dash: Obd2DashboardState;
   readonly settings: SettingsStore;
+  readonly customPids: CustomPidService;
   readonly garage: HubGarage;
   /** The candidate tiles for the current live snapshot (fuel and range gone for an electric car, unoffered profile keys gone). */
   readonly candidates: () => SensorTileData[];
@@ -43,7 +44,7 @@ export async function openDashboardSensorPicker(d: DashboardEditingDeps): Promis
   const candidates = availableFirst(d.candidates(), service.availableSensorKeys);
   let customPidsEnabled = false;
   try {
-    customPidsEnabled = await isCustomPidsEnabled(d.settings, CustomPidService.instance);
+    customPidsEnabled = await isCustomPidsEnabled(d.settings, d.customPids);
   } catch (e) {
     log('Custom PID switch read failed: ' + String(e), TAG);
   }

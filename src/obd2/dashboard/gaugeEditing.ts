@@ -1,4 +1,4 @@
-import { hideableKeys } from '../link/hiddenTilesStore';
+import { hideableKeys } from '../live/hiddenTilesStore';
 
 /** What the candidate list reads of the session's profile. */
 export interface ProfileKeys {

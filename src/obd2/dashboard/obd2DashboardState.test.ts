@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { connectFailureText } from '../hub/connection/connectFailureText';
 import type { Obd2ConnectFailReason, Obd2ConnectPhase, Obd2ConnectionState, Obd2DisconnectReason } from '../link/obd2Enums';
-import { dashboardBodyOf, Obd2DashboardState, type ConnectFailureReport, type DashboardLink } from './obd2DashboardState';
+import { dashboardBodyOf, Obd2DashboardState, uncoveredVersionReader, type ConnectFailureReport, type DashboardLink } from './obd2DashboardState';
 
 /** A scripted service: tests set its fields and notify. */
 class ScriptedLink extends ChangeNotifier implements DashboardLink {
@@ -245,5 +245,35 @@ describe('the picker result and the trip clock', () => {
     link.state = linkState;
     host.onTop = onTop;
     expect(state.isClockActive(lifecycle)).toBe(running);
+  });
+});
+
+class CoveredLink extends ChangeNotifier {
+  hudOpen = false;
+}
+
+describe('uncoveredVersionReader', () => {
+  it('follows the version while the dashboard shows, holds it under the HUD and catches up when the HUD closes', () => {
+    const link = new CoveredLink();
+    const read = uncoveredVersionReader(link);
+    link.notifyListeners();
+    expect(read()).toBe(1);
+    link.hudOpen = true;
+    link.notifyListeners();
+    link.notifyListeners();
+    expect(read()).toBe(1);
+    expect(read()).toBe(1);
+    link.hudOpen = false;
+    link.notifyListeners();
+    expect(read()).toBe(4);
+  });
+
+  it('follows every notification of a service without a HUD', () => {
+    const service = new ChangeNotifier();
+    const read = uncoveredVersionReader(service);
+    for (let i = 1; i <= 3; i++) {
+      service.notifyListeners();
+      expect(read()).toBe(i);
+    }
   });
 });

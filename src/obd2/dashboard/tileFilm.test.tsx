@@ -75,6 +75,8 @@ const CASES: readonly FilmCase[] = [
   { name: 'HUD speed, falling', from: 120, to: 40, decimals: 0, riseMs: 130, fallMs: 90, viaFeed: false, view: (v) => <HudMainReadout valueText={String(v)} unit="km/h" color={0xff69f0ae} fontSize={116} rawValue={v} decimals={0} />, read: (r) => textOf(r, '[data-segment-text]') },
   { name: 'HUD coolant, rising', from: 60, to: 91, decimals: 0, riseMs: 160, fallMs: 160, viaFeed: false, view: (v) => <HudSecondaryReadout valueText={String(v)} unit="°C" label="Coolant" color={0xff69f0ae} fontSize={40} rawValue={v} decimals={0} />, read: (r) => textOf(r, '[data-segment-text]') },
   { name: 'hero rpm, rising', from: 900, to: 5200, decimals: 0, riseMs: 130, fallMs: 90, viaFeed: false, view: (v) => <HeroGauge rpm={v} speed={50} speedMax={200} speedUnit="km/h" />, read: (r) => textOf(r, '[data-key="hero_rpm"]') },
+  { name: 'hero rpm through its feed, falling', from: 5200, to: 900, decimals: 0, riseMs: 130, fallMs: 90, viaFeed: true, view: (v, feed) => <HeroGauge rpm={v} speed={50} speedMax={200} speedUnit="km/h" feeds={feed && { rpm: feed, speed: new HandFeed(50) }} />, read: (r) => textOf(r, '[data-key="hero_rpm"]') },
+  { name: 'HUD speed through its feed, rising', from: 40, to: 120, decimals: 0, riseMs: 130, fallMs: 90, viaFeed: true, view: (v, feed) => <HudMainReadout valueText={String(v)} unit="km/h" color={0xff69f0ae} fontSize={116} rawValue={v} decimals={0} feed={feed} room="888" />, read: (r) => textOf(r, '[data-segment-text]') },
 ];
 
 const kit = (ui: ReactNode, o?: KitOptions) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);

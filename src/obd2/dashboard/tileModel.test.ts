@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FrameScheduler, SteppedFrameSource } from '../../ui/motion/frameScheduler';
+import { FrameScheduler } from '../../ui/motion/frameScheduler';
+import { SteppedFrameSource } from '../../ui/testing/steppedFrameSource';
 import { LevelTween } from '../../ui/motion/levelTween';
 import { HUD_AMBER, HUD_GREEN, HUD_LAMP_WIDTH, HUD_RED, hudLampColor, hudLitLamps } from './hudModel';
 import { analogValueText, dialNeedleAngle, digitalPalette, formatFixed, heroInnerSide, heroLevel, litSegments, sameDial, sameDigits, sameRing, segmentShift, showsLevel, tileMeterProps, tileValueText, wholeOrDashes } from './tileModel';

@@ -108,3 +108,13 @@ export const heroInnerSide = (size: number): number => Math.max(0, (size / 2 - (
 
 /** A whole number, or "--" without a value. */
 export const wholeOrDashes = (v: number | null): string => (v === null || !Number.isFinite(v) ? '--' : String(Math.round(v)));
+
+/**
+ * The widest text a segment value of this range and decimals shows, each digit and sign an "8" (the
+ * font's widest cell): the room its digits are given, whatever they show meanwhile.
+ */
+export function digitRoom(min: number, max: number, decimals: number, ...texts: readonly string[]): string {
+  const candidates = [formatFixed(min, decimals), formatFixed(max, decimals), ...texts].filter((t): t is string => t !== null);
+  const widest = candidates.reduce((a, b) => (b.length > a.length ? b : a), '');
+  return widest.replace(/[0-9-]/g, '8');
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatElapsedClock } from '../sensors/elapsedClock';
-import { applyFuelEntry, fuelEntryMessage, fuelEntryVerdict, fuelRangeMessage, initialFuelText } from './fuelLevelDialog';
+import { applyFuelEntry, fuelEntryMessage, fuelEntryVerdict, fuelRangeMessage, initialFuelText } from './fuelEntry';
 import { elapsedWholeSeconds, fuelButtonsShown, fuelRowTexts, HeldTripFigures, tripStripTexts, type TripFigures } from './tripStrip';
 
 const trip = (over: Partial<TripFigures> = {}): TripFigures => ({ mileageKm: 0, tripMeters: 0, movingSeconds: 0, maxRpm: null, maxSpeedKmh: null, ...over });

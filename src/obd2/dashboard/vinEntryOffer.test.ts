@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { captureLogs } from '../testing/logCapture';
 import { offerVinEntry, type VinEntryOfferDeps, type VinPromptAnswer } from './vinEntryOffer';
 

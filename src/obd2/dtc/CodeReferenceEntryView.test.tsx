@@ -1,20 +1,21 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
-import { MemoryAssetBundle } from '../../platform/memory/memoryAssetBundle';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import { MemoryAssetBundle } from '../../platform/testing/memory/memoryAssetBundle';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
+import { ReviewPromptService } from '../../services/review/reviewPromptService';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { lookupReferenceCode } from './codeReference';
 import { CodeReferenceEntryView } from './CodeReferenceEntryView';
 import { DTC_DESCRIPTIONS_ASSET, useDtcAssetBundle } from './russianDtcAssets';
+import { reviewPromptPort } from '../../services/review/reviewPromptPort';
 
 const entryOf = (code: string, brand = '', russian = false) => lookupReferenceCode(code, russian).entries.find((e) => e.brand === brand)!;
 
-function show(code: string, brand: string, language: 'en' | 'ru', settings = new MemorySettingsStore()) {
+function show(code: string, brand: string, language: 'en' | 'ru', settings = new MemorySettingsStore(), review = new ReviewPromptService()) {
   renderWithKit(
     <AppLocalizationsScope locale={{ languageCode: language }}>
-      <CodeReferenceEntryView entry={entryOf(code, brand, language === 'ru')} russian={language === 'ru'} onBack={() => {}} settings={settings} />
+      <CodeReferenceEntryView entry={entryOf(code, brand, language === 'ru')} russian={language === 'ru'} onBack={() => {}} settings={settings} review={reviewPromptPort(review).codeReference} />
     </AppLocalizationsScope>,
   );
 }
@@ -24,11 +25,10 @@ describe('code reference entry page', () => {
   afterEach(cleanup);
 
   it('swaps in the Russian asset text once loaded, English below it, and counts one view', async () => {
-    const review = ReviewPromptService.instance;
-    const wasLoaded = review.loaded;
+    const review = new ReviewPromptService();
     review.loaded = true;
     const settings = new MemorySettingsStore({ review_prompt_v1_code_views: { type: 'int', value: 2 } });
-    show('P0420', '', 'ru', settings);
+    show('P0420', '', 'ru', settings, review);
     const textOf = (id: string) => screen.getByTestId(id).querySelector('[data-dtc-description]')?.textContent;
     await waitFor(() => expect(textOf('entry-primary')).toBe('Катализатор изношен'));
     expect(textOf('entry-secondary')).toBe('Catalyst System Efficiency Below Threshold Bank 1');
@@ -36,8 +36,6 @@ describe('code reference entry page', () => {
     // The third opening is stored and earns the code reference trigger.
     await waitFor(async () => expect(await settings.getInt('review_prompt_v1_code_views')).toBe(3));
     expect(review.armedTriggers.has('codeReferenceViewed')).toBe(true);
-    review.loaded = wasLoaded;
-    review.armedTriggers.delete('codeReferenceViewed');
   });
 
   it('shows a brand entry without a severity block, and English content without labels', async () => {

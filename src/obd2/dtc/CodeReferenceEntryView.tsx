@@ -14,9 +14,8 @@ import { toCss } from '../../ui/color/argb';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { errorColor, secondaryColor } from '../../ui/theme/themeColors';
-import { countCodeReferenceView } from '../../frame/startup/featureScreenChecks';
+import { countCodeReferenceView, type CodeReferenceReview } from '../../frame/startup/featureScreenChecks';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { codeReferenceReview } from '../../services/review/reviewPromptPort';
 import { referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
 import { dtcInsightOf } from './dtcReferenceTables';
 import { dtcSeverityArgb, dtcSeverityLabel, shownDtcSeverity, tintedLabelLook } from './dtcSeverityLook';
@@ -33,22 +32,25 @@ interface Props {
   readonly onBack: () => void;
   /** Where each opening is counted for the review prompt. */
   readonly settings: SettingsStore;
+  /** The review prompt the openings earn a trigger on; none where it is not wired in. */
+  readonly review: CodeReferenceReview | null;
 }
 
 /** One reference entry in full: chip, severity, catalogue causes and the texts of both languages. */
-export function CodeReferenceEntryView({ entry, russian, onBack, settings }: Props) {
+export function CodeReferenceEntryView({ entry, russian, onBack, settings, review }: Props) {
   const t = useAppLocalizations();
   const uiTheme = useUiTheme();
   const [assetReady, setAssetReady] = useState(false);
 
   useEffect(() => {
+    if (!review) return;
     let shown = true;
     // The root navigator outlives the page: it hosts the prompt when the page closed meanwhile.
-    void countCodeReferenceView(settings, codeReferenceReview(), { isMounted: () => shown }, () => ROOT_SCREEN);
+    void countCodeReferenceView(settings, review, { isMounted: () => shown }, () => ROOT_SCREEN);
     return () => {
       shown = false;
     };
-  }, [entry, settings]);
+  }, [entry, settings, review]);
 
   useEffect(() => {
     if (assetReady || entry.format !== 'obd2' || !russian) return;

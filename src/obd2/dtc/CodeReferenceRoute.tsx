@@ -62,7 +62,7 @@ export default function CodeReferenceRoute({ route }: ScreenProps) {
   }, [state]);
   useEffect(() => state.dependenciesChanged(), [state, russian]);
 
-  if (open) return <CodeReferenceEntryView entry={open} russian={russian} onBack={() => setOpen(null)} settings={services.settings} />;
+  if (open) return <CodeReferenceEntryView entry={open} russian={russian} onBack={() => setOpen(null)} settings={services.settings} review={services.reviewPrompt?.codeReference ?? null} />;
 
   const result = state.result;
   const entries = result ? orderForGarage(result.entries, garage) : [];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame/errors/logCollectionUpload';
 import { OBD2_ANON_DIAGNOSTICS } from '../link/anonDiagnostics';
-import { screensFixture, type ScreensFixture } from '../hub/diagnostics/diagnosticsTestKit';
+import { screensFixture, type ScreensFixture } from '../hub/diagnostics/testing/diagnosticsTestKit';
 import { SESSION_LOG_PATH } from '../link/sessionLog';
 import { captureLogs } from '../testing/logCapture';
 import { autoSendAfterFailedRead } from './autoLogSend';

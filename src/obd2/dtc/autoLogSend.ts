@@ -1,7 +1,7 @@
 import type { AnalyticsService } from '../../platform/analyticsService';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
-import { Obd2LogSender, ServerLogPost } from '../link/logSender';
-import { PendingLogQueue } from '../link/pendingLogQueue';
+import { Obd2LogSender, ServerLogPost } from '../hub/diagnostics/logSender';
+import { PendingLogQueue } from '../hub/diagnostics/logSender';
 import type { DtcReadStatus } from './dtcRecord';
 
 const made = new WeakMap<Obd2ScreenServices, Obd2LogSender>();

@@ -2,7 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { LANGUAGE_CODES } from '../../l10n/appLanguages';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { CODE_REFERENCE_HISTORY_KEY, CodeReferenceState, notFoundMessage } from './codeReferenceScreen';
 
 function screen(opts: { initialCode?: string; russian?: boolean; russianTexts?: ReadonlyMap<string, ReadonlyMap<string, string>> } = {}) {

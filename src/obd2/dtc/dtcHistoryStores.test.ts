@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { captureLogs } from '../testing/logCapture';
 import { DtcOperationLogService, opLogKey } from './dtcOperationLog';
 import { forgetFirstSeen, isLegacyFirstSeenKey, loadFirstSeenDates, readFirstSeen, recordFirstSeen } from './firstSeenStore';

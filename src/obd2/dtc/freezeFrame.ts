@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { evaluatePidFormula } from '../live/standardPids';
+import { decodeStandardPid, standardPidOfKey, type StandardPid, type StandardSensorKey } from '../live/standardPids';
 import { framingOfAnswer, unitOfHeader, type AnswerMessage } from '../link/answerFraming';
 import { TAG } from '../link/linkCore';
 import { elmDataBytes, isEngineHeader } from '../link/replyParsing';
@@ -13,17 +13,9 @@ import type { DtcRecord, FreezeFrame } from './dtcRecord';
  * stored it, and shown with the unit and resolution of each PID.
  */
 
-/** A freeze-frame value: its name and the formula over its payload bytes. */
-export interface PidFormulaDef {
-  readonly name: string;
-  readonly formula: string;
-}
-
-export interface FreezeFramePid extends PidFormulaDef {
+/** A PID of the freeze frame: the Mode 01 row of the same PID, asked in mode 02 of frame 00. */
+export interface FreezeFramePid extends StandardPid<StandardSensorKey> {
   readonly request: string;
-  readonly unit: string;
-  /** Decimals the PID's resolution holds (rpm in quarters, volts in thousandths). */
-  readonly decimals: number;
 }
 
 const FREEZE_FRAME_MS = 4_000;
@@ -31,21 +23,19 @@ const MODE02 = 0x02;
 /** PID 02 of frame 00: the code that stored the frame. */
 export const FREEZE_FRAME_CODE_REQUEST = '020200';
 
-/** The mode 02 requests of frame 00 (the PID, then the frame number), each with the built-in definition of its PID. */
-export const freezeFramePids: readonly FreezeFramePid[] = [
-  { request: '020C00', name: 'RPM', formula: '(A*256+B)/4', unit: 'rpm', decimals: 2 },
-  { request: '020D00', name: 'Speed', formula: 'A', unit: 'km/h', decimals: 0 },
-  { request: '020500', name: 'Coolant Temp', formula: 'A-40', unit: '°C', decimals: 0 },
-  { request: '020400', name: 'Engine Load', formula: '100*A/255', unit: '%', decimals: 1 },
-  { request: '020F00', name: 'Intake Temp', formula: 'A-40', unit: '°C', decimals: 0 },
-  { request: '021100', name: 'Throttle Position', formula: '100*A/255', unit: '%', decimals: 1 },
-  { request: '024200', name: 'Battery Voltage', formula: '(A*256+B)/1000', unit: 'V', decimals: 3 },
-  { request: '020600', name: 'Short Term Fuel Trim', formula: '(A-128)*100/128', unit: '%', decimals: 1 },
-  { request: '020700', name: 'Long Term Fuel Trim', formula: '(A-128)*100/128', unit: '%', decimals: 1 },
-  { request: '021000', name: 'MAF', formula: '(A*256+B)/100', unit: 'g/s', decimals: 2 },
-];
+/** The values the frame is read for, in the order they are asked and shown. */
+const FREEZE_FRAME_KEYS: readonly StandardSensorKey[] = ['rpm', 'speed', 'coolant', 'load', 'intake', 'throttle', 'voltage', 'stft', 'ltft', 'maf'];
+
+/** The mode 02 requests of frame 00 (the PID, then the frame number), each decoded as its Mode 01 row. */
+export const freezeFramePids: readonly FreezeFramePid[] = FREEZE_FRAME_KEYS.map((key) => {
+  const pid = standardPidOfKey(key);
+  return { ...pid, request: '02' + pid.command.slice(2) + '00' };
+});
 
 const BY_NAME = new Map(freezeFramePids.map((p) => [p.name, p]));
+
+/** The row of a frame's key (the row's English name); none for keys of other readers. */
+export const freezeFramePidOf = (name: string): FreezeFramePid | null => BY_NAME.get(name) ?? null;
 
 /** A value at its PID's resolution, trailing zeros dropped, with its unit: "50 km/h", "1726.25 rpm"; bare for unknown names. */
 export function freezeFrameValueText(name: string, value: number): string {
@@ -117,7 +107,7 @@ export async function readFreezeFrame(link: DtcLink, unit: string | null = null)
       const answer = await link.sendCommand(def.request, FREEZE_FRAME_MS);
       if (!answer.toUpperCase().includes('NO DATA')) {
         const bytes = frameBytes(link, answer, def.request, unit);
-        const value = bytes ? evaluatePidFormula(def, bytes) : null;
+        const value = bytes ? decodeStandardPid(def, bytes) : null;
         if (value !== null) frame.set(def.name, value);
       } else if (frame.size === 0) {
         link.log('FreezeFrame: Mode 02 not supported (first PID NO DATA)');

@@ -3,7 +3,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { Vehicle } from '../../data/models/vehicle';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { quietConsole } from '../testing/logCapture';
 import type { DtcClearResult } from './dtcClear';

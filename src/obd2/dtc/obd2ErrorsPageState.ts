@@ -11,7 +11,7 @@ import { describeByMake } from './dtcMakeFallback';
 import type { DtcOpLogEntry } from './dtcOpLogEntry';
 import { DtcOperationLogService } from './dtcOperationLog';
 import { DtcRecord, type DtcReadFailure, type DtcReadResult, type DtcReadStatus } from './dtcRecord';
-import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
+import type { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { dtcSeverityRank } from './dtcSeverityLook';
 import { blockProgressText, clearStageText, ecuBlockLabel, readStageText } from './errorsPageTexts';
 import { forgetFirstSeen, loadFirstSeenDates, readFirstSeen, recordFirstSeen } from './firstSeenStore';
@@ -79,7 +79,8 @@ export interface ErrorsPageDeps {
   /** Sends the session's log after a failed or unsupported read, when the user allows it. */
   readonly autoSendLog: (status: DtcReadStatus) => Promise<void>;
   readonly opLog?: DtcOperationLogService;
-  readonly status?: DtcStatusNotifier;
+  /** The link's trouble-code state, which the OBD-II tabs show. */
+  readonly status: DtcStatusNotifier;
 }
 
 /** Whether a scan of all blocks has anything to scan besides the engine. */
@@ -134,7 +135,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
   }
 
   get statusNotifier(): DtcStatusNotifier {
-    return this.#deps.status ?? DtcStatusNotifier.instance;
+    return this.#deps.status;
   }
 
   get status(): Obd2ErrorsStatusState {

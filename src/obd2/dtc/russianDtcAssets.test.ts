@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryAssetBundle } from '../../platform/memory/memoryAssetBundle';
+import { MemoryAssetBundle } from '../../platform/testing/memory/memoryAssetBundle';
 import { NodeAssetBundle } from '../../platform/node/nodeAssetBundle';
 import { DTC_DESCRIPTIONS_ASSET, DtcDescriptions, OBD1_DETAILS_ASSET, Obd1Details, useDtcAssetBundle } from './russianDtcAssets';
 

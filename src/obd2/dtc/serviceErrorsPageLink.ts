@@ -3,23 +3,18 @@ import type { Obd2ConnectionState, ProtocolMode } from '../link/obd2Enums';
 import type { ErrorsPageLink } from './obd2ErrorsPageState';
 import type { TroubleCodes } from './troubleCodes';
 
-/** What the trouble-code page reads and calls of the OBD-II service. */
-export interface ErrorsPageSession
-  extends ChangeNotifier,
-    Pick<ErrorsPageLink, 'guestMode' | 'boundVehicleId' | 'activeVehicleId' | 'busyStage' | 'clearStage' | 'readPendingCodes' | 'readPermanentCodes' | 'clearTroubleCodes' | 'switchConsultBlock' | 'switchCompanion' | 'toggleDemoUnsupportedMode'> {
-  readonly troubleCodes: TroubleCodes;
+/** What the trouble-code page reads and calls of the connection; the codes themselves come from the reader. */
+export interface ErrorsPageSession extends ChangeNotifier, Pick<ErrorsPageLink, 'guestMode' | 'boundVehicleId' | 'activeVehicleId' | 'busyStage' | 'toggleDemoUnsupportedMode'> {
   readonly transport: object | null;
   readonly effectiveState: Obd2ConnectionState;
   readonly disconnecting: boolean;
   readonly isDemo: boolean;
   readonly isDemoSession: boolean;
   readonly protocolMode: ProtocolMode | null;
-  readTroubleCodes: ErrorsPageLink['readCodes'];
 }
 
 /** The trouble-code page's view of the app's OBD-II service. */
-export function serviceErrorsPageLink(service: ErrorsPageSession): ErrorsPageLink {
-  const codes = service.troubleCodes;
+export function serviceErrorsPageLink(service: ErrorsPageSession, codes: TroubleCodes): ErrorsPageLink {
   const isReady = () => service.transport !== null && service.effectiveState === 'ready';
   return {
     watched: service,
@@ -38,17 +33,17 @@ export function serviceErrorsPageLink(service: ErrorsPageSession): ErrorsPageLin
       return service.activeVehicleId;
     },
     busyStage: service.busyStage,
-    clearStage: service.clearStage,
+    clearStage: codes.clearStage,
     get consultBlock() {
       return codes.consultBlock;
     },
     recipes: codes.link.recipes,
-    readCodes: () => codes.readCodesWithRetry(() => service.readTroubleCodes(), () => !isReady()),
-    readPendingCodes: () => service.readPendingCodes(),
-    readPermanentCodes: () => service.readPermanentCodes(),
-    clearTroubleCodes: () => service.clearTroubleCodes(),
-    switchConsultBlock: (key) => service.switchConsultBlock(key),
-    switchCompanion: (key) => service.switchCompanion(key),
+    readCodes: () => codes.readCodesWithRetry(() => codes.readTroubleCodes(), () => !isReady()),
+    readPendingCodes: () => codes.readPendingCodes(),
+    readPermanentCodes: () => codes.readPermanentCodes(),
+    clearTroubleCodes: () => codes.clearTroubleCodes(),
+    switchConsultBlock: (key) => codes.switchConsultBlock(key),
+    switchCompanion: (key) => codes.switchCompanion(key),
     scanAllBlocks: (stop, onProgress) => (service.isDemo ? codes.demoScanAllBlocks(stop, onProgress) : codes.scanner.scan(stop, onProgress)),
     scanAllSummary: (result) => codes.multiBlockScanSummary(result),
     toggleDemoUnsupportedMode: () => service.toggleDemoUnsupportedMode(),

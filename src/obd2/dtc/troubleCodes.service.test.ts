@@ -57,7 +57,7 @@ async function ready(h: ReturnType<typeof scriptedSession>) {
 describe('trouble codes on the demo session', () => {
   it('reads the four emulator codes with a freeze frame, pending P0133, and clears them', async () => {
     const h = await demoSession();
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect([r.status, codesOf(r.codes)]).toEqual(['ok', 'P0171,P0300,P0420,P0341']);
     expect(r.codes.map((c) => c.description)).toEqual([
       'System Too Lean Bank 1',
@@ -68,21 +68,21 @@ describe('trouble codes on the demo session', () => {
     expect(r.codes[0].freezeFrame?.get('RPM')).toBe(3200);
     expect(r.codes[0].freezeFrame?.size).toBe(10);
     expect([h.service.lastDtcCount, h.service.busyStage.value]).toEqual([4, null]);
-    expect(codesOf((await h.settle(h.service.readPendingCodes())).codes)).toBe('P0133');
-    expect(await h.settle(h.service.readPermanentCodes())).toEqual({ codes: [], status: 'ok' });
+    expect(codesOf((await h.settle(h.service.troubleCodes.readPendingCodes())).codes)).toBe('P0133');
+    expect(await h.settle(h.service.troubleCodes.readPermanentCodes())).toEqual({ codes: [], status: 'ok' });
 
-    expect(await h.settle(h.service.clearTroubleCodes())).toEqual({ status: 'ok', message: '', lastCommand: null, extraBlocks: false });
-    expect([h.demo.codesCleared, h.service.lastDtcCount, h.service.clearStage.value]).toEqual([true, 0, null]);
-    expect((await h.settle(h.service.readTroubleCodes())).codes).toEqual([]);
+    expect(await h.settle(h.service.troubleCodes.clearTroubleCodes())).toEqual({ status: 'ok', message: '', lastCommand: null, extraBlocks: false });
+    expect([h.demo.codesCleared, h.service.lastDtcCount, h.service.troubleCodes.clearStage.value]).toEqual([true, 0, null]);
+    expect((await h.settle(h.service.troubleCodes.readTroubleCodes())).codes).toEqual([]);
   });
 
   it('the unsupported mode makes the read notSupported; two toggles write two lines', async () => {
     const h = await demoSession();
     expect(h.service.toggleDemoUnsupportedMode()).toBe(true);
-    expect((await h.settle(h.service.readTroubleCodes())).status).toBe('notSupported');
+    expect((await h.settle(h.service.troubleCodes.readTroubleCodes())).status).toBe('notSupported');
     expect(h.service.toggleDemoUnsupportedMode()).toBe(false);
     expect(h.lines().filter((l) => l.startsWith('Demo ECU'))).toEqual(['Demo ECU unsupported mode: ON', 'Demo ECU unsupported mode: OFF']);
-    expect((await h.settle(h.service.readTroubleCodes())).status).toBe('ok');
+    expect((await h.settle(h.service.troubleCodes.readTroubleCodes())).status).toBe('ok');
   });
 
   it('the demo scan of all blocks reads the engine through the service', async () => {
@@ -109,9 +109,9 @@ describe('trouble codes over a scripted adapter', () => {
 
   it('without a ready session nothing is sent', async () => {
     const h = scriptedSession({});
-    expect(await h.service.readTroubleCodes()).toEqual({ codes: [], status: 'failed' });
-    expect((await h.service.clearTroubleCodes()).status).toBe('noLink');
-    expect((await h.service.readPendingCodes()).status).toBe('failed');
+    expect(await h.service.troubleCodes.readTroubleCodes()).toEqual({ codes: [], status: 'failed' });
+    expect((await h.service.troubleCodes.clearTroubleCodes()).status).toBe('noLink');
+    expect((await h.service.troubleCodes.readPendingCodes()).status).toBe('failed');
     expect(h.transport.written).toEqual([]);
   });
 
@@ -119,7 +119,7 @@ describe('trouble codes over a scripted adapter', () => {
     const h = scriptedSession({ '13': 'NO DATA', '13FF00': '?', '21 08': 'NO DATA', '03': '43 10 10 00 00 00 00' });
     await ready(h);
     h.service.protocolMode = 'toyotaJdm';
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect([r.status, codesOf(r.codes), r.codes[0].makeHint]).toEqual(['ok', 'P1010', 'toyota']);
     expect(h.transport.written.filter((c) => !c.startsWith('ATST'))).toEqual(['13', '13FF00', '21 08', '03']);
     expect(h.transport.written.filter((c) => c.startsWith('ATST'))).toEqual(Array(4).fill(['ATSTFF', 'ATST96']).flat());
@@ -129,7 +129,7 @@ describe('trouble codes over a scripted adapter', () => {
     const h = scriptedSession({});
     await ready(h);
     dyingAt(h.transport, '03');
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(r.status).toBe('failed');
     expect(h.service.busyStage.value).toBeNull();
   });
@@ -137,7 +137,7 @@ describe('trouble codes over a scripted adapter', () => {
   it('a headered multi-frame answer keeps the unit header on every code', async () => {
     const h = scriptedSession({ '03': '7E8 10 0A 43 04 01 71 03 00\n7E8 21 04 20 03 41 00 00', '020C00': 'NO DATA' });
     await ready(h);
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(r.codes.map((c) => c.code + '@' + c.ecuHeader)).toEqual(['P0171@7E8', 'P0300@7E8', 'P0420@7E8', 'P0341@7E8']);
     expect(unclocked(h.service.logLines)).toContain('FreezeFrame: Mode 02 not supported (first PID NO DATA)');
   });
@@ -150,7 +150,7 @@ describe('trouble codes framed as the session set the adapter up', () => {
   ])('%s', async (_name, protocol, answer, codes) => {
     const h = scriptedSession({ ATDPN: protocol, '03': answer, '020C00': 'NO DATA' });
     await expect(h.settle(h.service.connect(h.transport, 1))).resolves.toBe(true);
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(r.codes.map((c) => c.code + '@' + c.ecuHeader).join(',')).toBe(codes);
   });
 });
@@ -171,20 +171,20 @@ describe('trouble codes unit by unit', () => {
     ['no protocol number: K-line lines by their header and checksum', '?', '48 6B 10 43 01 33 00 00 00 00 3A', 'ok', 'P0133@486B10'],
   ])('mode 03, %s', async (_name, protocol, answer, status, codes) => {
     const h = await connected({ ATDPN: protocol, '03': answer });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect([r.status, labelled(r), r.incomplete]).toEqual([status, codes, undefined]);
   });
 
   it('asks again while the only answer is "response pending", within the read', async () => {
     const h = await connected({ ATDPN: '6', '03': ['7E8 03 7F 03 78', '7E8 03 7F 03 78\r7E8 04 43 01 01 33'] });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect([r.status, labelled(r)]).toEqual(['ok', 'P0133@7E8']);
     expect(h.transport.written.filter((c) => c === '03')).toHaveLength(2);
   });
 
   it('a unit that never gets past "response pending" fails the read after three asks, never "not supported"', async () => {
     const h = await connected({ ATDPN: '6', '03': '7E8 03 7F 03 78' });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(r.status).toBe('failed');
     expect(h.transport.written.filter((c) => c === '03')).toHaveLength(3);
   });
@@ -194,7 +194,7 @@ describe('trouble codes unit by unit', () => {
     ['permanent codes refused by all', '0A', '7E8 03 7F 0A 11\r7E9 03 7F 0A 11', 'notSupported', ''],
   ])('mode %s: %s', async (_name, mode, answer, status, codes) => {
     const h = await connected({ ATDPN: '6', [mode]: answer });
-    const r = await h.settle(mode === '07' ? h.service.readPendingCodes() : h.service.readPermanentCodes());
+    const r = await h.settle(mode === '07' ? h.service.troubleCodes.readPendingCodes() : h.service.troubleCodes.readPermanentCodes());
     expect([r.status, labelled(r)]).toEqual([status, codes]);
   });
 
@@ -204,7 +204,7 @@ describe('trouble codes unit by unit', () => {
     ['fewer codes than the count byte', '7E8 06 43 03 01 33 04 20', 'P0133@7E8,P0420@7E8'],
   ])('%s is an incomplete read', async (_name, answer, codes) => {
     const h = await connected({ ATDPN: '6', '03': answer });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect([r.status, labelled(r), r.incomplete]).toEqual(['ok', codes, true]);
   });
 });
@@ -251,14 +251,14 @@ const NO_PROTOCOL_NUMBER = [
 describe('trouble codes when the adapter names no protocol', () => {
   it.each(NO_PROTOCOL_NUMBER)('%s, headers on', async (_name, answer, codes) => {
     const { h } = await carWithoutProtocolNumber({ '03': answer });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect([r.status, labelled(r)]).toEqual(['ok', codes]);
     expect(h.transport.written.filter((c) => c === '03')).toHaveLength(1);
   });
 
   it.each(NO_PROTOCOL_NUMBER)('%s, headers off: asked again with headers on, the setting given back', async (_name, answer, codes) => {
     const { h, headersOn } = await carWithoutProtocolNumber({ '03': answer }, { startBare: true });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect([r.status, labelled(r)]).toEqual(['ok', codes]);
     const after = h.transport.written.slice(h.transport.written.lastIndexOf('ATSTFF') + 1);
     expect(after.slice(0, 4)).toEqual(['03', 'ATH1', '03', 'ATH0']);
@@ -270,8 +270,8 @@ describe('trouble codes when the adapter names no protocol', () => {
       { '03': { on: '48 6B 10 43 01 33 01 34 01 35 A5', off: K_LINE_BARE }, '07': { on: '48 6B 10 47 01 36 00 00 00 00 41', off: '47 01 36 00 00 00 00' } },
       { startBare: true },
     );
-    await h.settle(h.service.readTroubleCodes());
-    const pending = await h.settle(h.service.readPendingCodes());
+    await h.settle(h.service.troubleCodes.readTroubleCodes());
+    const pending = await h.settle(h.service.troubleCodes.readPendingCodes());
     expect([pending.status, labelled(pending)]).toEqual(['ok', 'P0136@null']);
   });
 
@@ -280,14 +280,14 @@ describe('trouble codes when the adapter names no protocol', () => {
     ['CAN lines', '43 02 01 33 01 34'],
   ])('%s that stay bare after ATH1 fail the read, never a list of codes', async (_name, bare) => {
     const { h } = await carWithoutProtocolNumber({ '03': { on: bare, off: bare } }, { ignoresAth1: true });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect([r.status, r.codes]).toEqual(['failed', []]);
     expect(h.lines().some((l) => l.includes('the lines show no bus'))).toBe(true);
   });
 
   it('a K-line line whose checksum does not add up is not placed on any bus', async () => {
     const { h } = await carWithoutProtocolNumber({ '03': { on: '48 6B 10 43 01 33 01 34 01 35 A6', off: K_LINE_BARE } });
-    expect((await h.settle(h.service.readTroubleCodes())).status).toBe('failed');
+    expect((await h.settle(h.service.troubleCodes.readTroubleCodes())).status).toBe('failed');
   });
 });
 
@@ -303,7 +303,7 @@ describe('the freeze frame of the code that stored it', () => {
 
   it('goes under the engine code PID 02 names, with the engine unit values', async () => {
     const h = await connected({ ...FRAME, '020200': '7E9 05 42 02 00 00 00\r7E8 05 42 02 00 03 00' });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(labelled(r)).toBe('U0100@7E9,P0171@7E8,P0300@7E8');
     expect(r.codes.map((c) => (c.freezeFrame ? Object.fromEntries(c.freezeFrame) : null))).toEqual([null, null, { RPM: 1726, Speed: 50, 'Coolant Temp': 83 }]);
   });
@@ -314,7 +314,7 @@ describe('the freeze frame of the code that stored it', () => {
     ['PID 02 is refused', '7E8 03 7F 02 12', 'FreezeFrame: Mode 02 refused (7E8:12)'],
   ])('none when %s', async (_name, answer, line) => {
     const h = await connected({ ...FRAME, '020200': answer });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(r.codes.every((c) => c.freezeFrame === null)).toBe(true);
     expect(h.transport.written).not.toContain('020C00');
     expect(unclocked(h.service.logLines)).toContain(line);
@@ -336,7 +336,7 @@ describe('the freeze frame of a KWP2000 unit', () => {
       '020D00': '84 F1 10 42 0D 00 32 06',
       '020500': '84 F1 10 42 05 00 7B 47',
     });
-    const r = await h.settle(h.service.readTroubleCodes());
+    const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(labelled(r)).toBe('P0133@87F110,P0134@87F110,P0135@87F110');
     expect(r.codes.map((c) => (c.freezeFrame ? Object.fromEntries(c.freezeFrame) : null))).toEqual([null, { RPM: 1726, Speed: 50, 'Coolant Temp': 83 }, null]);
   });

@@ -80,3 +80,8 @@ export class TroubleCodes implements DtcSessionState {
     this.companionTarget = null;
   }
 }
+
+declare module '../hub/obd2Links' {
+  /** The screens' trouble-code reader is this one. */
+  interface Obd2TroubleCodeReader extends TroubleCodes {}
+}

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemClock, type Clock } from '../../platform/clock';
 
-/** The app-wide state of trouble codes: the trouble-code page writes it, the OBD-II tabs show it. */
+/** The state of trouble codes of one OBD-II link: the trouble-code page writes it, the OBD-II tabs show it. */
 export class DtcStatusNotifier extends ChangeNotifier {
   #busy = false;
   #lastCount: number | null = null;
@@ -45,10 +45,5 @@ export class DtcStatusNotifier extends ChangeNotifier {
     this.#lastFailed = true;
     this.#lastUpdated = new Date(this.clock.nowMs());
     this.notifyListeners();
-  }
-
-  static #instance: DtcStatusNotifier | null = null;
-  static get instance(): DtcStatusNotifier {
-    return (DtcStatusNotifier.#instance ??= new DtcStatusNotifier());
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Vehicle } from '../../data/models/vehicle';
-import { aVehicle } from '../../data/testRecords';
+import { aVehicle } from '../../data/testing/testRecords';
 import { EcuProfileChoice } from './ecuProfileChoice';
 import { captureLogs } from '../testing/logCapture';
 import { openEcuProfileChoice, PROTOCOL_BRAND_ROUTE, vehicleForProfileChoice, type ProfileChoiceRequest } from './ecuProfileChoiceFlow';

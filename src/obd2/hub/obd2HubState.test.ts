@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aVehicle } from '../../data/testRecords';
+import { aVehicle } from '../../data/testing/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import type { AdapterTransport } from '../link/adapterTransport';
 import type { Obd2ConnectionState } from '../link/obd2Enums';

@@ -1,4 +1,6 @@
 import type { VehicleRepository } from '../../data/repositories/vehicleRepository';
+import type { CustomPidService } from '../../data/services/customPidService';
+import type { DtcStatusNotifier } from './dtcStatusNotifier';
 import type { AppFiles } from '../../platform/appFiles';
 import type { BleClient } from '../../platform/bluetooth';
 import type { Clipboard } from '../../platform/clipboard';
@@ -12,22 +14,25 @@ import type { SerialClient } from '../../platform/serialPort';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { Share } from '../../platform/share';
 import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
-import type { Obd2Service } from '../session/obd2Service';
+import type { Obd2ScreenLink, Obd2TroubleCodeReader } from './obd2Links';
 import type { GearLearner } from '../live/gearLearner';
 import type { VehicleCalibration } from '../live/vehicleCalibration';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 import type { Obd2ForegroundServiceBridge } from '../link/foregroundServiceBridge';
-import type { Obd2LogSender } from '../link/logSender';
+import type { Obd2LogSender } from './diagnostics/logSender';
 import type { Obd2SessionStore } from '../link/sessionStore';
-import type { Obd2ReportSender } from '../link/usageReports';
+import type { Obd2ReportSender } from './diagnostics/usageReports';
 import type { CookbookIndex } from '../live/recipes/cookbookIndex';
 
 /**
- * What the OBD-II screens reach besides the root scope's controllers: the service itself and the
+ * What the OBD-II screens reach besides the root scope's controllers: the session by job and the
  * platform's radios, permissions and host. The radios are absent where the platform has none.
  */
 export interface Obd2ScreenServices {
-  readonly service: Obd2Service;
+  /** The session's connection and live data. */
+  readonly service: Obd2ScreenLink;
+  /** The session's trouble-code reader. */
+  readonly troubleCodes: Obd2TroubleCodeReader;
   /** The calibration screens' reads and changes of the bound vehicle's fuel model, tank and mileage; absent without a live state. */
   readonly calibration?: VehicleCalibration;
   readonly transports: AdapterTransportFactory | null;
@@ -38,6 +43,10 @@ export interface Obd2ScreenServices {
   readonly nativeHost: NativeHost;
   readonly settings: SettingsStore;
   readonly vehicles: VehicleRepository;
+  /** The user's custom parameters, loaded once and shared with the live polling. */
+  readonly customPids: CustomPidService;
+  /** The last trouble-code read's count and whether a read is running, which the OBD-II tabs show. */
+  readonly dtcStatus: DtcStatusNotifier;
   readonly files: AppFiles;
   readonly share: Share | null;
   readonly scheduler: Scheduler;

@@ -5,8 +5,8 @@ import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { SESSION_LOG_PATH } from '../link/sessionLog';
 import { captureLogs } from '../testing/logCapture';
-import { recordingKit, screensFixture, type ScreensFixture } from './diagnostics/diagnosticsTestKit';
-import { manualSendBody } from '../link/logSender';
+import { recordingKit, screensFixture, type ScreensFixture } from './diagnostics/testing/diagnosticsTestKit';
+import { manualSendBody } from './diagnostics/logSender';
 import { LOG_SHARE_PATH, sendSessionLogManually, shareSessionLog, SUPPORT_EMAIL_KEY } from './sessionLogSend';
 
 const logs = captureLogs();

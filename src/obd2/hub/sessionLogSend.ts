@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import type { AnalyticsService } from '../../platform/analyticsService';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import type { UiKit } from '../../ui/kit/uiKitContext';
-import { manualSendBody } from '../link/logSender';
+import { manualSendBody } from './diagnostics/logSender';
 import type { Obd2ScreenServices } from './obd2ScreenServices';
 
 const UI_TAG = 'Obd2UI';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Vehicle } from '../../data/models/vehicle';
-import { aVehicle } from '../../data/testRecords';
-import { MemoryBleClient } from '../../platform/memory/memoryBluetooth';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { aVehicle } from '../../data/testing/testRecords';
+import { MemoryBleClient } from '../../platform/testing/memory/memoryBluetooth';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySerialClient } from '../../platform/testing/memory/memorySerialPort';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { MemoryTcpConnector } from '../testing/memoryTcp';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testDeviceInfo } from '../../platform/memory/memoryDevices';
-import { MemoryBleClient } from '../../platform/memory/memoryBluetooth';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemoryPermissions } from '../../platform/memory/memoryPermissions';
-import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
+import { testDeviceInfo } from '../../platform/testing/memory/memoryDevices';
+import { MemoryBleClient } from '../../platform/testing/memory/memoryBluetooth';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemoryPermissions } from '../../platform/testing/memory/memoryPermissions';
+import { MemorySerialClient } from '../../platform/testing/memory/memorySerialPort';
 import { BOND_BONDED, BOND_BONDING, type DiscoveryResult } from '../../platform/serialPort';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';

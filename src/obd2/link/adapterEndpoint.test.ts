@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { aVehicle } from '../../data/testRecords';
-import { MemoryBleClient } from '../../platform/memory/memoryBluetooth';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
+import { aVehicle } from '../../data/testing/testRecords';
+import { MemoryBleClient } from '../../platform/testing/memory/memoryBluetooth';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySerialClient } from '../../platform/testing/memory/memorySerialPort';
 import { MemoryTcpConnector } from '../testing/memoryTcp';
 import { ScriptedTransport } from '../testing/scriptedTransport';
 import {

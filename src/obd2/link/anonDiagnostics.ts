@@ -2,7 +2,7 @@ import type { AppFiles } from '../../platform/appFiles';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { ScreenLifetime } from '../../ui/glue/screenLifetime';
+import type { ScreenLifetime } from '../../ui/screen/screenLifetime';
 import type { AnalyticsService } from '../../platform/analyticsService';
 
 export const OBD2_ANON_DIAGNOSTICS = 'obd2_anon_diagnostics';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
-import { aVehicle } from '../../data/testRecords';
-import { MemoryBleClient } from '../../platform/memory/memoryBluetooth';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { aVehicle } from '../../data/testing/testRecords';
+import { MemoryBleClient } from '../../platform/testing/memory/memoryBluetooth';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySerialClient } from '../../platform/testing/memory/memorySerialPort';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { FakeLinkHost, ListVehicles } from '../testing/fakeLinkHost';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';

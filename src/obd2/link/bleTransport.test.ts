@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BleService } from '../../platform/bluetooth';
 import { fullBluetoothUuid } from '../../platform/bluetooth';
-import { MemoryBleCharacteristic, MemoryBleClient, MemoryBleDevice, bleProperties } from '../../platform/memory/memoryBluetooth';
+import { MemoryBleCharacteristic, MemoryBleClient, MemoryBleDevice, bleProperties } from '../../platform/testing/memory/memoryBluetooth';
 import { StateError } from '../../platform/stateError';
 import { useFakeTime } from '../testing/fakeTime';
 import { ElmEmulator } from './elmEmulator';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemorySerialClient, MemorySerialConnection } from '../../platform/memory/memorySerialPort';
+import { MemorySerialClient, MemorySerialConnection } from '../../platform/testing/memory/memorySerialPort';
 import { StateError } from '../../platform/stateError';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';

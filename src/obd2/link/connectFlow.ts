@@ -1,3 +1,4 @@
+import type { SessionProbes } from './sessionNeighbours';
 import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
 import { transportAnalyticsName, type AdapterTransport } from './adapterTransport';
@@ -15,7 +16,6 @@ import {
   type VehicleProfile,
 } from './obd2Enums';
 import { OBD2_EVER_CONNECTED } from '../../data/services/obd2Settings';
-import type { OdometerRangeProbes } from './odometerProbes';
 import type { PollWatchdogs } from './pollWatchdogs';
 import type { SessionClose } from './sessionClose';
 import type { SessionInit } from './sessionInit';
@@ -55,7 +55,7 @@ export interface ConnectFlowParts {
   vin: VinBinding;
   polling: PollWatchdogs;
   close: SessionClose;
-  probes: OdometerRangeProbes;
+  probes: SessionProbes;
   cancelWifiStateRefreshes(): void;
 }
 

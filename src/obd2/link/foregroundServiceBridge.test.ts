@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../../l10n/obdLink/en';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { WebNativeHost } from '../../platform/web/webNativeHost';
 import { captureLogs } from '../testing/logCapture';
 import { FGS_ENABLED, FGS_GAP_SESSIONS_SINCE_LAST, FGS_PROMPT_SHOWN_COUNT, Obd2ForegroundServiceBridge } from './foregroundServiceBridge';

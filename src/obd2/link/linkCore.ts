@@ -21,7 +21,6 @@ import type {
 import type { LineForm, SessionLog } from './sessionLog';
 import type { SessionDataHooks, SessionNeighbours, SessionRecorder } from './sessionNeighbours';
 import { SessionTrip, type PendingTrip } from './sessionTrip';
-import { SessionTank } from './tankCapacity';
 import { withTimeLimit } from '../../platform/timeLimit';
 import type { TransportLock } from './transportLock';
 import { ValueNotifier } from '../../platform/valueNotifier';
@@ -45,8 +44,19 @@ export interface LinkCoreDeps {
   liveData: LiveDataEngine;
   lock: TransportLock;
   sessionLog: SessionLog;
+  /** The engine size and tank the fuel model works with; the VIN binding fills them in. */
+  tank: SessionTankSize;
   /** The front's listeners. */
   notify: () => void;
+}
+
+/** The session's engine size and tank as the link fills them from the bound vehicle. */
+export interface SessionTankSize {
+  engineDisplacementLiters: number;
+  readonly capacityLiters: number;
+  readonly capacityEstimated: boolean;
+  /** The vehicle's stated capacity when plausible, else an estimate for the engine size. */
+  setCapacity(givenLiters: number | null): void;
 }
 
 /**
@@ -144,7 +154,7 @@ export class LinkCore {
   readonly trip = new SessionTrip();
   pendingTrip: PendingTrip | null = null;
   /** The engine size and tank the fuel model works with. */
-  readonly tank = new SessionTank();
+  readonly tank: SessionTankSize;
   sessionRecorder: SessionRecorder | null = null;
   sessionStartedAt: Date | null = null;
   lastSessionSaved = false;
@@ -168,6 +178,7 @@ export class LinkCore {
     this.liveData = deps.liveData;
     this.lock = deps.lock;
     this.sessionLog = deps.sessionLog;
+    this.tank = deps.tank;
     this.notify = deps.notify;
   }
 

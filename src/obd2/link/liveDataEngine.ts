@@ -59,6 +59,8 @@ export interface RecipeEngineState {
   commandHealth?(command: string): RecipeCommandHealth;
   /** Sensors none of whose commands (main and variants) ever answered while their misses add up to 3 or more. */
   readonly unansweredSensorIds?: ReadonlySet<string>;
+  /** When the recipe last read the key's value (a sensor id or its canonical key); none before. */
+  lastSeenAt?(key: string): Date | null;
   /** The recipe's live key set, brought up to date on each call. */
   liveKeys?(): ReadonlySet<string>;
   /** The companion recipes' non-core sensor ids, each also with its block suffix. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BluetoothRadio } from '../../platform/bluetooth';
-import { MemoryBluetoothRadio } from '../../platform/memory/memoryBluetooth';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemoryNetworkKinds } from '../../platform/memory/memoryNetworkKinds';
+import { MemoryBluetoothRadio } from '../../platform/testing/memory/memoryBluetooth';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemoryNetworkKinds } from '../../platform/testing/memory/memoryNetworkKinds';
 import { FakeLinkHost } from '../testing/fakeLinkHost';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import type { Share } from '../../platform/share';
 import { exportSensorHistoryCsv, sensorCsvFileName, sensorHistoryCsvText } from './sensorHistoryCsv';
 

@@ -1,9 +1,9 @@
+import type { SessionProbes } from './sessionNeighbours';
 import { log } from '../../platform/log';
 import { TAG, type LinkCore } from './linkCore';
 import type { Obd2DisconnectReason } from './obd2Enums';
 import type { PollWatchdogs } from './pollWatchdogs';
 import type { LiveHistories } from './sensorHistory';
-import type { OdometerRangeProbes } from './odometerProbes';
 import { sessionEndLine } from './sessionLog';
 import { withTimeLimit } from '../../platform/timeLimit';
 
@@ -16,7 +16,7 @@ const LINK_LIKE_REASONS: ReadonlySet<Obd2DisconnectReason> = new Set(['linkLost'
 export interface SessionCloseParts {
   polling: PollWatchdogs;
   histories: LiveHistories;
-  probes: OdometerRangeProbes;
+  probes: SessionProbes;
   troubleCodes: { resetSession(): void };
   cancelWifiStateRefreshes(): void;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppFiles } from '../../platform/appFiles';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { createTempPlatform } from '../../platform/node/testPlatform';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import {

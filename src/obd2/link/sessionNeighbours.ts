@@ -66,6 +66,14 @@ export interface ForegroundServiceBridge {
   clearPrompt?(): void;
 }
 
+/** The odometer and range reads of a polling session, as connect and disconnect reset them. */
+export interface SessionProbes {
+  /** The odometer was read and matched with the garage once this session. */
+  odometerSynced: boolean;
+  /** Forgets what the probes learned of the car and when they last ran. */
+  resetProbes(): void;
+}
+
 /** Radio state and the Wi-Fi binding. */
 export interface RadioHooks {
   refreshRadioState(): Promise<void>;
@@ -133,7 +141,7 @@ export interface SessionDataHooks {
   readonly sessionDistanceMeters?: number;
   readonly virtualFuelLiters: number;
   /** The recipe silence check's counter, carried over a soft reconnect. */
-  recipeSilenceCounter: number;
+  readonly recipeSilenceCounter: number;
 
   restoreRecipeSnapshot(vehicleId: number | null): Promise<void>;
   /** Also the session-start value of the accumulator; 0 without a vehicle. */
@@ -166,8 +174,6 @@ export interface SessionDataHooks {
   restoreRecipeSilence(counter: number): void;
   rekeyDeadCacheToVin(vin: string): void;
   updateVinBrandHint(brand: string | null): void;
-  applyCookbookValues(values: ReadonlyMap<string, number>): void;
-  feedFuelRateFreezeDetector(bytes: readonly number[]): void;
   handleOdometerReading(pid: 'A6' | '31', km: number): Promise<void>;
   commitObdMileage(vehicleId: number): Promise<void>;
   persistDistanceAccumulator(vehicleId: number | null): Promise<void>;
@@ -226,8 +232,6 @@ export function idleSessionData(): SessionDataHooks {
     restoreRecipeSilence: noop,
     rekeyDeadCacheToVin: noop,
     updateVinBrandHint: noop,
-    applyCookbookValues: noop,
-    feedFuelRateFreezeDetector: noop,
     handleOdometerReading: done,
     commitObdMileage: done,
     persistDistanceAccumulator: done,

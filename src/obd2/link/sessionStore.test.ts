@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import { captureLogs } from '../testing/logCapture';
 import { useFakeTime } from '../testing/fakeTime';
 import { encodeSessionRecord, sessionFileName, sessionRecordFromJson, type Obd2SessionRecord } from './sessionRecord';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { MemoryBleClient } from '../../platform/memory/memoryBluetooth';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { MemoryBleClient } from '../../platform/testing/memory/memoryBluetooth';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySerialClient } from '../../platform/testing/memory/memorySerialPort';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ElmTestServer } from '../testing/elmTestServer';
 import { captureLogs } from '../testing/logCapture';
 import { LoopbackProxy } from '../testing/loopbackProxy';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { MemoryTcpConnector } from '../testing/memoryTcp';

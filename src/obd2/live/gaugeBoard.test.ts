@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SensorTileData } from '../sensors/sensorTiles';
 import {
   boardColumnCount,

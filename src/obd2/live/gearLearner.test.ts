@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemScheduler } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { captureLogs } from '../testing/logCapture';
 import { useFakeTime } from '../testing/fakeTime';
 import { gearCountKey, GearLearner, gearLearnerKey, LEGACY_GEAR_COUNT_KEY } from './gearLearner';

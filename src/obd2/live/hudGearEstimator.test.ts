@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { systemScheduler } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { useFakeTime } from '../testing/fakeTime';
 import { GearLearner } from './gearLearner';
 import { HudGearEstimator, hudLearnedGear } from './hudGearEstimator';

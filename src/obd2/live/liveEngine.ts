@@ -1,11 +1,8 @@
 import { log } from '../../platform/log';
 import type { LiveDataEngine, RecipeEngineState, StandardPollFacts } from '../link/liveDataEngine';
-import type { SessionDataHooks } from '../link/sessionNeighbours';
 import type { SnapshotSamples } from '../link/sensorHistory';
 import type { Obd2LiveSnapshot } from './liveSnapshot';
-import { overlayHooks } from './hookOverlay';
 import { LiveSession } from './liveSession';
-import { Obd2LiveSnapshot as Snapshot } from './liveSnapshot';
 import { idleVehicleHooks, type LiveVehicleHooks } from './liveVehicleHooks';
 import { LIVE_SLOTS, type LiveSlotKey } from './liveSlots';
 import { CUSTOM_VALUE_PREFIX } from './sensorKeys';
@@ -118,24 +115,6 @@ export class Obd2LiveEngine implements LiveDataEngine, StandardPollFacts {
       log('Poll error (non-fatal): ' + String(e), TAG);
     }
     s.pollCount++;
-  }
-
-  /** The engine's share of the session hooks, over the rest (idle until their owners fill them). */
-  sessionDataHooks(rest: SessionDataHooks): SessionDataHooks {
-    const s = this.session;
-    const own: Partial<SessionDataHooks> = {
-      clearLiveValues: () => s.clearLiveValues(),
-      startNewSnapshot: (at: Date) => {
-        s.snapshot = Snapshot.empty(at);
-      },
-      feedFuelRateFreezeDetector: (bytes: readonly number[]) => s.feedFuelRateFreezeDetector(bytes),
-      persistFuelSenderReading: () => s.persistSenderReading(),
-      resetLiveSession: () => {
-        s.reset();
-        rest.resetLiveSession();
-      },
-    };
-    return overlayHooks(rest, own);
   }
 }
 

@@ -2,17 +2,16 @@ import { log } from '../../platform/log';
 import type { Clock } from '../../platform/clock';
 import { FuelRateFreezeDetector } from './fuelRateFreezeDetector';
 import { Obd2LiveSnapshot } from './liveSnapshot';
-import { FRESH_FOR_MS, LiveSlots, SLOT_OF_PID, type LiveSlotKey } from './liveSlots';
+import { FRESH_FOR_MS, LiveSlots, type LiveSlotKey } from './liveSlots';
 import type { LiveVehicleHooks, SenderReading } from './liveVehicleHooks';
 import { forEachMode01Payload } from './mode01Decoding';
-import { evaluatePidFormula, FIXED_POLLABLE_PIDS, FUEL_SYSTEM_STATUS_PID, pidFromMode01Command, STANDARD_PID_BY_NUMBER, type StandardPidDef } from './standardPids';
+import { decodeStandardPid, FIXED_POLLABLE_PIDS, FUEL_SYSTEM_STATUS_PID, pidFromMode01Command, STANDARD_PIDS, type StandardPid, type StandardSensorKey } from './standardPids';
 
 const TAG = 'Obd2';
 /** Past this the snapshot goes blank unless a core slot holds a value. */
 export const BLANK_AFTER_MS = 8000;
 const FUEL_RATE_PID = 0x5e;
 const FUEL_LEVEL_PID = 0x2f;
-const MAX_FUEL_RATE_LPH = 200;
 const SENDER_MIN_PERCENT = 5;
 const SENDER_MAX_PERCENT = 99.9;
 const SENDER_RESET_POINTS = 20;
@@ -36,17 +35,14 @@ const SESSION_SLOTS: readonly LiveSlotKey[] = [
 ];
 const SESSION_SLOTS_AFTER_DETECTOR: readonly LiveSlotKey[] = ['fuel', 'o2Voltage', 'absoluteLoad'];
 
-/** By PID number, the definition and slot of each PID that fills a slot: every answer of every cycle looks its PID up. */
-const STORED_PIDS: readonly ({ readonly definition: StandardPidDef; readonly slot: LiveSlotKey } | undefined)[] = (() => {
-  const table: ({ definition: StandardPidDef; slot: LiveSlotKey } | undefined)[] = new Array(256).fill(undefined);
-  for (const [pid, slot] of SLOT_OF_PID) {
-    const definition = STANDARD_PID_BY_NUMBER.get(pid);
-    if (definition) table[pid] = { definition, slot };
-  }
+/** The table's rows by PID number: every answer of every cycle looks its PID up. */
+const STORED_PIDS: readonly (StandardPid<StandardSensorKey> | undefined)[] = (() => {
+  const table: (StandardPid<StandardSensorKey> | undefined)[] = new Array(256).fill(undefined);
+  for (const p of STANDARD_PIDS) table[p.pid] = p;
   return table;
 })();
 
-/** One PID's data bytes of an answer and what its formula made of them. */
+/** One PID's data bytes of an answer and the value they decode to. */
 export interface AppliedPayload {
   readonly bytes: number[];
   readonly value: number | null;
@@ -109,7 +105,7 @@ export class LiveSession {
 
   /**
    * Splits an answer and stores each payload; the payload of the asked PID, when the answer holds it,
-   * with the value its formula gave (evaluated once, so a failing formula logs once).
+   * with its value (decoded once, so a short payload logs once).
    */
   applyMode01Answer(answer: string, pidSet: ReadonlySet<number>, asked: number | null = null): AppliedPayload | null {
     this.#asked = asked;
@@ -136,19 +132,16 @@ export class LiveSession {
     }
     const stored = STORED_PIDS[pid];
     if (stored === undefined) return null;
-    const { definition, slot } = stored;
-    const value = evaluatePidFormula(definition, payload);
+    const value = decodeStandardPid(stored, payload);
+    const kept = value !== null && stored.keeps(value);
     if (pid === FUEL_RATE_PID) {
-      if (value !== null && value >= 0 && value < MAX_FUEL_RATE_LPH) this.slots.set(slot, value, now);
+      if (kept) this.slots.set(stored.key, value, now);
       this.feedFuelRateFreezeDetector(payload);
       return value;
     }
-    if (value === null) return null;
-    if (pid === FUEL_LEVEL_PID) {
-      if (value < 0 || value > 100) return value;
-      this.onFuelLevelPercent(value);
-    }
-    this.slots.set(slot, value, now);
+    if (!kept) return value;
+    if (pid === FUEL_LEVEL_PID) this.onFuelLevelPercent(value);
+    this.slots.set(stored.key, value, now);
     return value;
   }
 

@@ -1,34 +1,10 @@
 import { roundHalfAwayFromZero } from '../../data/units/decimal';
+import { FUEL_SYSTEM_STATUS_KEY, STANDARD_PIDS, type StandardSensorKey } from './standardPids';
 
 /** The live value slots of a session: the last value of each sensor and when it was sampled. */
 
-export type LiveSlotKey =
-  | 'rpm'
-  | 'speed'
-  | 'coolant'
-  | 'intake'
-  | 'load'
-  | 'throttle'
-  | 'map'
-  | 'voltage'
-  | 'stft'
-  | 'ltft'
-  | 'maf'
-  | 'fuelPressure'
-  | 'timingAdvance'
-  | 'oilTemp'
-  | 'catalystTemp'
-  | 'ambientTemp'
-  | 'baroPressure'
-  | 'engineUptime'
-  | 'o2Voltage'
-  | 'absoluteLoad'
-  /** Measured PID 5E rate, L/h. */
-  | 'fuelRate'
-  /** The fuel-level sender, %. */
-  | 'fuel'
-  /** First byte of PID 03. */
-  | 'fuelSystemStatus';
+/** A standard sensor's slot, and the fuel-system status (the first byte of PID 03). */
+export type LiveSlotKey = StandardSensorKey | typeof FUEL_SYSTEM_STATUS_KEY;
 
 interface SlotSpec {
   readonly int: boolean;
@@ -36,60 +12,10 @@ interface SlotSpec {
   readonly timed: boolean;
 }
 
-const spec = (int: boolean, timed = true): SlotSpec => ({ int, timed });
-
 export const LIVE_SLOTS: Readonly<Record<LiveSlotKey, SlotSpec>> = {
-  rpm: spec(true),
-  speed: spec(true),
-  coolant: spec(true),
-  intake: spec(true),
-  load: spec(false),
-  throttle: spec(true),
-  map: spec(true),
-  voltage: spec(false),
-  stft: spec(false),
-  ltft: spec(false),
-  maf: spec(false),
-  fuelPressure: spec(false),
-  timingAdvance: spec(false),
-  oilTemp: spec(false),
-  catalystTemp: spec(false),
-  ambientTemp: spec(true, false),
-  baroPressure: spec(true, false),
-  engineUptime: spec(true, false),
-  o2Voltage: spec(false, false),
-  absoluteLoad: spec(false, false),
-  fuelRate: spec(false),
-  fuel: spec(false),
-  fuelSystemStatus: spec(true),
+  ...(Object.fromEntries(STANDARD_PIDS.map((p) => [p.key, { int: p.whole, timed: p.timed }])) as Record<StandardSensorKey, SlotSpec>),
+  [FUEL_SYSTEM_STATUS_KEY]: { int: true, timed: true },
 };
-
-/** The standard PID each slot is read from (PID 03 fills the fuel-system status). */
-export const SLOT_OF_PID: ReadonlyMap<number, LiveSlotKey> = new Map<number, LiveSlotKey>([
-  [0x03, 'fuelSystemStatus'],
-  [0x04, 'load'],
-  [0x05, 'coolant'],
-  [0x06, 'stft'],
-  [0x07, 'ltft'],
-  [0x0a, 'fuelPressure'],
-  [0x0b, 'map'],
-  [0x0c, 'rpm'],
-  [0x0d, 'speed'],
-  [0x0e, 'timingAdvance'],
-  [0x0f, 'intake'],
-  [0x10, 'maf'],
-  [0x11, 'throttle'],
-  [0x14, 'o2Voltage'],
-  [0x1f, 'engineUptime'],
-  [0x2f, 'fuel'],
-  [0x33, 'baroPressure'],
-  [0x3c, 'catalystTemp'],
-  [0x42, 'voltage'],
-  [0x43, 'absoluteLoad'],
-  [0x46, 'ambientTemp'],
-  [0x5c, 'oilTemp'],
-  [0x5e, 'fuelRate'],
-]);
 
 /** The eight values whose presence makes a session live. */
 export const CORE_LIVE_SLOTS: readonly LiveSlotKey[] = ['speed', 'rpm', 'coolant', 'intake', 'load', 'throttle', 'map', 'voltage'];

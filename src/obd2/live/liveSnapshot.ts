@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '../../data/units/decimal';
 import { canonicalSensorKey } from './sensorKeys';
+import { STANDARD_PIDS, type StandardField } from './standardPids';
 
 /** The values of one live snapshot; every one may be none. Integers are whole numbers. */
 export interface LiveSnapshotValues {
@@ -45,61 +46,17 @@ export interface LiveSnapshotInit extends Partial<LiveSnapshotValues> {
   readonly takenAt: Date;
 }
 
-const VALUE_FIELDS: readonly LiveSnapshotField[] = [
-  'rpm',
-  'speed',
-  'coolant',
-  'intake',
-  'load',
-  'throttle',
-  'map',
-  'voltage',
-  'virtualFuelLitres',
-  'virtualFuelPercent',
-  'stft',
-  'ltft',
-  'maf',
-  'fuelPressure',
-  'timingAdvance',
-  'oilTemp',
-  'catalystTemp',
-  'ambientTemp',
-  'baroPressure',
-  'engineUptime',
-  'fuelRate',
-  'avgConsumption',
-  'rangeKm',
-  'o2Voltage',
-  'absoluteLoad',
-  'senderFuelPercent',
-];
+/** The fields of the standard sensors: each row's field, typed against the snapshot's. */
+const STANDARD_FIELDS: readonly LiveSnapshotField[] = STANDARD_PIDS.map((p): StandardField & LiveSnapshotField => p.field);
+
+/** The fields the app works out itself. */
+const COMPUTED_FIELDS: readonly LiveSnapshotField[] = ['virtualFuelLitres', 'virtualFuelPercent', 'avgConsumption', 'rangeKm'];
+
+const VALUE_FIELDS: readonly LiveSnapshotField[] = [...STANDARD_FIELDS, ...COMPUTED_FIELDS];
 
 /** Sensor key → the field it sets, for the keys a sensor value can set; the integer fields are rounded. */
-const INT_FIELDS = new Set<LiveSnapshotField>(['rpm', 'speed', 'coolant', 'intake', 'throttle', 'map', 'ambientTemp', 'baroPressure', 'engineUptime']);
-const FIELD_OF_KEY: ReadonlyMap<string, LiveSnapshotField> = new Map<string, LiveSnapshotField>([
-  ['rpm', 'rpm'],
-  ['speed', 'speed'],
-  ['coolant', 'coolant'],
-  ['intake', 'intake'],
-  ['load', 'load'],
-  ['throttle', 'throttle'],
-  ['map', 'map'],
-  ['voltage', 'voltage'],
-  ['fuel', 'senderFuelPercent'],
-  ['maf', 'maf'],
-  ['fuelRate', 'fuelRate'],
-  ['oilTemp', 'oilTemp'],
-  ['timingAdvance', 'timingAdvance'],
-  ['ambientTemp', 'ambientTemp'],
-  ['fuelPressure', 'fuelPressure'],
-  ['stft', 'stft'],
-  ['ltft', 'ltft'],
-  ['baroPressure', 'baroPressure'],
-  ['o2Voltage', 'o2Voltage'],
-  ['catalystTemp', 'catalystTemp'],
-  ['absoluteLoad', 'absoluteLoad'],
-  ['engineUptime', 'engineUptime'],
-]);
+const INT_FIELDS: ReadonlySet<LiveSnapshotField> = new Set(STANDARD_PIDS.filter((p) => p.whole).map((p) => p.field));
+const FIELD_OF_KEY: ReadonlyMap<string, LiveSnapshotField> = new Map(STANDARD_PIDS.map((p) => [p.key, p.field]));
 
 const NO_EXTRAS: ReadonlyMap<string, number> = new Map();
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../testing/logCapture';
 import { oneLineForLog } from '../link/replyParsing';
 import { decodeSupportedPidBitmap, parseHexBytes, splitMode01Answer } from './mode01Decoding';
-import { evaluatePidFormula, FIXED_POLLABLE_PIDS, pidFromMode01Command, STANDARD_PID_BY_NUMBER, STANDARD_PIDS } from './standardPids';
+import { decodeStandardPid, FIXED_POLLABLE_PIDS, pidFromMode01Command, STANDARD_PID_BY_NUMBER, STANDARD_PIDS } from './standardPids';
 import vectors from './j1979Vectors.json';
 
 const logs = captureLogs();
@@ -11,7 +11,7 @@ const hex = (text: string) => text.split(' ').map((b) => parseInt(b, 16));
 const ALL = new Set(FIXED_POLLABLE_PIDS);
 
 describe('the standard PID table', () => {
-  it('holds 22 formulas and, with the fuel-system status, 23 pollable PIDs', () => {
+  it('holds 22 decoders and, with the fuel-system status, 23 pollable PIDs', () => {
     expect(STANDARD_PIDS).toHaveLength(22);
     expect(new Set(FIXED_POLLABLE_PIDS).size).toBe(23);
     expect(STANDARD_PIDS.every((d) => d.command === '01' + d.pid.toString(16).toUpperCase().padStart(2, '0'))).toBe(true);
@@ -23,22 +23,21 @@ describe('the standard PID table', () => {
 
   it.each(vectors)('PID $pid over $bytes gives $value', ({ pid, bytes, value }) => {
     const definition = STANDARD_PID_BY_NUMBER.get(parseInt(pid, 16))!;
-    expect(evaluatePidFormula(definition, hex(bytes))).toBeCloseTo(value, 12);
+    expect(decodeStandardPid(definition, hex(bytes))).toBeCloseTo(value, 12);
   });
 
-  it('logs one CALC NULL line when the answer lacks a byte the formula needs', () => {
-    expect(evaluatePidFormula(STANDARD_PID_BY_NUMBER.get(0x0c)!, [0x1a])).toBeNull();
-    expect(logs.lines('Obd2')).toEqual(['CALC NULL: formula="(A*256+B)/4" bytes=[1a] expr="(26*256+B)/4"']);
+  it('logs one CALC NULL line when the answer lacks a byte the decoder needs', () => {
+    expect(decodeStandardPid(STANDARD_PID_BY_NUMBER.get(0x0c)!, [0x1a])).toBeNull();
+    expect(logs.lines('Obd2')).toEqual(['CALC NULL: RPM needs 2 bytes, got [1a]']);
   });
 
-  it('gives the same values from its cache as on first sight, and none for a shorter answer of the same bytes', () => {
+  it('gives the same values with trailing bytes, and none for a shorter answer of the same bytes', () => {
     const rpm = STANDARD_PID_BY_NUMBER.get(0x0c)!;
-    const first = [0, 1, 255].map((b) => evaluatePidFormula(rpm, [0x1a, b]));
-    const again = [0, 1, 255].map((b) => evaluatePidFormula(rpm, [0x1a, b, 0x99]));
+    const first = [0, 1, 255].map((b) => decodeStandardPid(rpm, [0x1a, b]));
+    const again = [0, 1, 255].map((b) => decodeStandardPid(rpm, [0x1a, b, 0x99]));
     expect(first).toEqual([1664, 1664.25, 1727.75]);
     expect(again).toEqual(first);
-    expect(evaluatePidFormula(rpm, [0x1a])).toBeNull();
-    expect(evaluatePidFormula({ formula: 'MAX(A,B)' }, [1, 2])).toBeNull();
+    expect(decodeStandardPid(rpm, [0x1a])).toBeNull();
   });
 
   it.each([
@@ -88,7 +87,7 @@ describe('splitting Mode 01 answers', () => {
     ['CAN, the engine pending, then its answer', '7E8 03 7F 01 78\r7E9 03 41 0D 05\r7E8 03 41 0D 32', 0x0d, 50],
   ])('several units, the engine wins: %s', (_, answer, pid, value) => {
     const payload = splitMode01Answer(answer, new Set([pid])).get(pid)!;
-    expect(evaluatePidFormula(STANDARD_PID_BY_NUMBER.get(pid)!, payload)).toBe(value);
+    expect(decodeStandardPid(STANDARD_PID_BY_NUMBER.get(pid)!, payload)).toBe(value);
   });
 
   it('prefers the unit the session is bound to over the engine', () => {
@@ -119,7 +118,7 @@ describe('splitting Mode 01 answers', () => {
       const split = splitMode01Answer(text, ALL);
       for (const [pid, bytes] of split) {
         const definition = STANDARD_PID_BY_NUMBER.get(pid);
-        if (definition) evaluatePidFormula(definition, bytes);
+        if (definition) decodeStandardPid(definition, bytes);
       }
     }
     const noise = Array.from({ length: 100_000 }, () => alphabet[Math.floor(rnd() * alphabet.length)]).join('');

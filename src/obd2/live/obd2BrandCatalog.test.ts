@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetBundle } from '../../platform/memory/memoryAssetBundle';
+import { MemoryAssetBundle } from '../../platform/testing/memory/memoryAssetBundle';
 import { NodeAssetBundle } from '../../platform/node/nodeAssetBundle';
 import { captureLogs } from '../testing/logCapture';
 import { encipheredBundle } from '../testing/recipeBundle';

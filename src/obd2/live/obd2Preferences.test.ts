@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { HiddenTilesStore } from '../link/hiddenTilesStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
+import { HiddenTilesStore } from './hiddenTilesStore';
 import { addVirtualFuelOffline } from './vehicleFuel';
 import { hideUnansweredTiles, isCustomPidsEnabled, restoreHiddenTile, type DashboardSelectionView } from './obd2Preferences';
 

@@ -1,6 +1,6 @@
 import { DASHBOARD_SENSORS_KEY, GAUGE_STYLE_KEY } from '../../frame/startup/featureScreenChecks';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { hiddenTilesStore, hideableKeys, type HiddenTilesStore } from '../link/hiddenTilesStore';
+import { hiddenTilesStore, hideableKeys, type HiddenTilesStore } from './hiddenTilesStore';
 
 export const CUSTOM_PIDS_ENABLED_KEY = 'obd2_custom_pids_enabled';
 

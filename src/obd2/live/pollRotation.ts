@@ -1,22 +1,15 @@
+import { standardPidOfKey, type StandardSensorKey } from './standardPids';
+
 /** Which rotating and rare sensors a standard cycle asks, from the dashboard selection and the supported PIDs. */
 
-export const CORE_KEYS = ['speed', 'rpm', 'load', 'coolant'] as const;
+export const CORE_KEYS = ['speed', 'rpm', 'load', 'coolant'] as const satisfies readonly StandardSensorKey[];
 
-export const ROTATING_KEYS = ['intake', 'throttle', 'map', 'stft', 'ltft', 'maf', 'fuelPressure', 'timingAdvance', 'oilTemp', 'catalystTemp'] as const;
+export const ROTATING_KEYS = ['intake', 'throttle', 'map', 'stft', 'ltft', 'maf', 'fuelPressure', 'timingAdvance', 'oilTemp', 'catalystTemp'] as const satisfies readonly StandardSensorKey[];
 export type RotatingKey = (typeof ROTATING_KEYS)[number];
 
-/** The rare group with its requests; "fuel" is asked every cycle it is supported, outside the rotation. */
-export const RARE_COMMANDS = {
-  ambientTemp: '0146',
-  baroPressure: '0133',
-  engineUptime: '011F',
-  fuelRate: '015E',
-  o2Voltage: '0114',
-  absoluteLoad: '0143',
-  fuel: '012F',
-} as const;
-export type RareKey = keyof typeof RARE_COMMANDS;
-const RARE_ORDER = Object.keys(RARE_COMMANDS) as RareKey[];
+/** The rare group; "fuel" is asked every cycle it is supported, outside the rotation. */
+export const RARE_KEYS = ['ambientTemp', 'baroPressure', 'engineUptime', 'fuelRate', 'o2Voltage', 'absoluteLoad', 'fuel'] as const satisfies readonly StandardSensorKey[];
+export type RareKey = (typeof RARE_KEYS)[number];
 
 /** The PID of a request's characters from the third on; none when they are not hexadecimal. */
 export function commandPid(command: string): number | null {
@@ -48,7 +41,7 @@ export class PollRotation {
     readonly selected: ReadonlySet<string>,
     supportedPids: ReadonlySet<number> | null,
   ) {
-    this.rareSet = new Set(RARE_ORDER.filter((k) => supportedPids === null || supportedPids.has(commandPid(RARE_COMMANDS[k])!)));
+    this.rareSet = new Set(RARE_KEYS.filter((k) => supportedPids === null || supportedPids.has(standardPidOfKey(k).pid)));
   }
 
   #chosen(key: string): boolean {
@@ -60,7 +53,7 @@ export class PollRotation {
   }
 
   get rareKeys(): readonly string[] {
-    return (this.#rare ??= RARE_ORDER.filter((k) => k !== 'fuel' && this.rareSet.has(k) && this.#chosen(k)));
+    return (this.#rare ??= RARE_KEYS.filter((k) => k !== 'fuel' && this.rareSet.has(k) && this.#chosen(k)));
   }
 
   /** The rotating key of a cycle: the one isDue holds for; none when nothing rotates. */

@@ -1,31 +1,9 @@
 import { roundHalfAwayFromZero } from '../../data/units/decimal';
+import { STANDARD_PIDS, type StandardSensorKey } from './standardPids';
 
-/** The keys by which live values are named, in their fixed order. */
-export const STANDARD_SENSOR_KEYS = [
-  'rpm',
-  'speed',
-  'coolant',
-  'intake',
-  'load',
-  'throttle',
-  'map',
-  'voltage',
-  'fuel',
-  'maf',
-  'fuelRate',
-  'oilTemp',
-  'timingAdvance',
-  'ambientTemp',
-  'fuelPressure',
-  'stft',
-  'ltft',
-  'baroPressure',
-  'o2Voltage',
-  'catalystTemp',
-  'absoluteLoad',
-  'engineUptime',
-] as const;
-export type StandardSensorKey = (typeof STANDARD_SENSOR_KEYS)[number];
+/** The keys by which the standard values are named, in their fixed order: the table's. */
+export const STANDARD_SENSOR_KEYS: readonly StandardSensorKey[] = STANDARD_PIDS.map((p) => p.key);
+export type { StandardSensorKey };
 
 /** Values the app computes from others rather than reads from the car. */
 export const COMPUTED_KEYS = ['time', 'fuel', 'fuelL100', 'range'] as const;

@@ -5,9 +5,9 @@ import { evaluateCustomPidFormula } from './customPidFormula';
 import type { AppliedPayload, LiveSession } from './liveSession';
 import type { LiveVehicleHooks } from './liveVehicleHooks';
 import { decodeSupportedPidBitmap } from './mode01Decoding';
-import { PollRotation, RARE_COMMANDS, type RareKey, type RotatingKey } from './pollRotation';
+import { CORE_KEYS, PollRotation, RARE_KEYS, type RareKey, type RotatingKey } from './pollRotation';
 import { CUSTOM_VALUE_PREFIX } from './sensorKeys';
-import { pidFromMode01Command, standardPid } from './standardPids';
+import { FUEL_SYSTEM_STATUS_COMMAND, FUEL_SYSTEM_STATUS_PID, pidFromMode01Command, standardPidOfKey, type StandardSensorKey } from './standardPids';
 import type { StandardSamples } from '../link/sensorHistory';
 
 const TAG = 'Obd2';
@@ -18,8 +18,8 @@ const VOLTAGE_MAX_FAILURES = 5;
 const VOLTAGE_RETRY_EVERY = 30;
 const FUEL_SYSTEM_EVERY = 5;
 const SUMMARY_EVERY = 20;
-const VOLTAGE_COMMAND = '0142';
-const FUEL_SYSTEM_COMMAND = '0103';
+const VOLTAGE = standardPidOfKey('voltage');
+const VOLTAGE_COMMAND = VOLTAGE.command;
 const QUIET = Object.freeze({ logExchange: false });
 
 /** The supported-PID bitmaps and the first PID each one covers. */
@@ -79,30 +79,33 @@ interface ReadSpec {
   readonly verbose: boolean;
 }
 
-const read = (pid: number, format: Formatter = wholeNumber, verbose = false): ReadSpec => ({ pid, command: standardPid(pid).command, format, verbose });
-
-const CORE_READS: readonly ReadSpec[] = [read(0x0d, wholeNumber, true), read(0x0c, wholeNumber, true), read(0x04, wholeNumber, true), read(0x05, wholeNumber, true)];
-
-const ROTATING_READS: Readonly<Record<RotatingKey, ReadSpec>> = {
-  intake: read(0x0f),
-  throttle: read(0x11),
-  map: read(0x0b),
-  stft: read(0x06, plainDecimal),
-  ltft: read(0x07, plainDecimal),
-  maf: read(0x10, oneDecimal),
-  fuelPressure: read(0x0a),
-  timingAdvance: read(0x0e, plainDecimal),
-  oilTemp: read(0x5c),
-  catalystTemp: read(0x3c),
+const read = (key: StandardSensorKey, format: Formatter = wholeNumber, verbose = false): ReadSpec => {
+  const { pid, command } = standardPidOfKey(key);
+  return { pid, command, format, verbose };
 };
 
-const RARE_WHOLE = new Set(['0146', '0133', '011F', '012F']);
+const CORE_READS: readonly ReadSpec[] = CORE_KEYS.map((key) => read(key, wholeNumber, true));
+
+const ROTATING_READS: Readonly<Record<RotatingKey, ReadSpec>> = {
+  intake: read('intake'),
+  throttle: read('throttle'),
+  map: read('map'),
+  stft: read('stft', plainDecimal),
+  ltft: read('ltft', plainDecimal),
+  maf: read('maf', oneDecimal),
+  fuelPressure: read('fuelPressure'),
+  timingAdvance: read('timingAdvance', plainDecimal),
+  oilTemp: read('oilTemp'),
+  catalystTemp: read('catalystTemp'),
+};
+
+const RARE_WHOLE: ReadonlySet<RareKey> = new Set(['ambientTemp', 'baroPressure', 'engineUptime', 'fuel']);
 
 /** The rare sensors and the fuel level: "N" for an answer without a value, whole, one or two decimals. */
 const RARE_READS: Readonly<Record<RareKey, ReadSpec>> = Object.fromEntries(
-  Object.entries(RARE_COMMANDS).map(([key, command]) => {
-    const format: Formatter = (v) => (v === null ? 'N' : RARE_WHOLE.has(command) ? String(Math.round(v)) : command === '015E' ? v.toFixed(1) : v.toFixed(2));
-    return [key, { pid: pidFromMode01Command(command)!, command, format, verbose: false }];
+  RARE_KEYS.map((key) => {
+    const format: Formatter = (v) => (v === null ? 'N' : RARE_WHOLE.has(key) ? String(Math.round(v)) : key === 'fuelRate' ? v.toFixed(1) : v.toFixed(2));
+    return [key, read(key, format)];
   }),
 ) as Record<RareKey, ReadSpec>;
 const FUEL_LEVEL_PID = RARE_READS.fuel.pid;
@@ -261,7 +264,7 @@ export class StandardCycle {
   /** Whether the module voltage answered with a value; counted as a failure otherwise. */
   #applyVoltage(answer: string, pidSet: ReadonlySet<number>, parts: LogParts): boolean {
     const s = this.session;
-    const value = this.#payload(answer, 0x42, pidSet)?.value ?? null;
+    const value = this.#payload(answer, VOLTAGE.pid, pidSet)?.value ?? null;
     if (value === null) {
       s.voltageFailures++;
       return false;
@@ -305,14 +308,14 @@ export class StandardCycle {
   /** "0103" is due every fifth cycle, standard or recipe, while the car supports it or support is unknown. */
   fuelSystemStatusDue(): boolean {
     const s = this.session;
-    return (s.supportedPids === null || s.supportedPids.has(0x03)) && s.pollCount % FUEL_SYSTEM_EVERY === 0;
+    return (s.supportedPids === null || s.supportedPids.has(FUEL_SYSTEM_STATUS_PID)) && s.pollCount % FUEL_SYSTEM_EVERY === 0;
   }
 
   async pollFuelSystemStatus(): Promise<void> {
     const s = this.session;
     if (!this.fuelSystemStatusDue()) return;
     try {
-      const answer = await this.host.sendRaw(FUEL_SYSTEM_COMMAND, POLL_TIMEOUT_MS);
+      const answer = await this.host.sendRaw(FUEL_SYSTEM_STATUS_COMMAND, POLL_TIMEOUT_MS);
       s.applyMode01Answer(answer, s.pollablePidSet());
     } catch (e) {
       log('PID 0103 failed: ' + String(e), TAG);

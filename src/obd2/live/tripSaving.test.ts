@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { systemScheduler } from '../../platform/clock';
-import { aVehicle, tempDatabase } from '../../data/testRecords';
+import { aVehicle, tempDatabase } from '../../data/testing/testRecords';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { TripRepository } from '../../data/repositories/tripRepository';
 import { SessionTrip } from '../link/sessionTrip';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { SessionTrip } from '../link/sessionTrip';
 import { SpeedIntegrationStats } from '../link/speedIntegrationStats';
-import { idleSessionData } from '../link/sessionNeighbours';
-import { mileageSessionHooks } from './vehicleMileageHooks';
+import { liveSessionData } from './liveSessionData';
 import { accumulatorKey, factorKey, LEGACY_FACTOR_KEY, manualFactorKey, odometerKey, VehicleMileage } from './vehicleMileage';
 
 const T0 = Date.parse('2026-05-01T10:00:00Z');
@@ -360,7 +359,7 @@ describe('a VIN that names another vehicle', () => {
     await settings.setDouble(accumulatorKey(8), 420);
     await settings.setDouble(factorKey(8), 1.05);
     await settings.setString(odometerKey(8), 'A6:5000.0');
-    const data = mileageSessionHooks(mileage, idleSessionData());
+    const data = liveSessionData({ mileage });
     await data.switchTripVehicle({ id: 8, name: 'Other', make: 'Make', currentMileage: 5000 });
     expect([mileage.accumulatorMeters, mileage.correctionFactor, mileage.baseline]).toEqual([420, 1.05, { source: 'A6', km: 5000 }]);
   });

@@ -454,3 +454,47 @@ export class VehicleMileage {
     return true;
   }
 }
+
+/** What the distance and mileage state reads of the OBD-II service. */
+export interface MileageServiceView {
+  readonly trip: SessionTrip;
+  readonly boundVehicleId: number | null;
+  readonly isDemoSession: boolean;
+  readonly speedStats: SpeedIntegrationStats;
+  readonly probes: { odometerSynced: boolean };
+  syncOdometerFromEcu(km: number): Promise<void>;
+  markSamplingGap(): void;
+  notifyListeners(): void;
+}
+
+export interface ServiceVehicleMileageDeps {
+  /** Read at each use, so the state can exist before the service. */
+  readonly service: () => MileageServiceView;
+  readonly clock: Clock;
+  readonly settings: SettingsStore;
+  readonly vehicles: Pick<GarageVehicles, 'getVehicleById'>;
+  readonly mileage: MileageWriter;
+  /** Each accepted speed sample, for the background-mode bridge. */
+  readonly onAcceptedSample?: (kmh: number, seconds: number) => void;
+}
+
+export function serviceVehicleMileage({ service, clock, settings, vehicles, mileage, onAcceptedSample }: ServiceVehicleMileageDeps): VehicleMileage {
+  return new VehicleMileage({
+    ...(onAcceptedSample && { onAcceptedSample }),
+    clock,
+    settings,
+    vehicles,
+    mileage,
+    get stats() {
+      return service().speedStats;
+    },
+    trip: () => service().trip,
+    boundVehicleId: () => service().boundVehicleId,
+    isDemoSession: () => service().isDemoSession,
+    markGap: () => service().markSamplingGap(),
+    odometerSynced: () => service().probes.odometerSynced,
+    markOdometerSynced: () => (service().probes.odometerSynced = true),
+    syncOdometerFromEcu: (km) => service().syncOdometerFromEcu(km),
+    notifyListeners: () => service().notifyListeners(),
+  });
+}

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import { Vehicle } from '../../data/models/vehicle';
 import type { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { setConsoleLogging } from '../../platform/log';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import { systemScheduler } from '../../platform/clock';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
 import { Obd2Service } from '../session/obd2Service';

@@ -28,14 +28,12 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss } from '../../ui/color/argb';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
-import { reviewPromptPort } from '../../services/review/reviewPromptPort';
 import { appKeepAwake } from '../../ui/keepAwake/appKeepAwake';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { headerColors, onGradientTextColor, readableTextColor } from '../../ui/theme/themeColors';
 import { onceAFrame } from '../../ui/motion/frameNotifications';
-import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
-import type { Obd2Service } from '../session/obd2Service';
+import type { Obd2ScreenLink } from '../hub/obd2Links';
 import { Obd2ChartsTab } from '../sensors/charts/Obd2ChartsTab';
 import { Obd2DiagnosticsTab } from '../sensors/Obd2DiagnosticsTab';
 import { Obd2DashboardScreen } from '../dashboard/Obd2DashboardScreen';
@@ -94,7 +92,7 @@ function disconnectDialog(kit: UiKit, t: AppLocalizations): Promise<boolean> {
     .then((answer) => answer === true);
 }
 
-function vinMismatchDialog(kit: UiKit, t: AppLocalizations, service: Obd2Service): void {
+function vinMismatchDialog(kit: UiKit, t: AppLocalizations, service: Obd2ScreenLink): void {
   const mismatch = service.pendingVinMismatch;
   if (!mismatch) return;
   void kit.modals.open(
@@ -155,7 +153,7 @@ function wifiFailureDialog(kit: UiKit, t: AppLocalizations): void {
 }
 
 /** What the prompts read of the service at one notification. */
-function promptFacts(service: Obd2Service, screens: Obd2ScreenServices): PromptServiceFacts {
+function promptFacts(service: Obd2ScreenLink, screens: Obd2ScreenServices): PromptServiceFacts {
   const bridge = screens.foregroundService;
   return {
     state: service.state,
@@ -183,13 +181,13 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const size = useWindowSize();
-  const { themeProvider, vehicleProvider, settings } = useAppServices();
+  const { themeProvider, vehicleProvider, settings, reviewPrompt } = useAppServices();
   const service = screens.service;
   const landscape = size.width > size.height;
   const [page] = useState(() => new Obd2PageState(vehicleId, startTab(vehicleProvider.vehicles.find((v) => v.id === vehicleId) ?? null)));
   useNotifier(page, () => page.version);
   page.speedFactor = flags.speedFactor ?? 1;
-  const codes = DtcStatusNotifier.instance;
+  const codes = screens.dtcStatus;
   useNotifier(codes, () => codes.version);
   useSyncExternalStore(themeProvider.subscribe, () => themeProvider.version);
   const indicatorKey = useSyncExternalStore(onceAFrame(service), () => `${service.state}|${service.softReconnecting}`);
@@ -257,9 +255,9 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       service.removeListener(onService);
       awake.release();
       // Leaving the page is the moment a clean car may ask for a review.
-      void reviewPromptPort().maybeShow(DTC_CLEAN_TRIGGER);
+      void reviewPrompt?.maybeShow(DTC_CLEAN_TRIGGER);
     };
-  }, [screens, service, settings, kit, page, vehicleId, vehicleProvider]);
+  }, [screens, service, settings, kit, page, vehicleId, vehicleProvider, reviewPrompt]);
   useEffect(() => () => page.dispose(), [page]);
 
   const barColors = headerColors(theme);
@@ -362,7 +360,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       {panel(DASHBOARD_TAB, <Obd2DashboardScreen vehicleId={page.currentVehicleId} onOpenHub={() => page.selectTab(HUB_TAB)} hudChipKey={tour.hudChipKey} />)}
       {/* Only the live dashboard stays alive behind another tab; the charts start afresh each time. */}
       {panel(CHARTS_TAB, page.tab === CHARTS_TAB ? <Obd2ChartsTab vehicleId={page.currentVehicleId} historyRequests={page.openNewestRecording} /> : null)}
-      {panel(2, <Obd2DiagnosticsTab vehicleId={page.currentVehicleId} />)}
+      {panel(2, <Obd2DiagnosticsTab vehicleId={page.currentVehicleId} status={codes} />)}
       {panel(HUB_TAB, <Obd2Hub initialVehicleId={page.currentVehicleId} onShowLive={() => animateScrollWithAppSpeed(page, DASHBOARD_TAB, flags.speedFactor ?? 1)} />)}
     </>
   );

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { insetsToCss, pagePadding, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { successColor } from '../../ui/theme/themeColors';
-import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
+import type { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { DiagnosticsEntryTile } from './DiagnosticsEntryTile';
 import { dtcScanStatusColor, dtcScanStatusText } from './diagnosticsTabStatus';
 
@@ -14,13 +14,13 @@ const MAX_WIDTH = 880;
 
 export interface Obd2DiagnosticsTabProps {
   readonly vehicleId: number | null;
-  /** The app-wide scan state; tests pass their own. */
-  readonly status?: DtcStatusNotifier;
+  /** The link's scan state. */
+  readonly status: DtcStatusNotifier;
   readonly now?: () => Date;
 }
 
 /** The OBD-II page's Diagnostics tab: trouble codes with the last scan's status, battery test, pre-purchase check. */
-export function Obd2DiagnosticsTab({ vehicleId, status = DtcStatusNotifier.instance, now = () => new Date() }: Obd2DiagnosticsTabProps) {
+export function Obd2DiagnosticsTab({ vehicleId, status, now = () => new Date() }: Obd2DiagnosticsTabProps) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const { navigator } = useUiKit();

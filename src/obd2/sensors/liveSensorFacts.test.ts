@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ActiveRecipe, LiveDataEngine, RecipeCommandHealth, RecipeEngineState, StandardPollFacts } from '../link/liveDataEngine';
 import { Obd2LiveSnapshot } from '../live/liveSnapshot';
+import { RecipeValueTimes } from '../live/recipes/engine/recipeKeySets';
 import { LiveSensorFacts, type SensorFactsSource } from './liveSensorFacts';
 
 const T0 = new Date(2026, 11, 27, 10, 0, 0);
@@ -82,13 +83,15 @@ describe('standard mode', () => {
 });
 
 describe('recipe mode', () => {
-  it('stamps each answered id and its canonical key; another recipe object starts over', () => {
+  it("reads when a value came from the recipe's times, and none for another recipe than the one stamped", () => {
     const h = harness();
     const first = recipe({ sensorId: 'fuelLevel' }, { sensorId: 'boost' });
-    h.liveData.recipeEngine = engineWith(first);
-    h.facts.stampRecipeValues(new Map([['fuelLevel', 40]]));
+    const times = new RecipeValueTimes();
+    const lastSeenAt = (key: string) => times.at(h.liveData.recipeEngine?.recipe ?? null, key);
+    h.liveData.recipeEngine = engineWith(first, { lastSeenAt });
+    times.stamp(first, ['fuelLevel'], T0);
     expect([h.facts.lastSeenAt('fuelLevel'), h.facts.lastSeenAt('fuel'), h.facts.lastSeenAt('boost')]).toEqual([T0, T0, null]);
-    h.liveData.recipeEngine = engineWith(recipe({ sensorId: 'fuelLevel' }));
+    h.liveData.recipeEngine = engineWith(recipe({ sensorId: 'fuelLevel' }), { lastSeenAt });
     expect(h.facts.lastSeenAt('fuel')).toBeNull();
   });
 

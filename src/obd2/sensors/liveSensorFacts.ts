@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
-import { canonicalSensorKey, COMPUTED_KEYS, STANDARD_SENSOR_KEYS } from '../live/sensorKeys';
+import { COMPUTED_KEYS, STANDARD_SENSOR_KEYS } from '../live/sensorKeys';
 import type { ActiveRecipe, LiveDataEngine, RecipeEngineState } from '../link/liveDataEngine';
 import { availableExtendedKeys, RecipeSensorCaches, STANDARD_SAMPLE_TIME_KEYS } from './recipeSensorCaches';
 import { unansweredStandardKeys, withDerivedUnsupported } from './sensorStaleness';
@@ -27,13 +27,11 @@ export interface SensorFactsSource {
 /**
  * What the live screens ask about a sensor key: when it last answered, whether the car answers it,
  * which keys the session can show and which the vehicle recipe brings. Reads the live engine; its own
- * state is the recipe's last-seen map, the restored recipe and the per-recipe caches.
+ * state is the restored recipe and the per-recipe caches.
  */
 export class LiveSensorFacts {
   readonly #source: SensorFactsSource;
   readonly #caches = new RecipeSensorCaches();
-  readonly #seen = new Map<string, Date>();
-  #seenFor: ActiveRecipe | null = null;
   #restored: { readonly recipe: ActiveRecipe; readonly vehicleId: number | null } | null = null;
   #companions: ReadonlySet<string> = NO_KEYS;
 
@@ -61,22 +59,9 @@ export class LiveSensorFacts {
     this.#restored = recipe ? { recipe, vehicleId } : null;
   }
 
-  /** The recipe engine's answered values: each id and its canonical key are stamped with now. */
-  stampRecipeValues(values: ReadonlyMap<string, number>): void {
-    const recipe = this.currentRecipe;
-    if (recipe !== this.#seenFor) {
-      this.#seen.clear();
-      this.#seenFor = recipe;
-    }
-    const now = this.#source.clock.now();
-    for (const id of values.keys()) {
-      this.#seen.set(id, now);
-      this.#seen.set(canonicalSensorKey(id), now);
-    }
-  }
-
   lastSeenAt(key: string): Date | null {
-    if (this.currentRecipe) return this.#seenFor === this.currentRecipe ? (this.#seen.get(key) ?? null) : null;
+    const engine = this.#engine;
+    if (engine?.recipe) return engine.lastSeenAt?.(key) ?? null;
     if (!STANDARD_SAMPLE_TIME_KEYS.has(key)) return null;
     return this.#source.liveData.standardFacts?.sampledAt(key) ?? null;
   }
@@ -166,5 +151,12 @@ export class LiveSensorFacts {
     if (snapshot?.rangeKm == null) keys.delete('range');
     if (snapshot?.senderFuelPercent == null) keys.delete('fuel');
     return keys;
+  }
+}
+
+declare module '../hub/obd2Links' {
+  interface Obd2LiveDataLink {
+    /** The active recipe's sensors by key, with their names and units. */
+    readonly activeRecipeSensors: ReadonlyMap<string, RecipeSensorName>;
   }
 }

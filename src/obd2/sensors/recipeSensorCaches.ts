@@ -1,13 +1,15 @@
 import { isStandardSensorKey } from '../live/sensorKeys';
+import { STANDARD_PIDS } from '../live/standardPids';
 import { dashboardTileKeySet, type RecipeSensorName } from './sensorVocabulary';
 
 /** At most this many recipe-only keys are offered. */
 export const MAX_EXTENDED_KEYS = 500;
 
-/** Standard keys whose last answer time the standard poller keeps with the value. */
-export const STANDARD_SAMPLE_TIME_KEYS: ReadonlySet<string> = new Set(
-  'rpm speed coolant intake load throttle map voltage stft ltft maf fuelPressure timingAdvance oilTemp catalystTemp fuelRate'.split(' '),
-);
+/**
+ * Standard keys whose last answer time the standard poller keeps with the value. The fuel tile shows
+ * the virtual tank outside guest mode, so the sender's sample time says nothing of it.
+ */
+export const STANDARD_SAMPLE_TIME_KEYS: ReadonlySet<string> = new Set(STANDARD_PIDS.filter((p) => p.timed && p.key !== 'fuel').map((p) => p.key));
 
 export interface NamedRecipeSensor {
   readonly sensorId: string;

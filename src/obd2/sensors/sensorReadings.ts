@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { isMilesUnit, kmToDistanceUnit } from '../../data/units/distanceUnits';
 import { displayVolume } from '../../data/units/fuelUnits';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
+import { standardPidOfKey, type StandardPid, type StandardSensorKey } from '../live/standardPids';
 import {
   celsiusToUser,
   consumptionUnitLabel,
@@ -14,7 +15,7 @@ import {
   temperatureUnitText,
   type SensorUnits,
 } from './sensorUnits';
-import { sensorLabelOf, toyotaExtraKey, type RecipeSensorName } from './sensorVocabulary';
+import { dashboardTileKeys, sensorLabelOf, toyotaExtraKey, type RecipeSensorName } from './sensorVocabulary';
 
 /** A sensor before its icon and accent are chosen; a gaugeFraction of -1 means no gauge. */
 export interface SensorReading {
@@ -101,74 +102,52 @@ function fuelReading(texts: AppLocalizations, snapshot: Obd2LiveSnapshot, servic
   return reading('fuel', texts.liveFuel, shown, (x) => fixedText(x, 1), volumeUnitLabel(key, texts), fraction, shown, 0, max, 1, p);
 }
 
+/** The 23 standard readings: the first tiles, in tile order (the Toyota extended ones follow). */
+const STANDARD_READING_KEYS = dashboardTileKeys.slice(0, 23);
+
+/** A table row's reading: the gauge as its row spans it, temperatures in the user's unit. */
+function pidReading(texts: AppLocalizations, snapshot: Obd2LiveSnapshot, pid: StandardPid<StandardSensorKey>, units: SensorUnits): SensorReading {
+  const v = finiteOrNull(snapshot[pid.field]);
+  const label = texts[pid.label];
+  // A count of seconds (the engine's uptime) reads as a clock, without a gauge.
+  const gauge = pid.gauge;
+  if (pid.unit === 's' || !gauge) return reading(pid.key, label, v, (x) => formatElapsedMinutes(x * 1000), '', NO_GAUGE, null, 0, 100, 0);
+  const { min, max, decimals } = gauge;
+  const span = ((v ?? gauge.rest) - min) / (max - min);
+  const fraction = gauge.clamped ? clamp01(span) : span;
+  if (pid.unit === '°C') {
+    const t = units.temperatureUnit;
+    const conv = (x: number) => celsiusToUser(t, x);
+    return reading(pid.key, label, v, (x) => formatTemperature(t, x), temperatureUnitText(t), fraction, conv(v ?? 0), conv(min), conv(max), decimals);
+  }
+  const estimated = pid.key === 'fuelRate' && snapshot.fuelRateEstimated ? '~' : '';
+  return reading(pid.key, label, v, (x) => estimated + fixedText(x, decimals), pid.unit, fraction, v, min, max, decimals);
+}
+
 /** The 23 standard readings in tile order. */
 export function standardReadings(texts: AppLocalizations, snapshot: Obd2LiveSnapshot, service: ReadingServiceView, units: SensorUnits): SensorReading[] {
-  const t = units.temperatureUnit;
-  const conv = (x: number) => celsiusToUser(t, x);
-  const tempUnit = temperatureUnitText(t);
-  const temp = (x: number) => formatTemperature(t, x);
-  const fixed = (d: number) => (x: number) => fixedText(x, d);
-  const s = (v: number | null | undefined) => finiteOrNull(v);
-  const coolant = s(snapshot.coolant);
-  const load = s(snapshot.load);
-  const throttle = s(snapshot.throttle);
-  const intake = s(snapshot.intake);
-  const map = s(snapshot.map);
-  const voltage = s(snapshot.voltage);
-  const stft = s(snapshot.stft);
-  const ltft = s(snapshot.ltft);
-  const maf = s(snapshot.maf);
-  const fuelPressure = s(snapshot.fuelPressure);
-  const timing = s(snapshot.timingAdvance);
-  const oil = s(snapshot.oilTemp);
-  const catalyst = s(snapshot.catalystTemp);
-  const ambient = s(snapshot.ambientTemp);
-  const baro = s(snapshot.baroPressure);
-  const uptime = s(snapshot.engineUptime);
-  const rate = s(snapshot.fuelRate);
-  const consumption = consumptionFigure(snapshot, units);
-  const cap = consumptionCap(units);
-  const range = s(snapshot.rangeKm);
-  const o2 = s(snapshot.o2Voltage);
-  const absLoad = s(snapshot.absoluteLoad);
   const d = units.distanceUnit;
-  const tempFraction = (v: number | null, low: number, high: number) => clamp01((conv(v ?? low) - conv(low)) / (conv(high) - conv(low)));
-  return [
-    reading('coolant', texts.coolant, coolant, temp, tempUnit, ((coolant ?? 0) + 40) / 165, conv(coolant ?? 0), conv(-40), conv(125), 0),
-    reading('load', texts.liveLoad, load, fixed(0), '%', (load ?? 0) / 100, load, 0, 100, 0),
-    fuelReading(texts, snapshot, service, units),
-    reading('throttle', texts.throttle, throttle, fixed(0), '%', (throttle ?? 0) / 100, throttle, 0, 100, 0),
-    reading('intake', texts.intakeAir, intake, temp, tempUnit, ((intake ?? 0) + 40) / 165, conv(intake ?? 0), conv(-40), conv(125), 0),
-    reading('map', texts.mapSensor, map, fixed(0), 'kPa', (map ?? 0) / 255, map, 0, 255, 0),
-    reading('voltage', texts.liveVoltage, voltage, fixed(1), 'V', clamp01(((voltage ?? 0) - 10.5) / 5), voltage, 10.5, 15.5, 1),
-    reading('time', texts.inMotion, 0, () => formatElapsedMinutes(service.tripElapsedMs), '', NO_GAUGE, null, 0, 100, 0),
-    reading('stft', texts.shortTermFuelTrim, stft, fixed(1), '%', clamp01(((stft ?? 0) + 10) / 20), stft, -10, 10, 1),
-    reading('ltft', texts.longTermFuelTrim, ltft, fixed(1), '%', clamp01(((ltft ?? 0) + 10) / 20), ltft, -10, 10, 1),
-    reading('maf', texts.airFlowMaf, maf, fixed(1), 'g/s', clamp01((maf ?? 0) / 50), maf, 0, 50, 1),
-    reading('fuelPressure', texts.fuelPressure, fuelPressure, fixed(0), 'kPa', (fuelPressure ?? 0) / 765, fuelPressure, 0, 765, 0),
-    reading('timingAdvance', texts.timingAdvance, timing, fixed(1), '°', clamp01(((timing ?? 0) + 64) / 128), timing, -64, 64, 1),
-    reading('oilTemp', texts.oilTemp, oil, temp, tempUnit, tempFraction(oil, -40, 160), conv(oil ?? 0), conv(-40), conv(160), 0),
-    reading('catalystTemp', texts.catalystTemp, catalyst, temp, tempUnit, tempFraction(catalyst, 0, 1000), conv(catalyst ?? 0), conv(0), conv(1000), 0),
-    reading('ambientTemp', texts.ambientTemperature, ambient, temp, tempUnit, clamp01(((ambient ?? 0) + 50) / 100), conv(ambient ?? 0), conv(-50), conv(50), 0),
-    reading('baroPressure', texts.barometricPressure, baro, fixed(0), 'kPa', clamp01(((baro ?? 0) - 80) / 40), baro, 80, 120, 0),
-    reading('engineUptime', texts.engineUptime, uptime, (x) => formatElapsedMinutes(x * 1000), '', NO_GAUGE, null, 0, 100, 0),
-    reading('fuelRate', texts.fuelRate, rate, (x) => (snapshot.fuelRateEstimated ? '~' : '') + fixedText(x, 1), 'L/h', clamp01((rate ?? 0) / 20), rate, 0, 20, 1),
-    reading(
-      'fuelL100',
-      isMilesUnit(d) ? texts.fuelConsumption : texts.fuelLPer100Km,
-      consumption,
-      fixed(1),
-      consumptionUnitLabel(texts, d, units.fuelUnitKey),
-      clamp01((consumption ?? 0) / cap),
-      consumption,
-      0,
-      cap,
-      1,
-    ),
-    reading('range', texts.drivingRange, range, (x) => fixedText(kmToDistanceUnit(d, x), 0), distanceUnitText(d), clamp01((range ?? 0) / RANGE_GAUGE_KM), kmToDistanceUnit(d, range ?? 0), 0, kmToDistanceUnit(d, RANGE_GAUGE_KM), 0),
-    reading('o2Voltage', texts.o2SensorB1S1, o2, fixed(2), 'V', clamp01(o2 ?? 0), o2, 0, 1, 2),
-    reading('absoluteLoad', texts.absoluteLoad, absLoad, fixed(0), '%', clamp01((absLoad ?? 0) / 100), absLoad, 0, 100, 0),
-  ];
+  return STANDARD_READING_KEYS.map((key) => {
+    switch (key) {
+      case 'fuel':
+        return fuelReading(texts, snapshot, service, units);
+      case 'time':
+        return reading('time', texts.inMotion, 0, () => formatElapsedMinutes(service.tripElapsedMs), '', NO_GAUGE, null, 0, 100, 0);
+      case 'fuelL100': {
+        const consumption = consumptionFigure(snapshot, units);
+        const cap = consumptionCap(units);
+        const label = isMilesUnit(d) ? texts.fuelConsumption : texts.fuelLPer100Km;
+        return reading('fuelL100', label, consumption, (x) => fixedText(x, 1), consumptionUnitLabel(texts, d, units.fuelUnitKey), clamp01((consumption ?? 0) / cap), consumption, 0, cap, 1);
+      }
+      case 'range': {
+        const range = finiteOrNull(snapshot.rangeKm);
+        const km = (x: number) => kmToDistanceUnit(d, x);
+        return reading('range', texts.drivingRange, range, (x) => fixedText(km(x), 0), distanceUnitText(d), clamp01((range ?? 0) / RANGE_GAUGE_KM), km(range ?? 0), 0, km(RANGE_GAUGE_KM), 0);
+      }
+      default:
+        return pidReading(texts, snapshot, standardPidOfKey(key as StandardSensorKey), units);
+    }
+  });
 }
 
 interface ToyotaEntry {

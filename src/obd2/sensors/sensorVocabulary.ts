@@ -1,30 +1,10 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { FUEL_SYSTEM_STATUS_COMMAND, FUEL_SYSTEM_STATUS_KEY, STANDARD_PIDS } from '../live/standardPids';
 
-/** Mode 01 request → sensor key, in polling order; "0103" has no tile. */
+/** Mode 01 request → sensor key, in the table's order; "0103" has no tile. */
 export const standardPidKeys: ReadonlyMap<string, string> = new Map([
-  ['010C', 'rpm'],
-  ['010D', 'speed'],
-  ['0105', 'coolant'],
-  ['0104', 'load'],
-  ['0111', 'throttle'],
-  ['010F', 'intake'],
-  ['010B', 'map'],
-  ['0142', 'voltage'],
-  ['0106', 'stft'],
-  ['0107', 'ltft'],
-  ['0110', 'maf'],
-  ['010A', 'fuelPressure'],
-  ['010E', 'timingAdvance'],
-  ['015C', 'oilTemp'],
-  ['013C', 'catalystTemp'],
-  ['0146', 'ambientTemp'],
-  ['0133', 'baroPressure'],
-  ['011F', 'engineUptime'],
-  ['015E', 'fuelRate'],
-  ['0114', 'o2Voltage'],
-  ['0143', 'absoluteLoad'],
-  ['012F', 'fuel'],
-  ['0103', 'fuelSystemStatus'],
+  ...STANDARD_PIDS.map((p): [string, string] => [p.command, p.key]),
+  [FUEL_SYSTEM_STATUS_COMMAND, FUEL_SYSTEM_STATUS_KEY],
 ]);
 
 const MISFIRE_KEYS = ['misfireC1', 'misfireC2', 'misfireC3', 'misfireC4', 'misfireC5', 'misfireC6', 'misfireC7', 'misfireC8'] as const;

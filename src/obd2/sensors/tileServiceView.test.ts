@@ -1,8 +1,8 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { ActiveRecipe, LiveDataEngine, RecipeCommandHealth } from '../link/liveDataEngine';
 import { Obd2Service } from '../session/obd2Service';
 import { Obd2LiveSnapshot } from '../live/liveSnapshot';
@@ -33,7 +33,14 @@ function recipeService() {
   const alive: RecipeCommandHealth = { state: 'active', consecutiveMisses: 0, everAnswered: true };
   const values = new Map([['tdens_atfTemp', 80], ['cb_door', 1], ['cb_oilLevel', 4]]);
   const liveData: LiveDataEngine = {
-    recipeEngine: { recipe, pacerIntervalMs: 1000, markKlineWithoutInit() {}, commandHealth: (cmd) => (cmd === '2101' ? dead : alive) },
+    recipeEngine: {
+      recipe,
+      pacerIntervalMs: 1000,
+      markKlineWithoutInit() {},
+      commandHealth: (cmd) => (cmd === '2101' ? dead : alive),
+      // The recipe read the ATF temperature at T0.
+      lastSeenAt: (key) => (key === 'atfTemp' ? T0 : null),
+    },
     runPollCycle: async () => {},
     snapshot: new Obd2LiveSnapshot({ takenAt: T0, extraValues: values }),
   };
@@ -55,7 +62,6 @@ describe('the tiles over the service', () => {
 
   it('shows a lapsed recipe value until it is 30 s old, then stale with the time it was last seen', () => {
     const service = recipeService();
-    service.applyRecipeValues(new Map([['atfTemp', 80]]));
     const view = tileServiceView(service, { activePids: [] });
     const atf = sessionTiles(en, service.liveSnapshot!, view, metric, theme).find((t) => t.key === 'atfTemp')!;
     expect(tileWithFreshness(en, atf, view, new Date(T0.getTime() + 29_999)).stale).toBe(false);

@@ -169,11 +169,11 @@ describe('a session over the loopback ELM327 server', () => {
   it('reads the stored codes with their freeze frame and clears them over the socket', async () => {
     const h = loopbackSession();
     await settleWithIo(h.service.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1));
-    const read = await settleWithIo(h.service.readTroubleCodes());
+    const read = await settleWithIo(h.service.troubleCodes.readTroubleCodes());
     expect([read.status, read.codes.map((c) => c.code)]).toEqual(['ok', ['P0171', 'P0300', 'P0420', 'P0341']]);
     expect(read.codes[0].freezeFrame?.get('Speed')).toBe(84);
     expect(server.commands.slice(server.commands.indexOf('03') - 1, server.commands.indexOf('03') + 3)).toEqual(['ATSTFF', '03', 'ATST0', '020200']);
-    expect((await settleWithIo(h.service.clearTroubleCodes())).status).toBe('ok');
-    expect((await settleWithIo(h.service.readTroubleCodes())).codes).toEqual([]);
+    expect((await settleWithIo(h.service.troubleCodes.clearTroubleCodes())).status).toBe('ok');
+    expect((await settleWithIo(h.service.troubleCodes.readTroubleCodes())).codes).toEqual([]);
   });
 });

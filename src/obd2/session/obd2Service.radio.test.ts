@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBluetoothRadio } from '../../platform/memory/memoryBluetooth';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemoryNetworkKinds } from '../../platform/memory/memoryNetworkKinds';
+import { MemoryBluetoothRadio } from '../../platform/testing/memory/memoryBluetooth';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemoryNetworkKinds } from '../../platform/testing/memory/memoryNetworkKinds';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { sessionHarness } from '../testing/sessionHarness';

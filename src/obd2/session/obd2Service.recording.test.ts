@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import { useFakeTime } from '../testing/fakeTime';
 import { quietConsole } from '../testing/logCapture';
 import { CAMRY, FakeGarage, sessionHarness } from '../testing/sessionHarness';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { StateError } from '../../platform/stateError';
 import { useFakeTime } from '../testing/fakeTime';

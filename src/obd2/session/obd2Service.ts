@@ -18,11 +18,12 @@ import { LinkRecovery } from '../link/linkRecovery';
 import { idleLiveData, type CookbookSensor, type LiveDataEngine } from '../link/liveDataEngine';
 import type { Obd2DisconnectReason } from '../link/obd2Enums';
 import { loadDemoUsed, loadHasRealConnection } from '../../data/services/obd2Settings';
-import { OdometerRangeProbes } from '../link/odometerProbes';
+import { OdometerRangeProbes } from '../live/odometerProbes';
 import { Obd2SessionState } from './obd2SessionState';
 import { PollWatchdogs } from '../link/pollWatchdogs';
 import { RadioState, type RadioLinkHost } from '../link/radioState';
-import { RecipeSensorIndex, recipeSend, serviceRecipeHooks, type RecipeCaches, type RecipeHooks } from '../link/recipeHooks';
+import { linkRecipeChannel, type RecipeChannel } from '../link/recipeChannel';
+import { RecipeSensorIndex } from '../live/recipes/engine/recipeKeySets';
 import { LiveHistories, type SnapshotSamples, type StandardSamples } from '../link/sensorHistory';
 import { LinkScreenOffers } from '../link/screenOffers';
 import { disposeService } from '../link/serviceDisposal';
@@ -34,7 +35,7 @@ import type { TcpConnector } from '../../platform/tcpSocket';
 import { TransportLock } from '../link/transportLock';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { VinBinding } from '../link/vinBinding';
-import { VirtualTank } from '../link/virtualTank';
+import { VirtualTank } from '../live/virtualTank';
 import { releaseWifiBinding, WifiReachability, type WifiState } from '../link/wifiReachability';
 import type { Vehicle } from '../../data/models/vehicle';
 import { noDtcRecipes, type DtcRecipeSource } from '../dtc/dtcLink';
@@ -93,6 +94,8 @@ export class Obd2Service extends Obd2SessionState {
   readonly #quickTest: AdapterQuickTest;
   readonly #adapterOnly: AdapterOnlyLink;
   readonly #recipeSensors = new RecipeSensorIndex();
+  /** The sends, file log and voltage slot a vehicle recipe reaches, straight on the command exchange. */
+  readonly recipeChannel: RecipeChannel;
   /** Reads, clears and block scans of trouble codes; the service's own methods delegate to it. */
   readonly troubleCodes: TroubleCodes;
   /** The virtual fuel level and its hand-made changes: refuel, level set by hand, full tank. */
@@ -167,6 +170,7 @@ export class Obd2Service extends Obd2SessionState {
     this.histories = new LiveHistories({ clock, record: (key, value) => core.sessionRecorder?.record(key, value) });
 
     this.#exchange = new CommandExchange(core);
+    this.recipeChannel = linkRecipeChannel(core, this.#exchange);
     this.troubleCodes = new TroubleCodes(serviceDtcLink(this, core, dtcRecipes));
     this.virtualTank = new VirtualTank(core);
     const polling = new PollWatchdogs(
@@ -517,16 +521,6 @@ export class Obd2Service extends Obd2SessionState {
 
   recipeSensorsById(): ReadonlyMap<string, CookbookSensor> {
     return this.#recipeSensors.byId(this.core.liveData.recipeEngine?.recipe ?? null);
-  }
-
-  /** The hooks the recipe engine gets for its session, over the two command caches of its recipe. */
-  recipeHooks(caches: RecipeCaches): RecipeHooks {
-    return serviceRecipeHooks(this, this.core, caches);
-  }
-
-  /** The recipe engine's send: after the session left ready a failure is no failure of the recipe. */
-  cookbookSend(command: string, timeoutMs: number): Promise<string> {
-    return recipeSend(() => this.sendRaw(command, timeoutMs, { forceLog: true, logExchange: false }), command, () => this.core.state === 'ready');
   }
 
   odometerAndRangeStep(options: { trace?: string[] } = {}): Promise<void> {

@@ -6,6 +6,7 @@ import type { AdapterTransport, TransportKind } from '../link/adapterTransport';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from '../link/adapterChoice';
 import type { CancelToken } from '../link/cancelToken';
 import { LinkCore, TAG, type LinkCoreDeps } from '../link/linkCore';
+import { SessionTank } from '../live/tankCalibration';
 import { linkDiagnosticsStatus } from '../link/linkDiagnosticsStatus';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
 import type { ActiveRecipe, LiveDataEngine } from '../link/liveDataEngine';
@@ -26,14 +27,12 @@ import {
 import { GUEST_VEHICLE_ID, saveActiveVehicleId } from '../../data/services/obd2Settings';
 import { SessionLog } from '../link/sessionLog';
 import type { TroubleCodes } from '../dtc/troubleCodes';
-import type { DtcReadResult } from '../dtc/dtcRecord';
-import type { DtcClearResult } from '../dtc/dtcClear';
 import { DemoTransport } from '../link/demoTransport';
 import type { SessionRecorder } from '../link/sessionNeighbours';
 import type { PendingTrip, SessionTrip } from '../link/sessionTrip';
 import type { ValueNotifier } from '../../platform/valueNotifier';
 
-export type SessionStateDeps = Omit<LinkCoreDeps, 'notify' | 'sessionLog'> & { files: AppFiles };
+export type SessionStateDeps = Omit<LinkCoreDeps, 'notify' | 'sessionLog' | 'tank'> & { files: AppFiles };
 
 /**
  * What screens read of the OBD-II session, the few fields features set, and what the screens picked
@@ -55,6 +54,7 @@ export abstract class Obd2SessionState extends ChangeNotifier {
     this.core = new LinkCore({
       ...deps,
       sessionLog: new SessionLog({ files, clock: deps.clock, scheduler: deps.scheduler, isDemoSession: () => this.isDemoSession }),
+      tank: new SessionTank(),
       notify: () => this.notifyListeners(),
     });
     const session = this;
@@ -112,11 +112,6 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   }
   setRestoredRecipe(recipe: ActiveRecipe | null, vehicleId: number | null): void {
     this.#sensors.setRestoredRecipe(recipe, vehicleId);
-  }
-  /** The recipe engine's answered values: stamped for the stale rule, then handed to the session. */
-  applyRecipeValues(values: ReadonlyMap<string, number>): void {
-    this.#sensors.stampRecipeValues(values);
-    this.core.data.applyCookbookValues(values);
   }
   /** The link is up or on its way up (a quiet reconnect counts as up). */
   get isLinkActive(): boolean {
@@ -525,33 +520,7 @@ export abstract class Obd2SessionState extends ChangeNotifier {
     return transport.unsupportedMode;
   }
 
-  // ── Trouble codes ──
-
-  readTroubleCodes(): Promise<DtcReadResult> {
-    return this.troubleCodes.readTroubleCodes();
-  }
-  readPendingCodes(): Promise<DtcReadResult> {
-    return this.troubleCodes.readPendingCodes();
-  }
-  readPermanentCodes(): Promise<DtcReadResult> {
-    return this.troubleCodes.readPermanentCodes();
-  }
-  clearTroubleCodes(): Promise<DtcClearResult> {
-    return this.troubleCodes.clearTroubleCodes();
-  }
-  switchConsultBlock(target: string): Promise<boolean> {
-    return this.troubleCodes.switchConsultBlock(target);
-  }
-  switchCompanion(key: string | null): Promise<boolean> {
-    return this.troubleCodes.switchCompanion(key);
-  }
-  readCompanionCodes(): Promise<DtcReadResult> {
-    return this.troubleCodes.readCompanionCodes();
-  }
-  get clearStage(): ValueNotifier<string | null> {
-    return this.troubleCodes.clearStage;
-  }
-  /** The number of stored codes last seen by a read or a clear's verification. */
+  /** The number of stored codes last seen by a read or a clear's verification; the session card shows it. */
   get lastDtcCount(): number {
     return this.troubleCodes.lastDtcCount;
   }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/clock';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { Obd2Service } from './obd2Service';
 import { connectDemo } from '../link/obd2Target';
-import { idleSessionData } from '../link/sessionNeighbours';
+import { liveSessionData } from '../live/liveSessionData';
 import { captureLogs } from '../testing/logCapture';
 import { useFakeTime } from '../testing/fakeTime';
 import { serviceLiveEngine } from './serviceLiveEngine';
@@ -21,7 +21,7 @@ function demoService() {
     settings,
     files: new MemoryAppFiles(),
     liveData: engine,
-    neighbours: { sessionData: engine.sessionDataHooks(idleSessionData()) },
+    neighbours: { sessionData: liveSessionData({ engine }) },
   });
   /** Runs fake time until the work settles: a disconnect waits for the cycle that holds the lock. */
   const settle = async <T>(work: Promise<T>): Promise<T> => {

@@ -46,15 +46,11 @@ export function serviceRecipeLink(service: () => Obd2Service): RecipeLink {
       return service().availableSensorKeys;
     },
     setRestoredRecipe: (recipe, vehicleId) => service().setRestoredRecipe(recipe, vehicleId),
-    get lastAdapterVoltage() {
-      return service().lastAdapterVoltage;
+    get channel() {
+      return service().recipeChannel;
     },
-    cookbookSend: (command, timeoutMs) => service().cookbookSend(command, timeoutMs),
-    sendRaw: (command, timeoutMs, options) => service().sendRaw(command, timeoutMs, options),
     log: (message, options) => service().log(message, options),
-    logToFile: (message) => service().logToFile(message),
     notifyListeners: () => service().notifyListeners(),
-    recipeHooks: (caches) => service().recipeHooks(caches),
     recordExtraSample: (key, value) => service().recordExtraSample(key, value),
     recordStandardSamples: (samples) => service().recordStandardSamples(samples),
     recordSnapshotSamples: (snapshot) => service().recordSnapshotSamples(snapshot),

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MemoryAssetBundle } from '../../platform/memory/memoryAssetBundle';
+import { MemoryAssetBundle } from '../../platform/testing/memory/memoryAssetBundle';
 import { encryptCookbookAsset, importRecipeKey } from '../live/recipes/cookbookCipher';
 import { CookbookIndex, COOKBOOK_ENC_DIR, readCookbookAsset } from '../live/recipes/cookbookIndex';
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import type { InitRecipe } from '../link/adapterInit';
 import type { AdapterTransport, TransportFactory } from '../link/adapterTransport';
@@ -116,8 +116,6 @@ export class FakeSessionData implements SessionDataHooks {
   restoreRecipeSilence = (n: number) => this.#sync(`restoreRecipeSilence(${n})`);
   rekeyDeadCacheToVin = (vin: string) => this.#sync(`rekeyDeadCacheToVin(${vin})`);
   updateVinBrandHint = (brand: string | null) => this.#sync(`updateVinBrandHint(${brand})`);
-  applyCookbookValues = () => this.#sync('applyCookbookValues');
-  feedFuelRateFreezeDetector = (bytes: readonly number[]) => this.#sync(`feedFuelRateFreezeDetector(${bytes.join(',')})`);
   handleOdometerReading = (pid: string, km: number) => this.#step(`handleOdometerReading(${pid},${km})`);
   commitObdMileage = (id: number) => this.#step(`commitObdMileage(${id})`);
   persistDistanceAccumulator = (id: number | null) => this.#step(`persistDistanceAccumulator(${id})`);

@@ -1,6 +1,6 @@
 import { afterAll, describe, it } from 'vitest';
 import { SQL_CONFORMANCE } from '../testing/sqlConformance';
-import { createTempPlatform } from './testPlatform';
+import { createTempPlatform } from '../testing/testPlatform';
 
 describe('better-sqlite3 driver conformance', () => {
   const platform = createTempPlatform();

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UnsafePathError } from '../appFiles';
 import { addLogSink, setConsoleLogging } from '../log';
 import type { NodeAppFiles } from './nodeAppFiles';
-import { createTempPlatform } from './testPlatform';
+import { createTempPlatform } from '../testing/testPlatform';
 
 const LOG = 'support/obd2_log.txt';
 

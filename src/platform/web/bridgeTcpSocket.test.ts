@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 // @ts-expect-error plain JS module without types
 import { attachBridge } from '../../../host/bridge.js';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { MemoryNativeHost } from '../testing/memory/memoryNativeHost';
 import { ElmTestServer } from '../../obd2/testing/elmTestServer';
 import { captureLogs } from '../../obd2/testing/logCapture';
 import { LoopbackProxy } from '../../obd2/testing/loopbackProxy';

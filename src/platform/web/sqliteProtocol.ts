@@ -20,7 +20,6 @@ export type SqliteRequestBody =
   | { readonly op: 'import'; readonly name: string; readonly bytes: Uint8Array };
 
 export type SqliteRequest = SqliteRequestBody & { readonly id: number };
-export type SqliteOp = SqliteRequestBody['op'];
 
 /** What each operation answers. */
 export interface SqliteResults {

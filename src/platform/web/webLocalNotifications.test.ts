@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScheduledNotice } from '../localNotifications';
 import { addLogSink, type LogEntry } from '../log';
-import { MemoryNoticeRecords, NOTICE_MESSAGE } from './noticeRecords';
+import { NOTICE_MESSAGE } from './noticeRecords';
+import { MemoryNoticeRecords } from './testing/memoryNoticeRecords';
 import { handleNotificationClick, showDueNotices, WORKER_LATE_GRACE_MS, type NotificationWorkerDeps, type WorkerClient } from './notificationWorker';
 import { PAGE_LATE_GRACE_MS, WebLocalNotifications, type NotificationApi } from './webLocalNotifications';
 

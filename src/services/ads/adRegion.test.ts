@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedClock } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { AdRegionService, DETECTED_REGION_KEY, DETECTED_REGION_TIMESTAMP_KEY, RegionDetector, type DeviceZone } from './adRegion';
-import { recordLog, ScriptedHttp, type ScriptedAnswer } from './adsTestKit';
+import { recordLog, ScriptedHttp, type ScriptedAnswer } from './testing/adsTestKit';
 
 const NOW = 1_800_000_000_000;
 const DAY = 86_400_000;

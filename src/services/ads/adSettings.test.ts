@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { adProviderNotifier, adsEnabledNotifier, bannerFlag, bannerFreeNotifier, interstitialFlag, rewardedFlag } from '../../ui/ads/adGates';
 import { BannerFreeWindow, loadAdSettings, resetAdSettings } from './adSettings';

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noAfterSavePrompts } from '../../data/flows/flowPorts';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
-import { MemoryYandexAdsSdk } from '../../platform/memory/memoryYandexAdsSdk';
+import { MemoryYandexAdsSdk } from '../../platform/testing/memory/memoryYandexAdsSdk';
 import { missingYandexAdsSdk, type YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import { adProviderNotifier, interstitialFlag, isInterstitialCoolingDown } from '../../ui/ads/adGates';
 import { readBuildSettings } from '../buildSettings';
 import { resetAdSettings } from './adSettings';
 import { adsRuntime } from '../../frame/banners/adsRuntime';
 import { createAdsServices, withDonationNudge, withInterstitials } from './adsServices';
-import { recordLog, ScriptedHttp } from './adsTestKit';
+import { recordLog, ScriptedHttp } from './testing/adsTestKit';
 
 const CH = 'torvane/vk_ads';
 const ON: SettingValue = { type: 'bool', value: true };

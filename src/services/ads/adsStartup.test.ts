@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame/errors/logCollectionUpload';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { MemoryYandexAdsSdk } from '../../platform/memory/memoryYandexAdsSdk';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
+import { MemoryYandexAdsSdk } from '../../platform/testing/memory/memoryYandexAdsSdk';
 import { adProviderNotifier, interstitialFlag } from '../../ui/ads/adGates';
 import { AdRegionService, RegionDetector } from './adRegion';
 import { BannerFreeWindow, resetAdSettings } from './adSettings';
 import { AdsStartup } from './adsStartup';
-import { recordLog, ScriptedHttp } from './adsTestKit';
+import { recordLog, ScriptedHttp } from './testing/adsTestKit';
 import { InterstitialAds } from './interstitialAds';
 import { RemoteAdConfig } from './remoteAdConfig';
 import { VkAds } from './vkAds';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adProviderNotifier, bannerFreeNotifier, interstitialFlag } from '../../ui/ads/adGates';
 import { resetAdSettings } from './adSettings';
-import { recordLog } from './adsTestKit';
+import { recordLog } from './testing/adsTestKit';
 import { InterstitialAds, type InterstitialBackend } from './interstitialAds';
 
 class FakeBackend implements InterstitialBackend {

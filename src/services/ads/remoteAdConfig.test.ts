@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame/errors/logCollectionUpload';
 import { FetchHttp } from '../../platform/http';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { adProviderNotifier, adsEnabledNotifier, bannerFlag, interstitialFlag, rewardedFlag } from '../../ui/ads/adGates';
 import { resetAdSettings } from './adSettings';
-import { recordLog, ScriptedHttp, type ScriptedAnswer } from './adsTestKit';
+import { recordLog, ScriptedHttp, type ScriptedAnswer } from './testing/adsTestKit';
 import { FETCHED_AT_KEY, FETCHED_FOR_VERSION_KEY, RemoteAdConfig } from './remoteAdConfig';
 
 const KEY = 'ab'.repeat(32);

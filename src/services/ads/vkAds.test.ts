@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { recordLog } from './adsTestKit';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { recordLog } from './testing/adsTestKit';
 import { VkAds } from './vkAds';
-import type { VkBannerEvent } from '../../frame/banners/vkBannerView';
+import type { VkBannerEvent } from '../../frame/banners/vkBannerState';
 
 const CH = 'torvane/vk_ads';
 

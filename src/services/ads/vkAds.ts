@@ -2,7 +2,7 @@ import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clo
 import { log } from '../../platform/log';
 import type { NativeHost } from '../../platform/nativeHost';
 import type { InterstitialBackend } from './interstitialAds';
-import type { VkBannerBridge, VkBannerEvent, VkBannerEventKind } from '../../frame/banners/vkBannerView';
+import type { VkBannerBridge, VkBannerEvent, VkBannerEventKind } from '../../frame/banners/vkBannerState';
 
 const CHANNEL = 'torvane/vk_ads';
 const TAG = 'VkAds';

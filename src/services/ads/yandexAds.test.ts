@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryYandexAdsSdk } from '../../platform/memory/memoryYandexAdsSdk';
+import { MemoryYandexAdsSdk } from '../../platform/testing/memory/memoryYandexAdsSdk';
 import { missingYandexAdsSdk } from '../../platform/yandexAdsSdk';
-import { recordLog } from './adsTestKit';
+import { recordLog } from './testing/adsTestKit';
 import { YandexFullscreen, YandexSdk } from './yandexAds';
 
 let logged: ReturnType<typeof recordLog>;

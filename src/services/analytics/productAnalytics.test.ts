@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../app/startup/startupFixtures';
-import { MemoryAnalyticsSdk } from '../../platform/memory/memoryAnalyticsSdk';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { captureLogs } from '../../app/startup/testing/startupFixtures';
+import { MemoryAnalyticsSdk } from '../../platform/testing/memory/memoryAnalyticsSdk';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
 import { ANALYTICS_CHANNEL, ProductAnalytics, withAnalyticsConsent } from './productAnalytics';
 
 let logs: ReturnType<typeof captureLogs>;

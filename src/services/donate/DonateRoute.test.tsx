@@ -1,12 +1,12 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { setConsoleLogging } from '../../platform/log';
-import { MemoryUrlLauncher } from '../../platform/urlLauncher';
+import { MemoryUrlLauncher } from '../../platform/testing/memory/memoryUrlLauncher';
 import { bannerFlag, rewardedFlag } from '../../ui/ads/adGates';
-import { recordLog } from '../ads/adsTestKit';
+import { recordLog } from '../ads/testing/adsTestKit';
 import { resetAdSettings } from '../ads/adSettings';
 import DonateRoute from './DonateRoute';
 

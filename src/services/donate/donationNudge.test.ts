@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { NUDGE_ACTION_COUNT_KEY, NUDGE_SHOWN_COUNT_KEY, NUDGE_SHOWN_MS_KEY } from '../../data/services/nudgeCounters';
 import { DonationNudge } from './donationNudge';
 

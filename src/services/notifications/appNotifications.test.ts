@@ -1,10 +1,11 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aFuelLog, aReminder, aServiceRecord, aVehicle, movableClock, tempDatabase } from '../../data/testRecords';
-import { MemoryLocalNotifications } from '../../platform/memory/memoryLocalNotifications';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { aFuelLog, aReminder, aServiceRecord, aVehicle, movableClock, tempDatabase } from '../../data/testing/testRecords';
+import { MemoryLocalNotifications } from '../../platform/testing/memory/memoryLocalNotifications';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { appNotifications } from './appNotifications';
 import { reminderUrgentNotificationId, WEEKLY_MILEAGE_CHECK_ID } from './notificationIds';
+import { DataStore } from '../../data/dataStore';
 
 describe('appNotifications on SQLite', () => {
   let t: ReturnType<typeof tempDatabase>;
@@ -21,7 +22,7 @@ describe('appNotifications on SQLite', () => {
     const facility = new MemoryLocalNotifications();
     const settings = new MemorySettingsStore();
     await settings.setInt('default_vehicle_id', vehicleId);
-    const n = appNotifications({ facility, settings, clock: movableClock(new Date('2024-06-05T08:00:00Z')), db: () => t.service });
+    const n = appNotifications({ facility, settings, clock: movableClock(new Date('2024-06-05T08:00:00Z')), data: () => new DataStore({ db: t.service, files: t.platform.files }) });
     const service = n.create({ trackEvent: () => {} });
 
     await service.rescheduleAllActive();

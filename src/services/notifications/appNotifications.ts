@@ -1,7 +1,5 @@
 import { loadDefaultVehicleId } from '../../frame/startup/activeVehicle';
-import { DatabaseService } from '../../data/db/databaseService';
-import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
-import { VehicleRepository } from '../../data/repositories/vehicleRepository';
+import type { DataStore } from '../../data/dataStore';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import type { Clock } from '../../platform/clock';
 import type { LocalNotifications } from '../../platform/localNotifications';
@@ -17,19 +15,15 @@ export interface AppNotificationsDeps {
   readonly facility: LocalNotifications;
   readonly settings: SettingsStore;
   readonly clock?: Clock;
-  /** The data store, read on first use: the start-up configures it after this is made. */
-  readonly db?: () => DatabaseService;
-  /** The fuel logs with their cached copy; by default the process-wide ones, or ones over the store given. */
-  readonly fuelLogs?: () => FuelLogRepository;
+  /** The app's data store, read when the service is made. */
+  readonly data: () => DataStore;
 }
 
 /**
  * The app's notification service, retention notices and the OBD-II link's weekly check over the
- * process-wide data store. The service is made when the start-up hands in its analytics.
+ * app's data store. The service is made when the start-up hands in its analytics.
  */
-export function appNotifications({ facility, settings, clock, db: givenDb, fuelLogs: givenFuelLogs }: AppNotificationsDeps) {
-  const dbOf = givenDb ?? (() => DatabaseService.instance);
-  const fuelLogsOf = givenFuelLogs ?? (givenDb ? () => new FuelLogRepository({ db: givenDb() }) : () => FuelLogRepository.instance);
+export function appNotifications({ facility, settings, clock, data: dataOf }: AppNotificationsDeps) {
   let service: NotificationService | null = null;
   const created = () => {
     if (!service) throw new Error('The notification service is made at start-up');
@@ -40,9 +34,8 @@ export function appNotifications({ facility, settings, clock, db: givenDb, fuelL
     onAppOpened: async () => retention.instance?.onAppOpened(),
   };
   const create = (analytics: { trackEvent(name: string, params: Record<string, string>): void }) => {
-    const db = dbOf();
-    const fuelLogs = fuelLogsOf();
-    const vehicles = new VehicleRepository({ db });
+    const data = dataOf();
+    const { db, bus, fuelLogs, vehicles } = data;
     const made: NotificationService = new NotificationService({
       facility,
       settings,
@@ -50,7 +43,7 @@ export function appNotifications({ facility, settings, clock, db: givenDb, fuelL
       analytics,
       openReminderRows: async () => (await db.database()).query(OPEN_REMINDERS_SQL),
       // The background path's own maintenance service: the snooze guard is process-wide.
-      snooze: (id, duration, atMs) => new MaintenanceService({ settings, db, clock, notices: made }).snoozeReminder(id, duration, atMs),
+      snooze: (id, duration, atMs) => new MaintenanceService({ settings, db, bus, clock, notices: made }).snoozeReminder(id, duration, atMs),
       vehicles,
     });
     retention.instance = new RetentionNotifications({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aReminder } from '../../data/testRecords';
+import { aReminder } from '../../data/testing/testRecords';
 import { addLogSink } from '../../platform/log';
 import { notificationBackgroundResponse } from './backgroundResponse';
 

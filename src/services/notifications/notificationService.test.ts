@@ -1,6 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aReminder, aVehicle, tempDatabase } from '../../data/testRecords';
+import { aReminder, aVehicle, tempDatabase } from '../../data/testing/testRecords';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import { distanceOnlyDueDate } from '../../data/models/maintenanceReminder';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
@@ -13,7 +13,7 @@ import {
   TEST_NOTIFICATION_ID,
   WEEKLY_MILEAGE_CHECK_ID,
 } from './notificationIds';
-import { localTime, testNotificationService } from './notificationTestKit';
+import { localTime, testNotificationService } from './testing/notificationTestKit';
 import { notificationLocale } from '../../l10n/noticeTexts';
 import { UiLocaleRecord } from '../../l10n/uiLocaleRecord';
 import { appLocale } from '../../l10n/appLocale';

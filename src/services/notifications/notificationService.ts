@@ -17,7 +17,7 @@ import {
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { SqlRow } from '../../platform/sqlDatabase';
-import { onNotificationResponse, type NotificationResponse } from '../../ui/glue/notificationResponse';
+import { onNotificationResponse, type NotificationResponse } from '../../frame/notifications/notificationResponse';
 import { formatDateForLocale } from '../../ui/format/dateFormat';
 import {
   CHANNEL_MILEAGE,

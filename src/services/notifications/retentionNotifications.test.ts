@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
-import { localTime, testNotificationService } from './notificationTestKit';
+import { localTime, testNotificationService } from './testing/notificationTestKit';
 import { averageDailyMileage, forecastMileage, nextDigestTime, RetentionNotifications, type MileageLog } from './retentionNotifications';
 
 const ZONE = 'Europe/Berlin';

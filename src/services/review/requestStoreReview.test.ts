@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStoreReviewClient, openSeveredPage, StoreUnavailableError, WebStoreReviewClient } from '../../platform/storeReview';
+import { openSeveredPage, StoreUnavailableError, WebStoreReviewClient } from '../../platform/storeReview';
+import { MemoryStoreReviewClient } from '../../platform/testing/memory/memoryStoreReview';
 import { requestStoreReview } from './requestStoreReview';
 
 function setup(flavor: 'rustore' | 'googlePlay' | 'appGallery', address = 'http://127.0.0.1/store') {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { REVIEW_EARNED_KEY } from './storeReviewStart';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
+import { ReviewPromptService } from './reviewPromptService';
 import { markReviewEarned } from './reviewEarning';
 
 describe('markReviewEarned', () => {

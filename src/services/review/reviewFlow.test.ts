@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { REVIEW_DISABLED_KEY, REVIEW_LAST_PROMPT_KEY, REVIEW_PROMPT_COUNT_KEY } from './storeReviewStart';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
+import { ReviewPromptService } from './reviewPromptService';
 import { runReviewFlow, type ReviewFlowDeps } from './reviewFlow';
 
 function setup(answers: (boolean | string)[], adBusy = false) {

@@ -1,7 +1,7 @@
 import { REVIEW_DISABLED_KEY, REVIEW_FAIL_COUNT_KEY, REVIEW_LAST_PROMPT_KEY, REVIEW_PROMPT_COUNT_KEY } from './storeReviewStart';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import type { ReviewPromptService } from './reviewPromptService';
 
 const TAG = 'ReviewPrompt';
 const QUIET_BEFORE_MS = 3000;

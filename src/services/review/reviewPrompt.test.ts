@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { REVIEW_EARNED_KEY } from './storeReviewStart';
 import { fixedClock } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
+import { ReviewPromptService } from './reviewPromptService';
 import { ReviewPrompt, triggerText, withReviewPrompt, type ReviewPromptDeps } from './reviewPrompt';
 
 const DAY = 24 * 60 * 60 * 1000;

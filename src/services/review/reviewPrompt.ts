@@ -4,7 +4,7 @@ import type { AfterSavePrompts } from '../../data/flows/flowPorts';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { ReviewPromptService, ReviewTriggerType } from '../../ui/glue/reviewPromptService';
+import type { ReviewPromptService, ReviewTriggerType } from './reviewPromptService';
 import { markReviewEarned } from './reviewEarning';
 import { reviewBlockReason, type ReviewBlockReason } from './reviewEligibility';
 import { runReviewFlow } from './reviewFlow';
@@ -175,15 +175,6 @@ export class ReviewPrompt {
     if (s.armedTriggers.has(FIRST_CONSUMPTION) && (await this.maybeShow(FIRST_CONSUMPTION))) result = true;
     return result;
   }
-}
-
-let installed: ReviewPrompt | null = null;
-
-/** The process's prompt, set once by the start-up; none in tests that do not start the app. */
-export const installedReviewPrompt = () => installed;
-
-export function installReviewPrompt(prompt: ReviewPrompt | null): void {
-  installed = prompt;
 }
 
 /** The save flows' prompts with the review prompt first: an interstitial only when it showed nothing. */

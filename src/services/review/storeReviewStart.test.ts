@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
+import { ReviewPromptService } from './reviewPromptService';
 import type { StartupDemoMarkers } from '../../data/services/demoMarkers';
-import { captureLogs } from '../../app/startup/startupFixtures';
+import { captureLogs } from '../../app/startup/testing/startupFixtures';
 import {
   loadReviewPromptState,
   REVIEW_APP_OPENS_KEY,

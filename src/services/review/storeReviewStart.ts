@@ -2,7 +2,7 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { storedCount } from '../../services/review/reviewEligibility';
-import type { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import type { ReviewPromptService } from './reviewPromptService';
 import type { StartupDemoMarkers } from '../../data/services/demoMarkers';
 
 export const REVIEW_FIRST_LAUNCH_KEY = 'review_prompt_v1_first_launch_ts';

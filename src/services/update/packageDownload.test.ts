@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ByteAppender } from '../../platform/appFiles';
 import { FetchHttp, type HttpStreaming } from '../../platform/http';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import { downloadPackage, HASH_CHUNK_BYTES, UpdateHashMismatch } from './packageDownload';
 import { startUpdateSite, type UpdateSiteServer } from './testing/updateSiteServer';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../../platform/clock';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { SiteUpdateDialogState, siteUpdateStatusLine, storeSiteUpdateLater, type SiteUpdater } from '../../ui/ads/siteUpdateDialog';
 import { siteUpdateNoteLines } from './siteUpdateNotes';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { UPDATE_IN_PROGRESS_KEY, UPDATE_RESULT_ERROR_KEY, UPDATE_RESULT_KEY } from '../../frame/feedback/appSnack';
 import type { Clock } from '../../platform/clock';
 import { addLogSink } from '../../platform/log';
-import { MemoryRuStoreUpdateClient } from '../../platform/memory/memoryRuStoreUpdate';
-import { MemorySecureStore } from '../../platform/memory/memorySecureStore';
+import { MemoryRuStoreUpdateClient } from '../../platform/testing/memory/memoryRuStoreUpdate';
+import { MemorySecureStore } from '../../platform/testing/memory/memorySecureStore';
 import { LAST_UPDATE_CHECK_KEY, PENDING_VERSION_CODE_KEY, StoreUpdate, UPDATE_AVAILABLE_SINCE_KEY } from './storeUpdate';
 
 const HOUR = 3_600_000;

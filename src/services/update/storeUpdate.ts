@@ -37,9 +37,6 @@ export interface StoreUpdateDeps {
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** Whether an availability code means the store has an update for this app. */
-export const isStoreUpdateCode = (code: number | null): code is number => code !== null && UPDATE_CODES.has(code);
-
 /**
  * The RuStore in-app update: asks the store, starts or completes its flows, and keeps the outcome in
  * the secure store so that the next resume can tell the user.

@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { openDemoDataDialog } from './DemoDataDialog';
 import type { DemoGarageDeps } from './demoGarageActions';

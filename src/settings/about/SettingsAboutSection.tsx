@@ -13,7 +13,7 @@ import { toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { navModeOf } from '../../ui/layout/navMode';
 import { hapticSuccess } from '../../ui/motion/haptics';
-import { aboutRowSubtitle, openAboutApp, replayOnboarding } from './settingsAboutSection';
+import { aboutRowSubtitle, openAboutApp, replayOnboarding } from './aboutRowActions';
 
 function IconBadge({ children }: { children: ReactNode }) {
   const theme = useUiTheme();

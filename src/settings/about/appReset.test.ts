@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from '../../data/db/databaseService';
-import { aVehicle } from '../../data/testRecords';
+import { aVehicle } from '../../data/testing/testRecords';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
-import { MemorySecureStore } from '../../platform/memory/memorySecureStore';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { createTempPlatform } from '../../platform/node/testPlatform';
+import { MemorySecureStore } from '../../platform/testing/memory/memorySecureStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
+import { createTempPlatform } from '../../platform/testing/testPlatform';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { AppResetService, type ResetNotices } from './appResetService';
 import { confirmAndResetAllData } from './confirmAndResetAllData';

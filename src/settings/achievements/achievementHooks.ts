@@ -1,5 +1,5 @@
 import { finishObd2SessionAchievement } from '../../frame/startupSettings';
-import { DataSyncBus } from '../../data/services/dataSyncBus';
+import type { DataSyncBus } from '../../data/services/dataSyncBus';
 import { systemClock, systemScheduler, type Clock, type Scheduler } from '../../platform/clock';
 
 /** What the session trigger reads of the OBD-II service. */
@@ -16,7 +16,7 @@ export interface AchievementHookDeps {
   readonly achievements: { markObd2SessionDone(): Promise<void> };
   /** The evaluation with its notice. */
   readonly evaluate: () => Promise<unknown>;
-  readonly bus?: DataSyncBus;
+  readonly bus: DataSyncBus;
   readonly scheduler?: Scheduler;
   readonly clock?: Clock;
 }
@@ -51,7 +51,7 @@ let installed = false;
 export function installAchievementHooks(d: AchievementHookDeps): void {
   if (installed) return;
   installed = true;
-  const { bus = DataSyncBus.instance, scheduler = systemScheduler, clock = systemClock } = d;
+  const { bus, scheduler = systemScheduler, clock = systemClock } = d;
   const later = () => void scheduler.afterNextFrame(() => void d.evaluate().catch(() => {}));
   bus.stream('serviceHistory').listen(later);
   bus.stream('documents').listen(later);

@@ -7,6 +7,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import type { SqlDatabase } from '../../platform/sqlDatabase';
 import { achievementCatalogue, achievementTitle } from './achievementCatalogue';
 import { installAchievementHooks, type Obd2SessionView } from './achievementHooks';
+import type { DataSyncBus } from '../../data/services/dataSyncBus';
 import { AchievementsService } from './achievementsService';
 
 const NOTICE_MS = 2500;
@@ -33,6 +34,8 @@ export interface AppAchievementsDeps {
   readonly serviceHistory: { readonly serviceRecords: readonly ServiceRecord[] };
   readonly demoVehicleIds: () => Promise<readonly number[]>;
   readonly database: () => Promise<SqlDatabase>;
+  /** The app's change bus: new service records and documents trigger an evaluation. */
+  readonly bus: DataSyncBus;
   /** The texts of the current language; null while they are not there. */
   readonly texts: () => AppLocalizations | null;
   readonly obd2: Obd2SessionView | null;
@@ -73,7 +76,7 @@ export function createAppAchievements(d: AppAchievementsDeps): AppAchievements {
     checkAndAnnounce,
     startup: {
       load: () => service.load(),
-      attachWatchers: () => installAchievementHooks({ obd2: d.obd2, achievements: service, evaluate: checkAndAnnounce }),
+      attachWatchers: () => installAchievementHooks({ bus: d.bus, obd2: d.obd2, achievements: service, evaluate: checkAndAnnounce }),
     },
   };
   appAchievements.current = made;

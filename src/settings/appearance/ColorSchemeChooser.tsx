@@ -18,7 +18,7 @@ import { Entrance } from '../../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN, type EntranceSpec } from '../../ui/motion/entrances';
 import type { MotionFlags } from '../../ui/motion/animationSettings';
 import type { AppPalette } from '../../ui/theme/uiTheme';
-import { CHOOSER_SCHEMES, ColorSchemeChooserState, schemeLabel } from './colorSchemeChooser';
+import { CHOOSER_SCHEMES, ColorSchemeChooserState, schemeLabel } from './colorSchemeChooserState';
 import { primaryTextColor } from '../../ui/theme/themeColors';
 
 const GAP = 10;

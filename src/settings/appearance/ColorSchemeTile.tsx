@@ -6,7 +6,7 @@ import { useNotifiedValue, useUiKit } from '../../ui/kit/uiKitContext';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { AppearanceRow } from './AppearanceRow';
 import { ColorSchemeChooser } from './ColorSchemeChooser';
-import { schemeLabel } from './colorSchemeChooser';
+import { schemeLabel } from './colorSchemeChooserState';
 
 export interface ColorSchemeTileProps {
   readonly t: AppLocalizations;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import '../../l10n/testing/allLanguagesLoaded';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import type { SettingValue } from '../../platform/settingsStore';

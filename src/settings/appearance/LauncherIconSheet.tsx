@@ -13,7 +13,7 @@ import { Entrance } from '../../ui/motion/Entrance';
 import { staggeredEntrance } from '../../ui/motion/entrances';
 import { gradientsActive } from '../../ui/theme/uiTheme';
 import { displayedIconScheme, LAUNCHER_ICON_SCHEMES, launcherApplyEnabled, launcherIconAsset } from './appearanceSettings';
-import { schemeLabel } from './colorSchemeChooser';
+import { schemeLabel } from './colorSchemeChooserState';
 
 const CARD_STAGGER_MS = 50;
 const CARD_FRAME_MS = 200;

@@ -12,7 +12,7 @@ import { useUiKit } from '../../ui/kit/uiKitContext';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { AppearanceRow } from './AppearanceRow';
 import { applyPickedLauncherIcon, displayedIconScheme, loadEffectiveLauncherAlias } from './appearanceSettings';
-import { schemeLabel } from './colorSchemeChooser';
+import { schemeLabel } from './colorSchemeChooserState';
 import { LauncherIconSheet } from './LauncherIconSheet';
 
 export interface LauncherIconTileProps {

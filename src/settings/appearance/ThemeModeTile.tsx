@@ -14,7 +14,7 @@ import { showAppSnack } from '../../ui/feedback/snacks';
 import { ModalControlContext } from '../../ui/kit/ModalLayer';
 import { useNotifiedValue, useUiKit } from '../../ui/kit/uiKitContext';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
-import { schemeLabel } from './colorSchemeChooser';
+import { schemeLabel } from './colorSchemeChooserState';
 import { AppearanceRow } from './AppearanceRow';
 
 const MODE_ICONS: Readonly<Record<AppThemeMode, () => ReactElement>> = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { systemScheduler } from '../../platform/clock';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { COLOR_SCHEME_TYPES } from '../../frame/theme/colorSchemes';
 import { CURRENT_DYNAMIC_ICON_KEY, DYNAMIC_ICON_CHANNEL, ICON_CHANGE_RESTART_KEY, LauncherIcons, PENDING_DYNAMIC_ICON_KEY } from '../../frame/theme/launcherIcon';
 import {

@@ -57,8 +57,6 @@ const ICON_ASSET_NAMES: Readonly<Partial<Record<ColorSchemeType, string>>> = {
 /** The preview image of a scheme's icon; schemes without one show the blue icon. */
 export const launcherIconAsset = (scheme: ColorSchemeType): string => `assets/icons/ic_launcher_${ICON_ASSET_NAMES[scheme] ?? 'strict'}_round.png`;
 
-export const LAUNCHER_ICON_ASSET_NAMES = ICON_ASSET_NAMES;
-
 export function schemeOfLauncherAlias(alias: string | null | undefined): ColorSchemeType | null {
   if (!alias) return null;
   const found = (Object.entries(LAUNCHER_ICON_ALIASES) as [ColorSchemeType, string][]).find(([, a]) => a === alias);

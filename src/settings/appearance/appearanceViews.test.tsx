@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import { ICON_CHANGE_RESTART_KEY, PENDING_DYNAMIC_ICON_KEY } from '../../frame/theme/launcherIcon';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { AppearanceSection } from './AppearanceSection';

@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { systemScheduler } from '../../platform/clock';
 import { CoachLayer } from './coachLayer';

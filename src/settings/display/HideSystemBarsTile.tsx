@@ -3,7 +3,7 @@ import { HideSystemBarsTileModel } from '../../frame/settings/fullscreenSwitch';
 import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
 import { useAppServices } from '../../frame/root/appServices';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { useScreenController } from '../../ui/glue/screenHooks';
+import { useScreenController } from '../../ui/screen/screenHooks';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { SettingsSwitchTile } from '../kit/SettingsSwitchTile';
 

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { StackEntryContext } from '../../frame/router/appRouterContext';
 import type { ScreenProps } from '../../frame/router/routeDef';
 import { TabFrame } from '../../frame/shell/TabFrame';
-import { pageOrBranchFrameLayout } from '../../frame/shell/tabFrame';
+import { pageOrBranchFrameLayout } from '../../frame/shell/tabFrameLayout';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { insetsToCss, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { QuizGameCard } from './QuizGameCard';

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import { AboutLegalRows } from './AboutLegalRows';
 import { FeatureOverview } from './FeatureOverview';
 import { HelpFaqCard } from './HelpFaqCard';
 import { privacySheetMaxShare } from './PrivacySummarySheet';
-import { revealByKindSpec } from './revealByKind';
+import { revealByKindSpec } from './revealByKindSpec';
 
 afterEach(cleanup);
 

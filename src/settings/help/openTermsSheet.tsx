@@ -1,7 +1,7 @@
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { UiKit } from '../../ui/kit/uiKitContext';
-import { termsDisplayText } from '../onboarding/termsAcceptanceScreen';
+import { termsDisplayText } from '../onboarding/termsAcceptanceState';
 import { DraggableSheet } from './DraggableSheet';
 import { TERMS_SHEET } from './draggableSheetSize';
 

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
 import { animateListItemReduced } from '../../ui/motion/entranceWrappers';
-import { OnboardingChoiceState } from './onboardingScreen';
+import { OnboardingChoiceState } from './onboardingPages';
 
 const CARDS_MAX_WIDTH = 360;
 

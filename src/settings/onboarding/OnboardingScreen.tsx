@@ -30,7 +30,7 @@ import {
   showsPageButtons,
   type OnboardingFeature,
   type OnboardingFeatureIcon,
-} from './onboardingScreen';
+} from './onboardingPages';
 import { remOf } from '../../ui/theme/textStyles';
 
 const TOP_ROW_HEIGHT = 56;

@@ -10,7 +10,7 @@ import { toCss, withOpacity } from '../../ui/color/argb';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { showDestructiveConfirmSheet } from '../../ui/sheets/showAppSheet';
-import { TermsAcceptanceScreenState, termsDisplayText } from './termsAcceptanceScreen';
+import { TermsAcceptanceScreenState, termsDisplayText } from './termsAcceptanceState';
 import { useReportFirstPageDrawn } from '../../frame/root/firstPageDrawn';
 import { remOf } from '../../ui/theme/textStyles';
 

@@ -14,7 +14,7 @@ import {
   welcomeLook,
   type WelcomeLayout,
   type WelcomeLook,
-} from './welcomePage';
+} from './welcomeSequence';
 import { WelcomePageFrame } from './WelcomePageFrame';
 import { useReportFirstPageDrawn } from '../../frame/root/firstPageDrawn';
 

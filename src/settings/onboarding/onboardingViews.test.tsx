@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootOverlay } from '../../frame/feedback/appSnack';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { setConsoleLogging } from '../../platform/log';
 import { setWindowSize } from '../../ui/testing/renderWithKit';

@@ -22,7 +22,7 @@ import { StackEntryContext } from '../../frame/router/appRouterContext';
 import type { ScreenProps } from '../../frame/router/routeDef';
 import { showMultiFieldSheet } from '../../frame/shell/MultiFieldSheet';
 import { TabFrame } from '../../frame/shell/TabFrame';
-import { pageOrBranchFrameLayout } from '../../frame/shell/tabFrame';
+import { pageOrBranchFrameLayout } from '../../frame/shell/tabFrameLayout';
 import { UserProfileProvider } from '../../data/controllers/userProfileProvider';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { Vehicle } from '../../data/models/vehicle';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CameraPermissionState } from '../../platform/cameraPermission';
 import type { CameraUnavailableReason } from '../../platform/imagePicker';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { MemoryImagePicker } from '../../platform/memory/memoryImagePicker';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { MemoryImagePicker } from '../../platform/testing/memory/memoryImagePicker';
 import { avatarShown, pickAvatarPhoto } from './avatarPick';
 
 const clock = { now: () => new Date(1_700_000_000_000), nowMs: () => 1_700_000_000_000 };

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import { avatarFiles } from '../../data/services/avatarStorage';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { MemoryImagePicker } from '../../platform/memory/memoryImagePicker';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
+import { MemoryImagePicker } from '../../platform/testing/memory/memoryImagePicker';
 import type { ImageDecoding } from '../../ui/media/decodeAtWidth';
 import { AvatarPicker } from './AvatarPicker';
 

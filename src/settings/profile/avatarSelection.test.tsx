@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import { avatarArgs } from '../../frame/router/routeParams';
-import { routeState } from '../../frame/router/routeTestKit';
+import { routeState } from '../../frame/testing/routeTestKit';
 import type { ScreenProps } from '../../frame/router/routeDef';
 import AvatarSelectionRoute from './AvatarSelectionScreen';
 

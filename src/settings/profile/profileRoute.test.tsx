@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp, type TestApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp, type TestApp } from '../../app/testing/appTestKit';
 import { AppRouter } from '../../frame/router/appRouter';
 import { AppRouterContext, StackEntryContext } from '../../frame/router/appRouterContext';
 import { ALL_ROUTES } from '../../app/router/routeTable';
-import { instantRoutes, routeRecords } from '../../frame/router/routeTestKit';
+import { instantRoutes, routeRecords } from '../../frame/testing/routeTestKit';
 import { UserProfileProvider } from '../../data/controllers/userProfileProvider';
 import { UserProfile } from '../../data/models/userProfile';
 import type { UserProfileRepository } from '../../data/repositories/userProfileRepository';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, aVehicle } from '../../data/testRecords';
+import { aFuelLog, aVehicle } from '../../data/testing/testRecords';
 import { LanguageCatalogues } from '../../l10n/appLocalizations';
 import type { LanguageChunk, LanguageChunkLoaders } from '../../l10n/catalogueChunks';
 import { en as profileEn } from '../../l10n/profile/en';

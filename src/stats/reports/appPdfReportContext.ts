@@ -6,9 +6,8 @@ import { webPdfFonts } from './webPdfFonts';
 
 /** The report's context over the app-wide controllers, with the files and share sheet of the backup services. */
 export async function appPdfReportContext(services: AppServices, texts: AppLocalizations): Promise<PdfReportContext> {
-  // The backup holder owns the app's files and share sheet; its code loads only when a report is made.
-  const { BackupServices } = await import('../../backup/backupServices');
-  const backups = await BackupServices.ready();
+  // The backup services own the app's files and share sheet; their code loads only when a report is made.
+  const backups = await (services.backups?.() ?? Promise.reject(new Error('No backup services')));
   const locale = texts.localeName;
   return {
     texts,

@@ -1,11 +1,11 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { aFuelLog, anExpense, aServiceRecord, aVehicle } from '../../data/testRecords';
+import { aFuelLog, anExpense, aServiceRecord, aVehicle } from '../../data/testing/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
 import { LANGUAGE_CODES, type LanguageCode } from '../../l10n/appLanguages';
 import { loadAppLocalizations } from '../../l10n/appLocalizations';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
-import { timeAt, wall } from '../statsTestTime';
+import { timeAt, wall } from '../testing/statsTestTime';
 import { vehicleSummary } from '../vehicleFigures';
 import { PdfFontCache, type PdfFont, type PdfFontScript } from './pdfFont';
 import { buildPdfReport } from './pdfReport';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, anExpense, aServiceRecord, aVehicle } from '../../data/testRecords';
+import { aFuelLog, anExpense, aServiceRecord, aVehicle } from '../../data/testing/testRecords';
 import { fixedClock } from '../../platform/clock';
 import { rankFuelStations } from '../fuelStations';
 import { chartPeriodFilter, isDateInFilter } from '../statisticsPeriods';
-import { timeAt, wall } from '../statsTestTime';
+import { timeAt, wall } from '../testing/statsTestTime';
 import { buildPdfReportData, expenseCategoryForServiceType } from './pdfReportData';
 import { fordFills, fordVehicle } from '../../data/testing/fordFills';
 import { formatConsumptionNumber } from '../../data/units/consumptionFormat';

@@ -1,11 +1,11 @@
 import { exportTimestamp } from '../../backup/backupNames';
 import { describe, expect, it } from 'vitest';
-import { aFuelLog, aVehicle } from '../../data/testRecords';
+import { aFuelLog, aVehicle } from '../../data/testing/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
 import { loadAppLocalizations } from '../../l10n/appLocalizations';
-import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import type { Share, ShareFile, ShareOutcome } from '../../platform/share';
-import { timeAt } from '../statsTestTime';
+import { timeAt } from '../testing/statsTestTime';
 import { PdfFontCache } from './pdfFont';
 import { shareReport, vehicleLabel, type PdfReportContext } from './pdfReportService';
 import { ShareHelper } from '../../platform/shareHelper';

@@ -47,8 +47,6 @@ export function isInterstitialCoolingDown(state: InterstitialState, nowMs: numbe
   return nowMs - state.lastInterstitialShownMs < COOL_DOWN_MS;
 }
 
-export const isInterstitialEnabled = (flag: AdFormatFlag = interstitialFlag) => flag.value;
-
 export const interstitialGapElapsed = (lastShownMs: number, nowMs: number) => lastShownMs === 0 || nowMs - lastShownMs >= INTERSTITIAL_GAP_MS;
 
 export const runStartGapElapsed = (nowMs: number, runStartMs: number | null | undefined) =>

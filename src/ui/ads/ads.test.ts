@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import {
   AdFormatFlag,

@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { useNotifier } from '../kit/uiKitContext';
 import { floatingEdgeCss, useClearOfFocus } from './useClearOfFocus';
-import { MessageSnackCard } from './MessageSnackCard';
 import type { OverlayStore } from './overlay';
-import { UndoSnackCard } from './UndoSnackCard';
+import { ToastCard } from './ToastCard';
 
-/** Draws the snacks of an overlay above the screen, at the bottom (at the top while they would hide the focus). */
+/** The toasts of an overlay, across the bottom of the screen above every page (at the top while they would hide the focus). */
 export function SnackOverlay({ overlay }: { overlay: OverlayStore }) {
   const entries = useNotifier(overlay, () => overlay.entries);
   const box = useRef<HTMLDivElement>(null);
@@ -15,26 +14,24 @@ export function SnackOverlay({ overlay }: { overlay: OverlayStore }) {
   return (
     <Box
       ref={box}
+      data-layer="toasts"
       data-edge={edge}
       sx={{
         position: 'fixed',
         left: 0,
         right: 0,
-        p: 2,
-        pb: 'calc(16px + env(safe-area-inset-bottom))',
-        ...floatingEdgeCss(edge, 16),
+        px: 'calc(12px + env(safe-area-inset-left))',
+        pb: 'calc(12px + env(safe-area-inset-bottom))',
+        ...floatingEdgeCss(edge, 12),
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
         gap: 1,
         zIndex: (t) => t.zIndex.snackbar,
         pointerEvents: 'none',
       }}
     >
       {entries.map((e) => (
-        <Box key={e.id} sx={{ width: '100%', maxWidth: 560 }}>
-          {e.content.undo ? <UndoSnackCard content={e.content} /> : <MessageSnackCard content={e.content} />}
-        </Box>
+        <ToastCard key={e.id} content={e.content} />
       ))}
     </Box>
   );

@@ -1,27 +1,41 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithKit } from '../testing/renderWithKit';
+import { installPointerEvent, renderWithKit } from '../testing/renderWithKit';
 import { tryBlockBack } from './backGuards';
 import { showAppSnack, showUndoDeletionSnack } from './snacks';
 import { useShakeOnError } from './useShakeOnError';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  installPointerEvent();
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+/** The toast card on screen, if any. */
+const card = () => document.querySelector<HTMLElement>('[data-phase]');
+
+/** A touch drag on the card from one x to another over 50 ms. */
+function drag(from: number, to: number) {
+  const el = card()!;
+  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientX: from });
+  act(() => void vi.advanceTimersByTime(50));
+  fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientX: to });
+}
 
 describe('message snack', () => {
   it('ends itself after its time and then calls its dismissal', () => {
     const { kit } = renderWithKit(<div />);
     const onDismissed = vi.fn();
     act(() => showAppSnack(kit.ui, 'Saved', { type: 'success', onDismissed }));
-    expect(screen.getByRole('status').textContent).toBe('Saved');
+    expect(card()?.textContent).toBe('Saved');
     act(() => void vi.advanceTimersByTime(2500));
     // Its time is up: it fades out and goes 500 ms later.
     expect(onDismissed).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(500));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(card()).toBeNull();
     expect(onDismissed).toHaveBeenCalledTimes(1);
   });
 
@@ -32,7 +46,7 @@ describe('message snack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(kit.haptics.events).toEqual(['light']);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(card()).toBeNull();
   });
 
   it('offers undo of a deletion and answers the token on Undo, false once its 10 s pass', async () => {
@@ -44,7 +58,7 @@ describe('message snack', () => {
 
     let expired: Promise<unknown>;
     await act(async () => void (expired = showUndoDeletionSnack(kit.ui, 'Entry deleted')));
-    expect(screen.getByRole('status').textContent).toContain('Entry deleted');
+    expect(card()?.textContent).toContain('Entry deleted');
     act(() => void vi.advanceTimersByTime(10_500));
     await expect(expired!).resolves.toBe(false);
   });
@@ -69,11 +83,9 @@ describe('message snack', () => {
     const { kit } = renderWithKit(<div />);
     let undone: Promise<unknown>;
     act(() => void (undone = showUndoDeletionSnack(kit.ui, 'Entry deleted')));
-    const card = screen.getByRole('status');
-    fireEvent.mouseDown(card, { clientX: 10 });
-    fireEvent.mouseUp(card, { clientX: 200 });
+    drag(10, 200);
     await expect(undone!).resolves.toBe(false);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(card()).toBeNull();
   });
 
   it.each([
@@ -84,11 +96,9 @@ describe('message snack', () => {
     const { kit } = renderWithKit(<div />);
     const onDismissed = vi.fn();
     act(() => showAppSnack(kit.ui, 'Saved', { onDismissed }));
-    const card = screen.getByRole('status');
-    fireEvent.touchStart(card, { touches: [{ clientX: from }] });
-    fireEvent.touchEnd(card, { changedTouches: [{ clientX: to }] });
+    drag(from, to);
     expect(onDismissed).toHaveBeenCalledTimes(ends ? 1 : 0);
-    expect(screen.queryByRole('status') === null).toBe(ends);
+    expect(card() === null).toBe(ends);
   });
 
   it('a message card without a label shows no button even with a callback', () => {
@@ -110,7 +120,7 @@ describe('snacks and the keyboard focus', () => {
     vi.spyOn(HTMLDivElement.prototype, 'getBoundingClientRect').mockReturnValue(rect(window.innerHeight - 80, 80));
     act(() => showAppSnack(kit.ui, 'Backup is overdue'));
     act(() => control.focus());
-    expect(screen.getByRole('status').closest('[data-edge]')?.getAttribute('data-edge')).toBe(edge);
+    expect(card()!.closest('[data-edge]')?.getAttribute('data-edge')).toBe(edge);
     vi.restoreAllMocks();
   });
 });

@@ -9,7 +9,7 @@ import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { durationText, latestSampleGap } from './durationText';
 import { displayVolume, fuelUnitKey } from '../../data/units/fuelUnits';
 import { languageCodeOf } from './localeCode';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 
 describe('dates by language', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
-import { MemoryLifecycle, MemoryWakeLock } from '../../platform/memory/memoryDevices';
+import { MemoryLifecycle, MemoryWakeLock } from '../../platform/testing/memory/memoryDevices';
 import { WakelockManager } from './wakelockManager';
 
 class RecordingWakeLock extends MemoryWakeLock {

@@ -49,11 +49,6 @@ export function PageLayerScope({ shown, builtAhead = false, children }: { shown:
   );
 }
 
-/** Whether the caller's page is in front now, read where it is needed rather than rendered from. */
-export function usePageInFront(): { readonly value: boolean } {
-  return useContext(PageInFrontContext);
-}
-
 /**
  * Runs the effect while the caller's page is in front: at once where it is, again each time it comes
  * back to the front (its clean-up runs as it goes behind) and when a dependency changes, without

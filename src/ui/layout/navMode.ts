@@ -3,8 +3,6 @@ import { isWideLandscape, screenShortestSide, type WindowSize } from './breakpoi
 export const NAV_MODES = ['phone', 'headUnitPortrait', 'headUnitLandscape'] as const;
 export type NavMode = (typeof NAV_MODES)[number];
 
-export const navModeName = (mode: NavMode) => `NavMode.${mode}`;
-
 export function navModeOf(w: WindowSize): NavMode {
   if (isWideLandscape(w)) return 'headUnitLandscape';
   if (screenShortestSide(w) > 600) return 'headUnitPortrait';

@@ -1,7 +1,7 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useScreenLifetime } from '../glue/screenHooks';
+import { useScreenLifetime } from '../screen/screenHooks';
 import { toCss, type Argb } from '../color/argb';
 import { useMotionFlags, useUiKit } from '../kit/uiKitContext';
 import { motionDuration } from '../motion/componentEntrances';

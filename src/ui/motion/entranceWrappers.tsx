@@ -28,8 +28,6 @@ export const animateListItem = (child: ReactNode, index: number, options?: { del
 
 export const animateListItemReduced = (child: ReactNode, flags: MotionFlags = animationSettings) => wrap(child, rules.animateListItemReduced(flags));
 
-export const animateEntranceReduced = (child: ReactNode, flags: MotionFlags = animationSettings) => wrap(child, rules.animateEntranceReduced(flags));
-
 /** A tab's section: it enters with its timing, and again whenever its key (which holds the tab's generation) changes. */
 export const tabSectionEntrance = (key: string, child: ReactNode, timing: { delayMs: number; durationMs: number }, flags: MotionFlags = animationSettings) =>
   motionAware(<div key={key}>{child}</div>, (c) => animateEntrance(c, timing, flags), flags);

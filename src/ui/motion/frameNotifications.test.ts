@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { onceAFrame } from './frameNotifications';
-import { FrameScheduler, SteppedFrameSource } from './frameScheduler';
+import { FrameScheduler } from './frameScheduler';
+import { SteppedFrameSource } from '../testing/steppedFrameSource';
 
 function setup() {
   const frames = new SteppedFrameSource();

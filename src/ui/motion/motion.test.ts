@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { systemScheduler } from '../../platform/clock';
-import { MemoryHaptics } from '../../platform/memory/memoryDevices';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { MemoryHaptics } from '../../platform/testing/memory/memoryDevices';
+import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { AnimationSettings, compensateTimeDilation, dilate } from './animationSettings';
 import { emptyStateEntrance, motionDuration, sheetEntrances, sheetIdleAnimation, staggeredListItemEntrance, topBarEntrances } from './componentEntrances';
 import {

@@ -7,10 +7,11 @@ import { SHIMMER_CURVE, SHIMMER_PERIOD_MS } from './skeletonLayouts';
 import { useShimmerScope } from './SkeletonShimmerScope';
 import { shimmerDelay, useShimmer } from './useShimmer';
 
-// The band is half a block wide; its position runs from 0 to 2, entering at the left, leaving at the right.
+// The band is half a block wide and moves by two of its widths, entering at the left, leaving at the
+// right. A transform, so that the compositor plays it: no style or paint on the main thread per frame.
 const sweep = keyframes`
-  from { background-position: 0% 0; }
-  to { background-position: 200% 0; }
+  from { transform: translateX(0); }
+  to { transform: translateX(200%); }
 `;
 
 export interface SkeletonBoneProps {
@@ -33,6 +34,8 @@ export function SkeletonBone({ base, highlight, width, height, radius }: Skeleto
   return (
     <Box
       data-shimmer={scope ? (scope.shimmer ? 'scope' : 'none') : own ? 'own' : 'none'}
+      // Inline, so that each block's own delay does not add a style rule of its own.
+      style={shimmer ? { animationDelay: `${delayMs}ms` } : undefined}
       sx={{
         width,
         height,
@@ -41,11 +44,19 @@ export function SkeletonBone({ base, highlight, width, height, radius }: Skeleto
         bgcolor: b,
         ...(shimmer
           ? {
-              backgroundImage: `linear-gradient(90deg, ${b} 0%, ${toCss(highlight)} 50%, ${b} 100%)`,
-              backgroundSize: '50% 100%',
-              backgroundRepeat: 'no-repeat',
-              animation: `${sweep} ${SHIMMER_PERIOD_MS}ms cubic-bezier(${SHIMMER_CURVE.join(', ')}) infinite`,
-              animationDelay: `${delayMs}ms`,
+              position: 'relative',
+              overflow: 'hidden',
+              '&::after': {
+                content: '""',
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                left: 0,
+                width: '50%',
+                backgroundImage: `linear-gradient(90deg, ${b} 0%, ${toCss(highlight)} 50%, ${b} 100%)`,
+                animation: `${sweep} ${SHIMMER_PERIOD_MS}ms cubic-bezier(${SHIMMER_CURVE.join(', ')}) infinite`,
+                animationDelay: 'inherit',
+              },
             }
           : {}),
       }}

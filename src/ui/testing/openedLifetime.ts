@@ -1,4 +1,4 @@
-import { ScreenLifetime } from '../glue/screenLifetime';
+import { ScreenLifetime } from '../screen/screenLifetime';
 
 /** A screen lifetime as a screen has it once it is in the tree. */
 export function openedLifetime(): ScreenLifetime {

@@ -1,6 +1,6 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryHaptics } from '../../platform/memory/memoryDevices';
+import { MemoryHaptics } from '../../platform/testing/memory/memoryDevices';
 import { MessageCenter } from '../feedback/messageCenter';
 import { OverlayStore } from '../feedback/overlay';
 import type { AppNavigator } from '../kit/appNavigator';

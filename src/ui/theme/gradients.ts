@@ -12,8 +12,6 @@ export const TOP_LEFT: Alignment = { x: -1, y: -1 };
 export const BOTTOM_RIGHT: Alignment = { x: 1, y: 1 };
 export const CENTER_LEFT: Alignment = { x: -1, y: 0 };
 export const CENTER_RIGHT: Alignment = { x: 1, y: 0 };
-export const TOP_CENTER: Alignment = { x: 0, y: -1 };
-export const BOTTOM_CENTER: Alignment = { x: 0, y: 1 };
 
 /** A linear gradient, clamped outside its ends. */
 export interface LinearGradient {

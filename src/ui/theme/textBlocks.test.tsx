@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp } from '../../app/testing/appTestKit';
 import { DateTileField } from '../forms/DateTileField';
 import { renderWithKit } from '../testing/renderWithKit';
 

@@ -10,8 +10,6 @@ export function scaledFontSize(window: WindowSize, size: number): number {
   return size * Math.max(0.8, Math.min(1.2, side / BASE_SIDE));
 }
 
-export const headlineMediumStyle = (t: UiTheme) => t.text.headlineMedium;
-export const headlineSmallStyle = (t: UiTheme) => t.text.headlineSmall;
 export const titleMediumStyle = (t: UiTheme) => t.text.titleMedium;
 export const bodyMediumStyle = (t: UiTheme) => t.text.bodyMedium;
 

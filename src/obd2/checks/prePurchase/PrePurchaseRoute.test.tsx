@@ -8,7 +8,7 @@ import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { AnimationSettings } from '../../../ui/motion/animationSettings';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
-import { screensFixture, type ScreensFixture } from '../../hub/diagnostics/diagnosticsTestKit';
+import { screensFixture, type ScreensFixture } from '../../hub/diagnostics/testing/diagnosticsTestKit';
 import { DemoTransport } from '../../link/demoTransport';
 import { quietConsole } from '../../testing/logCapture';
 import PrePurchaseRoute from './PrePurchaseRoute';

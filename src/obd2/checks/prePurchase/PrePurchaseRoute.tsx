@@ -64,6 +64,7 @@ function PrePurchaseBody({ services }: { services: Obd2ScreenServices }) {
     () =>
       new PrePurchaseScreen({
         link: service,
+        codes: services.troubleCodes,
         analytics: app.analytics,
         openProgress: (options) => showProgressDialog(kitRef.current, options),
         texts: () => textsRef.current,

@@ -5,7 +5,7 @@ import { useFakeTime } from '../../testing/fakeTime';
 import { captureLogs } from '../../testing/logCapture';
 import { elmFrame, type ScriptedReply } from '../../testing/scriptedTransport';
 import { sessionHarness } from '../../testing/sessionHarness';
-import { PrePurchaseReader, readDistanceSinceClear, readPidValue, readReadiness, readRpm, roundHalfAwayFromZero, VOLTAGE_PID, type PrePurchaseLink } from './prePurchaseReadings';
+import { COOLANT_PID, PrePurchaseReader, readDistanceSinceClear, readPidValue, readReadiness, readRpm, roundHalfAwayFromZero, VOLTAGE_PID, type PrePurchaseCodes, type PrePurchaseLink } from './prePurchaseReadings';
 import { readPrePurchaseInput } from './prePurchaseSequence';
 
 const logs = captureLogs();
@@ -79,7 +79,7 @@ describe('one reading over the session', () => {
   it('sends nothing while the session is not ready', async () => {
     const h = await readySession();
     h.service.setConnectionState('connected');
-    const reader = new PrePurchaseReader(h.service);
+    const reader = new PrePurchaseReader(h.service, h.service.troubleCodes);
     const input = await h.settle(readPrePurchaseInput({ reader, pauseMs: null, isCancelled: () => false, onStep: () => {}, delay: (ms) => systemScheduler.delay(ms) }));
     expect(h.transport.written).toEqual([]);
     expect([input.vin, input.readiness, input.storedStatus, input.pendingStatus, input.moduleVoltage]).toEqual([null, null, 'failed', 'failed', null]);
@@ -88,7 +88,7 @@ describe('one reading over the session', () => {
   it('gives a silent ECU three tries of 10 s, 200 ms apart, then goes on without a value', async () => {
     const h = await readySession({ '0105': null });
     const started = Date.now();
-    const value = await h.settle(readPidValue(h.service, '0105', { name: 'Coolant Temp', pid: 5, command: '0105', formula: 'A-40', unit: '°C' }), 60_000, 100);
+    const value = await h.settle(readPidValue(h.service, '0105', COOLANT_PID), 60_000, 100);
     expect(value).toBeNull();
     expect(h.transport.written.filter((c) => c === '0105')).toHaveLength(3);
     const elapsed = Date.now() - started;
@@ -101,7 +101,7 @@ describe('one reading over the session', () => {
 describe('the reader over the session', () => {
   it('sends every command once, in the fixed order, and reads the emulator car', async () => {
     const h = await readySession({ '03': '43 00' });
-    const reader = new PrePurchaseReader(h.service);
+    const reader = new PrePurchaseReader(h.service, h.service.troubleCodes);
     const input = await h.settle(readPrePurchaseInput({ reader, pauseMs: null, isCancelled: () => false, onStep: () => {}, delay: (ms) => systemScheduler.delay(ms) }));
     // The code reads set their own adapter time-outs around each request.
     expect(h.transport.written.filter((c) => !c.startsWith('AT'))).toEqual(['0902', '0131', '014E', '0101', '03', '07', '0A', '0142', '0106', '0107', '0105', '010C']);
@@ -126,13 +126,15 @@ describe('the reader over the session', () => {
       readVin: async () => {
         throw new Error('socket gone');
       },
+    };
+    const codes: PrePurchaseCodes = {
       readTroubleCodes: async () => {
         throw new Error('lock wait');
       },
       readPendingCodes: async () => ({ codes: [], status: 'ok' }),
       readPermanentCodes: async () => ({ codes: [], status: 'ok' }),
     };
-    const reader = new PrePurchaseReader(link);
+    const reader = new PrePurchaseReader(link, codes);
     expect(await reader.readVin()).toBeNull();
     expect(await reader.readStoredCodes()).toEqual({ codes: [], status: 'failed' });
     expect(await reader.readVoltage()).toBe(12.5);

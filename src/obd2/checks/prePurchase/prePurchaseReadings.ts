@@ -3,7 +3,7 @@ import { dtcReadResult, type DtcReadResult } from '../../dtc/dtcRecord';
 import type { SendCommandOptions } from '../../link/commandExchange';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { elmDataBytes } from '../../link/replyParsing';
-import { evaluatePidFormula, standardPid, type StandardPidDef } from '../../live/standardPids';
+import { decodeStandardPid, standardPid, type StandardPid } from '../../live/standardPids';
 import { parseDistanceSinceClear, parseMinutesSinceClear, parseReadiness } from './readinessParsing';
 import type { ReadinessStatus } from './prePurchaseInput';
 
@@ -18,6 +18,10 @@ export interface PrePurchaseLink {
   readonly state: Obd2ConnectionState;
   sendCommand(command: string, options?: SendCommandOptions): Promise<string>;
   readVin(): Promise<string | null>;
+}
+
+/** What the readings use of the trouble-code reader. */
+export interface PrePurchaseCodes {
   /** The stored codes by the vehicle's path. */
   readTroubleCodes(): Promise<DtcReadResult>;
   readPendingCodes(): Promise<DtcReadResult>;
@@ -33,13 +37,13 @@ export const RPM_PID = standardPid(0x0c);
 const canSend = (link: PrePurchaseLink) => link.transport !== null && link.state === 'ready';
 const replyForLog = (reply: string) => reply.replace(/\r\n|\r|\n/g, '|');
 
-/** One Mode 01 value through the definition's formula; null for no data or any failure. Nothing is sent while the link is not ready. */
-export async function readPidValue(link: PrePurchaseLink, cmd: string, definition: StandardPidDef): Promise<number | null> {
+/** One Mode 01 value through the table's decoder; null for no data or any failure. Nothing is sent while the link is not ready. */
+export async function readPidValue(link: PrePurchaseLink, cmd: string, definition: StandardPid): Promise<number | null> {
   if (!canSend(link)) return null;
   try {
     const reply = await link.sendCommand(cmd, READ_OPTIONS);
     const bytes = elmDataBytes(reply, cmd);
-    const value = bytes && bytes.length > 0 ? evaluatePidFormula(definition, bytes) : null;
+    const value = bytes && bytes.length > 0 ? decodeStandardPid(definition, bytes) : null;
     log(`PID ${cmd} (${definition.name}): ${value} (raw: ${replyForLog(reply)})`, TAG);
     return value;
   } catch (e) {
@@ -143,15 +147,18 @@ export async function prePurchaseCodesGuard(action: () => Promise<DtcReadResult>
 
 /** One reading per operation, each behind the host guard. */
 export class PrePurchaseReader {
-  constructor(private readonly link: PrePurchaseLink) {}
+  constructor(
+    private readonly link: PrePurchaseLink,
+    private readonly codes: PrePurchaseCodes,
+  ) {}
 
   readVin = () => prePurchaseHostGuard(() => this.link.readVin(), null);
   readDistanceSinceClear = () => prePurchaseHostGuard(() => readDistanceSinceClear(this.link), null);
   readMinutesSinceClear = () => prePurchaseHostGuard(() => readMinutesSinceClear(this.link), null);
   readReadiness = () => prePurchaseHostGuard(() => readReadiness(this.link), null);
-  readStoredCodes = () => prePurchaseHostGuard(() => this.link.readTroubleCodes(), failedCodeRead());
-  readPendingCodes = () => prePurchaseHostGuard(() => this.link.readPendingCodes(), failedCodeRead());
-  readPermanentCodes = () => prePurchaseHostGuard(() => this.link.readPermanentCodes(), failedCodeRead());
+  readStoredCodes = () => prePurchaseHostGuard(() => this.codes.readTroubleCodes(), failedCodeRead());
+  readPendingCodes = () => prePurchaseHostGuard(() => this.codes.readPendingCodes(), failedCodeRead());
+  readPermanentCodes = () => prePurchaseHostGuard(() => this.codes.readPermanentCodes(), failedCodeRead());
   readVoltage = () => prePurchaseHostGuard(() => readPidValue(this.link, '0142', VOLTAGE_PID), null);
   readShortTermTrim = () => prePurchaseHostGuard(() => readPidValue(this.link, '0106', SHORT_TERM_TRIM_PID), null);
   readLongTermTrim = () => prePurchaseHostGuard(() => readPidValue(this.link, '0107', LONG_TERM_TRIM_PID), null);

@@ -38,6 +38,7 @@ async function demoScreen({ animations = true } = {}) {
   const exclusiveDuringReads: boolean[] = [];
   const screen = new PrePurchaseScreen({
     link: h.service,
+    codes: h.service.troubleCodes,
     analytics: h.neighbours.analytics,
     openProgress: (options) => {
       const d = new FakeDialog(options);
@@ -104,6 +105,7 @@ describe('a run of the check', () => {
     h.service.setConnectionState('ready');
     const screen = new PrePurchaseScreen({
       link: h.service,
+      codes: h.service.troubleCodes,
       analytics: h.neighbours.analytics,
       openProgress: (options) => new FakeDialog(options),
       texts: () => en,

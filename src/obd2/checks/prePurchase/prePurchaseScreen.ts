@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../../platform/valueNotifier';
 import { liveSessionExtrasOf } from '../../hub/connection/liveSessionExtras';
 import { PrePurchaseCheck, type PrePurchaseResult, type PrePurchaseVerdict } from './prePurchaseCheck';
 import type { PrePurchaseInput } from './prePurchaseInput';
-import { PrePurchaseReader, type PrePurchaseLink } from './prePurchaseReadings';
+import { PrePurchaseReader, type PrePurchaseCodes, type PrePurchaseLink } from './prePurchaseReadings';
 import { PRE_PURCHASE_STEPS, readPrePurchaseInput } from './prePurchaseSequence';
 import { stepLabel, verdictTitle } from './prePurchaseTexts';
 import type { ProgressDialogOptions, ProgressDialogStatus, Watchable } from '../../hub/views/progressDialog';
@@ -38,6 +38,8 @@ export interface CheckProgressDialog {
 
 export interface PrePurchaseScreenDeps {
   readonly link: PrePurchaseScreenLink;
+  /** The trouble-code reader of the session. */
+  readonly codes: PrePurchaseCodes;
   readonly analytics: { trackEvent(name: string, params?: Readonly<Record<string, string>>): void };
   readonly openProgress: (options: ProgressDialogOptions) => CheckProgressDialog;
   /** The texts of the language shown now. */
@@ -144,7 +146,7 @@ export class PrePurchaseScreen extends ChangeNotifier {
       }
       try {
         input = await readPrePurchaseInput({
-          reader: new PrePurchaseReader(link),
+          reader: new PrePurchaseReader(link, this.deps.codes),
           pauseMs: link.isDemo ? DEMO_STEP_PAUSE_MS : null,
           isCancelled: () => this.#cancelled,
           onStep: (step) => {

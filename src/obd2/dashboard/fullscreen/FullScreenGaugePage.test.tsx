@@ -1,23 +1,17 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup } from '@testing-library/react';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SystemUiModeController, type SystemUiMode } from '../../../frame/lifecycle/systemUiMode';
 import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
-import { DatabaseService } from '../../../data/db/databaseService';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { createTempPlatform } from '../../../platform/node/testPlatform';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
-import { screensFixture } from '../../hub/diagnostics/diagnosticsTestKit';
+import { screensFixture } from '../../hub/diagnostics/testing/diagnosticsTestKit';
 import { quietConsole } from '../../testing/logCapture';
 import { FullScreenGaugePage } from './FullScreenGaugePage';
 
 quietConsole();
-// The page reads the custom PIDs of the app database.
-const temp = createTempPlatform();
-DatabaseService.configure({ driver: temp.sql });
 afterEach(cleanup);
-afterAll(() => temp.remove());
 
 class Garage extends ChangeNotifier {
   readonly vehicles = [];

@@ -6,12 +6,11 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent } from 'react';
 import { useAppServices } from '../../../frame/root/appServices';
 import type { PlainPageProps } from '../../../frame/router/plainPages';
-import { CustomPidService } from '../../../data/services/customPidService';
 import { SensorChartCard } from '../../sensors/charts/SensorChartCard';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { fuelUnitKey } from '../../../data/units/fuelUnits';
-import { MinuteClockText } from '../../../ui/glue/MinuteClockText';
+import { MinuteClockText } from '../../../ui/live/MinuteClockText';
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { ValueNotifier } from '../../../platform/valueNotifier';
 import { useMotionFlags, useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
@@ -113,7 +112,7 @@ function GaugePageBody({ screens, arg, close }: { screens: Obd2ScreenServices } 
 
   const units = fullScreenUnits(service.guestMode, vehicles, service.boundVehicleId, app.vehicleProvider.selectedVehicle, fuelUnitKey);
   const snapshot = service.liveSnapshot ?? Obd2LiveSnapshot.empty(new Date());
-  const tiles = sessionTiles(t, snapshot, tileServiceView(service, CustomPidService.instance), units, { mutedColor: MUTED_TILE });
+  const tiles = sessionTiles(t, snapshot, tileServiceView(service, screens.customPids), units, { mutedColor: MUTED_TILE });
   const keys = fullScreenKeys(arg.sensorKey, service.selectedTiles, new Set(tiles.map((tile) => tile.key)));
   const tile = fullScreenTileOf(currentKey, tiles, (key) => obd2HeroSensorData(snapshot, t, units.distanceUnit, key), theme.roles.onSurfaceVariant);
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import '../../../l10n/testing/allLanguagesLoaded';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
@@ -7,7 +7,17 @@ import { renderWithKit, type KitOptions } from '../../../ui/testing/renderWithKi
 import { HudContent } from './HudContent';
 import type { HudValue } from './hudValues';
 
-afterEach(cleanup);
+// Counts the renders of the digits: a reading that changes only numbers must render none of them.
+const drawn = vi.hoisted(() => ({ renders: 0 }));
+vi.mock('../SegmentText', async (real) => {
+  const m = await real<typeof import('../SegmentText')>();
+  return { ...m, SegmentText: (p: Parameters<typeof m.SegmentText>[0]) => (drawn.renders++, m.SegmentText(p)) };
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const view = (ui: ReactNode, o?: KitOptions) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
 const value = (key: string, raw: number | null, max = 8000, staleHint: string | null = null): HudValue => ({
@@ -75,5 +85,24 @@ describe('the HUD content', () => {
     expect(c.querySelector('[data-key="hud_rpm_lamp_strip"]')).toBeNull();
     const opacities = [...c.querySelectorAll('[data-hud-readout]')].map((el) => getComputedStyle(el.parentElement!).opacity);
     expect(opacities).toEqual(['1', '0.6', '1']);
+  });
+
+  it('follows new numbers without rendering a readout, renders one whose structure changes, and keeps each box as wide as its widest text', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const four = (rpm: number, speed: number, coolant: number | null, load: number) => [value('rpm', rpm), value('speed', speed, 200), value('coolant', coolant, 130), value('load', load, 100)];
+    const { container, rerender } = view(hud(four(3000, 80, 90, 40)));
+    const again = (values: HudValue[]) => rerender(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{hud(values)}</AppLocalizationsScope>);
+    const texts = () => [...container.querySelectorAll('[data-live-text]')].map((el) => el.textContent);
+    const before = drawn.renders;
+    act(() => again(four(3100, 82, 91, 41)));
+    expect(drawn.renders).toBe(before);
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(texts()).toEqual(['82', '3100', '91', '41']);
+    // The coolant's number goes: its readout renders "--"; the others stay as they are.
+    act(() => again(four(3100, 82, null, 41)));
+    expect(drawn.renders).toBeGreaterThan(before);
+    expect(texts()).toEqual(['82', '3100', '--', '41']);
+    // Each readout's digits lie over an unseen copy of its widest text: "888" km/h, "8888" rpm, "888" °C, "888" %.
+    expect([...container.querySelectorAll('[data-hud-readout] [aria-hidden]:not([data-unit-spacer])')].map((el) => el.textContent)).toEqual(['888', '8888', '888', '888']);
   });
 });

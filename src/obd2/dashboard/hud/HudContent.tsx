@@ -10,6 +10,8 @@ import { HudSecondaryReadout } from '../HudSecondaryReadout';
 import type { HudGearbox } from './hudGearbox';
 import { hudRpmFraction, hudRpmZone, hudZoneColor, type HudValue } from './hudValues';
 import { rowSheets } from '../../../ui/lists/rowSheet';
+import { useReadings, type ReadingFeed } from '../readingFeed';
+import { digitRoom } from '../tileModel';
 
 const GAP = 24;
 const ZONE_FADE_MS = 150;
@@ -38,6 +40,9 @@ export interface HudContentProps {
   readonly redFraction: number;
 }
 
+/** The room of a value's digits: its range's widest text. */
+const room = (v: HudValue): string => digitRoom(v.min, v.max, v.decimals, v.valueText);
+
 const dimmed = (value: HudValue, child: ReactNode) => <div style={{ opacity: value.staleHint ? STALE_OPACITY : 1 }}>{child}</div>;
 
 /** The HUD's column: gearbox block, speed, rpm with zones, lamps and gear, then coolant and load. */
@@ -46,6 +51,9 @@ export function HudContent({ values, gearbox, gear, accent, warnFraction, redFra
   const rpm = values.find((v) => v.key === 'rpm');
   const speed = values.find((v) => v.key === 'speed');
   const secondary = values.filter((v) => v.key !== 'rpm' && v.key !== 'speed');
+  const f = hudRpmFraction(rpm) ?? 0;
+  // Each render hands the readouts their latest readings; they render only when their structure changes.
+  const readings = useReadings(Object.fromEntries(values.map((v) => [v.key, { rawValue: v.rawValue, valueText: v.valueText, gaugeFraction: v.key === 'rpm' ? f : -1 }])));
   const { classes, style } = contentSheet();
   return (
     <div data-key="hud_content" className={classes.column}>
@@ -53,17 +61,17 @@ export function HudContent({ values, gearbox, gear, accent, warnFraction, redFra
       {gearbox && <GearboxBlock gearbox={gearbox} accent={accent} />}
       {speed &&
         animateEntranceDelayed(
-          dimmed(speed, <HudMainReadout valueText={speed.valueText} unit={speed.unit} color={accent} fontSize={116} rawValue={speed.rawValue} decimals={speed.decimals} />),
+          dimmed(speed, <HudMainReadout valueText={speed.valueText} unit={speed.unit} color={accent} fontSize={116} rawValue={speed.rawValue} decimals={speed.decimals} feed={readings.feed(speed.key)} room={room(speed)} />),
           0,
           flags,
         )}
-      {rpm && animateEntranceDelayed(dimmed(rpm, <RpmPanel rpm={rpm} speed={speed} gear={gear} accent={accent} warn={warnFraction} red={redFraction} flags={flags} />), 100, flags)}
+      {rpm && animateEntranceDelayed(dimmed(rpm, <RpmPanel rpm={rpm} fraction={f} speed={speed} gear={gear} accent={accent} warn={warnFraction} red={redFraction} flags={flags} feed={readings.feed(rpm.key)} />), 100, flags)}
       {secondary.length > 0 && (
         <div className={classes.secondary}>
           {secondary.map((v, i) => (
             <div key={v.key}>
               {animateEntranceDelayed(
-                dimmed(v, <HudSecondaryReadout valueText={v.valueText} unit={v.unit} label={v.label} color={accent} fontSize={40} rawValue={v.rawValue} decimals={v.decimals} />),
+                dimmed(v, <HudSecondaryReadout valueText={v.valueText} unit={v.unit} label={v.label} color={accent} fontSize={40} rawValue={v.rawValue} decimals={v.decimals} feed={readings.feed(v.key)} room={room(v)} />),
                 200 + 50 * i,
                 flags,
               )}
@@ -77,17 +85,19 @@ export function HudContent({ values, gearbox, gear, accent, warnFraction, redFra
 
 interface RpmPanelProps {
   readonly rpm: HudValue;
+  /** The rpm as a share of its scale (0 without a value). */
+  readonly fraction: number;
   readonly speed: HudValue | undefined;
   readonly gear: string | null;
   readonly accent: Argb;
   readonly warn: number;
   readonly red: number;
   readonly flags: MotionFlags;
+  readonly feed: ReadingFeed;
 }
 
 /** The rpm with its zone colour; in the red zone it pulses to white and back while animations are on. */
-function RpmPanel({ rpm, speed, gear, accent, warn, red, flags }: RpmPanelProps) {
-  const f = hudRpmFraction(rpm) ?? 0;
+function RpmPanel({ rpm, fraction: f, speed, gear, accent, warn, red, flags, feed }: RpmPanelProps) {
   const zone = hudRpmZone(f, warn, red);
   const pulse = zone === 'red' && flags.enabled;
   const gearText = rpm.rawValue !== null && speed?.rawValue != null && gear !== null ? gear : undefined;
@@ -105,7 +115,9 @@ function RpmPanel({ rpm, speed, gear, accent, warn, red, flags }: RpmPanelProps)
         pulse={pulse}
         rawValue={rpm.rawValue}
         decimals={rpm.decimals}
-        lampStrip={<HudRpmLampStrip fraction={f} warnFraction={warn} redFraction={red} />}
+        feed={feed}
+        room={room(rpm)}
+        lampStrip={<HudRpmLampStrip fraction={f} warnFraction={warn} redFraction={red} feed={feed} />}
       />
     </div>
   );

@@ -12,13 +12,12 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppServices } from '../../../frame/root/appServices';
 import type { PlainPageProps } from '../../../frame/router/plainPages';
-import { CustomPidService } from '../../../data/services/customPidService';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { StatusBarClock } from './StatusBarClock';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { holdBack } from '../../../ui/feedback/backGuards';
 import { showAppSnack } from '../../../ui/feedback/snacks';
-import { useScreenController } from '../../../ui/glue/screenHooks';
+import { useScreenController } from '../../../ui/screen/screenHooks';
 import { appKeepAwake } from '../../../ui/keepAwake/appKeepAwake';
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { useFrameNotifiedValue, useFrameNotifier, useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';
@@ -56,7 +55,7 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
   const latest = useRef({ t, kit });
   latest.current = { t, kit };
   const valuesNow = (): HudValue[] =>
-    buildHudValues(latest.current.t, service.liveSnapshot, tileServiceView(service, CustomPidService.instance), hudUnitsOf(app.vehicleProvider.vehicles, service.boundVehicleId), new Date());
+    buildHudValues(latest.current.t, service.liveSnapshot, tileServiceView(service, screens.customPids), hudUnitsOf(app.vehicleProvider.vehicles, service.boundVehicleId), new Date());
 
   const { controller: hud } = useScreenController(
     () =>

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
-import { useScreenController } from '../../../ui/glue/screenHooks';
+import { useScreenController } from '../../../ui/screen/screenHooks';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
 import { useNotifier } from '../../../ui/kit/uiKitContext';
 import { hapticTick } from '../../../ui/motion/haptics';

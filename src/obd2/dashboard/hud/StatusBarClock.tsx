@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
-import { formatClockTime, statusBarClockShown, StatusBarClockTicker, systemUses24HourTime } from './statusBarClock';
+import { formatClockTime, statusBarClockShown, StatusBarClockTicker, systemUses24HourTime } from './clockTime';
 
 function subscribeFullscreen(listener: () => void): () => void {
   document.addEventListener('fullscreenchange', listener);

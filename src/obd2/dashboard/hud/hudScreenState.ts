@@ -4,8 +4,8 @@ import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../../platform/clock';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { Argb } from '../../../ui/color/argb';
-import { holdKeepAwake, markHudOpen, type HudFlag, type KeepAwake } from '../../../ui/glue/screenHolds';
-import type { ScreenLifetime, Subscribable } from '../../../ui/glue/screenLifetime';
+import { holdKeepAwake, markHudOpen, type HudFlag, type KeepAwake } from '../../../ui/screen/screenHolds';
+import type { ScreenLifetime, Subscribable } from '../../../ui/screen/screenLifetime';
 import { hudAccentColor, nextHudAccent } from './hudAccent';
 import { loadHudFlashEnabled, loadHudRedFraction, loadHudWarnFraction, saveHudAccentColor } from './hudSettings';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemScheduler } from '../../../platform/clock';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
-import { ScreenLifetime } from '../../../ui/glue/screenLifetime';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
+import { ScreenLifetime } from '../../../ui/screen/screenLifetime';
 import { GearLearner, gearCountKey, gearLearnerKey } from '../../live/gearLearner';
 import { useFakeTime } from '../../testing/fakeTime';
 import { captureLogs } from '../../testing/logCapture';

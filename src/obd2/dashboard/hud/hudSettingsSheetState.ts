@@ -1,7 +1,7 @@
 import { DEFAULT_RPM_FRACTIONS } from '../../../frame/startup/featureScreenChecks';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import type { ScreenLifetime } from '../../../ui/glue/screenLifetime';
+import type { ScreenLifetime } from '../../../ui/screen/screenLifetime';
 import type { GearLearnerStatus } from '../../live/gearLearner';
 import {
   HUD_RPM_PRESETS,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { quietConsole } from '../../testing/logCapture';
 import { DtcRecord } from '../dtcRecord';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { DtcRecord } from '../dtcRecord';
 import type { AiChatResult, AiDiagnosis, AiDiagnosisRequest } from './aiDiagnosis';
 import { aiCacheKey } from './aiCacheKeys';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Http, HttpRequest, HttpResponse } from '../../../platform/http';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { registerAiClient } from './aiRegistration';
 
 class Reachability extends ChangeNotifier {

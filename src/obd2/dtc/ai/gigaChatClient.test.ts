@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FetchHttp, type Http, type HttpRequest } from '../../../platform/http';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { chatReply, sampleAiRequest, startMockChatUpstream, tokenReply, tokenThenChat, validAnswer, type UpstreamReply, type UpstreamScript } from '../../testing/mockChatUpstream';
 import { GigaChatClient, MODEL_DOWNGRADE_KEY, parseDowngrade, type AiEndpoints } from './gigaChatClient';
 // @ts-expect-error plain JS module without types

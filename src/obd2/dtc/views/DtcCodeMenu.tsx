@@ -8,7 +8,7 @@ import type { ExternalLinks } from '../../../platform/externalLinks';
 import { log } from '../../../platform/log';
 import { webExternalLinks } from '../../../platform/web/webExternalLinks';
 import { buildSettings } from '../../../services/buildSettings';
-import { onTroubleCodeMenuSelected, type TroubleCodeMenuValue } from '../../../settings/pieces/troubleCodeMenu';
+import { onTroubleCodeMenuSelected, type TroubleCodeMenuValue } from './troubleCodeMenu';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useUiKit } from '../../../ui/kit/uiKitContext';
 import { useObd2Screens } from '../../hub/useObd2Screens';

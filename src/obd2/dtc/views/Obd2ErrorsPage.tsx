@@ -23,13 +23,12 @@ import { log } from '../../../platform/log';
 import { toCss } from '../../../ui/color/argb';
 import { prepStepOf, type DashboardVehicle } from '../../../ui/dashboard/notConnectedModel';
 import { showAppSnack } from '../../../ui/feedback/snacks';
-import { useScreenController } from '../../../ui/glue/screenHooks';
+import { useScreenController } from '../../../ui/screen/screenHooks';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { animateListItem } from '../../../ui/motion/entranceWrappers';
 import { showWarningConfirmSheet } from '../../../ui/sheets/showAppSheet';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import type { EmptyStateType } from '../../../ui/states/emptyStateLook';
-import { ReviewPromptService } from '../../../ui/glue/reviewPromptService';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { sendSessionLogManually } from '../../hub/sessionLogSend';
 import { useObd2Screens } from '../../hub/useObd2Screens';
@@ -78,7 +77,8 @@ function ErrorsBody({ screens, vehicleId }: Obd2ErrorsPageProps & { screens: Obd
   const { controller: page } = useScreenController(
     () =>
       new Obd2ErrorsPageState({
-        link: serviceErrorsPageLink(screens.service),
+        link: serviceErrorsPageLink(screens.service, screens.troubleCodes),
+        status: screens.dtcStatus,
         settings: screens.settings,
         texts: () => textsRef.current,
         language: () => canonicalLanguageCode(services.languageProvider.locale?.languageCode ?? textsRef.current.localeName.split(/[_-]/)[0]),
@@ -89,7 +89,8 @@ function ErrorsBody({ screens, vehicleId }: Obd2ErrorsPageProps & { screens: Obd
         snack: (text, type) => showAppSnack(kit, text, { type }),
         trackEvent: (name, params) => services.analytics.trackEvent(name, params),
         markReviewEarned: (trigger) => {
-          const review = ReviewPromptService.instance;
+          const review = services.reviewPrompt?.service;
+          if (!review) return;
           review.earned = true;
           review.armedTriggers.add(trigger);
         },
@@ -153,9 +154,9 @@ function HintRow({ text, dataKey, warning = false }: { text: string; dataKey: st
 
 function BlockSelector({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2ScreenServices }) {
   const t = useAppLocalizations();
-  const blocks = Object.keys(screens.service.troubleCodes.link.recipes.activeRecipe()?.blocks ?? {});
+  const blocks = Object.keys(screens.troubleCodes.link.recipes.activeRecipe()?.blocks ?? {});
   if (blocks.length === 0) return null;
-  const current = screens.service.troubleCodes.consultBlock ?? 'engine';
+  const current = screens.troubleCodes.consultBlock ?? 'engine';
   const value = blocks.includes(current) ? current : blocks.includes('engine') ? 'engine' : '';
   return (
     <Box data-key="dtc_block_selector" sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 16px', borderRadius: '12px', border: 1, borderColor: 'divider' }}>
@@ -192,7 +193,7 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Box sx={{ maxWidth: OFFLINE_COLUMN_MAX_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <BlockSelector page={page} screens={screens} />
-          {page.blockResults && <MultiBlockScanCard result={page.blockResults} recipes={screens.service.troubleCodes.link.recipes} />}
+          {page.blockResults && <MultiBlockScanCard result={page.blockResults} recipes={screens.troubleCodes.link.recipes} />}
           <Box key={status} data-key="dtc_status" data-status={status} sx={flags.enabled && !flags.reducedMotion ? { animation: `dtcStatusIn ${STATUS_SWITCH_MS}ms ease`, '@keyframes dtcStatusIn': { from: { opacity: 0 }, to: { opacity: 1 } } } : undefined}>
             {status === 'loading' || status === 'hasErrors' ? (
               <DtcStatusCard status={status} codes={page.codes} />

@@ -3,7 +3,7 @@ import { isUnknownDtc, type DtcRecord } from '../dtcRecord';
 import type { Obd1CodeDetails } from '../russianDtcAssets';
 import type { ToyotaCodeInfo } from '../toyotaCodes';
 import { kLineUnitOf } from '../../link/replyParsing';
-import { freezeFrameValueText } from '../freezeFrame';
+import { freezeFramePidOf, freezeFrameValueText } from '../freezeFrame';
 
 export const DTC_INSIGHT_ROUTE = '/obd2/dtc-insight/';
 const HEX = /^[0-9A-F]+$/;
@@ -50,32 +50,10 @@ export function dtcModuleLabel(t: AppLocalizations, header: string | null): stri
   return null;
 }
 
-/** A freeze-frame key as the chip names it; unknown keys as they come. */
+/** A freeze-frame key as the chip names it: its row's label; unknown keys as they come. */
 export function freezeFrameLabel(t: AppLocalizations, key: string): string {
-  switch (key) {
-    case 'RPM':
-      return t.rpm;
-    case 'Speed':
-      return t.liveSpeed;
-    case 'Coolant Temp':
-      return t.coolant;
-    case 'Intake Temp':
-      return t.intakeAir;
-    case 'Engine Load':
-      return t.liveLoad;
-    case 'Throttle Position':
-      return t.throttle;
-    case 'Battery Voltage':
-      return t.liveVoltage;
-    case 'Short Term Fuel Trim':
-      return t.shortTermFuelTrim;
-    case 'Long Term Fuel Trim':
-      return t.longTermFuelTrim;
-    case 'MAF':
-      return t.airFlowMaf;
-    default:
-      return key;
-  }
+  const pid = freezeFramePidOf(key);
+  return pid ? t[pid.label] : key;
 }
 
 /** A freeze-frame value at its PID's resolution with its unit: "50 km/h", "83 °C". */

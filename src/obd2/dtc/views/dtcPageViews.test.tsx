@@ -6,7 +6,7 @@ import { AppServicesContext, type AppServices } from '../../../frame/root/appSer
 import { Vehicle } from '../../../data/models/vehicle';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { renderWithKit, setWindowSize, type KitOptions } from '../../../ui/testing/renderWithKit';
-import { screensFixture, type ScreensFixture } from '../../hub/diagnostics/diagnosticsTestKit';
+import { screensFixture, type ScreensFixture } from '../../hub/diagnostics/testing/diagnosticsTestKit';
 import { OBD2_ANON_DIAGNOSTICS } from '../../link/anonDiagnostics';
 import { RefreshTick } from '../../hub/refreshTick';
 import { quietConsole } from '../../testing/logCapture';
@@ -14,7 +14,7 @@ import { DtcRecord, type DtcSeverity } from '../dtcRecord';
 import type { DtcOpLogEntry } from '../dtcOpLogEntry';
 import type { MultiBlockScanResult } from '../multiBlockScan';
 import { DtcActionBar, type DtcActionBarProps } from './DtcActionBar';
-import { actionBarFixture } from './dtcViewFixtures';
+import { actionBarFixture } from './testing/dtcViewFixtures';
 import { DtcDescriptionSection } from './DtcDescriptionSection';
 import { DtcDescriptionText } from './DtcDescriptionText';
 import { DtcOfflinePanel, type DtcOfflinePanelProps } from './DtcOfflinePanel';

@@ -4,18 +4,18 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import type { Vehicle } from '../../../data/models/vehicle';
-import { aVehicle } from '../../../data/testRecords';
+import { aVehicle } from '../../../data/testing/testRecords';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { systemScheduler } from '../../../platform/clock';
 import { setConsoleLogging } from '../../../platform/log';
-import { MemoryAppFiles } from '../../../platform/memory/memoryAppFiles';
-import { MemoryBleClient } from '../../../platform/memory/memoryBluetooth';
-import { testDeviceInfo } from '../../../platform/memory/memoryDevices';
-import { MemoryNativeHost } from '../../../platform/memory/memoryNativeHost';
-import { MemoryPermissions } from '../../../platform/memory/memoryPermissions';
-import { MemorySerialClient } from '../../../platform/memory/memorySerialPort';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../../../platform/testing/memory/memoryAppFiles';
+import { MemoryBleClient } from '../../../platform/testing/memory/memoryBluetooth';
+import { testDeviceInfo } from '../../../platform/testing/memory/memoryDevices';
+import { MemoryNativeHost } from '../../../platform/testing/memory/memoryNativeHost';
+import { MemoryPermissions } from '../../../platform/testing/memory/memoryPermissions';
+import { MemorySerialClient } from '../../../platform/testing/memory/memorySerialPort';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import type { AdapterTransport } from '../../link/adapterTransport';
 import type { Obd2ConnectFailReason, Obd2ConnectionState, Obd2ConnectPhase } from '../../link/obd2Enums';
@@ -23,6 +23,7 @@ import { AdapterTransportFactory } from '../../link/transportFactory';
 import { MemoryTcpConnector } from '../../testing/memoryTcp';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { AdapterConnectionScreen } from './AdapterConnectionScreen';
+import { DtcStatusNotifier } from '../dtcStatusNotifier';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -100,6 +101,7 @@ function fixture(vehicles: Vehicle[]) {
   const serial = new MemorySerialClient();
   const services: Obd2ScreenServices = {
     service: link as unknown as Obd2ScreenServices['service'],
+    troubleCodes: null as unknown as Obd2ScreenServices['troubleCodes'],
     transports: new AdapterTransportFactory({ tcp: new MemoryTcpConnector(), nativeHost, ble, serial }),
     ble,
     serial,
@@ -108,6 +110,8 @@ function fixture(vehicles: Vehicle[]) {
     nativeHost,
     settings,
     vehicles: garage as unknown as Obd2ScreenServices['vehicles'],
+    customPids: null as unknown as Obd2ScreenServices['customPids'],
+    dtcStatus: new DtcStatusNotifier(),
     files: new MemoryAppFiles(),
     share: null,
     scheduler: systemScheduler,

@@ -16,7 +16,7 @@ import { useGradientIntensity, useMotionFlags, useNotifier, useUiKit, useUiTheme
 import { hapticTick } from '../../../ui/motion/haptics';
 import { animateEntrance } from '../../../ui/motion/entranceWrappers';
 import { EASE_OUT_CUBIC } from '../../../ui/motion/entrances';
-import { useConfigUpdate, useLifetimeBinding } from '../../../ui/glue/screenHooks';
+import { useConfigUpdate, useLifetimeBinding } from '../../../ui/screen/screenHooks';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { panelTextColor } from '../../../ui/theme/themeColors';
@@ -29,7 +29,7 @@ import { SectionLabel } from '../views/SectionLabel';
 import { SwitchRow } from '../views/SwitchRow';
 import { showWifiProbeFailDialog } from '../views/WifiProbeFailDialog';
 import { AdapterConnectPanel } from './AdapterConnectPanel';
-import { AdapterConnectionScreenState, TRANSPORT_KINDS, type ConnectionScreenUi, type ScreenGarage } from './adapterConnectionScreen';
+import { AdapterConnectionScreenState, TRANSPORT_KINDS, type ConnectionScreenUi, type ScreenGarage } from './adapterConnectionState';
 import { BleAdapterPage } from './BleAdapterPage';
 import { ClassicAdapterPage } from './ClassicAdapterPage';
 import { WifiAdapterPage } from './WifiAdapterPage';

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleDeviceInfo } from '../../../platform/bluetooth';
-import { MemoryBleClient } from '../../../platform/memory/memoryBluetooth';
+import { MemoryBleClient } from '../../../platform/testing/memory/memoryBluetooth';
 import { quietConsole } from '../../testing/logCapture';
-import { pageServices, renderPage } from './adapterPageFixture';
+import { pageServices, renderPage } from './testing/adapterPageFixture';
 import type { BleAdapterPageHandle } from './adapterPageHandles';
 import { BleAdapterPage } from './BleAdapterPage';
 

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { staggeredListItemEntrance } from '../../../ui/motion/componentEntrances';
-import { useScreenLifetime } from '../../../ui/glue/screenHooks';
+import { useScreenLifetime } from '../../../ui/screen/screenHooks';
 import { Entrance } from '../../../ui/motion/Entrance';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { AdapterHelpCard } from '../views/AdapterHelpCard';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySerialClient } from '../../../platform/memory/memorySerialPort';
+import { MemorySerialClient } from '../../../platform/testing/memory/memorySerialPort';
 import { BOND_BONDED, BOND_NONE, type DiscoveryResult, type SerialDevice } from '../../../platform/serialPort';
 import { quietConsole } from '../../testing/logCapture';
-import { pageServices, renderPage } from './adapterPageFixture';
+import { pageServices, renderPage } from './testing/adapterPageFixture';
 import type { ClassicAdapterPageHandle, ClassicAdapterPageProps } from './adapterPageHandles';
 import { ClassicAdapterPage } from './ClassicAdapterPage';
 

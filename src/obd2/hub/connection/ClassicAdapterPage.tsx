@@ -23,7 +23,7 @@ import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, type UiKit } from '../../../ui/kit/uiKitContext';
 import { staggeredListItemEntrance } from '../../../ui/motion/componentEntrances';
-import { useScreenLifetime } from '../../../ui/glue/screenHooks';
+import { useScreenLifetime } from '../../../ui/screen/screenHooks';
 import { Entrance } from '../../../ui/motion/Entrance';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { BluetoothDevicePanel, type DevicePanelScreen, type DevicePanelText } from '../../link/adapterDiscovery';

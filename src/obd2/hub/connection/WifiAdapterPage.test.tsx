@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryLifecycle } from '../../../platform/memory/memoryDevices';
-import { pageServices, renderPage } from './adapterPageFixture';
+import { MemoryLifecycle } from '../../../platform/testing/memory/memoryDevices';
+import { pageServices, renderPage } from './testing/adapterPageFixture';
 import type { WifiAdapterPageHandle } from './adapterPageHandles';
 import { WifiAdapterPage } from './WifiAdapterPage';
 

@@ -8,7 +8,7 @@ import type { Lifecycle } from '../../../platform/lifecycle';
 import type { NativeHost } from '../../../platform/nativeHost';
 import type { Permissions } from '../../../platform/permissions';
 import { toCss } from '../../../ui/color/argb';
-import { useScreenLifetime } from '../../../ui/glue/screenHooks';
+import { useScreenLifetime } from '../../../ui/screen/screenHooks';
 import { FadeSwitcher } from '../../../ui/lists/FadeSwitcher';
 import { useMotionFlags, useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { motionDuration } from '../../../ui/motion/componentEntrances';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBleClient } from '../../../platform/memory/memoryBluetooth';
-import { MemoryPermissions } from '../../../platform/memory/memoryPermissions';
+import { MemoryBleClient } from '../../../platform/testing/memory/memoryBluetooth';
+import { MemoryPermissions } from '../../../platform/testing/memory/memoryPermissions';
 import type { PermissionStatus, RuntimePermission } from '../../../platform/permissions';
 import { captureLogs } from '../../testing/logCapture';
 import { BleScanController, ChooserBleScanner, NO_BLE_SCANNER, type BleScanner, type BleScanResult } from './bleScan';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vehicle } from '../../../data/models/vehicle';
 import { systemScheduler } from '../../../platform/clock';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../../platform/settingsStore';
 import { RefreshTick } from '../refreshTick';
 import type { AdapterTransport } from '../../link/adapterTransport';

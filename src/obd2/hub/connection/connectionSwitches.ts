@@ -1,7 +1,7 @@
 import { OBD2_START_ON_LAUNCH_KEY } from '../../../frame/shortcuts/launchChecks';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import type { ScreenLifetime } from '../../../ui/glue/screenLifetime';
+import type { ScreenLifetime } from '../../../ui/screen/screenLifetime';
 import { OBD2_AUTO_CONNECT } from '../../../data/services/obd2Settings';
 
 const TAG = 'Obd2UI';

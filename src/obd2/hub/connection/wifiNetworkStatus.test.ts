@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLifecycle } from '../../../platform/memory/memoryDevices';
-import { MemoryNativeHost } from '../../../platform/memory/memoryNativeHost';
-import { MemoryPermissions } from '../../../platform/memory/memoryPermissions';
+import { MemoryLifecycle } from '../../../platform/testing/memory/memoryDevices';
+import { MemoryNativeHost } from '../../../platform/testing/memory/memoryNativeHost';
+import { MemoryPermissions } from '../../../platform/testing/memory/memoryPermissions';
 import type { PermissionStatus } from '../../../platform/permissions';
 import { looksLikeObdAdapterName } from '../../link/wifiReachability';
 import { readCurrentSsid, WifiNetworkStatus, wifiNetworkVerdict } from './wifiNetworkStatus';

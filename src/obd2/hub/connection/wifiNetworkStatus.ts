@@ -3,8 +3,8 @@ import type { Cancel } from '../../../platform/clock';
 import type { Lifecycle } from '../../../platform/lifecycle';
 import type { NativeHost } from '../../../platform/nativeHost';
 import type { Permissions } from '../../../platform/permissions';
-import { onScreenResume } from '../../../ui/glue/screenResume';
-import { ScreenLifetime } from '../../../ui/glue/screenLifetime';
+import { onScreenResume } from '../../../ui/screen/screenResume';
+import { ScreenLifetime } from '../../../ui/screen/screenLifetime';
 import { isUsableSsid, looksLikeObdAdapterName } from '../../link/wifiReachability';
 
 /**

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../app/root/appTestKit';
+import { renderInApp } from '../../../app/testing/appTestKit';
 import { CustomPid } from '../../../data/models/customPid';
 import { CustomPidService } from '../../../data/services/customPidService';
-import { tempDatabase } from '../../../data/testRecords';
+import { tempDatabase } from '../../../data/testing/testRecords';
 import { setConsoleLogging } from '../../../platform/log';
 import { setWindowSize } from '../../../ui/testing/renderWithKit';
 import { CustomPidsList } from './CustomPidsPage';

@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../../frame/router/routeDef';
 import type { CustomPid } from '../../../data/models/customPid';
-import { CustomPidService } from '../../../data/services/customPidService';
+import { useObd2Screens } from '../useObd2Screens';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { showDeleteConfirmDialog } from '../../../ui/feedback/DeleteConfirmDialog';
@@ -34,7 +34,8 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 /** "/custom-pids": every custom PID with its request, formula and unit; switch, edit, delete and add. */
 export default function CustomPidsPage({ route }: ScreenProps) {
-  return <CustomPidsList store={CustomPidService.instance} screenName={route.name} />;
+  const screens = useObd2Screens();
+  return screens ? <CustomPidsList store={screens.customPids} screenName={route.name} /> : null;
 }
 
 export function CustomPidsList({ store, screenName }: { store: CustomPidStore & { upsert(pid: CustomPid): Promise<boolean> }; screenName: string }) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomPid } from '../../../data/models/customPid';
 import { CustomPidService } from '../../../data/services/customPidService';
-import { tempDatabaseWithFailures } from '../../../data/testRecords';
+import { tempDatabaseWithFailures } from '../../../data/testing/testRecords';
 import { customPidSubtitle, CustomPidsListState, type CustomPidsListPorts } from './customPidsListState';
 
 describe('customPidSubtitle', () => {

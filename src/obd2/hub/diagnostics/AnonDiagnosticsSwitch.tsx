@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { useAppServices } from '../../../frame/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
-import { useScreenLifetime } from '../../../ui/glue/screenHooks';
+import { useScreenLifetime } from '../../../ui/screen/screenHooks';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { showConfirmSheet } from '../../../ui/sheets/showAppSheet';
 import { textStyleToCss } from '../../../ui/theme/textStyles';

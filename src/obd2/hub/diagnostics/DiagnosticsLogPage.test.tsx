@@ -13,7 +13,7 @@ import { quietConsole } from '../../testing/logCapture';
 import DiagnosticsLogRoute from '../DiagnosticsLogRoute';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { DiagnosticsLogPage } from './DiagnosticsLogPage';
-import { screensFixture, type ScreensFixture } from './diagnosticsTestKit';
+import { screensFixture, type ScreensFixture } from './testing/diagnosticsTestKit';
 
 quietConsole();
 

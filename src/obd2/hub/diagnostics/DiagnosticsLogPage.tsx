@@ -8,7 +8,7 @@ import { useAppServices } from '../../../frame/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { horizontalPagePadding } from '../../../ui/layout/breakpoints';
 import { useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';
-import { useScreenLifetime } from '../../../ui/glue/screenHooks';
+import { useScreenLifetime } from '../../../ui/screen/screenHooks';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';

@@ -10,7 +10,7 @@ import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext'
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { textStyleToCss, remOf, MONOSPACE_FONT } from '../../../ui/theme/textStyles';
 import { contrastAccentColor } from '../../../ui/theme/themeColors';
-import { useScreenLifetime } from '../../../ui/glue/screenHooks';
+import { useScreenLifetime } from '../../../ui/screen/screenHooks';
 import { useObd2Screens } from '../useObd2Screens';
 import { mileageDiagnosticsRows, shareMileageDiagnostics } from './mileageDiagnostics';
 

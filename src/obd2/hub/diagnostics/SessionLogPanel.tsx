@@ -16,7 +16,7 @@ import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss, remOf, MONOSPACE_FONT } from '../../../ui/theme/textStyles';
 import { sendSessionLogManually, shareSessionLog } from '../sessionLogSend';
-import { useScreenLifetime } from '../../../ui/glue/screenHooks';
+import { useScreenLifetime } from '../../../ui/screen/screenHooks';
 import { useObd2Screens } from '../useObd2Screens';
 import { clearSessionLogWithUndo, copySessionLog, sessionLogTitle } from './sessionLogActions';
 

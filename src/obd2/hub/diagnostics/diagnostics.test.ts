@@ -1,17 +1,17 @@
 import '../../../l10n/testing/allLanguagesLoaded';
-import { ScreenLifetime } from '../../../ui/glue/screenLifetime';
+import { ScreenLifetime } from '../../../ui/screen/screenLifetime';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
-import { MemoryAppFiles } from '../../../platform/memory/memoryAppFiles';
-import { MemoryClipboard } from '../../../platform/memory/memoryClipboard';
-import { MemoryShare } from '../../../platform/memory/memoryDevices';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemoryAppFiles } from '../../../platform/testing/memory/memoryAppFiles';
+import { MemoryClipboard } from '../../../platform/testing/memory/memoryClipboard';
+import { MemoryShare } from '../../../platform/testing/memory/memoryDevices';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { SpeedIntegrationStats } from '../../link/speedIntegrationStats';
 import { captureLogs } from '../../testing/logCapture';
 import { AnonDiagnosticsSwitchModel, OBD2_ANON_DIAG_ASKED, OBD2_ANON_DIAGNOSTICS, OBD2_AUTO_SEND_LOGS, PENDING_LOGS_DIR } from '../../link/anonDiagnostics';
 import { isLinkBusy } from './connectionTest';
-import { recordingKit } from './diagnosticsTestKit';
+import { recordingKit } from './testing/diagnosticsTestKit';
 import { mileageDiagnosticsRows, shareMileageDiagnostics } from './mileageDiagnostics';
 import { clearSessionLogWithUndo, copySessionLog, sessionLogTitle } from './sessionLogActions';
 

@@ -4,7 +4,7 @@ import type { SettingsStore } from '../../../platform/settingsStore';
 import type { AnalyticsService } from '../../../platform/analyticsService';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
 import { showConfirmSheet } from '../../../ui/sheets/showAppSheet';
-import type { Obd2ReportSender } from '../../link/usageReports';
+import type { Obd2ReportSender } from '../diagnostics/usageReports';
 import { showAnonymousDiagnosticsRequest } from './anonDiagnosticsRequest';
 
 export interface AnonDiagnosticsRequestDeps {

@@ -1,7 +1,7 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { ANON_DIAG_ASKED_EVENT, showAnonymousDiagnosticsRequest } from './anonDiagnosticsRequest';
 import { DEAD_FALLBACK_ASK_PREFIX, FGS_GAP_SESSIONS_SINCE_LAST, FGS_PROMPT_SHOWN_COUNT, Obd2PagePrompts, type PromptServiceFacts, type PromptScreen } from './obd2PagePrompts';
 import { DEAD_FALLBACK_DECLINED_PREFIX } from './obd2PageState';

@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../app/root/appTestKit';
+import { renderInApp } from '../../../app/testing/appTestKit';
 import { setConsoleLogging } from '../../../platform/log';
-import { MemoryAssetBundle } from '../../../platform/memory/memoryAssetBundle';
+import { MemoryAssetBundle } from '../../../platform/testing/memory/memoryAssetBundle';
 import { BRANDS_ASSET, Obd2BrandCatalog } from '../../live/obd2BrandCatalog';
 import { EcuProfileChoice } from '../ecuProfileChoice';
 import { BrandRow } from './BrandRow';
 import { ProtocolBrandList } from './ProtocolBrandList';
 import { ProtocolListPage } from './ProtocolListPage';
 import { ProtocolOptionList } from './ProtocolOptionList';
-import { testBrand, testOption } from './profileTestCatalog';
+import { testBrand, testOption } from './testing/profileTestCatalog';
 
 beforeEach(() => setConsoleLogging(false));
 afterEach(() => {

@@ -14,7 +14,7 @@ import { vehicleProfileLabel } from '../cards/hubCardsModel';
 import { BrandRow } from './BrandRow';
 import { brandRows, loadBrandList } from './brandList';
 import { isAutoDetectText } from './protocolOptions';
-import { useLoadOnce } from '../../../ui/glue/useLoadOnce';
+import { useLoadOnce } from '../../../ui/screen/useLoadOnce';
 
 export interface ProtocolBrandListProps {
   /** The stored choice's text; only marks the auto-detect entry. */

@@ -4,7 +4,7 @@ import { useAppRouter } from '../../../frame/router/appRouterContext';
 import type { ScreenProps } from '../../../frame/router/routeDef';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../../ui/frame/AppTopBar';
-import { useScreenLifetime } from '../../../ui/glue/screenHooks';
+import { useScreenLifetime } from '../../../ui/screen/screenHooks';
 import { defaultBackAction } from '../../../ui/kit/appNavigator';
 import { useUiKit } from '../../../ui/kit/uiKitContext';
 import type { EcuProfileChoice } from '../ecuProfileChoice';

@@ -9,7 +9,7 @@ import { sharedBrandCatalog, type Obd2BrandCatalog } from '../../live/obd2BrandC
 import type { EcuProfileChoice } from '../ecuProfileChoice';
 import { findBrand } from './brandList';
 import { ProtocolOptionList } from './ProtocolOptionList';
-import { useLoadOnce } from '../../../ui/glue/useLoadOnce';
+import { useLoadOnce } from '../../../ui/screen/useLoadOnce';
 
 export interface ProtocolListPageProps {
   /** The brand to show; a key no brand has shows the not-found note. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleLogging } from '../../../platform/log';
-import { MemoryAssetBundle } from '../../../platform/memory/memoryAssetBundle';
+import { MemoryAssetBundle } from '../../../platform/testing/memory/memoryAssetBundle';
 import { BRANDS_ASSET, Obd2BrandCatalog } from '../../live/obd2BrandCatalog';
 import { EcuProfileChoice } from '../ecuProfileChoice';
 import { EcuProfilePaneState } from './ecuProfilePaneState';
 import { closeWithAutoDetect, pickFromBrand } from './protocolBrandPick';
-import { testBrand } from './profileTestCatalog';
+import { testBrand } from './testing/profileTestCatalog';
 
 beforeEach(() => setConsoleLogging(false));
 afterEach(() => setConsoleLogging(true));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../../frame/router/appRouter';
 import { ALL_ROUTES } from '../../../app/router/routeTable';
-import { instantRoutes, routeRecords } from '../../../frame/router/routeTestKit';
+import { instantRoutes, routeRecords } from '../../../frame/testing/routeTestKit';
 import { EcuProfileChoice } from '../ecuProfileChoice';
 import { protocolListLocation } from './brandList';
 

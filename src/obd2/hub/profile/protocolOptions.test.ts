@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import '../../../l10n/testing/allLanguagesLoaded';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
-import { MemoryAssetBundle } from '../../../platform/memory/memoryAssetBundle';
+import { MemoryAssetBundle } from '../../../platform/testing/memory/memoryAssetBundle';
 import { BRANDS_ASSET, Obd2BrandCatalog } from '../../live/obd2BrandCatalog';
 import { quietConsole } from '../../testing/logCapture';
 import { EcuProfileChoice } from '../ecuProfileChoice';
 import { brandRows, findBrand, loadBrandList, sortByDisplay } from './brandList';
-import { testBrand, testOption } from './profileTestCatalog';
+import { testBrand, testOption } from './testing/profileTestCatalog';
 import { blockTitle, choiceOfOption, isAutoDetectText, isCurrentOption, optionDescription, optionListModel, selectableKind, type SelectableOption } from './protocolOptions';
 
 quietConsole();

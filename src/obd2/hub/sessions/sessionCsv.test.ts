@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../../../platform/clock';
-import { MemoryAppFiles } from '../../../platform/memory/memoryAppFiles';
-import { MemoryShare } from '../../../platform/memory/memoryDevices';
+import { MemoryAppFiles } from '../../../platform/testing/memory/memoryAppFiles';
+import { MemoryShare } from '../../../platform/testing/memory/memoryDevices';
 import type { Obd2SessionRecord, Obd2SessionSeries } from '../../link/sessionRecord';
 import { captureLogs } from '../../testing/logCapture';
 import { csvNumber, quoteSessionCsvField, sessionCsvStamp, sessionToCsv, sessionToCsvWithBom } from './sessionCsv';

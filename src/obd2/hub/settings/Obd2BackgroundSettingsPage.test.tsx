@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../app/root/appTestKit';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { renderInApp } from '../../../app/testing/appTestKit';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { Obd2BackgroundSettingsPage } from './Obd2BackgroundSettingsPage';
 
 afterEach(cleanup);

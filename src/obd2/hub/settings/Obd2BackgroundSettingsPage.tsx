@@ -4,11 +4,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { CustomPidService } from '../../../data/services/customPidService';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import { toCss } from '../../../ui/color/argb';
-import { useScreenController } from '../../../ui/glue/screenHooks';
+import { useScreenController } from '../../../ui/screen/screenHooks';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import type { CustomPidCount } from '../../live/obd2Preferences';
@@ -32,8 +31,9 @@ export interface Obd2BackgroundSettingsPageProps {
 export function Obd2BackgroundSettingsPage(props: Obd2BackgroundSettingsPageProps) {
   const screens = useObd2Screens();
   const settings = props.settings ?? screens?.settings;
-  if (!settings) return null;
-  return <SettingsBody settings={settings} customPids={props.customPids ?? CustomPidService.instance} foregroundService={props.foregroundService ?? null} />;
+  const customPids = props.customPids ?? screens?.customPids;
+  if (!settings || !customPids) return null;
+  return <SettingsBody settings={settings} customPids={customPids} foregroundService={props.foregroundService ?? null} />;
 }
 
 function SettingsBody({ settings, customPids, foregroundService }: { settings: SettingsStore; customPids: CustomPidCount; foregroundService: ForegroundServiceControl | null }) {

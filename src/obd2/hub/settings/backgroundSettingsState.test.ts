@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleLogging } from '../../../platform/log';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { BackgroundSettingsState, type ForegroundServiceControl } from './backgroundSettingsState';
 
 beforeEach(() => setConsoleLogging(false));

@@ -2,7 +2,7 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '../../../frame/router/appRouter';
 import { AppRouterContext } from '../../../frame/router/appRouterContext';
-import { renderInApp } from '../../../app/root/appTestKit';
+import { renderInApp } from '../../../app/testing/appTestKit';
 import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import { RecordedSessionCard } from './RecordedSessionCard';
 

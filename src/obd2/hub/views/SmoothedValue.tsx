@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useSmoothedValue } from '../../../ui/glue/SmoothedValueText';
-import type { SmoothSensorPreset } from '../../../ui/glue/gaugeSmoother';
+import { useSmoothedValue } from '../../../ui/live/smoothedValueHooks';
+import type { SmoothSensorPreset } from '../../../ui/live/gaugeSmoother';
 
 export interface SmoothedValueProps {
   readonly value: number | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetBundle } from '../../../platform/memory/memoryAssetBundle';
+import { MemoryAssetBundle } from '../../../platform/testing/memory/memoryAssetBundle';
 import { captureLogs } from '../../testing/logCapture';
 import { encipheredBundle, testKey } from '../../testing/recipeBundle';
 import { CookbookCryptoException, decryptCookbookAsset, encryptCookbookAsset, importRecipeKey, recipeKeyBytes } from './cookbookCipher';

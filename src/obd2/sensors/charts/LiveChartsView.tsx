@@ -9,7 +9,6 @@ import type { ChartSeries } from './multiSensorChartModel';
 import { SensorChartCard } from './SensorChartCard';
 import { SensorChipSelector } from './SensorChipSelector';
 import { maxChartSensors } from './sensorChipSelectorModel';
-import { CustomPidService } from '../../../data/services/customPidService';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { log } from '../../../platform/log';
 import type { AppFiles } from '../../../platform/appFiles';
@@ -105,12 +104,12 @@ export interface LiveChartsViewProps {
   /** Opens the brand and profile choice; guest form when no vehicle is bound. */
   readonly onVehicleProfile: () => void;
   readonly onCustomPids: () => void;
-  /** The custom PIDs; the app's own list by default. */
-  readonly customPids?: { readonly activePids: readonly ChartCustomPid[]; ensureLoaded(): Promise<void> };
+  /** The user's custom PIDs. */
+  readonly customPids: { readonly activePids: readonly ChartCustomPid[]; ensureLoaded(): Promise<void> };
 }
 
 /** The ready Charts tab: a card per sensor, or the chosen sensors on one chart; rebuilt on every notification. */
-export function LiveChartsView({ service, tab, units, share, files, onVehicleProfile, onCustomPids, customPids = CustomPidService.instance }: LiveChartsViewProps) {
+export function LiveChartsView({ service, tab, units, share, files, onVehicleProfile, onCustomPids, customPids }: LiveChartsViewProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();

@@ -7,12 +7,11 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useMemo, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../../frame/root/appServices';
 import type { Vehicle } from '../../../data/models/vehicle';
-import { CustomPidService } from '../../../data/services/customPidService';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { log } from '../../../platform/log';
 import { bannerModel, type NotConnectedInputs } from '../../../ui/dashboard/notConnectedModel';
 import { fuelUnitKey } from '../../../data/units/fuelUnits';
-import { useScreenController } from '../../../ui/glue/screenHooks';
+import { useScreenController } from '../../../ui/screen/screenHooks';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { insetsToCss, pagePadding, responsivePagePadding } from '../../../ui/layout/breakpoints';
 import { Entrance } from '../../../ui/motion/Entrance';
@@ -74,7 +73,7 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
       new ChartsTabState({
         historyRequests,
         loadSessions: () => store.loadHistory(),
-        loadCustomPidsEnabled: () => isCustomPidsEnabled(screens.settings, CustomPidService.instance),
+        loadCustomPidsEnabled: () => isCustomPidsEnabled(screens.settings, screens.customPids),
       }),
     (created) => created.start(),
     (created) => created.dispose(),
@@ -157,6 +156,7 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
             files={screens.files}
             onVehicleProfile={() => void openProfile()}
             onCustomPids={() => kit.navigator.push('/custom-pids')}
+            customPids={screens.customPids}
           />
         </Entrance>
       </Box>

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
-import { HiddenTilesStore } from '../../../obd2/link/hiddenTilesStore';
+import { HiddenTilesStore } from '../../live/hiddenTilesStore';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { installResizeObserver, renderWithKit } from '../../../ui/testing/renderWithKit';
 import { DashboardPanelHeader } from './testing/DashboardPanelHeader';

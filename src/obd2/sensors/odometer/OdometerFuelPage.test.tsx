@@ -10,9 +10,9 @@ import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { SettingValue } from '../../../platform/settingsStore';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import type { Obd2Service } from '../../session/obd2Service';
-import { recordingCalibration } from './calibrationTestKit';
+import { recordingCalibration } from './testing/calibrationTestKit';
 import { tankCalSamplesKey } from '../../live/tankCalibration';
-import { screensFixture } from '../../hub/diagnostics/diagnosticsTestKit';
+import { screensFixture } from '../../hub/diagnostics/testing/diagnosticsTestKit';
 import { quietConsole } from '../../testing/logCapture';
 import OdometerFuelRoute from './OdometerFuelRoute';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useAppServices } from '../../../frame/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../../../ui/feedback/snacks';
-import { useScreenController } from '../../../ui/glue/screenHooks';
+import { useScreenController } from '../../../ui/screen/screenHooks';
 import { useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { horizontalPagePadding } from '../../../ui/layout/breakpoints';
 import { showConfirmSheet } from '../../../ui/sheets/showAppSheet';

@@ -1,9 +1,9 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp } from '../../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../../app/testing/appTestKit';
 import type { AppServices } from '../../../frame/root/appServices';
-import { aVehicle } from '../../../data/testRecords';
+import { aVehicle } from '../../../data/testing/testRecords';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { ChangeNotifier } from '../../../platform/changeNotifier';

@@ -3,10 +3,10 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { Vehicle, type VehicleFields } from '../../../data/models/vehicle';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { captureLogs } from '../../testing/logCapture';
 import { tankCalKey, tankCalSamplesKey } from '../../live/tankCalibration';
-import { recordingCalibration } from './calibrationTestKit';
+import { recordingCalibration } from './testing/calibrationTestKit';
 import { autoCorrectionKey, correctionKey, veKey } from '../../live/vehicleFuel';
 import { checkMileageEntry, OdometerFuelPageState, type OdometerFuelLink } from './odometerFuelPageState';
 

@@ -5,7 +5,7 @@ import type { SettingsStore } from '../../../platform/settingsStore';
 import { distanceUnitLabel, toKilometers } from '../../../data/units/distanceUnits';
 import { displayVolume, fuelUnitKey } from '../../../data/units/fuelUnits';
 import { volumeUnitLabel } from '../../../data/units/consumptionFormat';
-import { estimateTankCapacity } from '../../link/tankCapacity';
+import { estimateTankCapacity } from '../../live/tankCalibration';
 import { confirmTankCalibrationReset, correctMileageByHand, shownMileage, type CalibrationSnackType } from '../../live/calibrationFlows';
 import { loadTankCalibrationStatus, type TankCalibrationStatus } from '../../live/tankCalibration';
 import type { VehicleCalibration } from '../../live/vehicleCalibration';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../../platform/clock';
-import { MemoryNativeHost } from '../../../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
-import { MemoryYandexAdsSdk } from '../../../platform/memory/memoryYandexAdsSdk';
+import { MemoryNativeHost } from '../../../platform/testing/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
+import { MemoryYandexAdsSdk } from '../../../platform/testing/memory/memoryYandexAdsSdk';
 import { adProviderNotifier, adsEnabledNotifier, bannerFlag, bannerFreeNotifier, rewardedFlag } from '../../../ui/ads/adGates';
 import { BANNER_FREE_UNTIL_KEY, BannerFreeWindow, resetAdSettings } from '../adSettings';
-import { recordLog } from '../adsTestKit';
+import { recordLog } from '../testing/adsTestKit';
 import { VkAds } from '../vkAds';
 import { YandexFullscreen } from '../yandexAds';
 import type { AdsUi } from './adsUi';

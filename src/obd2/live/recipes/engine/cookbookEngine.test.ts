@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rpm, scriptedEngine, speed, timeout, type Answer } from './engineFixture';
+import { rpm, scriptedEngine, speed, timeout, type Answer } from './testing/engineFixture';
 
 const coolant = { sensorId: 'coolant', cmd: '0105', formula: 'A-40' };
 const atf = { sensorId: 'atfTemp', cmd: '2101', formula: 'B-40', byteOffset: 0, byteLength: 2, header: '7E1' };
@@ -49,9 +49,9 @@ describe.each(['request', 'cycle'])('command step answer classes, by a %s', (via
   });
 
   it('answers ok with values, callbacks in order and a latency sample', async () => {
-    const { events, values, engine, lines } = await step('410C1AF8', { via });
+    const { events, result, engine, lines } = await step('410C1AF8', { via });
     expect(events).toEqual(['alive 010C', 'bytes 010C 2']);
-    expect(values).toEqual([new Map([['rpm', 1726]])]);
+    expect(result).toEqual(new Map([['rpm', 1726]]));
     expect(engine.latency.samples).toHaveLength(1);
     expect(engine.pinnedCommand('rpm')).toBe('010C');
     expect(lines).toContain('cookbook 010C → 2 bytes');
@@ -120,7 +120,6 @@ describe('command step', () => {
     const result = new Map<string, number | null>();
     await car.engine.runCommand('2101', false, result, new Set(['a', 'b']), 700, false);
     expect([...result]).toEqual([['b', null]]);
-    expect(car.values).toEqual([]);
   });
 
   it('counts a revival miss that makes the next revival wait longer', async () => {

@@ -22,7 +22,6 @@ export interface CookbookEngineOps {
   onDead(command: string): void;
   onRevived(command: string): void;
   onNewAlive(command: string): void;
-  onValues(values: ReadonlyMap<string, number>): void;
   onRawBytes(command: string, bytes: readonly number[]): void;
   systemSlotCommand(): string | null;
   onSystemAnswer(command: string, answer: string): void;
@@ -547,7 +546,6 @@ export class CookbookEngine implements CommandChoiceState {
     if (wasState !== 'active') this.ops.onRevived(command);
     this.ops.log(`cookbook ${command} → ${bytes.length} bytes`);
     this.ops.onRawBytes(command, bytes);
-    const values = new Map<string, number>();
     let asked = 0;
     let short = 0;
     for (const a of this.tables.answerSensorsByCommand.get(command) ?? NO_ANSWER_SENSORS) {
@@ -560,12 +558,9 @@ export class CookbookEngine implements CommandChoiceState {
         short++;
         continue;
       }
-      const v = answerValue(a, bytes);
-      result.set(s.sensorId, v);
-      if (v !== null) values.set(s.sensorId, v);
+      result.set(s.sensorId, answerValue(a, bytes));
     }
     this.#watchdog(asked === 0 || short < asked);
-    if (values.size > 0) this.ops.onValues(values);
   }
 
   async #onAdapterFault(command: string): Promise<void> {

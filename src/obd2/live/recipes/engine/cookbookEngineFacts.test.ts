@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { cookbookRecipeFromJson } from '../recipeReader';
 import { cookbookEngineFacts } from './cookbookEngineFacts';
-import { rpm, scriptedEngine, speed } from './engineFixture';
+import { rpm, scriptedEngine, speed } from './testing/engineFixture';
 
 it('supplies health, unanswered ids and key sets that follow the engine', async () => {
   const car = scriptedEngine({ poll: [rpm, speed] }, { '010C': '410C1AF8', '010D': 'NO DATA' });

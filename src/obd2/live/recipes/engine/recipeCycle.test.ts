@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ElmEmulator } from '../../../link/elmEmulator';
-import { rpm, scriptedEngine, speed } from './engineFixture';
+import { rpm, scriptedEngine, speed } from './testing/engineFixture';
 import { enhancedProbeBatch, pickDiscoveryCommand, type CycleInput } from './recipeCycle';
 
 const sensor = (sensorId: string, cmd: string, extra: Record<string, unknown> = {}) => ({ sensorId, cmd, formula: 'A', ...extra });

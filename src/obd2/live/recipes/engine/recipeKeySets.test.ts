@@ -1,61 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Obd2LiveSnapshot } from '../../liveSnapshot';
 import { cookbookRecipeFromJson } from '../recipeReader';
-import { rpm, scriptedEngine } from './engineFixture';
+import { rpm, scriptedEngine } from './testing/engineFixture';
 import {
-  applyCookbookValues,
   companionSensorKeys,
   CookbookKeySetCache,
   mergeCompanions,
   mergeCycleSensorSet,
   sensorsOnF9E8,
   uniqueSensorId,
-  type CookbookValueTarget,
 } from './recipeKeySets';
-
-const target = (o: Partial<CookbookValueTarget> = {}): CookbookValueTarget & { stamped: string[] } => ({
-  snapshot: new Obd2LiveSnapshot({ takenAt: new Date(0) }),
-  stamped: [],
-  stamp(values) {
-    this.stamped.push(...values.keys());
-  },
-  extras: new Map(),
-  guestMode: false,
-  fuelRateUsable: true,
-  ...o,
-});
-
-describe('applyCookbookValues', () => {
-  it('keeps non-standard values as "cb_" and "tdens_" extras, leaving the standard fields alone', () => {
-    const t = target();
-    expect(applyCookbookValues(new Map([['atfTemp', 42]]), t)).toBe(true);
-    expect(t.snapshot!.extraValues).toEqual(new Map([['cb_atfTemp', 42], ['tdens_atfTemp', 42]]));
-    expect(t.snapshot!.coolant ?? null).toBeNull();
-    expect(t.stamped).toEqual(['atfTemp']);
-  });
-
-  it.each([
-    ['fuelLevel', 50, false, true, null],
-    ['fuelLevel', 50, true, true, 50],
-    ['fuelLevel', 101, true, true, null],
-    ['fuelRate', 250, false, true, null],
-    ['fuelRate', 199.9, false, true, 199.9],
-    ['fuelRate', 5, false, false, null],
-    ['fuelRate', -1, false, true, null],
-  ])('%s = %s (guest %s, rate usable %s) applies %s', (key, value, guestMode, fuelRateUsable, applied) => {
-    const t = target({ guestMode, fuelRateUsable });
-    applyCookbookValues(new Map([[key, value]]), t);
-    const field = key === 'fuelLevel' ? t.snapshot!.senderFuelPercent : t.snapshot!.fuelRate;
-    expect(field ?? null).toBe(applied);
-    expect(t.stamped).toEqual([key]);
-  });
-
-  it('drops standard values without a snapshot', () => {
-    const t = target({ snapshot: null });
-    expect(applyCookbookValues(new Map([['coolant', 90]]), t)).toBe(false);
-    expect(applyCookbookValues(new Map(), t)).toBe(false);
-  });
-});
 
 describe('recipe key sets', () => {
   const car = () =>

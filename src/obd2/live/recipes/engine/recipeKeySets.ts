@@ -1,46 +1,44 @@
-import { COMPUTED_KEYS } from '../../sensorKeys';
-import type { Obd2LiveSnapshot } from '../../liveSnapshot';
-import { canonicalSensorKey, isStandardSensorKey, RECIPE_TILE_VALUE_PREFIX, RECIPE_VALUE_PREFIX } from '../../sensorKeys';
+import type { ActiveRecipe, CookbookSensor as LinkRecipeSensor } from '../../../link/liveDataEngine';
+import { canonicalSensorKey, COMPUTED_KEYS, isStandardSensorKey } from '../../sensorKeys';
 import type { CookbookRecipe, CookbookSensor } from '../cookbookRecipe';
 import type { CookbookEngine } from './cookbookEngine';
 
-/** What recipe values meet in the session. */
-export interface CookbookValueTarget {
-  snapshot: Obd2LiveSnapshot | null;
-  /** Stamps each id and its canonical key as seen now (`LiveSensorFacts.stampRecipeValues`). */
-  stamp(values: ReadonlyMap<string, number>): void;
-  /** The "cb_" and "tdens_" values. */
-  readonly extras: Map<string, number>;
-  readonly guestMode: boolean;
-  readonly fuelRateUsable: boolean;
-}
+/** When each recipe value last came, by sensor id and by its canonical key; kept for one recipe. */
+export class RecipeValueTimes {
+  #for: object | null = null;
+  readonly #at = new Map<string, Date>();
 
-const FUEL_RATE_LIMIT = 200;
-
-function standardValueAccepted(canonical: string, value: number, target: CookbookValueTarget): boolean {
-  if (canonical === 'fuel') return target.guestMode && value >= 0 && value <= 100;
-  if (canonical === 'fuelRate') return target.fuelRateUsable && value >= 0 && value < FUEL_RATE_LIMIT;
-  return true;
-}
-
-/** Stamps and applies one answer's values; true when something changed and listeners are due. */
-export function applyCookbookValues(values: ReadonlyMap<string, number>, target: CookbookValueTarget): boolean {
-  if (values.size === 0) return false;
-  target.stamp(values);
-  let changed = false;
-  for (const [key, value] of values) {
-    const canonical = canonicalSensorKey(key);
-    if (!isStandardSensorKey(key)) {
-      target.extras.set(RECIPE_VALUE_PREFIX + key, value);
-      target.extras.set(RECIPE_TILE_VALUE_PREFIX + key, value);
-      changed = true;
-    } else if (target.snapshot !== null && standardValueAccepted(canonical, value, target)) {
-      target.snapshot = target.snapshot.withSensorValue(key, value);
-      changed = true;
+  /** The ids a cycle of the recipe answered; another recipe's times are forgotten first. */
+  stamp(recipe: object, ids: Iterable<string>, now: Date): void {
+    if (recipe !== this.#for) {
+      this.#at.clear();
+      this.#for = recipe;
+    }
+    for (const id of ids) {
+      this.#at.set(id, now);
+      this.#at.set(canonicalSensorKey(id), now);
     }
   }
-  if (changed && target.snapshot !== null) target.snapshot = target.snapshot.copyWith({ extraValues: target.extras });
-  return changed;
+
+  /** None for a key of another recipe than the one last stamped. */
+  at(recipe: object | null, key: string): Date | null {
+    return recipe !== null && recipe === this.#for ? (this.#at.get(key) ?? null) : null;
+  }
+}
+
+/** The active recipe's sensors by id, rebuilt only when the recipe changes; a later duplicate wins. */
+export class RecipeSensorIndex {
+  #builtFor: ActiveRecipe | null = null;
+  #byId: ReadonlyMap<string, LinkRecipeSensor> = new Map();
+
+  byId(recipe: ActiveRecipe | null): ReadonlyMap<string, LinkRecipeSensor> {
+    if (recipe === null) return new Map();
+    if (recipe !== this.#builtFor) {
+      this.#byId = new Map((recipe.sensors ?? []).map((s) => [s.sensorId, s]));
+      this.#builtFor = recipe;
+    }
+    return this.#byId;
+  }
 }
 
 export interface CookbookKeySet {

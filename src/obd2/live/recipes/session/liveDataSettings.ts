@@ -2,7 +2,7 @@ import { log } from '../../../../platform/log';
 import type { SettingsStore } from '../../../../platform/settingsStore';
 import { LAST_RECIPE_PROFILE_KEY, LAST_RECIPE_VEHICLE_KEY } from '../../../../data/services/vehicleScopedSettings';
 import { loadDashboardSensors, saveBoardSensors } from '../../gaugeBoard';
-import { hiddenTilesStore } from '../../../link/hiddenTilesStore';
+import { hiddenTilesStore } from '../../hiddenTilesStore';
 import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../../../../data/services/obd2Settings';
 import type { RecipeSession } from './recipeSession';
 

@@ -5,11 +5,11 @@ import { captureLogs } from '../../../testing/logCapture';
 import { useFakeTime } from '../../../testing/fakeTime';
 import { elmFrame, ScriptedTransport } from '../../../testing/scriptedTransport';
 import type { Obd2Brand } from '../../obd2BrandCatalog';
-import { scriptedEngine } from '../engine/engineFixture';
+import { scriptedEngine } from '../engine/testing/engineFixture';
 import { companionsFor, probeSupportedPids } from './recipeActivation';
 import { loadDashboardSelection } from './liveDataSettings';
 import type { BrandLookup } from './recipeLink';
-import { plainRecipeIndex, recipeService } from './recipeSessionFixture';
+import { plainRecipeIndex, recipeService } from './testing/recipeSessionFixture';
 
 const { entries: devLogs } = captureLogs();
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));

@@ -1,13 +1,13 @@
 import { log } from '../../../../platform/log';
-import { CookbookCommandCache, cookbookCacheScope } from '../../../link/cookbookCommandCache';
-import { defaultProfileIdFor, standardPidsPolled } from '../../../link/recipeHooks';
+import { CookbookCommandCache, cookbookCacheScope } from './cookbookCommandCache';
 import { errorTypeName } from '../../../link/recipeRawRead';
 import { compactResponse, elmDataBytes } from '../../../link/replyParsing';
-import { CookbookEngine, type CookbookEngineOps } from '../engine/cookbookEngine';
+import { CookbookEngine } from '../engine/cookbookEngine';
 import { mergeCompanions } from '../engine/recipeKeySets';
 import type { CookbookRecipe } from '../cookbookRecipe';
 import { loadDashboardSelection, persistRecipeSnapshot } from './liveDataSettings';
 import type { RecipeRegistry } from './recipeLink';
+import { defaultProfileIdFor, recipeEngineOps, standardPidsPolled } from './recipeEngineOps';
 import type { RecipeSession } from './recipeSession';
 
 const TAG = 'Obd2';
@@ -16,26 +16,6 @@ const PROBE_GAP_MS = 100;
 const ODOMETER_PROBE = '01A0';
 const DTE_COMMANDS = ['224194', '224195'] as const;
 const FUNCTIONAL_HEADER: Readonly<Record<string, string>> = { can11: '7DF', can29: '18DB33F1' };
-
-/** The recipe hooks of the link as the engine's operations. */
-function engineOps(s: RecipeSession): CookbookEngineOps {
-  const { link, clock, scheduler } = s.deps;
-  const hooks = link.recipeHooks(s.caches);
-  return {
-    send: (command, timeoutMs) => link.cookbookSend(command, timeoutMs),
-    log: (m) => hooks.log(m),
-    status: (m) => hooks.cookbookLog(m),
-    onDead: (c) => void hooks.markDead(c),
-    onRevived: (c) => void hooks.clearDead(c),
-    onNewAlive: (c) => void hooks.markAlive(c),
-    onValues: (v) => hooks.values(v),
-    onRawBytes: (c, b) => hooks.frame(c, b),
-    systemSlotCommand: () => hooks.extraCommand(),
-    onSystemAnswer: (_c, answer) => hooks.extraReply(answer),
-    sleep: (ms) => scheduler.delay(ms),
-    clock,
-  };
-}
 
 /**
  * Decides at connect whether a recipe runs and prepares it: profile, companions, engine, caches and the
@@ -86,7 +66,7 @@ export async function activateRecipe(s: RecipeSession, resume: boolean): Promise
       log('recipe snapshot persist failed (non-fatal): ' + String(e), TAG);
     }
     for (const sensor of recipe.sensors) if (sensor.type === 'bool') s.boolSensorIds.add(sensor.sensorId);
-    const engine = new CookbookEngine(recipe, standardPidsPolled(recipe.sensors), engineOps(s));
+    const engine = new CookbookEngine(recipe, standardPidsPolled(recipe.sensors), recipeEngineOps(s));
     s.installEngine(engine);
     s.cacheStoreOpen = true;
     await primeFromCaches(s, engine, profileId);
@@ -210,7 +190,7 @@ export async function probeOdometerCapability(s: RecipeSession, engine: Cookbook
     const pids = engine.bitmapPids() ?? new Set<number>();
     const probed = engine.bitmapSupported !== null && (engine.recipe.probe?.commands ?? []).includes(ODOMETER_PROBE);
     if (!probed) {
-      const answer = await link.sendRaw(ODOMETER_PROBE, PROBE_TIMEOUT_MS, { logExchange: false });
+      const answer = await link.channel.sendRaw(ODOMETER_PROBE, PROBE_TIMEOUT_MS, { logExchange: false });
       const bytes = elmDataBytes(compactResponse(answer.toUpperCase()), ODOMETER_PROBE) ?? [];
       if (bytes.length >= 4) {
         const listed = new Set<string>();
@@ -240,7 +220,7 @@ export async function probeNativeDte(s: RecipeSession, engine: CookbookEngine): 
         }
       }
       link.probes.rangeCommand = found;
-      if (found === null) link.logToFile('DTE: 224194/224195 не ответили — родной DTE выключен');
+      if (found === null) link.channel.logToFile('DTE: 224194/224195 не ответили — родной DTE выключен');
       else link.log(`DTE: живой PID ${found} — родной запас хода включён`, { notify: false });
     } catch (e) {
       log('DTE probe failed (non-fatal): ' + String(e), TAG);

@@ -1,8 +1,8 @@
 import type { Clock, Scheduler } from '../../../../platform/clock';
 import type { SettingsStore } from '../../../../platform/settingsStore';
-import type { HiddenTilesStore } from '../../../link/hiddenTilesStore';
+import type { HiddenTilesStore } from '../../hiddenTilesStore';
 import type { Obd2ConnectionState, ProtocolMode, VehicleProfile } from '../../../link/obd2Enums';
-import type { RecipeCaches, RecipeHooks } from '../../../link/recipeHooks';
+import type { RecipeChannel } from '../../../link/recipeChannel';
 import type { SnapshotSamples, StandardSamples } from '../../../link/sensorHistory';
 import type { Obd2Brand } from '../../obd2BrandCatalog';
 import type { CookbookRecipe } from '../cookbookRecipe';
@@ -39,14 +39,10 @@ export interface RecipeLink {
   readonly hudOpen: boolean;
   readonly availableSensorKeys: ReadonlySet<string>;
   setRestoredRecipe(recipe: CookbookRecipe | null, vehicleId: number | null): void;
-  readonly lastAdapterVoltage: number | null;
-  cookbookSend(command: string, timeoutMs: number): Promise<string>;
-  sendRaw(command: string, timeoutMs: number, options?: { logExchange?: boolean }): Promise<string>;
+  /** The link's sends, file log and voltage slot, which the recipe's requests go down to. */
+  readonly channel: RecipeChannel;
   log(message: string, options?: { notify?: boolean }): void;
-  logToFile(message: string): void;
   notifyListeners(): void;
-  /** The engine's log, status, cache, value and voltage hooks over the session's caches. */
-  recipeHooks(caches: RecipeCaches): RecipeHooks;
   recordExtraSample(key: string, value: number): void;
   recordStandardSamples(samples: StandardSamples): void;
   recordSnapshotSamples(snapshot: SnapshotSamples): void;

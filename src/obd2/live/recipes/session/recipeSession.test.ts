@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DemoTransport } from '../../../link/demoTransport';
 import { captureLogs } from '../../../testing/logCapture';
 import { useFakeTime } from '../../../testing/fakeTime';
-import { plainRecipeIndex, recipeService } from './recipeSessionFixture';
+import { plainRecipeIndex, recipeService } from './testing/recipeSessionFixture';
 
 const { entries: devLogs } = captureLogs();
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));

@@ -1,13 +1,11 @@
 import { log } from '../../../../platform/log';
 import type { RecipeEngineState } from '../../../link/liveDataEngine';
-import type { CookbookCommandCache } from '../../../link/cookbookCommandCache';
-import type { SessionDataHooks } from '../../../link/sessionNeighbours';
+import type { CookbookCommandCache } from './cookbookCommandCache';
 import type { DtcRecipeSource } from '../dtcRecipe';
-import { overlayHooks } from '../../hookOverlay';
 import type { Obd2LiveEngine } from '../../liveEngine';
 import { CookbookEngine } from '../engine/cookbookEngine';
 import { cookbookEngineFacts, type CookbookEngineFacts } from '../engine/cookbookEngineFacts';
-import { applyCookbookValues, companionSensorKeys } from '../engine/recipeKeySets';
+import { companionSensorKeys, RecipeValueTimes } from '../engine/recipeKeySets';
 import type { CookbookRecipe } from '../cookbookRecipe';
 import { activateRecipe, moveDeadCacheToVin } from './recipeActivation';
 import { CookbookKillSwitch, restoreRecipeSnapshot } from './liveDataSettings';
@@ -51,6 +49,8 @@ export class RecipeSession implements DtcRecipeSource {
   readonly boolSensorIds = new Set<string>();
   /** "cb_" and "tdens_" values of the recipe. */
   readonly recipeValues = new Map<string, number>();
+  /** When each recipe value last came, for the screens' stale rule. */
+  readonly valueTimes = new RecipeValueTimes();
   /** The last recipe known for a vehicle, kept over disconnects for the screens. */
   recipeSnapshot: CookbookRecipe | null = null;
   snapshotVehicleId: number | null = null;
@@ -65,14 +65,14 @@ export class RecipeSession implements DtcRecipeSource {
       clock: deps.clock,
       scheduler: deps.scheduler,
       log: (m, o) => link.log(m, o),
-      logToFile: (m) => link.logToFile(m),
+      logToFile: (m) => link.channel.logToFile(m),
       notifyListeners: () => link.notifyListeners(),
       softReconnectPossible: () => link.softReconnectPossible(),
       startSoftReconnect: () => void link.softReconnectQuiet().catch((e: unknown) => log('soft reconnect failed: ' + String(e), TAG)),
       startAutoRecovery: () => link.recoverAdapterStorm(),
       markGap: () => link.markSamplingGap(),
       get lastModuleVoltage() {
-        return link.lastAdapterVoltage;
+        return link.channel.lastAdapterVoltage;
       },
       noteLiveAnswer: () => (live.session.lastLiveAtMs = deps.clock.nowMs()),
       degradeToStandard: () => this.degradeToStandard(),
@@ -156,6 +156,7 @@ export class RecipeSession implements DtcRecipeSource {
         return facts.unansweredSensorIds;
       },
       liveKeys: () => facts.liveKeys(),
+      lastSeenAt: (key) => this.valueTimes.at(engine.recipe, key),
       companionSensorKeys: facts.companionSensorKeys,
     };
   }
@@ -220,21 +221,6 @@ export class RecipeSession implements DtcRecipeSource {
     return restoreRecipeSnapshot(this);
   }
 
-  /** An answer's values, after the link stamped them. */
-  applyCookbookValues(values: ReadonlyMap<string, number>): void {
-    const session = this.live.session;
-    const target = {
-      snapshot: session.snapshot,
-      stamp: () => {},
-      extras: this.recipeValues,
-      guestMode: this.deps.link.boundVehicleId === null,
-      fuelRateUsable: session.measuredFuelRateUsable(this.deps.clock.nowMs()),
-    };
-    if (!applyCookbookValues(values, target)) return;
-    session.snapshot = target.snapshot;
-    this.deps.link.notifyListeners();
-  }
-
   // ── End of session ──
 
   /** The recipe's share of the end-of-session reset, after the live values. */
@@ -255,30 +241,5 @@ export class RecipeSession implements DtcRecipeSource {
     this.recipeValues.clear();
     this.boolSensorIds.clear();
     this.supervision.reset();
-  }
-
-  /** The recipe's share of the session hooks, over the rest. */
-  sessionDataHooks(rest: SessionDataHooks): SessionDataHooks {
-    const supervision = this.supervision;
-    return overlayHooks(rest, {
-      get recipeSilenceCounter() {
-        return supervision.silenceEscalations;
-      },
-      restoreRecipeSnapshot: () => this.restoreRecipeSnapshot(),
-      clearRecipeState: (resume: boolean) => {
-        rest.clearRecipeState(resume);
-        this.clearForConnect(resume);
-      },
-      startRecipeSession: (resume: boolean) => this.activate(resume),
-      armRecipeAnswerWatchdog: () => this.armAnswerWatchdog(),
-      restoreRecipeSilence: (counter: number) => supervision.restoreSilence(counter),
-      rekeyDeadCacheToVin: (vin: string) => void this.moveDeadCacheToVin(vin),
-      updateVinBrandHint: (brand: string | null) => void this.updateVinBrandHint(brand),
-      applyCookbookValues: (values: ReadonlyMap<string, number>) => this.applyCookbookValues(values),
-      resetLiveSession: () => {
-        rest.resetLiveSession();
-        this.reset();
-      },
-    });
   }
 }

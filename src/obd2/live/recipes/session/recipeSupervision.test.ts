@@ -5,7 +5,7 @@ import { ElmEmulator } from '../../../link/elmEmulator';
 import { captureLogs } from '../../../testing/logCapture';
 import { useFakeTime } from '../../../testing/fakeTime';
 import { CookbookCyclePacer, RecipeSupervision, type SupervisedEngine, type SupervisionHost } from './recipeSupervision';
-import { recipeService } from './recipeSessionFixture';
+import { recipeService } from './testing/recipeSessionFixture';
 
 const { entries: devLogs } = captureLogs();
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));

@@ -4,7 +4,7 @@ import { ElmEmulator } from '../../../link/elmEmulator';
 import { captureLogs } from '../../../testing/logCapture';
 import { useFakeTime } from '../../../testing/fakeTime';
 import { elmFrame, ScriptedTransport } from '../../../testing/scriptedTransport';
-import { plainRecipeIndex, recipeService } from './recipeSessionFixture';
+import { plainRecipeIndex, recipeService } from './testing/recipeSessionFixture';
 
 const { entries: devLogs } = captureLogs();
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
@@ -47,12 +47,38 @@ describe('the recipe tick', () => {
   });
 
   it.each([
-    ['in guest mode the level is shown', null, 55],
-    ['a garage vehicle shows its virtual tank', 1, null],
-  ])('a recipe fuel level of 55: %s', async (_label, vehicleId, shown) => {
-    const h = await running([rpm, { sensorId: 'fuelLevel', cmd: '012F', formula: 'A' }], { '012F': '41 2F 37' }, { vehicleId });
+    ['55 in guest mode is shown', null, '37', 55, 55],
+    ['55 of a garage vehicle leaves its virtual tank shown', 1, '37', null, 55],
+    ['101 in guest mode is no level', null, '65', null, null],
+  ])('a recipe fuel level of %s', async (_label, vehicleId, byte, shown, sender) => {
+    const h = await running([rpm, { sensorId: 'fuelLevel', cmd: '012F', formula: 'A' }], { '012F': '41 2F ' + byte }, { vehicleId });
     expect(h.service.liveSnapshot!.senderFuelPercent).toBe(shown);
-    expect(h.engine.session.slots.value('fuel')).toBe(55);
+    expect(h.engine.session.slots.value('fuel')).toBe(sender);
+    await h.disconnect();
+  });
+
+  it('writes the snapshot once per cycle, and stamps the values it read for the stale rule', async () => {
+    const h = await running([rpm, atf], { '2101': '61 01 82' }, { seconds: 3 });
+    const session = h.engine.session;
+    let current = session.snapshot;
+    let writes = 0;
+    Object.defineProperty(session, 'snapshot', {
+      configurable: true,
+      get: () => current,
+      set: (next) => {
+        writes++;
+        current = next;
+      },
+    });
+    const cycles = session.pollCount;
+    const windowStart = Date.now();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(session.pollCount - cycles).toBeGreaterThan(1);
+    expect(writes).toBe(session.pollCount - cycles);
+    // rpm is read every cycle, the ATF temperature in the slow tier.
+    expect(h.service.lastSeenAt('rpm')!.getTime()).toBeGreaterThan(windowStart);
+    expect(h.service.lastSeenAt('atfTemp')).not.toBeNull();
+    expect(h.service.lastSeenAt('boost')).toBeNull();
     await h.disconnect();
   });
 

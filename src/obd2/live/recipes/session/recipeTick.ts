@@ -16,9 +16,10 @@ const plausibleRate = (v: number) => v >= 0 && v < MAX_FUEL_RATE_LPH;
 const plausiblePercent = (v: number) => v >= 0 && v <= 100;
 
 /**
- * One recipe tick in place of the standard cycle: the engine's cycle, its supervisors, and the values
- * merged into the slots and the current snapshot, which goes on from the one before (a value stays
- * until a later one replaces it). Failures end the cycle, never the session.
+ * One recipe tick in place of the standard cycle: the engine's cycle returns the values it read, its
+ * supervisors look at them, and they are stamped and merged into the slots and the current snapshot,
+ * which goes on from the one before (a value stays until a later one replaces it) and is written once.
+ * Failures end the cycle, never the session.
  */
 export async function runCookbookCycle(s: RecipeSession): Promise<void> {
   try {
@@ -73,8 +74,10 @@ async function cycle(s: RecipeSession): Promise<void> {
   const vehicle = s.live.vehicle;
   const standard = new Map<string, number>();
   const now = clock.nowMs();
+  const answered: string[] = [];
   for (const [id, value] of result) {
     if (value === null) continue;
+    answered.push(id);
     if (isStandardSensorKey(id)) standard.set(canonicalSensorKey(id), value);
     else {
       s.recipeValues.set(RECIPE_VALUE_PREFIX + id, value);
@@ -82,6 +85,7 @@ async function cycle(s: RecipeSession): Promise<void> {
       link.recordExtraSample(RECIPE_VALUE_PREFIX + id, value);
     }
   }
+  s.valueTimes.stamp(recipe, answered, new Date(now));
   const whole = (key: string) => {
     const v = standard.get(key);
     return v === undefined ? null : round(v);

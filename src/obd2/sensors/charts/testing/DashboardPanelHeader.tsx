@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { hiddenTilesStore as appHiddenTiles, type HiddenTilesStore } from '../../../link/hiddenTilesStore';
+import { hiddenTilesStore as appHiddenTiles, type HiddenTilesStore } from '../../../live/hiddenTilesStore';
 import { UnansweredPidsChip } from '../../../hub/views/UnansweredPidsChip';
 import { useNotifier, useUiTheme } from '../../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../../ui/theme/decorations';
