@@ -27,29 +27,16 @@ const FLOORS: readonly (readonly [room: string | undefined, floors: FloorOrder])
   ['ui', ['color', 'theme', 'motion', 'kit', 'layout', 'screen', 'live', 'states', 'sheets', 'feedback', 'lists', ['format', 'forms', 'cards', 'media', 'skeleton', 'painters', 'keepAwake'], 'frame', 'dashboard', 'ads', 'provider']],
 ];
 
-/** The imports that still run up a floor, each with why; the check fails on any other, and on one listed here that no longer does. */
-const KNOWN_UPWARD: readonly (readonly [from: string, to: string, reason: string])[] = [];
-
 describe('the folders of src', () => {
   const imports = fileImports(SRC, true);
-  const known = new Set(KNOWN_UPWARD.map(([from, to]) => `${from} imports ${to}`));
 
   it.each(FLOORS.map(([room, floors]) => [room ?? 'src', room, floors] as const))('the folders of %s import only down their floors, type-only imports included, with no circle', (_, room, floors) => {
     const graph = folderGraph(SRC, room, imports);
     const { upward, unplaced } = upwardImports(graph, floors);
     expect(unplaced, 'these folders have no floor: place each in FLOORS and in the README').toEqual([]);
-    const found = upward.map((imp) => `${imp.from} imports ${imp.to}`);
-    expect(found.filter((line) => !known.has(line)), 'these run up a floor: declare what the lower floor needs there and let src/app wire it').toEqual([]);
-    // The listed exceptions would close a circle of their own; the rest must not.
-    const rest = folderGraph(SRC, room, imports.filter((imp) => !known.has(`${imp.from} imports ${imp.to}`)));
-    const circles = folderCircles(rest);
-    expect(circles, describeCircles(rest, circles)).toEqual([]);
-  });
-
-  it('still need every exception they list', () => {
-    const upward = FLOORS.flatMap(([room, floors]) => upwardImports(folderGraph(SRC, room, imports), floors).upward).map((imp) => `${imp.from} imports ${imp.to}`);
-    const stale = KNOWN_UPWARD.map(([from, to]) => `${from} imports ${to}`).filter((line) => !upward.includes(line));
-    expect(stale, 'these no longer run up a floor: take them off KNOWN_UPWARD').toEqual([]);
+    expect(upward.map((imp) => `${imp.from} imports ${imp.to}`), 'these run up a floor: declare what the lower floor needs there and let src/app wire it').toEqual([]);
+    const circles = folderCircles(graph);
+    expect(circles, describeCircles(graph, circles)).toEqual([]);
   });
 
   it('hold no product file that only tests reach, and reach nothing in a testing/ folder', () => {
