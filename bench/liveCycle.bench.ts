@@ -25,8 +25,8 @@ async function readyService(withEngine: boolean) {
   });
   const transport = new ScriptedTransport();
   await transport.connect();
-  service.adoptTransport(transport);
-  service.setConnectionState('ready');
+  service.connection.adoptTransport(transport);
+  service.connection.setConnectionState('ready');
   return { service, engine, transport };
 }
 
@@ -47,7 +47,7 @@ async function oneRun(): Promise<{ engine: number; bare: number; requests: numbe
     {
       engine: engineRound,
       bare: async () => {
-        for (const command of replay) await bare.service.sendRaw(command, POLL_TIMEOUT_MS, { logExchange: false });
+        for (const command of replay) await bare.service.connection.sendRaw(command, POLL_TIMEOUT_MS, { logExchange: false });
         requests += replay.length;
       },
     },

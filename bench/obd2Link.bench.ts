@@ -80,11 +80,11 @@ const suite: BenchSuite = {
 
       const serviceRun = async () => {
         const obd = new Obd2Service({ settings: new MemorySettingsStore(), files: new MemoryAppFiles() });
-        obd.adoptTransport(await connectedTransport());
-        obd.setConnectionState('ready');
-        for (let i = 0; i < COMMANDS; i++) await obd.sendCommand(COMMAND_MIX[i & 3]);
+        obd.connection.adoptTransport(await connectedTransport());
+        obd.connection.setConnectionState('ready');
+        for (let i = 0; i < COMMANDS; i++) await obd.connection.sendCommand(COMMAND_MIX[i & 3]);
         // The log lines of the exchange are part of its cost.
-        await obd.readLogFile();
+        await obd.connection.readLogFile();
         obd.dispose();
       };
       const bareRun = async () => {

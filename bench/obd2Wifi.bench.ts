@@ -23,19 +23,19 @@ async function serviceLoop(port: number): Promise<Loop> {
   const transport = new WifiTransport({ host: '127.0.0.1', port, tcp: new NodeTcpConnector(), nativeHost: new MemoryNativeHost() });
   await transport.connect();
   const obd = new Obd2Service({ settings: new MemorySettingsStore(), files: platform.files });
-  obd.adoptTransport(transport);
-  obd.setConnectionState('ready');
+  obd.connection.adoptTransport(transport);
+  obd.connection.setConnectionState('ready');
   return {
     async batch() {
       for (let i = 0; i < BATCH; i++) {
-        if ((await obd.sendCommand(COMMAND_MIX[i & 3])) !== REPLY) throw new Error('sendCommand: wrong reply');
+        if ((await obd.connection.sendCommand(COMMAND_MIX[i & 3])) !== REPLY) throw new Error('sendCommand: wrong reply');
       }
     },
     async close() {
       transport.onClosed = null;
       await transport.disconnect();
       obd.dispose();
-      await obd.readLogFile();
+      await obd.connection.readLogFile();
       platform.remove();
     },
   };

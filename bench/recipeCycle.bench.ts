@@ -43,8 +43,8 @@ async function readyService() {
   const service = new Obd2Service({ settings: new MemorySettingsStore(), files: new MemoryAppFiles() });
   const transport = new ScriptedTransport({ respond: reply });
   await transport.connect();
-  service.adoptTransport(transport);
-  service.setConnectionState('ready');
+  service.connection.adoptTransport(transport);
+  service.connection.setConnectionState('ready');
   return { service, transport };
 }
 
@@ -53,7 +53,7 @@ let requests: readonly string[] = [];
 async function engineCycles() {
   const { service, transport } = await readyService();
   const engine = new CookbookEngine(recipe, [], {
-    send: (command, timeoutMs) => service.sendRaw(command, timeoutMs, { logExchange: false }),
+    send: (command, timeoutMs) => service.connection.sendRaw(command, timeoutMs, { logExchange: false }),
     log: () => {},
     status: () => {},
     onDead: () => {},
@@ -72,7 +72,7 @@ async function engineCycles() {
 
 async function bareSends() {
   const { service } = await readyService();
-  for (const command of requests) await service.sendRaw(command, 700, { logExchange: false });
+  for (const command of requests) await service.connection.sendRaw(command, 700, { logExchange: false });
   service.dispose();
 }
 

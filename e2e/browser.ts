@@ -378,16 +378,35 @@ export async function passStart(page: Page): Promise<void> {
 }
 
 /**
- * Opens the OBD-II page from the drawer (a phone) or the rail (a head unit), starts the demo from the
- * hub and waits on the hub tab until the session is ready; the page's locator.
+ * From the shell, opens the OBD-II page from the drawer (a phone) or the rail (a head unit); the page's
+ * locator. The link comes in after the shell's first frame and a first tap, so the page has it at
+ * once; opened by its address, where no shell is drawn, the page waits seconds for it instead.
  */
-export async function startDemoFromHub(page: Page): Promise<Locator> {
+export async function openObd2FromShell(page: Page): Promise<Locator> {
   const menu = page.getByRole('button', { name: 'Menu' });
   if ((await menu.count()) > 0) {
     await menu.click();
     await page.locator('.MuiDrawer-paper').getByText('OBD2 Scanner', { exact: true }).click();
   } else await page.locator('[data-rail-item="obd2"]').first().click();
-  const hub = page.locator('[data-screen="obd2"]');
+  return page.locator('[data-screen="obd2"]');
+}
+
+/** For a garage stored before the first page: the home at the size, then the OBD-II page from the shell. */
+export async function openObd2FromHome(journey: Journey, size: { width: number; height: number }): Promise<Page> {
+  const page = await journey.open();
+  await page.setViewportSize(size);
+  await passWelcome(page);
+  await page.locator('[data-shell-layout]').waitFor();
+  await openObd2FromShell(page);
+  return page;
+}
+
+/**
+ * Opens the OBD-II page from the shell, starts the demo from the hub and waits on the hub tab until
+ * the session is ready; the page's locator.
+ */
+export async function startDemoFromHub(page: Page): Promise<Locator> {
+  const hub = await openObd2FromShell(page);
   await hub.getByRole('button', { name: /Demo mode/ }).click();
   // A started session moves the OBD-II page to its dashboard tab; the hub is its last tab.
   await hub.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });

@@ -80,9 +80,9 @@ const CAR = new Vehicle({ id: 1, name: 'Daily', make: 'Kia', model: 'Rio', year:
 
 // The unsupported card's switch and the session log read the OBD-II services; here they sit on memory fakes.
 const fixture = screensFixture({ withTransports: false });
-fixture.service.log('→ 03 (stored codes)', { notify: false });
-fixture.service.log('← 7F 03 11', { notify: false });
-fixture.service.log('⚠ The ECU does not support mode 03 in this session', { notify: false });
+fixture.service.connection.log('→ 03 (stored codes)', { notify: false });
+fixture.service.connection.log('← 7F 03 11', { notify: false });
+fixture.service.connection.log('⚠ The ECU does not support mode 03 in this session', { notify: false });
 const SERVICES = { analytics: { trackEvent() {} }, obd2Screens: fixture.screens } as unknown as AppServices;
 
 const noop = () => {};

@@ -23,7 +23,12 @@ describe('component gallery: gauges and dialogs', () => {
     for (let i = 0; i < 3; i++) {
       // At 9 o'clock the ring has its gap; at 3 o'clock and 12 o'clock it is drawn.
       const probe = await rings.nth(i * 2).evaluate((c: HTMLCanvasElement) => {
-        const ctx = c.getContext('2d')!;
+        // The ring paints through an OffscreenCanvas taken from the element: its pixels are read from a copy.
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        const ctx = copy.getContext('2d')!;
+        ctx.drawImage(c, 0, 0);
         const k = c.width / c.clientWidth;
         const alpha = (x: number, y: number) => ctx.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data[3];
         const s = c.clientWidth;

@@ -5,7 +5,7 @@ import { OBD2_BATTERY_LAST_RESULT } from '../src/obd2/checks/batteryResultStore'
 import { batteryDemoVoltage } from '../src/obd2/link/elmCommandChannel';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { axeAcross } from './axe';
-import { adapterJourneys, HEAD_UNIT, passWelcome, PHONE, recordSettingReads, settingReads, startedJourneys } from './browser';
+import { adapterJourneys, HEAD_UNIT, openObd2FromShell, passWelcome, PHONE, recordSettingReads, settingReads, startedJourneys } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 import { tabTo } from './keyboard';
 
@@ -25,9 +25,7 @@ async function openBatteryTest(page: Page) {
  * stays in the document. The push goes through the history, as a link of the app would.
  */
 async function pushBatteryTestFromHub(page: Page) {
-  await page.goto(new URL('obd2', appUrl()).href);
-  await passWelcome(page);
-  await page.locator('[data-screen="obd2"]').waitFor();
+  await (await openObd2FromShell(page)).waitFor();
   await page.evaluate(() => {
     const idx = (history.state as { idx?: number } | null)?.idx ?? 0;
     history.pushState({ usr: null, key: 'battery', idx: idx + 1 }, '', '/obd2/battery-test');

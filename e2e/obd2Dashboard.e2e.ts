@@ -1,10 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { OBD2_DEMO_USED } from '../src/data/services/obd2Settings';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { passWelcome, SIZES, startedJourneys } from './browser';
+import { openObd2FromShell, SIZES, startedJourneys } from './browser';
 
 const STYLES = ['circles', 'tiles', 'casio', 'analog', 'stacked', 'circles'];
 interface Dashboard {
@@ -16,10 +15,9 @@ interface Dashboard {
 
 /** From a fresh garage's shell, its live dashboard showing the offline body. */
 async function openDashboard(page: Page): Promise<Dashboard> {
-  await page.goto(new URL('obd2', appUrl()).href);
-  await passWelcome(page);
+  const obd2 = await openObd2FromShell(page);
   // Without a saved adapter the OBD-II page opens on its hub; the dashboard is its first tab.
-  await page.locator('[data-screen="obd2"] [data-tab="0"]').click();
+  await obd2.locator('[data-tab="0"]').click();
   const screen = page.locator('[data-screen-body="obd2-dashboard"]');
   const offline = screen.locator('[data-key="obd2-dashboard-disconnected"]');
   await offline.waitFor();
@@ -44,7 +42,8 @@ describe('the live dashboard in the browser', () => {
     const { offline } = await openDashboard(page);
     expect(await offline.getByText('Scanner not connected').isVisible()).toBe(true);
     await offline.locator('[data-key="obd2-gauge-board"]').first().waitFor();
-    expect(await axeAcross(page)).toEqual({});
+    // Each size's test checks its own size, as the screen opened there shows it.
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     expect(journey.errors).toEqual([]);
   });
 
@@ -67,12 +66,12 @@ describe('the live dashboard in the browser', () => {
     expect(journey.errors).toEqual([]);
   });
 
-  it.each(SIZES)('shows the running demo in its tiles style accessible in both themes and sizes (%s)', async (_label, size) => {
+  it.each(SIZES)('shows the running demo in its tiles style accessible in both themes (%s)', async (_label, size) => {
     const { journey, page } = await start(size);
     const { screen, ready } = await openDemo(page);
     await ready.locator('[data-key="obd2_panel_style"]').click();
     await expect.poll(() => screen.getAttribute('data-gauge-style')).toBe('tiles');
-    expect(await axeAcross(page)).toEqual({});
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     expect(journey.errors).toEqual([]);
   });
 

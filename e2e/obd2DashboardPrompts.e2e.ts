@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ElmEmulator } from '../src/obd2/link/elmEmulator';
 import { axeAcross } from './axe';
 import { vinHintShownKey } from '../src/obd2/dashboard/vinEntryOffer';
-import { adapterJourneys, type Journey, passWelcome, recordSettingReads, settingReads, SIZES } from './browser';
+import { adapterJourneys, type Journey, openObd2FromHome, recordSettingReads, settingReads, SIZES } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 
 /** The start of the key of every vehicle's flag that its VIN was asked for. */
@@ -38,10 +38,9 @@ async function probeOnlyListener(): Promise<{ port: number; rearm(): Promise<voi
   };
 }
 
+/** From the home of the stored garage, the OBD-II page's dashboard tab. */
 async function openDashboard(journey: Journey, size: { width: number; height: number }): Promise<Page> {
-  const page = await journey.open('obd2');
-  await page.setViewportSize(size);
-  await passWelcome(page);
+  const page = await openObd2FromHome(journey, size);
   await page.locator('[data-screen="obd2"] [data-tab="0"]').click();
   return page;
 }

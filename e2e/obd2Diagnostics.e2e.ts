@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { axeAcross } from './axe';
-import { adapterJourneys, passWelcome, PHONE } from './browser';
+import { adapterJourneys, openObd2FromHome, PHONE } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 
 describe('the diagnostics and log page in the browser', () => {
@@ -10,9 +10,7 @@ describe('the diagnostics and log page in the browser', () => {
     const { journey, server } = await startAdapterJourney();
     await storeIdleWifiAdapter(journey, server.port);
 
-    const page = await journey.open('obd2');
-    await page.setViewportSize(PHONE);
-    await passWelcome(page);
+    const page = await openObd2FromHome(journey, PHONE);
     // A vehicle with a saved adapter opens the OBD-II page on its dashboard; the hub is the last tab.
     await page.locator('[data-screen="obd2"] [data-tab="3"]').click();
     // The hub shows the target's saved adapter once it has read the garage, and opens the page for that vehicle.

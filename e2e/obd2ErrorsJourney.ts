@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, startJourney, type Journey } from './browser';
+import { openObd2FromShell, passStart, startJourney, type Journey } from './browser';
 
 export const DESKTOP = { width: 1280, height: 720 };
 
@@ -17,9 +17,20 @@ export async function closeResult(page: Page): Promise<void> {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
-/** Holds the press until what the long press brings shows. */
+/**
+ * Holds the press until what the long press brings shows. The press waits until its point reaches the
+ * element: the toast of a long press before may still lie over it.
+ */
 export async function longPress(page: Page, selector: string, brings: Locator): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
+  const target = page.locator(selector);
+  const reached = () =>
+    target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+  await expect.poll(reached, { timeout: 30_000 }).toBe(true);
+  const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await brings.waitFor();
@@ -51,7 +62,7 @@ export async function readCodes(page: Page, obd: Locator, size: { width: number;
 
 /**
  * Each test's journey, closed after it: `open` starts the app at a size and opens the OBD-II page of a
- * garage without adapters by its address, where it shows the hub.
+ * garage without adapters from the shell, where it shows the hub.
  */
 export function obd2ErrorsJourneys(): {
   open(size: { width: number; height: number }): Promise<{ journey: Journey; page: Page; obd: Locator }>;
@@ -72,9 +83,7 @@ export function obd2ErrorsJourneys(): {
       const { journey: started, page } = await start();
       await page.setViewportSize(size);
       await passStart(page);
-      await page.goto(new URL('obd2', appUrl()).href);
-      await passWelcome(page);
-      const obd = page.locator('[data-screen="obd2"]');
+      const obd = await openObd2FromShell(page);
       await obd.locator('[data-tab="3"][aria-selected="true"]').waitFor();
       return { journey: started, page, obd };
     },

@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
 import { ElmEmulator } from '../src/obd2/link/elmEmulator';
 import { axeAcross } from './axe';
-import { adapterJourneys, openProbe, passStart, passWelcome, SIZES, withoutRecipes } from './browser';
+import { adapterJourneys, openObd2FromShell, openProbe, passStart, SIZES, withoutRecipes } from './browser';
 
+/** From the shell, the OBD-II page's dashboard tab. */
 async function openDashboard(page: Page): Promise<void> {
-  await page.goto(new URL('obd2', appUrl()).href);
-  await passWelcome(page);
-  await page.locator('[data-screen="obd2"] [data-tab="0"]').click();
+  const obd2 = await openObd2FromShell(page);
+  await obd2.locator('[data-tab="0"]').click();
 }
 
 /** The emulated car, except that it never answers the manifold pressure (PID 0B). */

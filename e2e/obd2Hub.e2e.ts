@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { HEAD_UNIT, passWelcome, PHONE, startedJourneys, toastShown } from './browser';
+import { HEAD_UNIT, openObd2FromShell, passWelcome, PHONE, startedJourneys, toastShown } from './browser';
 
 
 describe('the OBD-II hub in the browser', () => {
@@ -38,9 +37,7 @@ describe('the OBD-II hub in the browser', () => {
 
   it('on a wide screen keeps the connection and diagnostics panes beside the list, and remembers the diagnostics opt-in', async () => {
     const { journey, page } = await start(HEAD_UNIT);
-    await page.goto(new URL('obd2', appUrl()).href);
-    // Every launch opens on the welcome page.
-    await passWelcome(page);
+    await openObd2FromShell(page);
 
     const body = page.locator('[data-screen-body="obd2-hub"][data-layout="twoPane"]');
     await body.waitFor();

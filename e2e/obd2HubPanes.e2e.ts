@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { HEAD_UNIT, passWelcome, PHONE, startedJourneys } from './browser';
+import { HEAD_UNIT, openObd2FromShell, PHONE, startedJourneys } from './browser';
 
 const NOT_BUILT = 'This screen is not there yet.';
 
@@ -56,8 +55,7 @@ describe('the OBD-II hub’s tools in the browser', () => {
 
   it('on a wide screen embeds all five panes, and the profile pane titles itself after the open brand', async () => {
     const { journey, page } = await start(HEAD_UNIT);
-    await page.goto(new URL('obd2', appUrl()).href);
-    await passWelcome(page);
+    await openObd2FromShell(page);
 
     const body = page.locator('[data-screen-body="obd2-hub"][data-layout="twoPane"]');
     await body.waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, openObd2FromShell, passStart, PHONE } from './browser';
 
 const TAP_HINT = 'Tap anywhere on the screen to show the control panel (mirror mode, exit)';
 
@@ -24,11 +24,10 @@ const FAKE_WAKE_LOCK = `
 
 const wakeHeld = (page: Page) => page.evaluate(() => (window as unknown as { __wakeHeld: number }).__wakeHeld);
 
-async function startDemo(page: Page, baseUrl: string): Promise<void> {
+async function startDemo(page: Page): Promise<void> {
   await passStart(page);
-  await page.goto(new URL('obd2', baseUrl).href);
-  await passWelcome(page);
-  await page.locator('[data-screen="obd2"] [data-tab="0"]').click();
+  const obd2 = await openObd2FromShell(page);
+  await obd2.locator('[data-tab="0"]').click();
   const screen = page.locator('[data-screen-body="obd2-dashboard"]');
   await screen.getByRole('button', { name: 'Try demo' }).click();
   await screen.locator('[data-key="obd2-dashboard-ready"]').waitFor({ timeout: 30_000 });
@@ -39,7 +38,7 @@ async function openHud(journey: Journey, size: { width: number; height: number }
   await journey.context.addInitScript(FAKE_WAKE_LOCK);
   const page = await journey.open();
   await page.setViewportSize(size);
-  await startDemo(page, appUrl());
+  await startDemo(page);
   expect(await wakeHeld(page)).toBe(1);
   await page.locator('[data-key="obd2_panel_hud"]').click();
   const hud = page.locator('[data-key="hud_screen"]');

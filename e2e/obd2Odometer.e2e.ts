@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { axeAcross } from './axe';
-import { adapterJourneys, HEAD_UNIT, passWelcome, PHONE, toastShown } from './browser';
+import { adapterJourneys, HEAD_UNIT, openObd2FromHome, PHONE, toastShown } from './browser';
 import { storeAutoConnectingWifiAdapter, storeIdleWifiAdapter } from './idleAdapter';
 
 describe('the odometer and fuel page in the browser', () => {
@@ -11,9 +11,7 @@ describe('the odometer and fuel page in the browser', () => {
     // This time the app connects the saved adapter by itself, so the page has a session to correct.
     await storeAutoConnectingWifiAdapter(journey, server.port);
 
-    const page = await journey.open('obd2');
-    await page.setViewportSize(PHONE);
-    await passWelcome(page);
+    const page = await openObd2FromHome(journey, PHONE);
     await page.locator('[data-screen="obd2"] [data-tab="3"]').click();
     await page.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
     await page.locator('[data-hub-tile="odometer"]').click();
@@ -45,9 +43,7 @@ describe('the odometer and fuel page in the browser', () => {
   it('shows the same body in the hub’s pane on a wide screen', async () => {
     const { journey, server } = await startAdapterJourney();
     await storeIdleWifiAdapter(journey, server.port);
-    const page = await journey.open('obd2');
-    await page.setViewportSize(HEAD_UNIT);
-    await passWelcome(page);
+    const page = await openObd2FromHome(journey, HEAD_UNIT);
     await page.locator('[data-screen="obd2"] [data-tab="3"]').click();
     const hub = page.locator('[data-screen-body="obd2-hub"][data-layout="twoPane"]');
     await hub.locator('[data-hub-tile="odometer"]').click();

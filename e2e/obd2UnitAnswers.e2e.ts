@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ElmEmulator } from '../src/obd2/link/elmEmulator';
 import { systemClock } from '../src/platform/clock';
-import { adapterJourneys, openConnectionScreen, passStart, passWelcome, PHONE, toastShown, type AdapterJourney } from './browser';
+import { adapterJourneys, openConnectionScreen, openObd2FromHome, passStart, PHONE, toastShown, type AdapterJourney } from './browser';
 import { storeAutoConnectingWifiAdapter } from './idleAdapter';
 import { closeResult, dialog, DTC, status } from './obd2ErrorsJourney';
 
@@ -25,9 +25,7 @@ const ENGINE_FRAME = {
 /** The saved loopback adapter connects by itself; the trouble-code page reads its codes. */
 async function readThroughWifi({ journey, server }: AdapterJourney): Promise<{ page: Page; chips: string[] }> {
   await storeAutoConnectingWifiAdapter(journey, server.port);
-  const page = await journey.open('obd2');
-  await page.setViewportSize(PHONE);
-  await passWelcome(page);
+  const page = await openObd2FromHome(journey, PHONE);
   const obd = page.locator('[data-screen="obd2"]');
   await obd.locator('[data-tab="3"]').click();
   await page.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { decryptCookbookAsset, encryptCookbookAsset, importRecipeKey, recipeKeyBytes } from '../src/obd2/live/recipes/cookbookCipher';
-import { type Journey, journeyPerTest, openProbe, PHONE } from './browser';
+import { type Journey, journeyPerTest, openObd2FromShell, openProbe, PHONE } from './browser';
 import { seededHome } from './garageSeed';
 
 const KEY_HEX = '000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f';
@@ -34,7 +34,7 @@ describe('vehicle recipes in the browser', () => {
   ])("on a %s the hub's profile card names the vehicle's recipe from the app's own enciphered registry", async (_kind, size) => {
     journey = await journeys.start(appUrl());
     const page = await seededHome(journey, size, { vehicles: 1, firstProfile: 'cb:toyota-can-engine' });
-    await page.goto(new URL('obd2', appUrl()).href);
+    await openObd2FromShell(page);
     const title = page.locator('[data-hub-card="profile"] [data-profile-title]');
     await expect.poll(() => title.textContent(), { timeout: 20_000 }).toBe('Toyota engine, extended sensors (CAN)');
     expect(journey.errors).toEqual([]);

@@ -39,7 +39,7 @@ export interface DataSyncScope {
   readonly userProfileProvider: UserProfileController;
 }
 
-export function dataSyncControllersOf(scope: DataSyncScope): DataSyncControllers {
+function dataSyncControllersOf(scope: DataSyncScope): DataSyncControllers {
   const vehicles = scope.vehicleProvider;
   const fuel = scope.fuelProvider;
   const trips = scope.tripProvider;

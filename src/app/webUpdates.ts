@@ -11,7 +11,7 @@ import { rootSiteUpdateContext } from '../services/update/rootSiteUpdateContext'
 import { SiteUpdateService } from '../services/update/siteUpdateService';
 import { StoreUpdate } from '../services/update/storeUpdate';
 
-export interface WebUpdatePlatform {
+interface WebUpdatePlatform {
   readonly settings: SettingsStore;
   readonly secureStore: SecureStore;
   readonly files: AppFiles;

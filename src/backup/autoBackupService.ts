@@ -6,15 +6,15 @@ import type { SettingsStore } from '../platform/settingsStore';
 import { autoBackupFileDate, autoBackupStamp, isZipSignature, newestBackupFirst, type AutoBackupEntry } from './backupNames';
 
 const TAG = 'AutoBackupService';
-export const BACKUPS_DIR = 'documents/backups';
-export const LAST_SUCCESS_KEY = 'auto_backup_last_success_ms';
+const BACKUPS_DIR = 'documents/backups';
+const LAST_SUCCESS_KEY = 'auto_backup_last_success_ms';
 export const PENDING_IMPORT_JOURNAL_KEY = 'import_pending_journal_v1';
-export const AUTO_BACKUP_INTERVAL_MS = 604_800_000;
+const AUTO_BACKUP_INTERVAL_MS = 604_800_000;
 const STALE_PART_MS = 24 * 3_600_000;
-export const KEPT_BACKUPS = 3;
+const KEPT_BACKUPS = 3;
 const NAME_PREFIX = 'torvane_auto_backup_';
 
-export interface AutoBackupDeps {
+interface AutoBackupDeps {
   readonly files: AppFiles;
   readonly settings: SettingsStore;
   readonly flags: DataTransferFlags;

@@ -33,7 +33,7 @@ export interface BuiltArchive {
 }
 
 /** An export whose entries would pass the expansion limit could never be restored. */
-export class BackupTooLargeError extends Error {
+class BackupTooLargeError extends Error {
   constructor(readonly limit: number) {
     super(`Backup would expand beyond the restore limit (${limit} bytes); remove some photos and try again`);
     this.name = 'BackupTooLargeError';
@@ -161,7 +161,7 @@ export interface ArchiveWorker extends ExportWorker {
   buildArchive(request: BackupArchiveRequest): Promise<BuiltArchive>;
 }
 
-export interface BuildArchiveOptions {
+interface BuildArchiveOptions {
   readonly worker: ArchiveWorker;
   /** Receives the source path of every photo that was absent or unreadable. */
   readonly missingPhotos?: string[];

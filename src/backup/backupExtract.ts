@@ -68,7 +68,7 @@ const LOC_SIG = 0x04034b50;
 const utf8 = new TextDecoder('utf-8', { fatal: false });
 
 /** Reads length bytes at offset of the archive (fewer at its end). */
-export type RangeReader = (offset: number, length: number) => Promise<Uint8Array>;
+type RangeReader = (offset: number, length: number) => Promise<Uint8Array>;
 
 export const bytesReader = (zip: Uint8Array): RangeReader => async (offset, length) => zip.subarray(offset, offset + length);
 
@@ -88,7 +88,7 @@ const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
  * Serves the entries, which follow each other in the file, from one window of the file at a time:
  * a few large reads instead of two per entry, and never more than a window (or one entry) in memory.
  */
-export function windowedReader(read: RangeReader, windowBytes = READ_WINDOW): RangeReader {
+function windowedReader(read: RangeReader, windowBytes = READ_WINDOW): RangeReader {
   let start = 0;
   let window: Uint8Array = new Uint8Array(0);
   // The window grows from a small first read, so that an archive refused early reads little of itself.
@@ -180,7 +180,7 @@ function withExtents(entries: readonly Omit<CentralEntry, 'extentEnd'>[], dirOff
 }
 
 /** True for a name that may be written: no "..", ".", empty segment, leading "/", drive letter or NUL. */
-export function isSafeEntryName(normalized: string): boolean {
+function isSafeEntryName(normalized: string): boolean {
   if (normalized === '' || normalized.startsWith('/') || /^[A-Za-z]:/.test(normalized) || normalized.includes('\0')) return false;
   return normalized.split('/').every((s) => s !== '' && s !== '.' && s !== '..');
 }

@@ -18,7 +18,7 @@ import { buildCsvExport, type CsvExportRequest } from './csvExport';
 import { comparePhotoPairs, existingPaths, finishPhotoMoves, movePhotoFiles, takenPaths, type MoveProgress } from './photoReferences';
 import { exportJobs, type ExportFinishReply, type ExportFinishRequest, type ExportRowsRequest } from './exportJobs';
 
-export interface BackupExtractRequest {
+interface BackupExtractRequest {
   readonly archivePath: string;
   readonly target: string;
   readonly limits: ExtractLimits;
@@ -156,7 +156,7 @@ export function extractBackupInBackground(
 }
 
 /** A plain manifest file that is no JSON object at its top: the invalid-format failure of the import. */
-export class UnexpectedJsonRootError extends Error {
+class UnexpectedJsonRootError extends Error {
   constructor() {
     super('Unexpected JSON root type');
     this.name = 'UnexpectedJsonRootError';

@@ -9,13 +9,13 @@ import { isMilesUnit, kmToDistanceUnit } from '../data/units/distanceUnits';
 import { displayVolume, fuelUnitKey, gallonLitres, type FuelUnitKey } from '../data/units/fuelUnits';
 
 /** The byte-order mark that tells spreadsheets the file is UTF-8. */
-export const CSV_BOM = '\uFEFF';
+const CSV_BOM = '\uFEFF';
 /** The media type the CSV file is shared with. */
 export const CSV_MIME_TYPE = 'text/csv';
 const SEPARATOR = ';';
 const LINE_END = '\n';
 
-export type CsvDecimalSeparator = ',' | '.';
+type CsvDecimalSeparator = ',' | '.';
 
 /** Everything the CSV text is made of; plain copies, so that it can cross to a worker. */
 export interface CsvExportRequest {
@@ -100,7 +100,7 @@ export function buildCsvFuelTable(logs: readonly FuelLog[], separator: CsvDecima
   return out;
 }
 
-export function buildCsvServiceTable(records: readonly ServiceRecord[], separator: CsvDecimalSeparator, odometerUnit: string): string {
+function buildCsvServiceTable(records: readonly ServiceRecord[], separator: CsvDecimalSeparator, odometerUnit: string): string {
   let out = 'date;odo;type;description;cost;notes' + LINE_END;
   for (const r of records) {
     out += line([
@@ -115,7 +115,7 @@ export function buildCsvServiceTable(records: readonly ServiceRecord[], separato
   return out;
 }
 
-export function buildCsvTripTable(trips: readonly Trip[], separator: CsvDecimalSeparator, odometerUnit: string): string {
+function buildCsvTripTable(trips: readonly Trip[], separator: CsvDecimalSeparator, odometerUnit: string): string {
   let out = (isMilesUnit(odometerUnit) ? 'date;distance_mi;duration_min' : 'date;distance_km;duration_min') + LINE_END;
   for (const t of trips) {
     const minutes = Number.isFinite(t.durationSec) ? roundHalfAway(t.durationSec / 60) || 0 : 0;

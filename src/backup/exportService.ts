@@ -21,8 +21,8 @@ import { streamExportArchive } from './exportStream';
 
 const TAG = 'ExportService';
 export const BACKUP_MIME_TYPE = 'application/zip';
-export const BACKUP_NUDGE_KEY = 'backup_nudge_last_shown_ms';
-export const TEMP_DIR = 'temporary';
+const BACKUP_NUDGE_KEY = 'backup_nudge_last_shown_ms';
+const TEMP_DIR = 'temporary';
 
 /** The share texts, in the app language. */
 export interface ExportTexts {
@@ -146,7 +146,7 @@ export async function stampBackupNudge(settings: SettingsStore, clock: Clock = s
   await settings.setInt(BACKUP_NUDGE_KEY, Math.trunc(clock.nowMs()));
 }
 
-export interface CsvExportDeps {
+interface CsvExportDeps {
   readonly vehicles: VehicleRepository;
   readonly fuelLogs: FuelLogRepository;
   readonly serviceHistory: ServiceHistoryRepository;

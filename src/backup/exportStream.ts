@@ -8,7 +8,7 @@ import { headerText, type ManifestTable } from './manifestAssembly';
 import { gatherManifestHeader } from './manifestDocument';
 
 /** Rows a page carries to the worker: small enough that reading and passing one stays a short task. */
-export const EXPORT_PAGE_ROWS = 500;
+const EXPORT_PAGE_ROWS = 500;
 
 /** The worker's side of an export: a session fed with the tables' rows, then built into an archive. */
 export interface ExportWorker {
@@ -18,7 +18,7 @@ export interface ExportWorker {
   exportDrop(session: number): Promise<void>;
 }
 
-export interface ExportStreamSources {
+interface ExportStreamSources {
   readonly db: DatabaseService;
   readonly settings: SettingsStore;
   readonly worker: ExportWorker;
@@ -26,7 +26,7 @@ export interface ExportStreamSources {
   readonly pageRows?: number;
 }
 
-export type ExportStreamOptions = Omit<ExportFinishRequest, 'session'>;
+type ExportStreamOptions = Omit<ExportFinishRequest, 'session'>;
 
 /** The pages of every table the manifest is built from, in the order the worker expects them. */
 async function* tablePages(db: DatabaseService, size: number): AsyncGenerator<[ManifestTable, SqlRow[]]> {

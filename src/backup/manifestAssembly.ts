@@ -29,7 +29,7 @@ export const MANIFEST_VERSION = '1.6';
 const TAG = 'ManifestAssembly';
 
 /** The tables a manifest is built from, in the order their rows are sent. */
-export const MANIFEST_TABLES = ['vehicles', 'fuelLogs', 'serviceHistory', 'reminders', 'documents', 'customServiceIntervals', 'profile', 'trips', 'expenses', 'customPids'] as const;
+const MANIFEST_TABLES = ['vehicles', 'fuelLogs', 'serviceHistory', 'reminders', 'documents', 'customServiceIntervals', 'profile', 'trips', 'expenses', 'customPids'] as const;
 export type ManifestTable = (typeof MANIFEST_TABLES)[number];
 
 /** What the manifest takes from the settings, gathered on the page. */

@@ -14,7 +14,7 @@ export { MANIFEST_VERSION } from './manifestAssembly';
 export { ACHIEVEMENTS_STATE_KEY };
 
 /** A setting or file that cannot be read as the backup format expects. */
-export class BackupFormatError extends Error {
+class BackupFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'BackupFormatError';
@@ -24,7 +24,7 @@ export class BackupFormatError extends Error {
 const COACH_TOURS = ['home', 'obd2', 'fuel', 'maintenance', 'service'] as const;
 
 /** The demo vehicle ids; a value that is not a JSON list fails the export. */
-export async function readDemoVehicleIds(settings: SettingsStore): Promise<number[]> {
+async function readDemoVehicleIds(settings: SettingsStore): Promise<number[]> {
   const raw = await settings.getString(DEMO_VEHICLE_IDS_KEY);
   if (raw === null || raw === '') return [];
   const decoded = decodeManifestJson(raw);

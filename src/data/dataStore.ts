@@ -10,7 +10,7 @@ import { DataSyncBus } from './services/dataSyncBus';
 import { MileageService } from './services/mileageService';
 import { ReceiptPhotosService } from './services/receiptPhotosService';
 
-export interface DataStoreOptions {
+interface DataStoreOptions {
   readonly db: DatabaseService;
   readonly files: AppFiles;
   readonly bus?: DataSyncBus;

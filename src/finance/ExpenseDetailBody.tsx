@@ -21,7 +21,7 @@ import { ExpenseCategoryIcon } from './ExpenseCategoryIcon';
 import { entryAmountText } from './journalMoney';
 import { toneColor, useMoneyText } from './useMoneyText';
 
-export interface ExpenseDetailBodyProps {
+interface ExpenseDetailBodyProps {
   readonly expense: Expense;
   /** Of the expense's vehicle; "km" without one. */
   readonly odometerUnit: string;

@@ -16,7 +16,7 @@ import { useMoneyText } from './useMoneyText';
 const OVERSCAN = 4;
 const ESTIMATED_PX = { summary: 110, header: 56, entry: 76 } as const;
 
-export interface FinanceJournalListProps {
+interface FinanceJournalListProps {
   /** Filtered and sorted. */
   readonly entries: readonly FinanceJournalEntry[];
   readonly odometerUnit: string;

@@ -26,7 +26,7 @@ import { textLanguage } from '../l10n/textLanguage';
 import { lineClamp } from '../ui/layout/lineClamp';
 import { useFitTextWraps } from '../ui/cards/FitText';
 
-export interface FinanceJournalRowProps {
+interface FinanceJournalRowProps {
   readonly entry: FinanceJournalEntry;
   readonly odometerUnit: string;
   readonly wording: FuelWording;
@@ -35,7 +35,7 @@ export interface FinanceJournalRowProps {
 }
 
 /** A row's title: the category, the station or the refuelling/charging word, the service type, else a generic word. */
-export function journalRowTitle(entry: FinanceJournalEntry, wording: FuelWording, t: AppLocalizations): string {
+function journalRowTitle(entry: FinanceJournalEntry, wording: FuelWording, t: AppLocalizations): string {
   if (entry.source === 'expense' && entry.category !== null) return expenseCategoryLabel(entry.category, t);
   if (entry.source === 'fuel') return entry.stationName || wording.text(t, 'entryKind');
   if (entry.source === 'service' && entry.serviceType !== null) return serviceTypeLabel(entry.serviceType, t);
@@ -43,7 +43,7 @@ export function journalRowTitle(entry: FinanceJournalEntry, wording: FuelWording
 }
 
 /** The date and, when known, the reading in the vehicle's unit. */
-export function journalRowSubtitle(entry: FinanceJournalEntry, odometerUnit: string, t: AppLocalizations): string {
+function journalRowSubtitle(entry: FinanceJournalEntry, odometerUnit: string, t: AppLocalizations): string {
   const date = formatDateForLocale(entry.date, t.localeName);
   if (entry.mileage === null) return date;
   return `${date} · ${distanceText(entry.mileage, odometerUnit, t)}`;

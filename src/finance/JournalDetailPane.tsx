@@ -13,7 +13,7 @@ import { ExpenseDetailBody } from './ExpenseDetailBody';
 import type { JournalDetail } from './expensesScreen';
 import type { FinanceServices } from './financeServices';
 
-export interface JournalDetailPaneProps {
+interface JournalDetailPaneProps {
   readonly detail: JournalDetail | null;
   readonly vehicle: Vehicle;
   readonly finance: FinanceServices;

@@ -14,7 +14,7 @@ import { FinanceJournalSummary } from './FinanceJournalSummary';
 
 const FADE_MS = 300;
 
-export interface JournalListPaneProps {
+interface JournalListPaneProps {
   readonly vehicle: Vehicle;
   readonly entries: readonly FinanceJournalEntry[];
   readonly filter: FinanceJournalFilter;

@@ -1,7 +1,7 @@
 import type { ExpenseCategory } from '../data/models/appEnums';
 
 /** The Material icon of each category, drawn by the journal rows, the expense detail, the category menu and the statistics rows. */
-export const EXPENSE_CATEGORY_ICONS = {
+const EXPENSE_CATEGORY_ICONS = {
   insurance: 'shield_outlined',
   tax: 'receipt_long_outlined',
   carWash: 'local_car_wash_outlined',

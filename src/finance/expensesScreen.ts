@@ -23,7 +23,7 @@ export interface JournalSources {
   readonly services: LoadState & ChangeNotifier & { cachedRecordsForVehicle(vehicleId: number): readonly ServiceRecord[]; reload(): Promise<void> };
 }
 
-export interface JournalLists {
+interface JournalLists {
   readonly expenses: readonly Expense[];
   readonly fuelLogs: readonly FuelLog[];
   readonly serviceRecords: readonly ServiceRecord[];
@@ -31,7 +31,7 @@ export interface JournalLists {
 
 const NO_LISTS: JournalLists = { expenses: [], fuelLogs: [], serviceRecords: [] };
 
-export type JournalBody =
+type JournalBody =
   | { readonly kind: 'noVehicle' }
   /** Every list is empty and some loads failed: retry runs those loads again. */
   | { readonly kind: 'retry'; readonly retry: () => Promise<void> }
@@ -85,7 +85,7 @@ export function journalRetry(sources: JournalSources): (() => Promise<void>) | n
   };
 }
 
-export interface ExpensesScreenDeps {
+interface ExpensesScreenDeps {
   readonly settings: SettingsStore;
   readonly garage: TabGarage & { readonly vehicles: readonly Vehicle[] };
   readonly sources: JournalSources;

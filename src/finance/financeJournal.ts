@@ -39,7 +39,7 @@ export interface JournalSelection {
 const NO_ID = -1;
 
 /** Later instant first; on the same instant the larger id, an entry without id last. */
-export function compareJournalEntries(a: FinanceJournalEntry, b: FinanceJournalEntry): number {
+function compareJournalEntries(a: FinanceJournalEntry, b: FinanceJournalEntry): number {
   const byDate = b.date.getTime() - a.date.getTime();
   if (byDate !== 0) return byDate;
   return (b.id ?? NO_ID) - (a.id ?? NO_ID);
@@ -75,7 +75,7 @@ export function matchesJournalFilter(entry: FinanceJournalEntry, filter: Finance
   }
 }
 
-export interface JournalTotals {
+interface JournalTotals {
   readonly expenseTotal: number;
   readonly incomeTotal: number;
   readonly balance: number;

@@ -1,7 +1,7 @@
 /** How a money text is coloured: the success green, the error colour, or the normal text colour. */
 export type MoneyTone = 'positive' | 'negative' | 'plain';
 
-export interface ToneText {
+interface ToneText {
   readonly text: string;
   readonly tone: MoneyTone;
 }

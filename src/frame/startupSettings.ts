@@ -47,7 +47,7 @@ export function loadHapticsSetting(settings: SettingsStore, haptics: HapticFeedb
   return haptics.load(settings);
 }
 
-export interface AnimationTargets {
+interface AnimationTargets {
   readonly animations?: AnimationSettings;
   /** The platform's reduce-motion preference, the default of the reduced-motion switch. */
   readonly systemReducedMotion?: () => boolean;
@@ -77,7 +77,7 @@ export async function loadAnimationSettings(settings: SettingsStore, targets: An
  * Once per installation a stored slow-down goes back to 1, in memory and in the store, so that an old
  * factor never keeps a head unit slow without the user knowing.
  */
-export async function resetAnimationSpeedOnce(settings: SettingsStore, factor: number): Promise<number> {
+async function resetAnimationSpeedOnce(settings: SettingsStore, factor: number): Promise<number> {
   if ((await settings.getBool(ANIMATION_SPEED_RESET_KEY)) === true) return factor;
   const stored = await settings.containsKey(ANIMATION_SPEED_FACTOR_KEY);
   if (stored) await settings.setDouble(ANIMATION_SPEED_FACTOR_KEY, 1);
@@ -108,7 +108,7 @@ export async function loadAchievementsState<S>(
 }
 
 /** What the end of an OBD-II session asks of the achievements. */
-export interface Obd2SessionAchievements {
+interface Obd2SessionAchievements {
   markObd2SessionDone(): Promise<void>;
   /** Runs the achievements check with its on-screen notices. */
   checkAndAnnounce(): Promise<unknown>;

@@ -28,7 +28,7 @@ import { fuelEntryHeadline } from './fuelListTexts';
 import { FuelWording } from './fuelWording';
 import { remOf } from '../ui/theme/textStyles';
 
-export interface FuelLogDetailPaneProps {
+interface FuelLogDetailPaneProps {
   readonly entry: FuelLog;
   /** Where the entry's vehicle's other entries come from. */
   readonly provider: FuelProvider;

@@ -14,7 +14,7 @@ import { FuelLogListItem } from './FuelLogListItem';
 import { FuelSummaryRow } from './FuelSummaryRow';
 import { FuelWording } from './fuelWording';
 
-export interface FuelLogListProps {
+interface FuelLogListProps {
   /** All entries of one vehicle, in any order. */
   readonly entries: readonly FuelLog[];
   readonly provider: FuelProvider;

@@ -27,7 +27,7 @@ import { fuelEntryHeadline } from './fuelListTexts';
 import { RecordCardMenu } from '../ui/lists/RecordCardMenu';
 import { remOf } from '../ui/theme/textStyles';
 
-export interface FuelLogListItemProps {
+interface FuelLogListItemProps {
   readonly log: FuelLog;
   readonly onTap: () => void;
   /** The list's delete of this entry, with its undo. */

@@ -19,7 +19,7 @@ const STAGGER_DURATION_MS = 300;
 /** The cards a phone shows under the vehicle bar and the statistics; the rest are built after the tab is drawn. */
 const FIRST_SCREENFUL = 3;
 
-export interface FuelLogListPaneProps {
+interface FuelLogListPaneProps {
   /** Newest first. */
   readonly entries: readonly FuelLog[];
   readonly provider: FuelProvider;

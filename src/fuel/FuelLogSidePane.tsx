@@ -10,7 +10,7 @@ import { FuelLogDetailPane } from './FuelLogDetailPane';
 import { FuelWording } from './fuelWording';
 import { useFuelLogDelete } from './useFuelLogDelete';
 
-export interface FuelLogSidePaneProps {
+interface FuelLogSidePaneProps {
   readonly entry: FuelLog | null;
   /** The entry's vehicle; km and litres without one. */
   readonly vehicle: Vehicle | null;

@@ -10,7 +10,7 @@ import { holdElement } from '../ui/kit/holdElement';
 
 const FADE_MS = 300;
 
-export interface FuelStatsCardProps {
+interface FuelStatsCardProps {
   readonly provider: FuelProvider;
   readonly vehicle: Vehicle;
   readonly entryCount: number;

@@ -16,7 +16,7 @@ import { formatConsumption } from '../data/units/consumptionFormat';
 import { consumptionHintState } from '../data/rules/fuelConsumption';
 import type { FuelStats } from '../data/rules/fuelStats';
 
-export interface FuelStatsViewProps {
+interface FuelStatsViewProps {
   readonly stats: Partial<FuelStats>;
   readonly odometerUnit: string;
   readonly unitKey: VolumeUnitKey;

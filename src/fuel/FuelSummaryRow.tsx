@@ -9,7 +9,7 @@ import { consumptionUnitLabel, formatConsumptionNumber, formatFuelVolume, volume
 import { consumptionHintState } from '../data/rules/fuelConsumption';
 import { monthConsumption } from './fuelEntryFigures';
 
-export interface FuelSummaryRowProps {
+interface FuelSummaryRowProps {
   /** The month's key, "2024-05". */
   readonly month: string;
   /** The entries of one month. */

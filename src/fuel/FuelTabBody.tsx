@@ -42,7 +42,7 @@ export interface FuelTourTargets {
   readonly latest: { current: HTMLElement | null };
 }
 
-export interface FuelTabBodyProps {
+interface FuelTabBodyProps {
   readonly fuel: FuelProvider;
   readonly vehicle: TabVehicle;
   /** Bumped on every return to the tab: the sections enter again. */
@@ -87,7 +87,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
   if (body === 'resolving') {
     return (
       <Box ref={frame} sx={{ flex: 1 }}>
-        <SkeletonLoader layout="fuel" />
+        {!vehicle.pending && <SkeletonLoader layout="fuel" />}
       </Box>
     );
   }

@@ -19,7 +19,7 @@ export function tankLevelPercent(share: number): number {
 }
 
 /** What the detail of one entry computes from its vehicle's entries. */
-export interface EntryFigures {
+interface EntryFigures {
   /** Litres (kWh) per 100 km since the nearest earlier full tank; none for a first entry. */
   readonly consumption: number | null;
   /** The consumption counts a fill that was not to the brim: an estimate. */
@@ -70,7 +70,7 @@ export function dateSpan(entries: readonly Pick<FuelLog, 'date'>[]): { readonly 
 }
 
 /** What the fuel tab's body shows, in the order the checks are made. */
-export type FuelTabBody = 'emptyGarage' | 'resolving' | 'loadError' | 'content';
+type FuelTabBody = 'emptyGarage' | 'resolving' | 'loadError' | 'content';
 
 export function fuelTabBody(s: { vehicleCount: number; resolved: boolean; loadError: boolean; loading: boolean; entryCount: number }): FuelTabBody {
   if (s.vehicleCount === 0) return 'emptyGarage';

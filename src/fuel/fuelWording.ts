@@ -20,7 +20,7 @@ const WORDING = {
   detailPrompt: ['tapFuelLogForDetails', 'tapChargeForDetails'],
 } as const satisfies Record<string, readonly [TextKey, TextKey]>;
 
-export type FuelWordingRole = keyof typeof WORDING;
+type FuelWordingRole = keyof typeof WORDING;
 
 /** Picks the refuelling or the charging variant of a fuel-screen text. */
 export class FuelWording {

@@ -17,7 +17,7 @@ import { LaunchReviewPrompt, pendingOverlay } from '../frame/startup/launchRevie
 import { HINT_SNACK_MS } from '../frame/startup/oneTimeHints';
 import { homeArrival } from '../frame/startup/homeArrival';
 import { HOME_BRANCH, type HomeTourTab } from '../frame/startup/tabTours';
-import { useEffectOnceRevealed } from '../ui/motion/revealScope';
+import { useEffectOnceRevealed, useRevealedNow } from '../ui/motion/revealScope';
 import { VEHICLE_LIMIT } from '../data/services/vehicleLimit';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -54,7 +54,7 @@ import { useHomeTours, type HomeCardKeys, type HomeTours } from './useHomeTours'
 /** In a window short for its text, the least height the garage keeps below the cards above it before the column scrolls as a whole. */
 const GARAGE_MIN_HEIGHT = 'min(100%, 20rem)';
 
-export const EMPTY_STATE_CTA_GARAGE = 'empty_state_cta_garage';
+const EMPTY_STATE_CTA_GARAGE = 'empty_state_cta_garage';
 const EMPTY_FADE_MS = 300;
 
 interface GarageEntryProps {
@@ -177,6 +177,9 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
   }, [services]);
 }
 
+/** The cards a phone shows of the list. */
+const RETURN_SCREENFUL = 3;
+
 /** Each return to the home branch starts a new entrance generation; leaving it closes its pop-ups. */
 function useGenerations(entrances: HomeEntrances): AskedGenerations {
   const popups = useContext(PopupCloserContext);
@@ -213,8 +216,14 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   const title = useHomeTitle();
   useNotifier(garage, () => garage.version);
   const [entrances] = useState(() => new HomeEntrances());
+  // Built ahead behind the welcome page, the cards come one a frame, each in a commit of its own; on a
+  // return to the tab a screenful comes at once, then the rest.
+  const revealedNow = useRevealedNow();
+  const [cardsOneAFrame] = useState(() => !revealedNow.value);
   const asked = useGenerations(entrances);
   const generation = entrances.generation;
+  const [firstGeneration] = useState(generation);
+  const cardsAtOnce = cardsOneAFrame ? (generation === firstGeneration ? 1 : RETURN_SCREENFUL) : undefined;
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [reminderCount, setReminderCount] = useState<{ id: number; count: number | null } | null>(null);
   const [whatsNewVisible, setWhatsNewVisible] = useState(false);
@@ -378,7 +387,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
         {reminders}
         <Box data-part="vehicle-list" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <ReentryHold asked={asked} generation={generation}>
-            <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} />
+            <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} firstRenderCount={cardsAtOnce} />
           </ReentryHold>
           <Box sx={{ height: ADD_BUTTON_CLEARANCE }} />
         </Box>

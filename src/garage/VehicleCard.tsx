@@ -46,7 +46,7 @@ const MOTION_OFF: Flags = { enabled: false, reducedMotion: false };
 /** Lifts the menu button and the hovered badge over the card's stretched main action, with or without their entrance wrapper. */
 const ABOVE_MAIN_ACTION = { position: 'relative', zIndex: 2 } as const;
 
-export interface VehicleCardProps {
+interface VehicleCardProps {
   readonly vehicle: Vehicle;
   readonly services: GarageScreenServices;
   readonly onTap: () => void;

@@ -37,7 +37,7 @@ import { paneFigures, plateText, vehicleTitle } from './homeRules';
 import { remOf } from '../ui/theme/textStyles';
 import { readableTextColor } from '../ui/theme/themeColors';
 
-export interface VehicleDetailPaneProps {
+interface VehicleDetailPaneProps {
   readonly vehicle: Vehicle;
   readonly services: GarageScreenServices;
   /** None while not loaded: the reminder tile waits. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { systemScheduler } from '../platform/clock';
 import type { Vehicle } from '../data/models/vehicle';
 import { useEffectOnceRevealed, useRevealedNow } from '../ui/motion/revealScope';
@@ -20,8 +20,9 @@ const none = () => undefined;
 export function VehicleDetailWarmUp({ vehicle, services }: { vehicle: Vehicle; services: GarageScreenServices }) {
   const revealed = useRevealedNow();
   const [phase, setPhase] = useState<'due' | 'held' | 'done'>(() => (revealed.value ? 'done' : 'due'));
-  // Built in a task of its own after the frame that follows the home's build, not inside that build.
-  useEffect(() => (phase === 'due' ? systemScheduler.afterNextFrame(() => setPhase('held')) : undefined), [phase]);
+  // Built after the frame that follows the home's build, not inside that build, as a transition in
+  // slices of its own.
+  useEffect(() => (phase === 'due' ? systemScheduler.afterNextFrame(() => startTransition(() => setPhase('held'))) : undefined), [phase]);
   useEffect(() => (phase === 'held' ? systemScheduler.setTimeout(() => setPhase('done'), HELD_MS) : undefined), [phase]);
   // Never in sight: a reveal that comes first ends it.
   useEffectOnceRevealed(() => setPhase('done'), []);

@@ -35,7 +35,7 @@ const FUEL_TYPE_ORDER: readonly FuelType[] = ['gasoline', 'diesel', 'gas', 'elec
 // Entrance delays of the fields, in milliseconds.
 const DELAYS = { fuelType: 0, make: 50, model: 125, mileage: 200, displacement: 275, vin: 350, engineCode: 388, year: 425, plate: 500, tank: 575, purchaseDate: 650 };
 
-export interface VehicleFormViewProps {
+interface VehicleFormViewProps {
   readonly form: VehicleFormData;
   readonly edit: boolean;
   /** The messages of the fields that failed the last save. */

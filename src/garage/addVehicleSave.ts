@@ -6,18 +6,18 @@ import { log } from '../platform/log';
 import type { ReviewPromptPort } from '../services/review/reviewPromptPort';
 
 const TAG = 'AddVehiclePage';
-export const VEHICLE_ADDED_EVENT = 'vehicle_added';
-export const OWN_AFTER_DEMO_EVENT = 'own_vehicle_added_after_demo';
-export const REVIEW_TRIGGER_VEHICLE_ADDED = 'vehicleAdded';
+const VEHICLE_ADDED_EVENT = 'vehicle_added';
+const OWN_AFTER_DEMO_EVENT = 'own_vehicle_added_after_demo';
+const REVIEW_TRIGGER_VEHICLE_ADDED = 'vehicleAdded';
 
-export interface AddVehicleTexts {
+interface AddVehicleTexts {
   readonly vehicleAdded: string;
   readonly vehicleAddedAfterDemo: string;
   vehicleLimitReached(limit: number): string;
   readonly genericError: string;
 }
 
-export interface AddVehicleSaveDeps {
+interface AddVehicleSaveDeps {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: ValidatingForm;

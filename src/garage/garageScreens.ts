@@ -43,7 +43,7 @@ export interface GarageScreenServices {
 }
 
 /** The scope entries these screens read, as the start-up holds them. */
-export interface GarageScreenScope {
+interface GarageScreenScope {
   readonly vehicleProvider: unknown;
   readonly fuelProvider: unknown;
   readonly serviceHistoryProvider: unknown;
@@ -51,7 +51,7 @@ export interface GarageScreenScope {
   readonly globalReminderProvider: unknown;
 }
 
-export interface GarageScreenDeps {
+interface GarageScreenDeps {
   readonly scope: GarageScreenScope;
   readonly settings: SettingsStore;
   readonly maintenance: Pick<MaintenanceService, 'countActive'>;

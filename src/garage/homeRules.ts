@@ -4,7 +4,7 @@ import type { Vehicle } from '../data/models/vehicle';
 export const GRID_ROW_HEIGHT = 372;
 export const GRID_ROW_GAP = 12;
 
-export type GarageArea = 'busy' | 'error' | 'empty' | 'vehicles';
+type GarageArea = 'busy' | 'error' | 'empty' | 'vehicles';
 
 /** What the garage area shows, first match wins: busy (also while deleting or restoring), error with no vehicles, empty, vehicles. */
 export function garageArea({ isLoading, error, vehicles }: { isLoading: boolean; error: string | null; vehicles: readonly unknown[] }): GarageArea {
@@ -58,12 +58,12 @@ export class HomeEntrances {
 }
 
 /** What the pane's tiles read of the record controllers; their figures are memos emptied at each change. */
-export interface PaneFigureSources {
+interface PaneFigureSources {
   readonly fuel: { cachedLogsForVehicle(id: number): readonly unknown[]; totalCostForVehicle(id: number): number; averageConsumptionForVehicle(id: number, tank: number | null): number };
   readonly services: { filterByVehicle(id: number): readonly unknown[]; totalCostForVehicle(id: number): number };
 }
 
-export interface PaneFigures {
+interface PaneFigures {
   readonly fuelEntries: number;
   readonly serviceRecords: number;
   /** Shown only above 0. */

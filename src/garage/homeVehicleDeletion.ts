@@ -7,7 +7,7 @@ import { StateError } from '../platform/stateError';
 const TAG = 'HomePage';
 
 /** What the home tab's deletion needs of the garage controller. */
-export interface DeletingGarage {
+interface DeletingGarage {
   deleteVehicle(vehicleId: number): Promise<void>;
   peekUndo(): string | null;
   undoDeletion(token: string): Promise<number | null>;
@@ -22,7 +22,7 @@ export interface HomeDeletionPorts {
   offerUndo(offer: UndoOffer): Promise<unknown>;
 }
 
-export interface HomeDeletionTexts {
+interface HomeDeletionTexts {
   readonly busy: string;
   readonly failed: string;
   readonly deleted: string;

@@ -1,7 +1,7 @@
 import { isHostUnavailable, type NativeHost } from '../platform/nativeHost';
 
-export const REGION_CHANNEL = 'torvane/region';
-export const SIM_COUNTRY_METHOD = 'simCountryIso';
+const REGION_CHANNEL = 'torvane/region';
+const SIM_COUNTRY_METHOD = 'simCountryIso';
 
 /**
  * The region subtag of a locale name ("en_US", "de-AT"), lower case; none when the locale names none.

@@ -5,7 +5,7 @@ import { useMotionFlags } from '../ui/kit/uiKitContext';
 import { DETAIL_FIELDS, runVehicleChecks } from './vehicleFormChecks';
 import type { VehicleFormData, VehicleTextField } from './vehicleFormData';
 
-export interface VehicleFormPageOptions {
+interface VehicleFormPageOptions {
   readonly location: string;
   readonly edit: boolean;
   readonly create: () => VehicleFormData;

@@ -36,7 +36,7 @@ const MIN_YEAR = 1900;
 const PLATE_MIN = 6;
 const PLATE_MAX = 12;
 const ENGINE_CODE_MAX = 24;
-export const MAX_MILEAGE = 999_999;
+const MAX_MILEAGE = 999_999;
 const TANK_MIN_L = 15;
 const TANK_MAX_L = 200;
 const BATTERY_MIN_KWH = 5;
@@ -136,7 +136,7 @@ export function validateMakeAndModel(t: VehicleCheckTexts, make: string, model: 
 
 const DISPLACEMENT_MIN = 0.1;
 const DISPLACEMENT_MAX = 10;
-export const FALLBACK_DISPLACEMENT_L = 1.6;
+const FALLBACK_DISPLACEMENT_L = 1.6;
 
 /** The displacement text in litres; 1.6 for anything outside 0.1–10 or unreadable. */
 export function parseEngineDisplacement(text: string): number {

@@ -14,7 +14,7 @@ const DEFAULT_DISPLACEMENT_TEXT = '2.0';
 const FALLBACK_DISPLACEMENT_L = 2;
 
 /** The text fields of the vehicle form, each with its own holder. */
-export const VEHICLE_TEXT_FIELDS = [
+const VEHICLE_TEXT_FIELDS = [
   'make',
   'model',
   'year',

@@ -18,7 +18,7 @@ export interface VehiclePageServices {
   readonly reviewPrompt: ReviewPromptPort;
 }
 
-export interface VehiclePageSources {
+interface VehiclePageSources {
   readonly vehicleProvider: unknown;
   readonly fuelProvider: unknown;
   readonly serviceHistoryProvider: unknown;

@@ -1,11 +1,11 @@
 import { canonicalLanguageCode } from '../l10n/deprecatedLanguageCodes';
 
 /** A text in each of the app's languages. */
-export type ReleaseText = Readonly<Record<'en' | 'ru' | 'de' | 'es' | 'fr' | 'it' | 'zh', string>>;
+type ReleaseText = Readonly<Record<'en' | 'ru' | 'de' | 'es' | 'fr' | 'it' | 'zh', string>>;
 
 export type ReleaseNoteIcon = 'battery' | 'notificationsOff' | 'route';
 
-export interface ReleaseNote {
+interface ReleaseNote {
   readonly icon: ReleaseNoteIcon;
   readonly text: ReleaseText;
 }

@@ -11,7 +11,7 @@ import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from './uiLocaleResolution'
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
-export interface AppLocalizationsScopeProps {
+interface AppLocalizationsScopeProps {
   /** The locale asked for by the language setting; null until it has loaded, when the device's list decides. */
   readonly locale: AppLocale | null;
   /** Where an unmatched locale lands is the first entry. */

@@ -210,7 +210,7 @@ export const AppLocalizationsDelegate = {
   },
 };
 
-export interface ScreenlessLookupDeps {
+interface ScreenlessLookupDeps {
   readonly record?: UiLocaleRecord;
   readonly device?: DeviceLocale;
 }

@@ -22,7 +22,7 @@ export interface LanguageChunk {
 export type LanguageChunkLoaders = { readonly [L in LanguageCode]: () => Promise<LanguageChunk> };
 
 /** One language's start texts: the groups the welcome page reads. */
-export interface StartChunk {
+interface StartChunk {
   readonly groups: readonly StoredGroupTexts[];
 }
 

@@ -23,7 +23,7 @@
  */
 import type { LanguageCode } from './appLanguages';
 
-export type ParamType = 'int' | 'text';
+type ParamType = 'int' | 'text';
 
 export interface ValueParam<N extends string = string, T extends ParamType = ParamType> {
   readonly name: N;
@@ -39,14 +39,14 @@ export const text = <N extends string>(name: N): ValueParam<N, 'text'> => ({ nam
 /** A value that the member takes but that no language's wording shows. */
 export const unshown = <N extends string, T extends ParamType>(param: ValueParam<N, T>): ValueParam<N, T> => ({ ...param, shown: false });
 
-export interface PlainEntry {
+interface PlainEntry {
   readonly kind: 'plain';
 }
 /** A plain text counted apart because it is long (help articles, notices). */
-export interface LongEntry {
+interface LongEntry {
   readonly kind: 'long';
 }
-export interface ValuesEntry<P extends readonly ValueParam[] = readonly ValueParam[]> {
+interface ValuesEntry<P extends readonly ValueParam[] = readonly ValueParam[]> {
   readonly kind: 'values';
   readonly params: P;
 }
@@ -82,21 +82,21 @@ export const COUNT_PARAM = 'count';
 
 // ---- What each language stores ----
 
-export interface OneOtherForms {
+interface OneOtherForms {
   readonly one: string;
   readonly other: string;
 }
-export interface RussianForms {
+interface RussianForms {
   readonly one: string;
   readonly few: string;
   readonly many: string;
   readonly other: string;
 }
-export interface ChineseForms {
+interface ChineseForms {
   readonly one?: string;
   readonly other: string;
 }
-export type PluralForms<L extends LanguageCode> = L extends 'ru' ? RussianForms : L extends 'zh' ? ChineseForms : OneOtherForms;
+type PluralForms<L extends LanguageCode> = L extends 'ru' ? RussianForms : L extends 'zh' ? ChineseForms : OneOtherForms;
 /** Any language's forms, as the engine reads them. */
 export interface AnyPluralForms {
   readonly one?: string;
@@ -114,7 +114,7 @@ export type LanguageTexts<S extends TextSchema, L extends LanguageCode> = { read
 type ArgOf<P> = P extends ValueParam<string, 'int'> ? number : string;
 type ArgsOf<P extends readonly ValueParam[]> = { -readonly [I in keyof P]: ArgOf<P[I]> };
 
-export type Member<S> = S extends PlainEntry | LongEntry
+type Member<S> = S extends PlainEntry | LongEntry
   ? string
   : S extends ValuesEntry<infer P>
     ? (...args: ArgsOf<P>) => string
@@ -126,7 +126,7 @@ export type Members<S extends TextSchema> = { readonly [K in keyof S]: Member<S[
 
 // ---- Groups ----
 
-export type KindCounts = { readonly [K in TextKind]: number };
+type KindCounts = { readonly [K in TextKind]: number };
 
 export interface TextGroup<S extends TextSchema = TextSchema> {
   /** What the texts are for, as the checks name it. */

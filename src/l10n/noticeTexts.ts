@@ -4,7 +4,7 @@ import { browserDeviceLocale, type DeviceLocale } from './deviceLocale';
 import { uiLocaleRecord, type UiLocaleRecord } from './uiLocaleRecord';
 import { log } from '../platform/log';
 
-export interface NoticeLocaleDeps {
+interface NoticeLocaleDeps {
   readonly record?: UiLocaleRecord;
   readonly device?: DeviceLocale;
 }

@@ -28,7 +28,7 @@ export function pluralCategory(language: LanguageCode, count: number): PluralCat
   }
 }
 
-export interface Forms<F> {
+interface Forms<F> {
   readonly one?: F;
   readonly few?: F;
   readonly many?: F;

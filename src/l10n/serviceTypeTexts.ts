@@ -12,7 +12,7 @@ const MODULES = import.meta.glob<Readonly<Record<string, StoredGroupTexts>>>([
 ]);
 
 /** One language's texts of those groups, merged. */
-export type ServiceTypeTexts = Readonly<Record<string, unknown>>;
+type ServiceTypeTexts = Readonly<Record<string, unknown>>;
 
 let loaded: readonly ServiceTypeTexts[] | null = null;
 let loading: Promise<readonly ServiceTypeTexts[]> | null = null;

@@ -8,7 +8,7 @@ export function placeholdersOf(stored: string): string[] {
 }
 
 /** Integers as plain decimal digits: a minus sign when negative, no grouping, no exponent. */
-export function formatInteger(value: number): string {
+function formatInteger(value: number): string {
   return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : String(value);
 }
 

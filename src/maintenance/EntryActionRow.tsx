@@ -21,7 +21,7 @@ import { RecordCardMenu } from '../ui/lists/RecordCardMenu';
 import { textLanguage } from '../l10n/textLanguage';
 import { useReminderTitle } from './useReminderTitle';
 
-export interface EntryActionRowProps {
+interface EntryActionRowProps {
   readonly reminder: MaintenanceReminder;
   readonly animate: boolean;
   readonly onOpen: () => void;

@@ -31,7 +31,7 @@ import { MaintenanceCalendarLegend } from './MaintenanceCalendarLegend';
 import { dayMarkerColor, dayMarkerStatus } from '../data/rules/reminderDates';
 import type { ReminderTabActions } from './reminderTabActions';
 
-export interface MaintenanceCalendarViewProps {
+interface MaintenanceCalendarViewProps {
   readonly provider: ReminderProvider;
   readonly viewGeneration: number;
   readonly actions: ReminderTabActions;

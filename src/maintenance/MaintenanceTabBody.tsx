@@ -40,7 +40,7 @@ import type { ReminderTabActions } from './reminderTabActions';
 import { ReminderViewModeToggle } from './ReminderViewModeToggle';
 import { mileageAndUnit, visibleReminders } from './reminderViewState';
 
-export interface MaintenanceTabBodyProps {
+interface MaintenanceTabBodyProps {
   readonly vehicle: TabVehicle;
   /** Bumped each time the shell switches to the branch: selector and list enter again. */
   readonly viewGeneration: number;
@@ -180,7 +180,7 @@ function ReminderTabContent({
       <EmptyGarageState icon={<DirectionsCarOutlinedIcon />} title={t.noVehicles} message={t.addVehicleForReminders} actionIcon={<NotificationsNoneOutlinedIcon />} event="empty_state_cta_maintenance" />
     );
   }
-  if (!vehicle.resolved || selectedVehicleId === null || provider.vehicleId !== selectedVehicleId) return <Box ref={frame} sx={{ flex: 1 }}>{skeleton}</Box>;
+  if (!vehicle.resolved || selectedVehicleId === null || provider.vehicleId !== selectedVehicleId) return <Box ref={frame} sx={{ flex: 1 }}>{!vehicle.pending && skeleton}</Box>;
 
   const visible = visibleReminders(provider.reminders, provider.filter);
   const twoPane = twoPaneFits(size, twoPaneEnv) && visible.length > 0;

@@ -34,7 +34,7 @@ const ICONS: Record<ChipIcon, typeof SpeedIcon> = {
 
 const pulse = keyframes`from { opacity: 1; } to { opacity: 0.7; }`;
 
-export function toneColor(theme: UiTheme, tone: ChipTone): Argb {
+function toneColor(theme: UiTheme, tone: ChipTone): Argb {
   const r = theme.roles;
   switch (tone) {
     case 'neutral':
@@ -102,7 +102,7 @@ function ChipView({ chip }: { chip: ChipModel }) {
   );
 }
 
-export interface ReminderChipWrapProps {
+interface ReminderChipWrapProps {
   readonly reminder: MaintenanceReminder;
   readonly currentMileage: number | null;
   readonly odometerUnit: string;

@@ -33,7 +33,7 @@ import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader, remi
 import { textLanguage } from '../l10n/textLanguage';
 import { useReminderTitle } from './useReminderTitle';
 
-export interface ReminderDetailPaneProps {
+interface ReminderDetailPaneProps {
   readonly reminder: MaintenanceReminder;
   readonly currentMileage: number | null;
   readonly odometerUnit: string;

@@ -25,7 +25,7 @@ export interface ReminderTourKeys {
   readonly seasonal: Ref<HTMLDivElement>;
 }
 
-export interface ReminderListViewProps {
+interface ReminderListViewProps {
   readonly provider: ReminderProvider;
   readonly actions: ReminderTabActions;
   readonly selectedReminderId: string | null;

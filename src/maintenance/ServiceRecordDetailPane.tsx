@@ -25,7 +25,7 @@ import { maintenanceServicesOf } from './maintenanceServices';
 import { useReminderTitle, useServiceDescription } from './useReminderTitle';
 import { distanceSinceKm, elapsedSinceText, serviceTypeLabel } from './serviceRecordDetail';
 
-export interface ServiceRecordDetailPaneProps {
+interface ServiceRecordDetailPaneProps {
   readonly record: ServiceRecord;
   readonly odometerUnit: string;
   readonly currentMileage: number | null;

@@ -3,7 +3,7 @@ import { recordPageDelete } from '../data/flows/deleteWithUndo';
 
 // The delete of the detail pages: the record goes at once, the page closes, and the undo offer may bring it back.
 
-export interface ReminderPageDeleteDeps {
+interface ReminderPageDeleteDeps {
   readonly screen: { readonly mounted: boolean };
   readonly reminders: Pick<ReminderProvider, 'deleteReminder' | 'undoDelete'>;
   readonly counts: { refresh(): Promise<unknown> };
@@ -25,7 +25,7 @@ export async function reminderPageDelete({ screen, reminders, counts, id, offerU
   }
 }
 
-export interface RecordPageDeleteDeps {
+interface RecordPageDeleteDeps {
   readonly screen: { readonly mounted: boolean };
   readonly records: { deleteServiceRecord(id: number): Promise<string | null>; undoDelete(token: string): Promise<void> };
   readonly id: number;

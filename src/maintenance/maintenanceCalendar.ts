@@ -7,8 +7,8 @@ import { addDays, dateOnly } from '../data/rules/reminderDates';
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
 export const CALENDAR_FORMATS: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
-export const DAYS_BACK = 365;
-export const DAYS_AHEAD = 730;
+const DAYS_BACK = 365;
+const DAYS_AHEAD = 730;
 
 /** Local midnight as a number, the key of a day. */
 export const dayKey = (date: Date): number => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -16,7 +16,7 @@ export const dayKey = (date: Date): number => new Date(date.getFullYear(), date.
 export const isSameDay = (a: Date, b: Date) => dayKey(a) === dayKey(b);
 
 /** The Monday of the week the day lies in. */
-export function weekStart(day: Date): Date {
+function weekStart(day: Date): Date {
   const d = dateOnly(day);
   const fromMonday = (d.getDay() + 6) % 7;
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - fromMonday);
@@ -32,7 +32,7 @@ export function calendarDays(focused: Date, format: CalendarFormat): Date[] {
   return Array.from({ length: count }, (_, i) => plusDays(start, i));
 }
 
-export interface CalendarRange {
+interface CalendarRange {
   readonly first: Date;
   readonly last: Date;
 }

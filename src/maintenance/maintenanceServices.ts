@@ -2,6 +2,7 @@ import type { AppServices } from '../frame/root/appServices';
 import { ReminderProvider } from '../data/controllers/reminderProvider';
 import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
 import type { MileageService } from '../data/services/mileageService';
+import { knownTabVehicle } from '../frame/shell/shellTabState';
 import type { TripsInRange } from './reminderListActions';
 
 // What the maintenance screens use of the app-wide scope, beyond the shapes the shell reads.
@@ -31,4 +32,21 @@ export function maintenanceServicesOf(services: AppServices): MaintenanceScreenS
     trips: services.data.trips,
     mileage: services.data.mileage,
   };
+}
+
+/**
+ * Loads the reminders of the vehicle the tabs open on ahead of the Reminders tab's first visit, so
+ * that the tab opens on its list; nothing once the list follows a vehicle, or while that vehicle is unknown.
+ */
+export function preloadTabReminders(services: AppServices): void {
+  const m = maintenanceServicesOf(services);
+  if (!m || m.reminders.vehicleId !== null) return;
+  const { settings, vehicleProvider } = services;
+  const known = knownTabVehicle(settings, vehicleProvider);
+  if (known === undefined) return;
+  const vehicles = vehicleProvider.vehicles;
+  const id = known !== null && vehicles.some((v) => v.id === known) ? known : (vehicles[0]?.id ?? null);
+  if (id === null) return;
+  m.reminders.setVehicle(id);
+  void m.reminders.load();
 }

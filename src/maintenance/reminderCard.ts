@@ -7,18 +7,18 @@ import { daysUntilDue, isOverdueByDate, URGENCY_COLORS } from '../data/rules/rem
 // and the priority stripe.
 
 /** A fixed colour, or the theme's primary colour. */
-export type StatusColor = string | 'primary';
+type StatusColor = string | 'primary';
 
-export const STATUS_AMBER = '#FFB300';
-export const SEASONAL_TEAL = '#009688';
+const STATUS_AMBER = '#FFB300';
+const SEASONAL_TEAL = '#009688';
 export const ONE_TIME_GREEN = '#4CAF50';
 
 /** Km still to go; negative once passed; none unless both values are known. Computed for completed reminders too. */
-export function remainingKm(reminder: MaintenanceReminder, currentMileage: number | null): number | null {
+function remainingKm(reminder: MaintenanceReminder, currentMileage: number | null): number | null {
   return reminder.dueMileage === null || currentMileage === null ? null : reminder.dueMileage - currentMileage;
 }
 
-export function isOverdueByDistance(reminder: MaintenanceReminder, currentMileage: number | null): boolean {
+function isOverdueByDistance(reminder: MaintenanceReminder, currentMileage: number | null): boolean {
   const left = remainingKm(reminder, currentMileage);
   return !reminder.isCompleted && left !== null && left <= 0;
 }
@@ -48,7 +48,7 @@ export function statusColor(reminder: MaintenanceReminder, currentMileage: numbe
   }
 }
 
-export interface PulseSpec {
+interface PulseSpec {
   readonly from: number;
   readonly to: number;
   /** One way. */
@@ -73,14 +73,14 @@ export function statusPulse(
   return level === 'none' ? null : PULSES[level];
 }
 
-export type StatusIconKind = 'eco' | 'replay' | 'check';
+type StatusIconKind = 'eco' | 'replay' | 'check';
 
 export const statusIconKind = (r: MaintenanceReminder): StatusIconKind => (r.isSeasonal ? 'eco' : r.isRecurring ? 'replay' : 'check');
 
 /** A completed one-time reminder shows the check badge instead of the status circle. */
 export const showsCheckBadge = (r: MaintenanceReminder) => r.isCompleted && !r.isRecurring && !r.isSeasonal;
 
-export type CardBackground = 'overdue' | 'completed' | 'plain';
+type CardBackground = 'overdue' | 'completed' | 'plain';
 
 export function cardBackground(reminder: MaintenanceReminder, currentMileage: number | null, clock: Clock = systemClock): CardBackground {
   if (reminder.isCompleted) return 'completed';

@@ -67,7 +67,7 @@ export function dueMileageChip(reminder: MaintenanceReminder, currentMileage: nu
   return chip(text, 'speed', 'neutral', NEUTRAL, null);
 }
 
-export interface DistanceEstimate {
+interface DistanceEstimate {
   readonly date: Date;
   /** Km still to go. */
   readonly remaining: number;
@@ -99,21 +99,21 @@ export function distanceEstimateChip(
   return chip(estimateText(estimate, averageDailyKm, unit, t), 'trendingFlat', 'primaryContainer', 0.5, 'primary');
 }
 
-export function reminderTypeChip(reminder: MaintenanceReminder, t: ChipTexts): ChipModel {
+function reminderTypeChip(reminder: MaintenanceReminder, t: ChipTexts): ChipModel {
   if (reminder.isSeasonal) return chip(t.reminderSeasonal, 'eco', 'success', 0.1, null);
   if (reminder.isRecurring) return chip(t.reminderPeriodic, 'repeat', 'primaryContainer', 0.5, null);
   return chip(t.reminderOneTime, 'event', 'neutral', NEUTRAL, null);
 }
 
 /** Shown for an open periodic reminder with a next due date. */
-export function nextDueChip(reminder: MaintenanceReminder, t: ChipTexts): ChipModel | null {
+function nextDueChip(reminder: MaintenanceReminder, t: ChipTexts): ChipModel | null {
   if (!reminder.isRecurring || reminder.nextDueDate === null || reminder.isCompleted) return null;
   return chip(formatDayMonth(reminder.nextDueDate, t.localeName), 'repeat', 'primaryContainer', 0.5, 'primary');
 }
 
-export type SeasonalChipCase = 'current' | 'past' | 'upcoming';
+type SeasonalChipCase = 'current' | 'past' | 'upcoming';
 
-export interface SeasonalChipModel {
+interface SeasonalChipModel {
   readonly text: string;
   readonly kind: SeasonalChipCase;
 }

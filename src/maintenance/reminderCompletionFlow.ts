@@ -13,7 +13,7 @@ import { kmToDistanceUnit, toKilometers } from '../data/units/distanceUnits';
 // the undo offer that may take it back.
 
 const TAG = 'MaintenanceTab';
-export const REVIEW_TRIGGER_REMINDER_DONE = 'reminderDone';
+const REVIEW_TRIGGER_REMINDER_DONE = 'reminderDone';
 
 export interface ReminderCompletionInput {
   /** Kilometres. */
@@ -35,7 +35,7 @@ export function completionInputFrom(texts: readonly string[] | null, unit: strin
   return { mileageKm: Math.round(toKilometers(unit, typed)), cost: Number.isFinite(cost) ? cost : 0 };
 }
 
-export interface CompletionReminders {
+interface CompletionReminders {
   completeReminder(id: string, mileageKm: number, previousMileage: number, cost: number | null): Promise<void>;
   undoCompletion(restorer: MileageRestorer, id: string): Promise<boolean>;
   readonly completion: { hasActiveSnapshot(id: string): boolean; dropSnapshots(id: string): void };

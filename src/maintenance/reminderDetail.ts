@@ -11,9 +11,9 @@ import { DAY_MS, daysUntilDue, isOverdueByDate } from '../data/rules/reminderDat
 
 export const WARNING_ORANGE = '#FF9800';
 
-export type HeaderTone = 'success' | 'warning' | 'error';
+type HeaderTone = 'success' | 'warning' | 'error';
 
-export interface DetailHeaderModel {
+interface DetailHeaderModel {
   readonly value: string;
   readonly caption: string;
   /** 0 to 1. */
@@ -22,7 +22,7 @@ export interface DetailHeaderModel {
   readonly subtitle: string | null;
 }
 
-export type HeaderTexts = ChipTexts & Pick<AppLocalizations, 'leftUntilDue' | 'dueByDate'>;
+type HeaderTexts = ChipTexts & Pick<AppLocalizations, 'leftUntilDue' | 'dueByDate'>;
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
@@ -61,7 +61,7 @@ export function reminderDetailHeader(
   return { value, caption: t.leftUntilDue(value), progress, tone, subtitle };
 }
 
-export const LINKED_RECORDS_SHOWN = 3;
+const LINKED_RECORDS_SHOWN = 3;
 
 /** The vehicle's records that completing the reminder made, newest first, at most three. */
 export function linkedServiceRecords(reminder: MaintenanceReminder, vehicleRecords: readonly ServiceRecord[]): ServiceRecord[] {

@@ -104,14 +104,14 @@ export interface TripsInRange {
 }
 
 /** The vehicle's km per day over its trips of the last 14 days; none without trips. */
-export async function loadAverageDailyKm(trips: TripsInRange, vehicleId: number, clock: Clock = systemClock): Promise<number | null> {
+async function loadAverageDailyKm(trips: TripsInRange, vehicleId: number, clock: Clock = systemClock): Promise<number | null> {
   const now = clock.now();
   const from = new Date(now.getTime() - AVERAGE_DISTANCE_DAYS * DAY_MS);
   return averageDailyDistanceKm(await trips.getTripsInRange(vehicleId, from, now), now);
 }
 
 /** The tab's copy of the average daily distance. */
-export interface AverageDistanceHolder {
+interface AverageDistanceHolder {
   readonly mounted: boolean;
   readonly selectedVehicleId: number | null;
   /** Written without a rebuild. */

@@ -49,7 +49,7 @@ export const brandServiceIntervals: Readonly<Record<string, BrandTable>> = {
 };
 
 /** What is left when no table knows the type. */
-export const FALLBACK_SERVICE_INTERVAL: ServiceInterval = every(12);
+const FALLBACK_SERVICE_INTERVAL: ServiceInterval = every(12);
 
 export const hasBrandGroup = (make: string): boolean => brandGroupKeyOf(make) !== null;
 

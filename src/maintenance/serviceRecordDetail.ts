@@ -9,7 +9,7 @@ const DAYS_PER_YEAR = 365.25;
 const DAYS_PER_MONTH = 30.44;
 
 /** Whole days from the service date to now, truncated toward zero (a date 30 hours ahead gives −1). */
-export const daysSince = (date: Date, now: Date): number => Math.trunc((now.getTime() - date.getTime()) / DAY_MS);
+const daysSince = (date: Date, now: Date): number => Math.trunc((now.getTime() - date.getTime()) / DAY_MS);
 
 /** Time since the service; none for a date in the future. */
 export function elapsedSinceText(date: Date, now: Date, t: Pick<AppLocalizations, 'yearsCount' | 'monthsCount' | 'daysCount'>): string | null {

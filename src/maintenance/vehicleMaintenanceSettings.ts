@@ -14,7 +14,7 @@ const TAG = 'VehicleMaintenanceSettings';
 /** This screen's names of the types are the record forms' ones. */
 export const serviceTypeSettingsLabel = serviceTypeLabel;
 
-export type IntervalTexts = Pick<AppLocalizations, 'monthsShort' | 'km' | 'mi' | 'localeName'>;
+type IntervalTexts = Pick<AppLocalizations, 'monthsShort' | 'km' | 'mi' | 'localeName'>;
 
 /** "12 mo / 9,321 mi": months, then the distance in the vehicle's unit. */
 export function formatIntervalText(interval: ServiceInterval, unit: string, t: IntervalTexts): string {
@@ -24,13 +24,13 @@ export function formatIntervalText(interval: ServiceInterval, unit: string, t: I
   return parts.join(' / ');
 }
 
-export interface SettingsVehicle {
+interface SettingsVehicle {
   readonly id: number | null;
   readonly make: string;
   readonly odometerUnit: string;
 }
 
-export type IntervalSource = { readonly kind: 'custom' } | { readonly kind: 'brand'; readonly name: string } | { readonly kind: 'generic' } | null;
+type IntervalSource = { readonly kind: 'custom' } | { readonly kind: 'brand'; readonly name: string } | { readonly kind: 'generic' } | null;
 
 export interface IntervalRow {
   readonly type: ServiceType;
@@ -48,7 +48,7 @@ export interface IntervalStore extends CustomIntervalLookup {
 
 const wholeNumber = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
 
-export type EditOutcome = 'saved' | 'missingValue' | 'failed';
+type EditOutcome = 'saved' | 'missingValue' | 'failed';
 
 /** The intervals in force for one vehicle, with their sources, and the custom edits and resets. */
 export class VehicleMaintenanceSettings extends ChangeNotifier {

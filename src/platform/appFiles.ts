@@ -3,8 +3,8 @@
  * "support/obd2_log.txt", "temporary/x.part", "databases/torvane.db". Paths are normalised and
  * confined: "..", absolute paths, empty segments and unknown roots are refused, never followed.
  */
-export const APP_DIRS = ['documents', 'support', 'temporary', 'databases'] as const;
-export type AppDir = (typeof APP_DIRS)[number];
+const APP_DIRS = ['documents', 'support', 'temporary', 'databases'] as const;
+type AppDir = (typeof APP_DIRS)[number];
 
 export interface FileInfo {
   /** Full app path, "documents/receipts/a.jpg". */

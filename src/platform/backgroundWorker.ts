@@ -7,7 +7,7 @@ export interface BackgroundWorker {
 export type JobProgress = (report: unknown) => void;
 
 /** The jobs a worker serves: each takes a copied request and gives a result that can be copied. */
-export type BackgroundJobs = Readonly<Record<string, (request: never, progress: JobProgress) => Promise<unknown>>>;
+type BackgroundJobs = Readonly<Record<string, (request: never, progress: JobProgress) => Promise<unknown>>>;
 type Job = (request: unknown, progress: JobProgress) => Promise<unknown>;
 
 /** The in-process form (Node tests): the same jobs, with requests and results copied as a worker would. */
@@ -44,7 +44,7 @@ export type JobReply = {
 type FailureReply = Pick<JobReply, 'error' | 'errorName' | 'errorFields'>;
 
 /** A failure as it crosses: its own text, number and boolean fields; its class does not survive the copy. */
-export function replyOfFailure(err: unknown): FailureReply {
+function replyOfFailure(err: unknown): FailureReply {
   if (!(err instanceof Error)) return { error: String(err) };
   const fields: Record<string, string | number | boolean> = {};
   for (const [key, value] of Object.entries(err)) if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') fields[key] = value;

@@ -81,7 +81,7 @@ export const systemMicros: () => number =
     ? () => Math.round((performance.timeOrigin + performance.now()) * 1000)
     : () => Date.now() * 1000;
 
-export interface Stopwatch {
+interface Stopwatch {
   /** Microseconds since the stopwatch started. */
   elapsedMicros(): number;
 }

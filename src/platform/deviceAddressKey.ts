@@ -5,7 +5,7 @@
  * what the browser does give, so the same device always gets the same key. The key is marked as
  * locally administered (second-lowest bit of the first octet), so it cannot be a maker's address.
  */
-export const BLUETOOTH_ADDRESS_PATTERN = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/;
+const BLUETOOTH_ADDRESS_PATTERN = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/;
 
 export function isBluetoothAddress(text: string): boolean {
   return BLUETOOTH_ADDRESS_PATTERN.test(text);

@@ -28,7 +28,7 @@ export interface Http {
 }
 
 /** A response whose body arrives piece by piece, never held whole. */
-export interface HttpStreamResponse {
+interface HttpStreamResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: AsyncIterable<Uint8Array>;
@@ -41,7 +41,7 @@ export interface HttpStreaming {
   stream(req: HttpRequest): Promise<HttpStreamResponse>;
 }
 
-export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
 
 export function makeResponse(status: number, headers: Record<string, string>, bytes: Uint8Array): HttpResponse {
   return {

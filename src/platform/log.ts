@@ -6,7 +6,7 @@ export interface LogEntry {
   readonly error?: unknown;
 }
 
-export type LogSink = (entry: LogEntry) => void;
+type LogSink = (entry: LogEntry) => void;
 
 const sinks = new Set<LogSink>();
 let consoleEnabled = true;

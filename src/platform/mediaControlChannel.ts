@@ -30,7 +30,7 @@ export const MEDIA_KEY_CODES: Readonly<Record<MediaAction, number>> = { next: 87
 
 /** What a call gives when the host has no handler for it or reports an error. */
 export const UNANSWERED: unique symbol = Symbol('unanswered');
-export type Reply = unknown | typeof UNANSWERED;
+type Reply = unknown | typeof UNANSWERED;
 
 /** The channel over whichever native host the platform has; in the browser every call is unanswered. */
 export class MediaControlChannel {

@@ -2,7 +2,7 @@
  * The named method channels of the app's native host. In the browser there is no such host: every call
  * fails with MissingHostError, which callers treat as the feature being absent.
  */
-export const NATIVE_CHANNELS = [
+const NATIVE_CHANNELS = [
   'torvane/analytics',
   'torvane/network',
   'torvane/obd2fgs',

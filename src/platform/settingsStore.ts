@@ -29,7 +29,7 @@ export interface SettingsStore {
   keys(): Promise<string[]>;
 }
 
-export function checkSettingValue(value: SettingValue): SettingValue {
+function checkSettingValue(value: SettingValue): SettingValue {
   switch (value.type) {
     case 'bool':
       if (typeof value.value !== 'boolean') throw new TypeError('bool setting needs a boolean');

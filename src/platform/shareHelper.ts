@@ -4,9 +4,9 @@ import { SharePlatformError, type Share, type ShareFile, type ShareOutcome } fro
 const TAG = 'ShareHelper';
 
 /** How a share ended for the caller; files saved through the browser's downloads count as success. */
-export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
+type ShareStatus = 'success' | 'dismissed' | 'unavailable';
 
-export interface ShareResult {
+interface ShareResult {
   readonly status: ShareStatus;
   /** What the platform did, for callers that word their message by it. */
   readonly outcome: ShareOutcome;

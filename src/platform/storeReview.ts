@@ -17,7 +17,7 @@ export class StoreUnavailableError extends Error {
 }
 
 /** Opens an address in a new page; false when the page was blocked. */
-export type OpenPage = (address: string) => boolean;
+type OpenPage = (address: string) => boolean;
 
 /**
  * A new page at the address, cut off from this one; false when the browser blocked it. Asked with

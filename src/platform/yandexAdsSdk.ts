@@ -28,7 +28,7 @@ export interface YandexAdsSdk {
   load(format: YandexFullscreenFormat, unitId: string, callbacks: YandexLoadCallbacks): void;
 }
 
-export class MissingAdSdkError extends Error {
+class MissingAdSdkError extends Error {
   constructor() {
     super('No ad SDK in this build');
     this.name = 'MissingAdSdkError';

@@ -4,7 +4,7 @@
  * without them leaves each one empty, which turns the feature that needs it off.
  */
 
-export type AdFormat = 'banner' | 'interstitial' | 'rewarded';
+type AdFormat = 'banner' | 'interstitial' | 'rewarded';
 export type AdNetwork = 'yandex' | 'vk';
 export type StoreFlavorName = 'rustore' | 'googlePlay' | 'appGallery';
 
@@ -28,7 +28,7 @@ export interface BuildSettings {
   readonly privacyPolicyAddress: string;
 }
 
-export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 const PREFIX = 'VITE_TORVANE_';
 

@@ -15,7 +15,7 @@ import { SettingsExpansionTileState } from './settingsExpansionTileState';
 
 const EXPAND_MS = 200;
 
-export interface SettingsExpansionTileProps {
+interface SettingsExpansionTileProps {
   readonly title: string;
   readonly icon: ReactNode;
   /** Fixed children, or a builder of the list when they are built on demand. */
@@ -30,7 +30,7 @@ export interface SettingsExpansionTileProps {
 }
 
 /** Moves the tile into the nearest scrolling list's view. */
-export function scrollTileIntoView(tile: HTMLElement | null, smooth: boolean): void {
+function scrollTileIntoView(tile: HTMLElement | null, smooth: boolean): void {
   tile?.scrollIntoView?.({ block: 'nearest', behavior: smooth ? 'smooth' : 'auto' });
 }
 

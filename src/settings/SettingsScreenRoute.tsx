@@ -54,7 +54,7 @@ export interface FeatureSettingsSections<Notices, Backups> {
   readonly Backup: ComponentType<{ services: Backups }>;
 }
 
-export type SettingsScreenRouteProps<Notices, Backups> = ScreenProps & { readonly sections: FeatureSettingsSections<Notices, Backups> };
+type SettingsScreenRouteProps<Notices, Backups> = ScreenProps & { readonly sections: FeatureSettingsSections<Notices, Backups> };
 
 const SECTION_ITEM_MS = 200;
 const SECTION_SLIDE = 20;

@@ -1,9 +1,9 @@
 /** The screen's entries in their order; absent ones (sections whose features are not built) are null. */
-export const SETTINGS_ENTRY_IDS = ['general', 'appearance', 'notifications', 'interaction', 'display', 'backup', 'rewarded', 'about'] as const;
+const SETTINGS_ENTRY_IDS = ['general', 'appearance', 'notifications', 'interaction', 'display', 'backup', 'rewarded', 'about'] as const;
 export type SettingsEntryId = (typeof SETTINGS_ENTRY_IDS)[number];
 
 /** From this content width the entries stand in two columns. */
-export const TWO_COLUMN_MIN_WIDTH = 600;
+const TWO_COLUMN_MIN_WIDTH = 600;
 export const COLUMN_GAP = 16;
 
 export const usesTwoColumns = (width: number): boolean => width >= TWO_COLUMN_MIN_WIDTH;

@@ -6,7 +6,7 @@ import { VISUALLY_HIDDEN } from '../ui/kit/visuallyHidden';
 import { chartKeyTarget } from './chartKeys';
 import { focusRingCss } from '../ui/theme/muiTheme';
 
-export interface ChartKeyboardFrameProps {
+interface ChartKeyboardFrameProps {
   readonly dataKey: string;
   /** The chart's name for assistive technology: its section's title. */
   readonly label?: string;

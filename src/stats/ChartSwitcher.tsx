@@ -6,7 +6,7 @@ import type { ChartPeriod } from './statisticsPeriods';
 
 const FADE_MS = 150;
 
-export const chartSwitchKey = (kind: string, period: ChartPeriod): string => `chart-${kind}-${period}`;
+const chartSwitchKey = (kind: string, period: ChartPeriod): string => `chart-${kind}-${period}`;
 
 /** Cross-fades its chart whenever the kind or the period changes; at once with animations off. */
 export function ChartSwitcher({ kind, period, children }: { kind: string; period: ChartPeriod; children: ReactNode }) {

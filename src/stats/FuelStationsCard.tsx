@@ -17,7 +17,7 @@ import { StatsRowList } from './StatsRowList';
 import { StatsSectionHeader } from './StatsSectionHeader';
 
 /** Stations shown before the card is expanded. */
-export const COLLAPSED_STATIONS = 5;
+const COLLAPSED_STATIONS = 5;
 const CARD_ENTRANCE_MS = 600;
 
 /** Where the vehicle was filled and what was spent there, over all its fills; absent without station names. */

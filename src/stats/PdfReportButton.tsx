@@ -20,7 +20,7 @@ const RING_STROKE_PX = 2;
 // The ring's stroke is given in its 44-unit view box.
 const RING_THICKNESS = (RING_STROKE_PX * 44) / BUSY_RING_PX;
 
-export type PdfReportButtonProps =
+type PdfReportButtonProps =
   | {
       /** The vehicle reported on: a tap asks for the period, then builds and shares the report. */
       readonly vehicle: Vehicle;

@@ -24,7 +24,7 @@ import { shareCardContent, shareMonthImage, type ShareImageDeps } from './statsS
 
 const TAG = 'ShareStatsButton';
 const RING_THICKNESS = (2 * 44) / BUSY_RING_PX;
-export const SHARE_REVIEW_TRIGGER = 'share';
+const SHARE_REVIEW_TRIGGER = 'share';
 
 /** What a share reads of the app: the loaded records, the currency and the file and share services. */
 export interface ShareStatsEnvironment extends Pick<ShareImageDeps, 'files' | 'share' | 'surface' | 'fontsReady'> {

@@ -54,7 +54,8 @@ export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: 
     ],
     [vehicle, summary, fills, records, expenses, services],
   );
-  const mounted = useSlicedCount(sections.length, FIRST_SCREENFUL);
+  // Its charts follow their measured widths in transitions of their own: each is drawn before the next section comes.
+  const mounted = useSlicedCount(sections.length, FIRST_SCREENFUL, { afterIdle: true });
   const all = mounted >= sections.length;
   useEffect(() => (all && onDrawn ? systemScheduler.afterNextFrame(() => startTransition(onDrawn)) : undefined), [all, onDrawn]);
   return (

@@ -27,7 +27,7 @@ import type { VehicleSummary } from './vehicleFigures';
 
 const ENTRANCE_MS = 600;
 
-export type SummaryFigureId = 'fuelCost' | 'serviceCost' | 'expenses' | 'consumption' | 'distance' | 'costPerDay';
+type SummaryFigureId = 'fuelCost' | 'serviceCost' | 'expenses' | 'consumption' | 'distance' | 'costPerDay';
 
 /** The figures shown, in order: no cost per day without costs, no expenses in the landscape phone row. */
 export function summaryFigureIds(summary: Pick<VehicleSummary, 'costPerDay'>, landscapePhone: boolean): SummaryFigureId[] {

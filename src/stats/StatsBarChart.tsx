@@ -22,7 +22,7 @@ const Y_AXIS = 'values';
 /** Extra grip around each bar for fingers. */
 const TOUCH_SLOP_PX = 4;
 
-export interface StatsBarChartProps {
+interface StatsBarChartProps {
   readonly dataKey: string;
   /** The chart's name for assistive technology. */
   readonly label?: string;

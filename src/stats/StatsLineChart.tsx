@@ -24,7 +24,7 @@ const HIT_RADIUS_PX = 10;
 const DOT_RADIUS = 4;
 const TOUCHED_RADIUS = 6;
 
-export interface StatsLineChartProps {
+interface StatsLineChartProps {
   readonly dataKey: string;
   /** The chart's name for assistive technology. */
   readonly label?: string;

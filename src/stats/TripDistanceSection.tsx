@@ -29,7 +29,7 @@ const TOUCHED_EXTRA_PX = 6;
 const FADE_MS = 150;
 
 /** True once the trip controller holds the vehicle's trips. */
-export const tripsLoadedFor = (trips: Pick<TripProvider, 'loadedVehicleIds' | 'tripsByVehicle'>, vehicleId: number): boolean =>
+const tripsLoadedFor = (trips: Pick<TripProvider, 'loadedVehicleIds' | 'tripsByVehicle'>, vehicleId: number): boolean =>
   trips.loadedVehicleIds.includes(vehicleId) && trips.tripsByVehicle.has(vehicleId);
 
 /** The distance of the period's recorded trips, per day or per week, loaded on demand. */

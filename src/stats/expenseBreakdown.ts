@@ -2,7 +2,7 @@ import type { ExpenseCategory } from '../data/models/appEnums';
 import type { Expense } from '../data/models/expense';
 import { isDateInFilter, type StatisticsFilter } from './statisticsPeriods';
 
-export interface ExpenseBreakdown {
+interface ExpenseBreakdown {
   /** Some expense or income lies in the period. */
   readonly hasEntries: boolean;
   readonly expenseTotal: number;

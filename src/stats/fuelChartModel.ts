@@ -7,7 +7,7 @@ import { monthLabelStep } from './statsLayout';
 
 const LINE_LABELS = 5;
 
-export interface FuelBarModel {
+interface FuelBarModel {
   readonly keys: readonly string[];
   readonly values: readonly number[];
   readonly top: number;
@@ -15,7 +15,7 @@ export interface FuelBarModel {
   readonly labelStep: number;
 }
 
-export interface FuelLineModel {
+interface FuelLineModel {
   readonly points: readonly ChartPoint[];
   readonly min: number;
   readonly max: number;

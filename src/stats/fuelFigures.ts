@@ -6,7 +6,7 @@ import type { FuelChartMetric } from './statisticsPeriods';
 import { localDayMillis, localMonths, systemStatsTime, type StatsTime } from './statsTime';
 
 /** One stretch between two consecutive fills: the later fill's date and cost, the distance (km, above 0). */
-export interface FuelCostSegment {
+interface FuelCostSegment {
   readonly date: Date;
   readonly cost: number;
   readonly distance: number;
@@ -19,7 +19,7 @@ export interface ChartPoint {
 }
 
 /** Above this many fills (or segments) a line chart shows one point per day. */
-export const MAX_UNMERGED_POINTS = 60;
+const MAX_UNMERGED_POINTS = 60;
 const HALF_DAY_MS = 43_200_000;
 const RANGE_MARGIN = 0.02;
 
@@ -49,7 +49,7 @@ export function fuelCostSegments(logs: readonly FuelLog[]): FuelCostSegment[] {
   return segments;
 }
 
-export const segmentCostPerDistance = (s: FuelCostSegment, odometerUnit: string | null | undefined): number =>
+const segmentCostPerDistance = (s: FuelCostSegment, odometerUnit: string | null | undefined): number =>
   ratio(s.cost, kmToDistanceUnit(odometerUnit, s.distance));
 
 export function averageCostPerDistance(segments: readonly FuelCostSegment[], odometerUnit: string | null | undefined): number {
@@ -151,7 +151,7 @@ export function mergeFuelLogsByDay(logs: readonly FuelLog[], time: StatsTime = s
   );
 }
 
-export function mergeSegmentsByDay(segments: readonly FuelCostSegment[], time: StatsTime = systemStatsTime): FuelCostSegment[] {
+function mergeSegmentsByDay(segments: readonly FuelCostSegment[], time: StatsTime = systemStatsTime): FuelCostSegment[] {
   return byDay(segments, (s) => s.date, time).map((day) => ({
     date: day[0].date,
     cost: day.reduce((s, x) => s + x.cost, 0),

@@ -15,7 +15,7 @@ export interface FuelStationStat {
 const WHITE_SPACE_RUN = /\s+/g;
 
 /** The key under which spellings of one station meet: case, accents and inner spacing left aside. */
-export const stationKey = (trimmedName: string): string => foldSearchText(trimmedName).replace(WHITE_SPACE_RUN, ' ').trim();
+const stationKey = (trimmedName: string): string => foldSearchText(trimmedName).replace(WHITE_SPACE_RUN, ' ').trim();
 
 interface StationSums {
   totalCost: number;

@@ -7,7 +7,7 @@ import { labelStep } from './statsLayout';
 const AXIS_HEADROOM = 1.1;
 const LABELS_SHOWN = 5;
 
-export interface MileageChartModel {
+interface MileageChartModel {
   /** y of point i: the mileage of the period's i-th log by date, in km. */
   readonly points: readonly { readonly x: number; readonly y: number; readonly date: Date }[];
   readonly top: number;

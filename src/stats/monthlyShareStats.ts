@@ -28,7 +28,7 @@ export interface MonthlyShareStats {
 }
 
 /** A calendar month as a custom filter: its first instant to one millisecond before the next month. */
-export function monthRangeFilter(start: Date, end: Date): StatisticsFilter {
+function monthRangeFilter(start: Date, end: Date): StatisticsFilter {
   return new StatisticsFilter({ startDate: start, endDate: end, isCustomRange: true });
 }
 

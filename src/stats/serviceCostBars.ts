@@ -5,13 +5,13 @@ import type { ColorRoles } from '../ui/theme/uiTheme';
 import { sumServiceCost } from './vehicleFigures';
 
 /** At most this many bars; beyond it the smaller types share the last one. */
-export const MAX_SERVICE_BARS = 6;
+const MAX_SERVICE_BARS = 6;
 const NAMED_BARS_WHEN_MERGED = MAX_SERVICE_BARS - 1;
 /** The service chart's axis top over its largest bar. */
 export const SERVICE_AXIS_HEADROOM = 1.15;
-export const TOUCHED_EXTRA_PX = 8;
+const TOUCHED_EXTRA_PX = 8;
 
-export interface ServiceCostBar {
+interface ServiceCostBar {
   /** True only for the bar that gathers the smaller types. */
   readonly isMerged: boolean;
   readonly amount: number;
@@ -20,7 +20,7 @@ export interface ServiceCostBar {
 }
 
 /** Cost per service type in the order types are first met; records without a cost add nothing. */
-export function costByServiceType(records: readonly ServiceRecord[]): Map<ServiceType, number> {
+function costByServiceType(records: readonly ServiceRecord[]): Map<ServiceType, number> {
   const sums = new Map<ServiceType, number>();
   for (const r of records) {
     if (r.cost === null) continue;

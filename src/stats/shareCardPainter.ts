@@ -36,7 +36,7 @@ export interface ShareCardContext {
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
 }
 
-export interface ShareStatBlockText {
+interface ShareStatBlockText {
   readonly value: string;
   readonly caption: string;
 }
@@ -66,7 +66,7 @@ export interface ShareCardLook {
 const PRODUCT_NAME = 'Torvane';
 
 /** The text cut to fit the width with an ellipsis (the font must be set). */
-export function ellipsize(ctx: Pick<ShareCardContext, 'measureText'>, text: string, width: number): string {
+function ellipsize(ctx: Pick<ShareCardContext, 'measureText'>, text: string, width: number): string {
   if (ctx.measureText(text).width <= width) return text;
   const chars = Array.from(text);
   let lo = 0;

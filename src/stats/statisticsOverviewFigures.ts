@@ -14,7 +14,7 @@ export interface VehicleRecords {
   expenses(vehicleId: number): readonly Expense[];
 }
 
-export interface ComparisonRow {
+interface ComparisonRow {
   readonly vehicle: Vehicle;
   /** L (or kWh) per 100 km; none below two fills or when not positive. */
   readonly consumption: number | null;

@@ -1,5 +1,5 @@
 /** What the statistics page shows, decided in this order on every build. */
-export type StatisticsPageBody = 'emptyGarage' | 'loading' | 'loadError' | 'content';
+type StatisticsPageBody = 'emptyGarage' | 'loading' | 'loadError' | 'content';
 
 export function statisticsPageBody(s: { vehicleCount: number; resolved: boolean; fuelError: boolean; fuelLoading: boolean; fuelLogCount: number }): StatisticsPageBody {
   if (s.vehicleCount === 0) return 'emptyGarage';

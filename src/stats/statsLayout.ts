@@ -3,7 +3,7 @@ import { toCss, withOpacity } from '../ui/color/argb';
 import type { UiTheme } from '../ui/theme/uiTheme';
 
 /** Below this width the period selector uses its compact spacing and small labels. */
-export const SELECTOR_COMPACT_BELOW_PX = 340;
+const SELECTOR_COMPACT_BELOW_PX = 340;
 export const TILE_SPACING_PX = 12;
 export const BAR_MAX_WIDTH_PX = 140;
 const CHART_HEIGHT_MIN = 140;

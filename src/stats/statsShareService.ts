@@ -13,13 +13,13 @@ import { buildSettings } from '../services/buildSettings';
 
 const TAG = 'StatsShareService';
 const NO_VALUE = '—';
-export const PNG_MIME_TYPE = 'image/png';
+const PNG_MIME_TYPE = 'image/png';
 /** The weights the card draws with, loaded before it is painted. */
 const CARD_WEIGHTS = [400, 700, 800];
 
 /** The app's store page, shown on the card as plain text; a setting of the build. */
 /** The store page of this build's flavour, a build setting; empty leaves the card's address line blank. */
-export const STORE_PAGE_ADDRESS: string = buildSettings.storePageAddress[BUILD_STORE_FLAVOR];
+const STORE_PAGE_ADDRESS: string = buildSettings.storePageAddress[BUILD_STORE_FLAVOR];
 
 type CardTexts = Pick<
   AppLocalizations,
@@ -28,7 +28,7 @@ type CardTexts = Pick<
   Parameters<typeof consumptionUnitLabel>[1];
 
 /** The month as the locale writes a month of a year ("March 2025"). */
-export function monthTitle(month: Date, locale: string, zone = 'system'): string {
+function monthTitle(month: Date, locale: string, zone = 'system'): string {
   return DateTime.fromJSDate(month, { zone }).setLocale(locale.replace('_', '-')).toLocaleString({ year: 'numeric', month: 'long' });
 }
 
@@ -61,7 +61,7 @@ export interface ImageSurface {
 }
 
 /** An offscreen canvas where the browser has one, a detached canvas element otherwise. */
-export function browserSurface(width: number, height: number): ImageSurface {
+function browserSurface(width: number, height: number): ImageSurface {
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
     return {
@@ -82,7 +82,7 @@ export function browserSurface(width: number, height: number): ImageSurface {
 }
 
 /** Waits until the card's faces are loaded, so that its text is not painted in a fallback face. */
-export async function loadCardFonts(family = CARD_FONT_FAMILY): Promise<void> {
+async function loadCardFonts(family = CARD_FONT_FAMILY): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
   await Promise.all(CARD_WEIGHTS.map((w) => document.fonts.load(`${w} 32px ${family}`).catch(() => [])));
   await document.fonts.ready;
@@ -96,7 +96,7 @@ export interface ShareImageDeps {
   readonly zone?: string;
 }
 
-export const shareImageName = (month: Date, zone = 'system') => `Torvane_Stats_${DateTime.fromJSDate(month, { zone }).toFormat('yyyy-MM')}.png`;
+const shareImageName = (month: Date, zone = 'system') => `Torvane_Stats_${DateTime.fromJSDate(month, { zone }).toFormat('yyyy-MM')}.png`;
 
 /**
  * Paints the card of the month at 2.5 × its size (2700 × 3375 px), writes the PNG to the temporary

@@ -7,7 +7,7 @@ import { tripDistanceBuckets, tripPeriodSpanDays, tripRange, tripsInRange, WEEKL
 
 const LABELS_SHOWN = 6;
 
-export interface TripDistanceModel {
+interface TripDistanceModel {
   readonly weekly: boolean;
   readonly buckets: readonly TripDistanceBucket[];
   /** Bar values in the vehicle's unit. */

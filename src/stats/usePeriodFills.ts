@@ -4,7 +4,7 @@ import { compareRecordDates } from '../data/models/recordDateOrder';
 import { chartPeriodFilter, isDateInFilter, type ChartPeriod } from './statisticsPeriods';
 
 /** The period's fills of a vehicle's fills, oldest first; the same list until the fills or the period change. */
-export function periodFills(fills: readonly FuelLog[], period: ChartPeriod): FuelLog[] {
+function periodFills(fills: readonly FuelLog[], period: ChartPeriod): FuelLog[] {
   const filter = chartPeriodFilter(period);
   const inPeriod = filter.startDate === null && filter.endDate === null ? [...fills] : fills.filter((l) => isDateInFilter(filter, l.date));
   return inPeriod.sort(compareRecordDates);

@@ -7,7 +7,7 @@ import { odometerSpan, SEASONS, type Season } from './statisticsPeriods';
 import { inclusiveDayCount, localMonths, nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 
 /** Days back from today that the seasonal figure looks at. */
-export const SEASON_WINDOW_DAYS = 365;
+const SEASON_WINDOW_DAYS = 365;
 /** A season needs this many kilometres driven for a figure. */
 const MIN_SEASON_DISTANCE_KM = 1;
 
@@ -15,7 +15,7 @@ const MIN_SEASON_DISTANCE_KM = 1;
 const SEASON_OF_MONTH: readonly Season[] = ['winter', 'winter', 'spring', 'spring', 'spring', 'summer', 'summer', 'summer', 'autumn', 'autumn', 'autumn', 'winter'];
 
 /** The season of a month numbered 1 to 12. */
-export const seasonOfMonth = (month: number): Season => SEASON_OF_MONTH[month - 1];
+const seasonOfMonth = (month: number): Season => SEASON_OF_MONTH[month - 1];
 
 /** One vehicle's figures over all its records. */
 export interface VehicleSummary {

@@ -18,7 +18,7 @@ const AppRoot = lazy(() => import('./AppRoot').then((m) => ({ default: m.AppRoot
 const SPINNER_CSS = '@keyframes tv-spin{to{transform:rotate(360deg)}}';
 
 /** The loading page: the theme's primary colour with a white progress circle, drawn without the UI toolkit. */
-export function BootLoadingPage({ services }: { services: AppServices }) {
+function BootLoadingPage({ services }: { services: AppServices }) {
   const theme = services.themeProvider;
   // Not the kit's hook: that would bring the toolkit and the texts into the first chunk.
   useSyncExternalStore(theme.subscribe, () => theme.version);

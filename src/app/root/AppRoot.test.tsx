@@ -62,11 +62,14 @@ const branchLayer = (branch: string) => document.querySelector(`[data-branch="${
 describe('the root view', () => {
   it('takes a first start from the loading page through welcome, terms and onboarding into the shell', async () => {
     const app = testApp();
+    const prepared = vi.spyOn(app.services.onboarding, 'prepareChoices');
     show(app);
     expect(document.querySelector('[data-page="loading"]')).not.toBeNull();
     await continuePastWelcome(app);
     // jsdom lays nothing out: the terms fit their box, so accept is on after the first frame.
     const accept = await screen.findByRole('button', { name: en.acceptAndContinue });
+    // While the terms are read, what the onboarding's choices lead to is already being fetched.
+    await waitFor(() => expect(prepared).toHaveBeenCalled());
     await waitFor(() => expect((accept as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(accept);
     await waitFor(() => expect(keyed('onboarding_skip_button')).not.toBeNull());

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { FORCED_COLORS_STYLES } from '../../ui/theme/forcedColors';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { createContext, lazy, startTransition, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -15,6 +15,7 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
 import { warmNumberFormats } from '../../data/units/numberFormat';
 import { log } from '../../platform/log';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { WebAppExit } from '../../platform/web/webAppExit';
 import { WelcomePage } from '../../settings/onboarding/WelcomePage';
 import { toCss } from '../../ui/color/argb';
@@ -266,7 +267,8 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const blocked = database === 'inUse' || database === 'failed' || database === 'upgradeFailed';
   // A returning user's shell and home are built behind the welcome page, out of sight, so that its end
   // only reveals them. The first number formats load the engine's locale data, a long task of its own
-  // on a phone: they are made in a task after the next frame, and the build follows in a task of its own.
+  // on a phone: they are made in a task after the next frame, and the build follows as a transition,
+  // in slices between the welcome page's frames.
   const earlyDue = variant === 'welcome' && afterWelcome === 'main' && services.onboarding.done === true && !blocked;
   const [formatsWarmed, formatsReady] = useState(false);
   const appLocaleName = localeName(resolveScreenLocale(locale, deviceLocale.preferredLocales, SUPPORTED_UI_LOCALES));
@@ -274,7 +276,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     if (!earlyDue || formatsWarmed) return;
     return systemScheduler.afterNextFrame(() => {
       warmNumberFormats(appLocaleName);
-      formatsReady(true);
+      startTransition(() => formatsReady(true));
     });
   }, [earlyDue, formatsWarmed, appLocaleName]);
   const mainEarly = earlyDue && formatsWarmed;
@@ -289,6 +291,17 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     if (!mainBuilt || !routing || nextPagesAsked.has(routing.router)) return;
     return systemScheduler.afterNextFrame(() => askNextPages(routing.router));
   });
+
+  // While the terms are read, the onboarding's code comes over the line, then what its choices lead to:
+  // the pages that their acceptance leads to wait for none of it.
+  useEffect(() => {
+    if (variant !== 'terms' || services.onboarding.done === true) return;
+    return systemScheduler.afterNextFrame(() => {
+      void import('../../settings/onboarding/OnboardingRoute')
+        .catch(() => {})
+        .then(() => services.onboarding.prepareChoices());
+    });
+  }, [variant, services]);
 
   // Main variant extras: the launcher shortcuts once, and the settings after an icon-change restart.
   useEffect(() => {
@@ -464,9 +477,30 @@ function WithTexts({ build }: { build: (texts: AppLocalizations) => ReactNode })
  * first pages are then drawn in that one update, which nothing else can hold up, rather than in the
  * router's own transition, which every other update during the start would begin again.
  */
+/** True once the layer is drawn or about to be: from then on its build may not wait. */
+const LayerDueContext = createContext<ValueNotifier<boolean>>(new ValueNotifier(true));
+
 function RouterOnceReady({ router }: { router: AppRouter }) {
   const data = router.router;
-  const ready = useSyncExternalStore(data.subscribe, () => data.state.initialized);
+  const due = useContext(LayerDueContext);
+  const [ready, setReady] = useState(() => data.state.initialized);
+  // The first page's build is the start's largest render. Built ahead, out of sight, it is a
+  // transition that goes in slices between frames; once the layer is due it is finished at once.
+  useEffect(() => {
+    if (ready) return;
+    const check = () => {
+      if (!data.state.initialized) return;
+      if (due.value) setReady(true);
+      else startTransition(() => setReady(true));
+    };
+    const stop = data.subscribe(check);
+    due.addListener(check);
+    check();
+    return () => {
+      stop();
+      due.removeListener(check);
+    };
+  }, [data, due, ready]);
   return ready ? <RouterProvider router={data} /> : null;
 }
 
@@ -495,6 +529,12 @@ function MainLayer({
   const [unrecorded] = useState(() => new UiLocaleRecord());
   const [builtAhead] = useState(!revealed);
   const drawn = revealed || uncovered;
+  const [due] = useState(() => new ValueNotifier(drawn));
+  useLayoutEffect(() => void (due.value = drawn), [due, drawn]);
+  // The ripple measures its host as it starts, which lays out the page: it comes after the frame that
+  // followed the layer's build, so that the build's task does not lay out what it built.
+  const [rippleDue, rippleNow] = useState(false);
+  useEffect(() => (builtAhead && !rippleDue ? systemScheduler.afterNextFrame(() => rippleNow(true)) : undefined), [builtAhead, rippleDue]);
   return (
     <Box
       data-app-layer="main"
@@ -502,7 +542,7 @@ function MainLayer({
       inert={!drawn}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: drawn ? 'inherit' : 'hidden' }}
     >
-      {builtAhead && <RippleWarmUp />}
+      {builtAhead && rippleDue && <RippleWarmUp />}
       <AppLocalizationsScope
         locale={locale}
         device={device}
@@ -512,7 +552,7 @@ function MainLayer({
       >
         <RevealScope value={revealed}>
           <PageLayerScope shown={revealed} builtAhead>
-            {children}
+            <LayerDueContext.Provider value={due}>{children}</LayerDueContext.Provider>
           </PageLayerScope>
         </RevealScope>
       </AppLocalizationsScope>

@@ -4,13 +4,13 @@ import type { AppRouter } from '../../frame/router/appRouter';
  * The page a tap on the home reaches first: a vehicle's. (The tabs' code follows at idle moments,
  * see `warmPages`.)
  */
-export const HOME_NEXT_PAGES: readonly string[] = ['/vehicle/1'];
+const HOME_NEXT_PAGES: readonly string[] = ['/vehicle/1'];
 
 /** The page most often opened from the drawer, whose code is asked for as the drawer opens. */
 export const DRAWER_NEXT_PAGES: readonly string[] = ['/statistics'];
 
 /** The pages most often opened once the home is in use: its tabs, the statistics and a vehicle's page. */
-export const COMMON_PAGES: readonly string[] = ['/fuel', '/service-history', '/maintenance', '/statistics', '/vehicle/1'];
+const COMMON_PAGES: readonly string[] = ['/fuel', '/service-history', '/maintenance', '/statistics', '/vehicle/1'];
 
 type ScreenLoading = Pick<AppRouter, 'match' | 'loadScreen' | 'screenOf'>;
 

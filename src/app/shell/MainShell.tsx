@@ -16,6 +16,8 @@ import { ShellBottomBar } from '../../frame/shell/ShellBottomBar';
 import { SkipToContent } from '../../frame/shell/SkipToContent';
 import { ShellFrameContext } from '../../frame/shell/shellFrame';
 import { shellScaffoldKey } from '../../frame/shell/shellKeys';
+import { followTabVehicle } from '../../frame/shell/shellTabState';
+import { preloadTabReminders } from '../../maintenance/maintenanceServices';
 import { stableScreenSize } from '../../ui/layout/twoPane';
 import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from '../../frame/shell/shellLayout';
 import { afterShellBuild, selectShellTab, shellCurrentBranch } from '../../frame/shell/shellNavigation';
@@ -97,6 +99,8 @@ export function MainShell() {
   const [rail] = useState(() => new ShellRailState(services.settings));
   const [drawerOpen] = useState(() => new ValueNotifier(false));
   const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
+  // The tabs' vehicle is read ahead, so that a tab's first visit opens on its content rather than its skeleton.
+  useEffect(() => followTabVehicle(services.settings, services.vehicleProvider), [services]);
 
   const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
   // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.
@@ -121,6 +125,9 @@ export function MainShell() {
       }),
     [router],
   );
+
+  // At an idle moment after that, the Reminders tab's list is loaded for the vehicle it opens on.
+  useEffectOnceRevealed(() => systemScheduler.afterNextFrame(() => void whenIdle(WARM_IDLE_MS).then(() => preloadTabReminders(services))), [services]);
 
   // After every build: narrow layouts cannot reach the secondary branches.
   useEffect(() => afterShellBuild(layout.wideLandscape, currentIndex, { current: shellCurrentBranch, goBranch }));

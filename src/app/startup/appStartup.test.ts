@@ -6,7 +6,7 @@ import { createTempPlatform } from '../../platform/testing/testPlatform';
 import { testPackageInfo } from '../../platform/testing/memory/memoryDevices';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { NodeTcpConnector } from '../../obd2/link/testing/nodeTcpSocket';
-import type { Obd2ScreenLink } from '../../obd2/hub/obd2Links';
+import type { Obd2ConnectionLink } from '../../obd2/hub/obd2Links';
 import { OBD2_AUTO_CONNECT } from '../../data/services/obd2Settings';
 import { ElmTestServer } from '../../obd2/testing/elmTestServer';
 import { MemoryBleClient, MemoryBluetoothRadio } from '../../platform/testing/memory/memoryBluetooth';
@@ -167,7 +167,7 @@ describe('app start-up', { timeout: START_TIMEOUT_MS }, () => {
 
       // The link's code arrives after the first page; the saved adapter is connected once it is there.
       await vi.waitFor(() => expect(start.scope.obd2Screens).toBeDefined());
-      const obd2: Obd2ScreenLink = start.scope.obd2Screens!.service;
+      const obd2: Obd2ConnectionLink = start.scope.obd2Screens!.connection;
       for (let t = 0; obd2.state !== 'ready' && t < 60_000; t += 20) {
         await ioTurn();
         await vi.advanceTimersByTimeAsync(20);

@@ -19,11 +19,11 @@ afterEach(() => {
 
 describe('the linked OBD-II service', () => {
   it('forgets the sender level when a demo session ends', async () => {
-    const { service } = linkObd2(testStartupPlatform(temp), new DataStore({ db: new DatabaseService({ driver: temp.sql }), files: temp.files }), undefined);
+    const { service, screens } = linkObd2(testStartupPlatform(temp), new DataStore({ db: new DatabaseService({ driver: temp.sql }), files: temp.files }), undefined);
     const connected = service.connect(new DemoTransport(), null);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await connected).toBe(true);
-    const engine = service.liveData as Obd2LiveEngine;
+    const engine = screens!.live.liveData as Obd2LiveEngine;
     engine.session.lastSenderReading = { percent: 42, vehicleId: 3, at: new Date() };
     service.userCancelled = true;
     const ended = service.disconnect();

@@ -1,5 +1,6 @@
 import type { DataStore } from '../../data/dataStore';
 import { Obd2Service } from '../../obd2/session/obd2Service';
+import type { Obd2Connection } from '../../obd2/session/obd2Connection';
 import { serviceLiveEngine } from '../../obd2/session/serviceLiveEngine';
 import { serviceVehicleMileage } from '../../obd2/live/vehicleMileage';
 import { liveSessionData, liveVehicleHooks } from '../../obd2/live/liveSessionData';
@@ -51,7 +52,7 @@ export function linkObd2(
   analytics?: ProductAnalytics,
   systemUi?: SystemUiModeController,
   notifications?: Pick<AppNotificationService, 'requestPermission'>,
-): AppObd2<Obd2Service> {
+): AppObd2<Obd2Connection> {
   const { clock, scheduler, nativeHost } = platform;
   // The process-wide hidden-tiles set stores through the app's settings.
   hiddenTilesStore.bindSettings(platform.settings);
@@ -68,9 +69,9 @@ export function linkObd2(
   const foregroundService = new Obd2ForegroundServiceBridge({
     nativeHost,
     settings: platform.settings,
-    isSessionActive: () => service.state !== 'disconnected' && service.state !== 'error',
+    isSessionActive: () => service.connection.state !== 'disconnected' && service.connection.state !== 'error',
     texts: currentAppLocalizations,
-    sessionLog: (line) => service.log(line),
+    sessionLog: (line) => service.connection.log(line),
     ...(notifications && { requestNotificationPermission: () => notifications.requestPermission() }),
     // Shown over whatever page is open; nothing while the root view is not mounted.
     showHint: (text) => showAppSnack(text, { type: 'info' }),
@@ -80,15 +81,15 @@ export function linkObd2(
     settings: platform.settings,
     poster,
     queue: new PendingLogQueue(platform.files),
-    readLog: () => service.readLogFile(),
-    demoTransport: () => service.transportKind === 'demo',
+    readLog: () => service.connection.readLogFile(),
+    demoTransport: () => service.connection.transportKind === 'demo',
     connectivity: platform.connectivity,
     scheduler,
     ...(analytics && { analytics }),
   });
   const reports = new Obd2ReportSender({ settings: platform.settings, poster, ...(analytics && { analytics }) });
   const distance = serviceVehicleMileage({
-    service: () => service,
+    service: () => service.live,
     clock,
     settings: platform.settings,
     vehicles,
@@ -101,38 +102,38 @@ export function linkObd2(
     trips: data.trips,
     analytics: { trackEvent: (name, params) => analytics?.trackEvent(name, params) },
     virtualFuelLiters: () => fuel.virtualLiters,
-    tankCapacityLiters: () => service.tankCapacityLiters,
-    isDemoSession: () => service.isDemoSession,
+    tankCapacityLiters: () => service.live.tankCapacityLiters,
+    isDemoSession: () => service.connection.isDemoSession,
   });
   const fuel: VehicleFuel = new VehicleFuel({
     clock,
     settings: platform.settings,
     inputs: () => liveData.session,
-    boundVehicleId: () => service.boundVehicleId,
-    isDemoSession: () => service.isDemoSession,
-    tankCapacityLiters: () => service.tankCapacityLiters,
+    boundVehicleId: () => service.connection.boundVehicleId,
+    isDemoSession: () => service.connection.isDemoSession,
+    tankCapacityLiters: () => service.live.tankCapacityLiters,
     carRange: () => {
-      const { lastRangeKm, lastRangeAt } = service.probes;
+      const { lastRangeKm, lastRangeAt } = service.live.probes;
       return lastRangeKm !== null && lastRangeAt !== null ? { km: lastRangeKm, at: lastRangeAt } : null;
     },
   });
   const tank = new VehicleTankCalibration({
     settings: platform.settings,
     now: () => clock.now(),
-    boundVehicleId: () => service.boundVehicleId,
-    isDemoSession: () => service.isDemoSession,
+    boundVehicleId: () => service.connection.boundVehicleId,
+    isDemoSession: () => service.connection.isDemoSession,
     senderReading: () => liveData.session.lastSenderReading,
     setSenderReading: (reading) => (liveData.session.lastSenderReading = reading),
-    setTankCapacity: (liters) => service.setTankCapacity(liters),
+    setTankCapacity: (liters) => service.live.setTankCapacity(liters),
     vehicleTankCapacity: async (id) => (await vehicles.getVehicleById(id))?.tankCapacity ?? null,
-    sessionLog: (line) => service.log(line),
-    notifyListeners: () => service.notifyListeners(),
+    sessionLog: (line) => service.connection.log(line),
+    notifyListeners: () => service.connection.notifyListeners(),
   });
   const liveData: ReturnType<typeof serviceLiveEngine> = serviceLiveEngine({
     service: () => service,
     clock,
     customPids,
-    vehicle: liveVehicleHooks({ fuel, mileage: distance, trip: () => service.trip }),
+    vehicle: liveVehicleHooks({ fuel, mileage: distance, trip: () => service.live.trip }),
   });
   const recipeSession = new RecipeSession(
     { clock, scheduler, settings: platform.settings, recipes, brands, link: serviceRecipeLink(() => service), customKeys: () => liveData.customPidKeys },
@@ -163,14 +164,14 @@ export function linkObd2(
           submitCookbookUsageReport(
             {
               recipeEngine: liveData.recipeEngine,
-              recipeId: recipeSession.profileId ?? service.recipeProfileId,
-              transportKind: service.transportKind,
+              recipeId: recipeSession.profileId ?? service.connection.recipeProfileId,
+              transportKind: service.connection.transportKind,
               sessionStartedAt,
-              vin: service.sessionVin,
+              vin: service.connection.sessionVin,
               appVersion: `${platform.packageInfo.version}+${platform.packageInfo.buildNumber}`,
               now: clock.now(),
             },
-            { settings: platform.settings, sender: reports, offerDiagnostics: (count) => service.screenOffers.offerDiagnostics(count) },
+            { settings: platform.settings, sender: reports, offerDiagnostics: (count) => service.connection.screenOffers.offerDiagnostics(count) },
           ),
         startLiveLogSend: () => void logSender.autoSendLive(),
       },
@@ -190,20 +191,20 @@ export function linkObd2(
     tank,
     mileage: distance,
     forceUpdateMileage: (vehicleId, km) => data.mileage.forceUpdateMileage(vehicleId, km, 'manualEdit'),
-    sessionLog: (line) => service.log(line),
-    notifyListeners: () => service.notifyListeners(),
+    sessionLog: (line) => service.connection.log(line),
+    notifyListeners: () => service.connection.notifyListeners(),
   });
   return {
-    service,
+    service: service.connection,
     startup: {
-      log: (message) => service.log(message),
+      log: (message) => service.connection.log(message),
       get effectiveState() {
-        return service.effectiveState;
+        return service.connection.effectiveState;
       },
       get boundVehicleId() {
-        return service.boundVehicleId;
+        return service.connection.boundVehicleId;
       },
-      restoreBinding: (binding) => service.restoreBinding(binding),
+      restoreBinding: (binding) => service.connection.restoreBinding(binding),
       restoreRecipeSnapshot: () => recipeSession.restoreRecipeSnapshot(),
       loadCatalogues: () => {
         // Each logs its own failures.
@@ -212,8 +213,8 @@ export function linkObd2(
       },
     },
     lifecycle: {
-      persistTripStateSafely: () => service.persistTripStateSafely(),
-      autoConnect: (options) => service.autoConnect(options),
+      persistTripStateSafely: () => service.connection.persistTripStateSafely(),
+      autoConnect: (options) => service.connection.radios.autoConnect(options),
     },
     onFuelLogAdded: (entry) => {
       void autoCalibrateFromRefuel(
@@ -224,15 +225,16 @@ export function linkObd2(
           applyFactor: (id, factor) => fuel.applyLearnedFactor(id, factor),
         },
         entry,
-      ).then((factor) => factor !== null && service.notifyListeners());
-      const demo = service.isDemoSession;
-      const live = !demo && service.state === 'ready' && service.boundVehicleId === entry.vehicleId;
-      void onFuelLogSaved(fuel, platform.settings, entry, live, { demo, addTankSample: () => tank.addSample(entry) }).then(() => service.notifyListeners());
+      ).then((factor) => factor !== null && service.connection.notifyListeners());
+      const demo = service.connection.isDemoSession;
+      const live = !demo && service.connection.state === 'ready' && service.connection.boundVehicleId === entry.vehicleId;
+      void onFuelLogSaved(fuel, platform.settings, entry, live, { demo, addTankSample: () => tank.addSample(entry) }).then(() => service.connection.notifyListeners());
     },
-    forgetVehicle: (id) => service.forgetVehicle(id),
-    errorReportContext: () => service.diagnosticsStatus(),
+    forgetVehicle: (id) => service.connection.forgetVehicle(id),
+    errorReportContext: () => service.connection.diagnosticsStatus(),
     screens: {
-      service,
+      connection: service.connection,
+      live: service.live,
       troubleCodes: service.troubleCodes,
       calibration,
       transports,
@@ -266,7 +268,7 @@ export function linkObd2(
 function extraSeriesLabel(key: string, service: Obd2Service, customPids: CustomPidService): ReturnType<ExtraSeriesLabel> {
   if (key.startsWith('cb_')) {
     const id = key.slice(3);
-    const sensor = service.liveData.recipeEngine?.recipe?.sensors?.find((s) => s.sensorId === id);
+    const sensor = service.live.liveData.recipeEngine?.recipe?.sensors?.find((s) => s.sensorId === id);
     return { label: sensor?.name || sensor?.nameRu || id, unit: sensor?.unit ?? '' };
   }
   if (key.startsWith('custom_')) {

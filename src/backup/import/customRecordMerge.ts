@@ -20,7 +20,7 @@ function readActive(value: unknown): boolean {
 }
 
 /** A checked backup custom PID row. */
-export function readBackupCustomPid(row: RowMap): CustomPid {
+function readBackupCustomPid(row: RowMap): CustomPid {
   return new CustomPid({
     id: textOr(row.id, ''),
     name: cutText(textOr(row.name, ''), NAME_MAX_LENGTH),

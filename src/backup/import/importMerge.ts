@@ -62,7 +62,7 @@ export async function nextFreeId(tx: SqlExecutor, table: TableName): Promise<num
 }
 
 /** The ids that the entries of one backup list carry, so that a re-inserted row never takes one of them. */
-export function reservedIdsOf(list: readonly unknown[]): Set<number> {
+function reservedIdsOf(list: readonly unknown[]): Set<number> {
   const ids = new Set<number>();
   for (const entry of list) {
     if (!isJsonObject(entry)) continue;
@@ -132,7 +132,7 @@ export class StoredRows {
   }
 }
 
-export interface MergeRowRequest {
+interface MergeRowRequest {
   readonly tx: SqlExecutor;
   readonly table: TableName;
   /** The stored row with the incoming row's id differs from what the backup would leave. */

@@ -28,7 +28,7 @@ export interface ImportHooks extends SettingsHooks {
   readonly reloadCustomPids?: () => Promise<void>;
 }
 
-export interface PayloadDeps {
+interface PayloadDeps {
   readonly db: DatabaseService;
   readonly files: AppFiles;
   readonly settings: SettingsStore;
@@ -42,7 +42,7 @@ export interface PayloadDeps {
   readonly hooks: ImportHooks;
 }
 
-export interface PayloadRequest {
+interface PayloadRequest {
   readonly manifest: JsonObject;
   readonly texts: PayloadTexts;
   readonly options: ImportOptions;

@@ -181,7 +181,7 @@ const SECTIONS: readonly Section[] = [
 ];
 
 /** Runs a section; anything it throws becomes the section's warning, and the next section runs. */
-export async function guardSection(stats: ImportStatistics, key: string, routine: () => Promise<unknown>): Promise<void> {
+async function guardSection(stats: ImportStatistics, key: string, routine: () => Promise<unknown>): Promise<void> {
   try {
     await routine();
   } catch (e) {

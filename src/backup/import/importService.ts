@@ -39,12 +39,12 @@ const TAG = 'ImportService';
 /** The stage the moves of the photos into place count on under: they are the records' document and receipt photos. */
 const MOVES_STAGE = 'importingDocuments';
 /** A plain manifest is read whole into memory; past this size it is refused, as one inside an archive. */
-export const JSON_FILE_LIMIT = MANIFEST_LIMIT;
+const JSON_FILE_LIMIT = MANIFEST_LIMIT;
 // The export writes archives whose entries sum to the expansion limit at most; the zip framing
 // (headers, directory, stored-block marks) comes on top, so the file limit leaves room for it.
 const ZIP_FRAMING_ALLOWANCE = 64 * 1024 * 1024;
-export const archiveFileLimit = (expansionLimit: number): number => expansionLimit + ZIP_FRAMING_ALLOWANCE;
-export const BACKUP_EXTENSIONS = ['tvbackup', 'json'] as const;
+const archiveFileLimit = (expansionLimit: number): number => expansionLimit + ZIP_FRAMING_ALLOWANCE;
+const BACKUP_EXTENSIONS = ['tvbackup', 'json'] as const;
 
 export type ImportTexts = CheckTexts &
   PayloadTexts &
@@ -89,7 +89,7 @@ export interface ImportServiceDeps {
   readonly jsonFileLimit?: number;
 }
 
-export interface ImportRequest {
+interface ImportRequest {
   readonly texts: ImportTexts;
   readonly options: ImportOptions;
   /** None opens the file picker. */

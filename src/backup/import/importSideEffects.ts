@@ -21,14 +21,14 @@ import type { CalibrationJob, FirstSeenJob } from './vehicleSection';
 const TAG = 'ImportService';
 
 /** What the side effects after the commit write to. */
-export interface CommittedEffectsDeps {
+interface CommittedEffectsDeps {
   readonly settings: SettingsStore;
   readonly files: AppFiles;
   readonly db: DatabaseService;
   readonly demo: DemoDataService;
 }
 
-export interface CommittedJobs {
+interface CommittedJobs {
   readonly calibrationJobs: readonly CalibrationJob[];
   readonly firstSeenJobs: readonly FirstSeenJob[];
   readonly avatarJobs: readonly AvatarRestoreJob[];
@@ -119,13 +119,13 @@ export async function applyCommittedEffects(d: CommittedEffectsDeps, stats: Impo
 
 const USER_INTERVAL = (name: string, field: 'months' | 'mileage') => `user_interval_${name}_${field}`;
 
-export async function readUserInterval(settings: SettingsStore, name: string): Promise<{ months: number | null; mileage: number | null } | null> {
+async function readUserInterval(settings: SettingsStore, name: string): Promise<{ months: number | null; mileage: number | null } | null> {
   const months = await settings.getInt(USER_INTERVAL(name, 'months'));
   const mileage = await settings.getInt(USER_INTERVAL(name, 'mileage'));
   return months === null && mileage === null ? null : { months, mileage };
 }
 
-export async function writeUserInterval(settings: SettingsStore, name: string, months: number | null, mileage: number | null): Promise<void> {
+async function writeUserInterval(settings: SettingsStore, name: string, months: number | null, mileage: number | null): Promise<void> {
   for (const [field, value] of [['months', months], ['mileage', mileage]] as const) {
     if (value === null) await settings.remove(USER_INTERVAL(name, field));
     else await settings.setInt(USER_INTERVAL(name, field), value);

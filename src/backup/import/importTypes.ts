@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 
 /** Size limit of a plain manifest file, in megabytes, as the too-large message names it. */
-export const IMPORT_SIZE_LIMIT_MB = 200;
+const IMPORT_SIZE_LIMIT_MB = 200;
 
 /** Switches of one import, in declaration order; each is on unless the user turned it off. */
 export const IMPORT_SWITCHES = [

@@ -10,10 +10,10 @@ import type { ImportOptions, ImportStatistics } from './importTypes';
 
 export type CheckTexts = Pick<AppLocalizations, 'invalidFileFormat' | 'demoSectionUnreadable' | 'unsupportedFileVersion' | 'unsupportedBackupVersion' | 'requiredDataMissing'>;
 
-export const SUPPORTED_VERSIONS: readonly string[] = ['1.0', '1.1', '1.2', '1.3', '1.4', '1.5', '1.6'];
+const SUPPORTED_VERSIONS: readonly string[] = ['1.0', '1.1', '1.2', '1.3', '1.4', '1.5', '1.6'];
 
 /** A file whose content is not a backup document; the run reports the invalid-format text. */
-export class BackupFormatFailure extends Error {
+class BackupFormatFailure extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'BackupFormatFailure';

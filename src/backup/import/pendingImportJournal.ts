@@ -9,7 +9,7 @@ import { RestorePlan } from './restorePlan';
 const TAG = 'ImportService';
 
 /** Finishes a journal's photo moves into the folder (see `finishPhotoMoves`); false when one failed. */
-export type JournalMoves = (folder: string, moves: [string, string][]) => Promise<boolean>;
+type JournalMoves = (folder: string, moves: [string, string][]) => Promise<boolean>;
 
 /** The restore journal in the settings store: one JSON value, written before the commit. */
 export class PendingImportJournal {

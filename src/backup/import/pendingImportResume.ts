@@ -7,9 +7,9 @@ import type { ImportService, ImportTexts } from './importService';
 import { DOCUMENTS_DIR, RestorePlan } from './restorePlan';
 
 const TAG = 'ImportService';
-export const MAX_RESUME_ATTEMPTS = 3;
+const MAX_RESUME_ATTEMPTS = 3;
 
-export interface ResumeDeps {
+interface ResumeDeps {
   readonly service: ImportService;
   readonly db: DatabaseService;
   readonly files: AppFiles;
@@ -21,7 +21,7 @@ export interface ResumeDeps {
 const usablePath = (p: string | null): p is string => p !== null && p !== '' && isInside(p, DOCUMENTS_DIR);
 
 /** Copies the staged avatar (or its restored twin) to where the profile expects it, when that file is missing. */
-export async function restoreAvatarFromJournal({ db, files }: Pick<ResumeDeps, 'db' | 'files'>, plan: RestorePlan): Promise<void> {
+async function restoreAvatarFromJournal({ db, files }: Pick<ResumeDeps, 'db' | 'files'>, plan: RestorePlan): Promise<void> {
   try {
     if (plan.avatarStagingPath === null && plan.avatarFallbackPath === null) return;
     const rows = await (await db.database()).query<SqlRow>('SELECT avatarPath FROM user_profile WHERE avatarPath IS NOT NULL LIMIT 1');

@@ -4,7 +4,7 @@ import { uniquePhotoTarget } from '../backupExtract';
 import { takenPaths } from '../photoReferences';
 
 /** Where the photos of an archive end up: the manifest's new references and the moves after the commit. */
-export interface PhotoPlacement {
+interface PhotoPlacement {
   /** Archive photo path → final path the records will name. */
   readonly photoMap: Map<string, string>;
   /** Staged copy → final path; carried out after the commit. */
@@ -15,7 +15,7 @@ export interface PhotoPlacement {
  * A free name for the file in the folder: the name itself, else stem_1, stem_2 … Free means no file
  * on disk and not given to an earlier photo of this placement (those moves have not happened yet).
  */
-export const assignUniquePhotoPath = (files: AppFiles, folder: string, archivePath: string, planned: Set<string>): Promise<string> =>
+const assignUniquePhotoPath = (files: AppFiles, folder: string, archivePath: string, planned: Set<string>): Promise<string> =>
   uniquePhotoTarget(files, folder, archivePath, planned);
 
 /**

@@ -9,7 +9,7 @@ export const IMPORT_SOURCES_DIR = 'documents/import_sources';
 const COPY_CHUNK_BYTES = 4 * 1024 * 1024;
 const COPY_NAME = /^(\d+)_/;
 
-export const isImportSourceCopy = (path: string | null): path is string => path !== null && isInside(path, IMPORT_SOURCES_DIR) && path !== IMPORT_SOURCES_DIR;
+const isImportSourceCopy = (path: string | null): path is string => path !== null && isInside(path, IMPORT_SOURCES_DIR) && path !== IMPORT_SOURCES_DIR;
 
 /** The picked name reduced to a plain file name: no folders, no characters a file system refuses. */
 function safeFileName(name: string): string {

@@ -19,7 +19,7 @@ const BUILT_IN_AVATARS: ReadonlySet<string> = new Set([
 const DEFAULT_AVATAR_EXTENSION = '.jpg';
 
 /** One of the app's own avatar images. */
-export const isBuiltInAvatar = (path: string): boolean => BUILT_IN_AVATARS.has(path);
+const isBuiltInAvatar = (path: string): boolean => BUILT_IN_AVATARS.has(path);
 
 const isAssetPath = (path: string) => path.startsWith('assets/') || path.startsWith('packages/');
 
@@ -33,13 +33,13 @@ export interface AvatarRestoreJob {
   readonly targetPath: string;
 }
 
-export interface AvatarResolution {
+interface AvatarResolution {
   readonly avatarPath: string | null;
   readonly job: Omit<AvatarRestoreJob, 'previousPath'> | null;
 }
 
 /** The stored profile with that id, or null. */
-export async function readProfileRow(tx: SqlExecutor, id: number): Promise<UserProfile | null> {
+async function readProfileRow(tx: SqlExecutor, id: number): Promise<UserProfile | null> {
   const row = await storedRowById(tx, 'user_profile', id);
   return row === null ? null : UserProfile.fromRow(row);
 }
@@ -76,7 +76,7 @@ async function freeAvatarPath(ctx: MergeContext, files: AppFiles, extension: str
   }
 }
 
-export interface AvatarSources {
+interface AvatarSources {
   readonly files: AppFiles;
   /** The archive's avatar image, extracted to a temporary place. */
   readonly stagedPath: string | null;
@@ -84,7 +84,7 @@ export interface AvatarSources {
 }
 
 /** Which avatar the imported profile names, and the copy that must follow the commit. */
-export async function resolveAvatar(
+async function resolveAvatar(
   ctx: MergeContext,
   sources: AvatarSources,
   backupPath: string | null,

@@ -16,7 +16,7 @@ import { checkExpenseRow, checkTripRow, readBackupTrip } from './recordImport';
 import { isUnchangedAfterUpdate, type UpdateMap } from './recordUpdates';
 
 /** Backup vehicle id → the id that vehicle has in the database after this run's vehicle section. */
-export type VehicleIdRemap = ReadonlyMap<number, number>;
+type VehicleIdRemap = ReadonlyMap<number, number>;
 
 interface RowForm {
   toRow(): SqlRow;

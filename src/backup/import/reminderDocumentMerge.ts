@@ -18,7 +18,7 @@ const ownTextId = (value: unknown): string | null => (typeof value === 'string' 
  * An id for a row without one: the time in milliseconds and the owner joined by "-", then "-1",
  * "-2"… while the list or the table already holds it. The time is read once.
  */
-export async function generatedTextId(ctx: MergeContext, table: TextIdTable, owner: string, used: ReadonlySet<string>): Promise<string> {
+async function generatedTextId(ctx: MergeContext, table: TextIdTable, owner: string, used: ReadonlySet<string>): Promise<string> {
   const base = `${Math.floor(ctx.clock.nowMs())}-${owner}`;
   let id = base;
   for (let n = 1; used.has(id) || (await storedRowById(ctx.tx, table, id)) !== null; n += 1) id = `${base}-${n}`;
@@ -26,7 +26,7 @@ export async function generatedTextId(ctx: MergeContext, table: TextIdTable, own
 }
 
 /** The id of a document whose own id another owner's document holds: "imp-" and the time, read anew per try. */
-export async function replacementDocumentId(ctx: MergeContext): Promise<string> {
+async function replacementDocumentId(ctx: MergeContext): Promise<string> {
   for (let n = 0; ; n += 1) {
     const ms = Math.floor(ctx.clock.nowMs());
     const id = n === 0 ? `imp-${ms}` : `imp-${ms}-${n}`;
@@ -85,7 +85,7 @@ const OPTIONAL_DATES = [
  * The columns a backup document may change on the stored one: an absent key keeps the stored value,
  * null clears a field that may be empty, and a value of the wrong kind keeps it with a message.
  */
-export function documentUpdateMap(document: CarDocument, entry: RowMap, messages: ImportMessages): UpdateMap {
+function documentUpdateMap(document: CarDocument, entry: RowMap, messages: ImportMessages): UpdateMap {
   const update: UpdateMap = { ...document.toRow() };
   const has = (key: string) => Object.hasOwn(entry, key);
   if (has('photoPaths')) applyPhotoPathsUpdate(update, entry, messages);

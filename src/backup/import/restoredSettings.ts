@@ -62,7 +62,7 @@ export async function removeStaleDemoVehicleIds(demo: DemoDataService, ids: read
   if (kept.length < stored.length) await demo.replaceIdList(DEMO_VEHICLE_IDS_KEY, kept);
 }
 
-export interface StaleChildMarkers {
+interface StaleChildMarkers {
   readonly fuel: number;
   readonly service: number;
   readonly reminder: number;

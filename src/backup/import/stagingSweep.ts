@@ -10,7 +10,7 @@ const STAGING_PREFIX = 'restored_photos_tmp_';
 const STALE_MS = 24 * 3_600_000;
 const AHEAD_MS = 3_600_000;
 
-export interface StagingSweepDeps {
+interface StagingSweepDeps {
   readonly files: AppFiles;
   readonly journal: PendingImportJournal;
   readonly clock: Clock;

@@ -44,8 +44,8 @@ const textOnly = (value: unknown): string | null => (typeof value === 'string' ?
 const dateOfTextForm = (value: unknown): Date | null => (isPresent(value) ? readIsoDate(manifestValueText(value)) : null);
 
 export const ODOMETER_UNITS = ['km', 'mi'] as const;
-export const FUEL_UNITS = ['L', 'gal', 'gal_uk'] as const;
-export const TEMPERATURE_UNITS = ['C', 'F'] as const;
+const FUEL_UNITS = ['L', 'gal', 'gal_uk'] as const;
+const TEMPERATURE_UNITS = ['C', 'F'] as const;
 
 const UNIT_FIELDS = [
   ['odometerUnit', 'odometer', ODOMETER_UNITS],

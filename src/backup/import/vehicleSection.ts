@@ -66,7 +66,7 @@ const OPTIONAL_FIELDS: readonly ClearableVehicleField[] = [
 ];
 
 /** The stored vehicle with what the backup map holds; absent keys and unreadable values keep the stored field. */
-export function mergeBackupVehicle(stored: Vehicle, read: Vehicle, map: JsonObject): Vehicle {
+function mergeBackupVehicle(stored: Vehicle, read: Vehicle, map: JsonObject): Vehicle {
   const has = (key: string) => Object.hasOwn(map, key);
   const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : null);
   const mileage = has('currentMileage') ? readWholeNonNegative(map.currentMileage) : null;

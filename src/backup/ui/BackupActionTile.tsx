@@ -13,7 +13,7 @@ import { remOf, scaledFontSize } from '../../ui/theme/textStyles';
 // CircularProgress draws in a 44-unit box: this thickness gives a 2 px ring at any size.
 const ringThickness = (size: number) => (2 * 44) / size;
 
-export interface BackupActionTileProps {
+interface BackupActionTileProps {
   readonly icon: ReactNode;
   readonly title: string;
   readonly subtitle: string;

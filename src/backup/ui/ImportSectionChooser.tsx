@@ -89,7 +89,7 @@ function SectionRow({ spec, on, compact, onFlip, t }: { spec: RowSpec; on: boole
 
 /** The ten import sections as switches; confirm gets the chosen options. */
 // Sheets draw outside the screen's localization scope, so the texts come in as a prop.
-export function ImportSectionChooser({ onConfirm, t }: { onConfirm: (options: ImportOptions) => void; t: AppLocalizations }) {
+function ImportSectionChooser({ onConfirm, t }: { onConfirm: (options: ImportOptions) => void; t: AppLocalizations }) {
   const flags = useMotionFlags();
   const [choice, setChoice] = useState<SectionChoice>(allSectionsOn);
   const flip = (key: ImportSwitch) => setChoice((c) => flipSection(c, key));

@@ -26,7 +26,7 @@ import { useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext
 import { AppBottomSheet, type AppBottomSheetProps } from '../../ui/sheets/AppBottomSheet';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { primaryTextColor, WARNING_AMBER } from '../../ui/theme/themeColors';
-import { ImportStatistics, type ImportProgress } from '../import/importTypes';
+import { ImportStatistics } from '../import/importTypes';
 import type { BackupImportFlow } from './backupImportFlow';
 import {
   importedTotal,
@@ -168,7 +168,7 @@ function WarmResultSheet({ t }: { t: AppLocalizations }) {
 }
 
 /** The plain information sheet of the two notices. */
-export function showImportNotice(kit: Kit, t: AppLocalizations, icon: ReactElement, message: string, title: string): Promise<unknown> {
+function showImportNotice(kit: Kit, t: AppLocalizations, icon: ReactElement, message: string, title: string): Promise<unknown> {
   return showAppSheet(kit, { type: 'info', icon, title, message, actions: [{ label: t.ok, isPrimary: true, onPressed: (s) => s.close() }] });
 }
 
@@ -202,12 +202,6 @@ export function showImportProblems(kit: Kit, t: AppLocalizations, messages: read
   });
 }
 
-/** The running line as one text: stage, percentage and the section being imported. */
-export function importProgressText(progress: ImportProgress | null, t: AppLocalizations): string {
-  const section = progressSectionLine(progress, t);
-  return `${importStageLabel(progress, t)} ${progressPercentText(progress)}` + (section ? ` · ${section}` : '');
-}
-
 function flowProgress(flow: BackupImportFlow) {
   return {
     subscribe: (listener: () => void) => {
@@ -221,7 +215,7 @@ function flowProgress(flow: BackupImportFlow) {
 const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
 /** The import's running dialog: badge, title, a 10 px bar of the fraction, stage and percentage, the section line. */
-export function ImportProgressView({ flow, t }: { flow: BackupImportFlow; t: AppLocalizations }) {
+function ImportProgressView({ flow, t }: { flow: BackupImportFlow; t: AppLocalizations }) {
   const theme = useUiTheme();
   const source = useMemo(() => flowProgress(flow), [flow]);
   const progress = useSyncExternalStore(source.subscribe, source.read);

@@ -7,7 +7,7 @@ import { chooseImportDisplay } from './importDisplay';
 const TAG = 'DataBackupSection';
 
 /** The screen's busy flags; the export actions own the export flag. */
-export interface SectionFlags {
+interface SectionFlags {
   readonly exporting: boolean;
   importing: boolean;
 }

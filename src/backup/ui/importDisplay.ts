@@ -13,7 +13,7 @@ export function formatBackupSize(bytes: number): string {
   return `${m < 10 ? m.toFixed(1) : Math.round(m).toFixed(0)} MB`;
 }
 
-export type ImportDisplay = 'nothingToImport' | 'noChanges' | 'problems' | 'result';
+type ImportDisplay = 'nothingToImport' | 'noChanges' | 'problems' | 'result';
 
 /** The twenty added and updated counters lead the counter list. */
 const ADDED_UPDATED: readonly ImportCounter[] = IMPORT_COUNTERS.slice(0, 20);
@@ -37,7 +37,7 @@ export function chooseImportDisplay(stats: ImportStatistics): ImportDisplay {
 
 export type ResultIcon = 'car' | 'fuel' | 'build' | 'map' | 'receipt' | 'document' | 'bell' | 'person' | 'repeat' | 'sensors' | 'warning' | 'trophy';
 
-export interface ImportResultRow {
+interface ImportResultRow {
   readonly key: string;
   readonly icon: ResultIcon;
   readonly label: string;

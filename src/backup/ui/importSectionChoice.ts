@@ -2,7 +2,7 @@ import type { Argb } from '../../ui/color/argb';
 import { IMPORT_SWITCHES, ImportOptions, type ImportSwitch } from '../import/importTypes';
 
 /** The sections that are imported together with their vehicles. */
-export const VEHICLE_DEPENDENT: readonly ImportSwitch[] = ['importFuelLogs', 'importServiceHistory', 'importCustomIntervals', 'importReminders', 'importDocuments'];
+const VEHICLE_DEPENDENT: readonly ImportSwitch[] = ['importFuelLogs', 'importServiceHistory', 'importCustomIntervals', 'importReminders', 'importDocuments'];
 
 export type SectionChoice = Readonly<Record<ImportSwitch, boolean>>;
 
@@ -21,7 +21,7 @@ export const showsDependentWarning = (choice: SectionChoice): boolean => !choice
 export const chosenOptions = (choice: SectionChoice): ImportOptions | null => (canImport(choice) ? ImportOptions.fromMap(choice) : null);
 
 /** The scheme colours a row's accent comes from; a theme without a tertiary colour uses its secondary. */
-export interface AccentRoles {
+interface AccentRoles {
   readonly primary: Argb;
   readonly secondary: Argb;
   readonly tertiary?: Argb;

@@ -1,7 +1,7 @@
 import { systemClock, type Clock } from '../../platform/clock';
 
 /** How long a started read of the last automatic backup is reused by rebuilds. */
-export const LAST_BACKUP_REUSE_MS = 60_000;
+const LAST_BACKUP_REUSE_MS = 60_000;
 
 /** The pending or finished read of the last automatic backup time; a read older than a minute is started anew. */
 export class LastBackupRead {

@@ -12,7 +12,7 @@ export type DocumentSource = Pick<
   'ensureAccessors' | 'documentsForVehicle' | 'createDocument' | 'updateDocument' | 'applyPhotos' | 'deleteDocument' | 'restoreDocument' | 'discardStash'
 >;
 
-export interface DocumentProviderOptions {
+interface DocumentProviderOptions {
   readonly service: DocumentSource;
   readonly pins?: PhotoPins;
 }

@@ -10,11 +10,11 @@ import { noControllerCaches } from './controllerCaches';
 import { RecordListProvider, type RecordListProviderOptions } from './recordListProvider';
 
 /** The fuel tab lists this many of a vehicle's newest entries. */
-export const LATEST_LOGS_COUNT = 10;
+const LATEST_LOGS_COUNT = 10;
 
 const NO_LOGS: readonly FuelLog[] = Object.freeze([]);
 
-export interface FuelProviderOptions extends RecordListProviderOptions {
+interface FuelProviderOptions extends RecordListProviderOptions {
   readonly repository: FuelLogRepository;
 }
 

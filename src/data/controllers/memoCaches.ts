@@ -1,5 +1,5 @@
 /** Memo maps of a record controller, emptied in a fixed order before its listeners hear of a change. */
-export class MemoCaches<Names extends string> {
+class MemoCaches<Names extends string> {
   readonly #maps: ReadonlyMap<Names, Map<unknown, unknown>>;
 
   constructor(readonly order: readonly Names[]) {

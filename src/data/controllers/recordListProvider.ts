@@ -6,14 +6,14 @@ import { UndoCounter, UndoEntries, type UndoEntry } from './undoEntries';
 import { rowsOfVehicle } from '../repositories/rowsOfVehicle';
 
 /** A stored record with receipt photos: a fuel log or a service record. */
-export interface PhotoRecord {
+interface PhotoRecord {
   readonly id: number | null;
   readonly vehicleId: number;
   readonly photoPaths: readonly string[];
 }
 
 /** The cached repository behind a record controller. */
-export interface RecordStore<T extends PhotoRecord> {
+interface RecordStore<T extends PhotoRecord> {
   ensureLoaded(): Promise<void>;
   reload(): Promise<void>;
   /** An unmodifiable copy of the repository's cache. */
@@ -35,10 +35,10 @@ export interface RecordStore<T extends PhotoRecord> {
 }
 
 /** Batch deletions kept for undo; older ones can no longer be restored. */
-export const MAX_BATCH_UNDO_ENTRIES = 5;
+const MAX_BATCH_UNDO_ENTRIES = 5;
 
 /** One batch deletion waiting for its undo. */
-export interface BatchUndoEntry<T> {
+interface BatchUndoEntry<T> {
   readonly records: readonly T[];
   /** The vehicle of the first record. */
   readonly vehicleId: number;
@@ -50,7 +50,7 @@ export interface RecordListProviderOptions {
 }
 
 /** How a record kind names itself in tokens and log lines. */
-export interface RecordListKind {
+interface RecordListKind {
   readonly tokenPrefix: string;
   readonly batchTokenPrefix: string;
   readonly tag: string;

@@ -12,7 +12,7 @@ import { latestOf, serviceStatsOf, type ServiceStats } from './serviceStatistics
 
 const TAG = 'ServiceHistoryProvider';
 
-export interface ServiceHistoryProviderOptions extends RecordListProviderOptions {
+interface ServiceHistoryProviderOptions extends RecordListProviderOptions {
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;
 }

@@ -8,7 +8,7 @@ export interface ServiceStats {
   readonly lastServiceDate: Date | null;
 }
 
-export const LATEST_RECORD_COUNT = 10;
+const LATEST_RECORD_COUNT = 10;
 
 export function serviceStatsOf(records: readonly ServiceRecord[]): ServiceStats {
   if (records.length === 0) return { totalCost: 0, averageCost: 0, lastServiceDate: null };

@@ -7,7 +7,7 @@ import { DEFAULT_VEHICLE_ID_KEY } from '../services/vehicleSelectionKeys';
 
 const TAG = 'TripProvider';
 
-export interface TripProviderOptions {
+interface TripProviderOptions {
   readonly settings: SettingsStore;
   readonly repository: TripRepository;
 }

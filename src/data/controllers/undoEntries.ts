@@ -5,7 +5,7 @@ export interface UndoEntry<T> {
 }
 
 /** Record controllers keep this many pending undo entries; older ones can no longer be undone. */
-export const MAX_UNDO_ENTRIES = 10;
+const MAX_UNDO_ENTRIES = 10;
 
 /** Numbers undo tokens; lists of one controller share it so their tokens never repeat. */
 export class UndoCounter {
@@ -16,7 +16,7 @@ export class UndoCounter {
   }
 }
 
-export interface UndoEntriesOptions<T> {
+interface UndoEntriesOptions<T> {
   readonly max?: number;
   /** A counter of its own when absent. */
   readonly counter?: UndoCounter;

@@ -4,7 +4,7 @@ import { PROFILE_ID, UserProfile } from '../models/userProfile';
 import type { UserProfileRepository } from '../repositories/userProfileRepository';
 
 /** A display name needs at least this many characters after trimming. */
-export const MIN_PROFILE_NAME_LENGTH = 2;
+const MIN_PROFILE_NAME_LENGTH = 2;
 
 export const isAcceptableProfileName = (text: string) => text.trim().length >= MIN_PROFILE_NAME_LENGTH;
 

@@ -20,10 +20,10 @@ import { DEFAULT_VEHICLE_ID_KEY, OBD2_ACTIVE_VEHICLE_ID_KEY, SELECTED_VEHICLE_ID
 const TAG = 'VehicleProvider';
 
 /** At most this many vehicle deletions can still be undone; the oldest goes first. */
-export const MAX_PENDING_VEHICLE_DELETIONS = 5;
+const MAX_PENDING_VEHICLE_DELETIONS = 5;
 
 /** A vehicle deletion that can still be undone. */
-export interface PendingVehicleDeletion {
+interface PendingVehicleDeletion {
   readonly snapshot: VehicleDeletionSnapshot;
   readonly wasDefault: boolean;
   readonly wasDemo: boolean;
@@ -40,7 +40,7 @@ export interface GarageDemoMarkers {
   addDemoRecordIds(ids: DemoRecordIds): Promise<void>;
 }
 
-export interface VehicleProviderOptions {
+interface VehicleProviderOptions {
   readonly settings: SettingsStore;
   readonly demo: GarageDemoMarkers;
   readonly db: DatabaseService;

@@ -2,7 +2,7 @@ import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../../platform
 import { checkColumns, tableLayout, type TableName } from './schema';
 
 /** How one table's rows become entities and back. */
-export interface RowCodec<T, Id extends SqlValue> {
+interface RowCodec<T, Id extends SqlValue> {
   readonly table: TableName;
   toRow(entity: T): SqlRow;
   fromRow(row: SqlRow): T;
@@ -13,7 +13,7 @@ export interface RowCodec<T, Id extends SqlValue> {
 export const ID_CHUNK_SIZE = 500;
 
 /** The column under which rowPagesInTableOrder and getSlice give each row's rowid; no table has a column of that name. */
-export const TABLE_ORDER_KEY = 'table_order_rowid';
+const TABLE_ORDER_KEY = 'table_order_rowid';
 
 /** A page size: a positive count (SQLite reads a negative limit as "no limit"). */
 export function checkPageSize(size: number): void {

@@ -18,7 +18,7 @@ import {
 
 const TAG = 'DatabaseService';
 
-export interface DatabaseServiceOptions {
+interface DatabaseServiceOptions {
   /** Opens files in the platform's databases directory. */
   readonly driver: SqlDriver;
   /** The file name; "torvane.db" unless a test wants another. */

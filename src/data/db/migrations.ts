@@ -13,7 +13,7 @@ import {
 } from './schema';
 
 const TAG = 'DatabaseService';
-export const PRE_UPGRADE_PREFIX = 'torvane-pre-upgrade-';
+const PRE_UPGRADE_PREFIX = 'torvane-pre-upgrade-';
 const PRE_UPGRADE_SUFFIX = '.db';
 
 /** Rebuilds stage tables under these suffixes of a schema table's name; nothing else reaches SQL text. */
@@ -22,7 +22,7 @@ const STAGING_SUFFIXES = ['', '_old', '_mig', '_new'] as const;
 const VEHICLE_FK = 'FOREIGN KEY (vehicleId) REFERENCES vehicles (id) ON DELETE CASCADE';
 const DOCUMENT_FK = 'FOREIGN KEY(vehicleId) REFERENCES vehicles(id) ON DELETE CASCADE';
 
-export function preUpgradeCopyName(oldVersion: number, newVersion: number): string {
+function preUpgradeCopyName(oldVersion: number, newVersion: number): string {
   return `${PRE_UPGRADE_PREFIX}${oldVersion}-${newVersion}${PRE_UPGRADE_SUFFIX}`;
 }
 
@@ -43,7 +43,7 @@ function withDeclaration(columns: readonly ColumnLayout[], name: string, declara
   return columns.map((c) => (c.name === name ? { name, declaration } : c));
 }
 
-export async function tableExists(tx: SqlExecutor, table: string): Promise<boolean> {
+async function tableExists(tx: SqlExecutor, table: string): Promise<boolean> {
   const rows = await tx.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [checkTableIdentifier(table)]);
   return rows.length > 0;
 }
@@ -69,7 +69,7 @@ async function copyExistingColumns(tx: SqlExecutor, from: string, to: string, co
  * "ALTER TABLE … ADD COLUMN", treating an already present column as done. Table, column and
  * declaration must be the schema's own.
  */
-export async function addColumnIfMissing(tx: SqlExecutor, table: string, column: string, declaration: string): Promise<void> {
+async function addColumnIfMissing(tx: SqlExecutor, table: string, column: string, declaration: string): Promise<void> {
   const layout = columnLayout(table, column);
   if (layout.declaration !== declaration) throw new SchemaIdentifierError(`declaration of ${table}.${column}`, declaration);
   try {

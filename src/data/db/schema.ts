@@ -25,14 +25,14 @@ export interface ColumnLayout {
   readonly declaration: string;
 }
 
-export interface TableLayout {
+interface TableLayout {
   readonly name: TableName;
   readonly columns: readonly ColumnLayout[];
   /** Table constraints written after the columns. */
   readonly constraints: readonly string[];
 }
 
-export interface IndexLayout {
+interface IndexLayout {
   readonly name: string;
   readonly table: TableName;
   readonly columns: readonly string[];
@@ -43,7 +43,7 @@ const PK = 'INTEGER PRIMARY KEY AUTOINCREMENT';
 
 const cols = (...pairs: [string, string][]): ColumnLayout[] => pairs.map(([name, declaration]) => ({ name, declaration }));
 
-export const TABLES: readonly TableLayout[] = [
+const TABLES: readonly TableLayout[] = [
   {
     name: 'vehicles',
     columns: cols(
@@ -224,7 +224,7 @@ export const TABLES: readonly TableLayout[] = [
   },
 ];
 
-export const INDEXES: readonly IndexLayout[] = [
+const INDEXES: readonly IndexLayout[] = [
   { name: 'idx_trips_vehicle_started', table: 'trips', columns: ['vehicleId', 'startedAt'] },
   { name: 'idx_documents_vehicle', table: 'documents', columns: ['vehicleId'] },
   { name: 'idx_expenses_vehicle_date', table: 'expenses', columns: ['vehicleId', 'date'] },
@@ -274,7 +274,7 @@ export function checkColumns(table: string, columns: readonly string[]): readonl
   return columns;
 }
 
-export function indexLayout(name: string): IndexLayout {
+function indexLayout(name: string): IndexLayout {
   const layout = INDEX_BY_NAME.get(name);
   if (!layout) throw new SchemaIdentifierError('index', name);
   return layout;

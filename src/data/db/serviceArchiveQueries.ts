@@ -9,7 +9,7 @@ const BY_VEHICLE = 'SELECT * FROM service_histories WHERE vehicleId = ? ORDER BY
 const readRows = (rows: readonly SqlRow[]) => readableRows(rows, ServiceRecord.fromRow, 'service record', TAG);
 
 /** What a service record offers the archive search: its date, cost and mileage, description and notes. */
-export function serviceRecordMatches(record: ServiceRecord, query: SearchQuery): boolean {
+function serviceRecordMatches(record: ServiceRecord, query: SearchQuery): boolean {
   const numbers: number[] = [];
   if (record.cost !== null) numbers.push(record.cost);
   if (record.mileage !== null) numbers.push(record.mileage);

@@ -9,7 +9,7 @@ import { saveForm, SingleSave } from './formSave';
 import { applyReceiptPhotos, type PickedPhotos } from './receiptPhotoStep';
 
 /** What every add flow is given besides its form's own values: a flow's deps object serves as it is. */
-export interface AddEntryPorts {
+interface AddEntryPorts {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: ValidatingForm;
@@ -45,7 +45,7 @@ export interface AddEntryPlan<E extends { readonly id: number | null }> {
 }
 
 /** What a failed save logs and shows. */
-export interface AddEntryFailure {
+interface AddEntryFailure {
   readonly tag: string;
   readonly saveFailed: string;
 }
@@ -120,7 +120,7 @@ export abstract class AddEntrySave<E extends { readonly id: number | null }> {
   }
 }
 
-export interface ChosenVehicleDeps extends AddEntryPorts {
+interface ChosenVehicleDeps extends AddEntryPorts {
   readonly form: ValidatingForm & { vehicleId(): number | null };
   readonly garage: { readonly vehicles: readonly Vehicle[] };
   readonly texts: { readonly noVehicle: string; readonly saveFailed: string };

@@ -21,12 +21,12 @@ export interface ExpenseFormValues {
   readonly date: Date;
 }
 
-export interface AddExpenseTexts {
+interface AddExpenseTexts {
   readonly saved: string;
   readonly saveFailed: string;
 }
 
-export interface AddExpenseSaveDeps {
+interface AddExpenseSaveDeps {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: ValidatingForm & { values(): ExpenseFormValues };
@@ -41,7 +41,7 @@ export interface AddExpenseSaveDeps {
 }
 
 /** Notes made only of spaces are no notes. */
-export const trimmedOrNull = (text: string) => text.trim() || null;
+const trimmedOrNull = (text: string) => text.trim() || null;
 
 /** The entry's fields from the form: the amount must parse, the mileage in whole kilometres of the unit. */
 export function expenseFieldsOf(values: ExpenseFormValues, unit: OdometerUnit) {

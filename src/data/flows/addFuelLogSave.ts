@@ -18,7 +18,7 @@ const TAG = 'AddFuelLogPage';
 const PLAIN_NUMBER_RE = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
 /** The typed odometer as a plain number, or null. */
-export function plainNumber(text: string): number | null {
+function plainNumber(text: string): number | null {
   return PLAIN_NUMBER_RE.test(text) ? Number(text) : null;
 }
 
@@ -39,14 +39,14 @@ export interface FuelFormValues {
   readonly photos: PickedPhotos;
 }
 
-export interface FuelEntryForm extends ValidatingForm {
+interface FuelEntryForm extends ValidatingForm {
   /** The chosen vehicle, null until one is picked. */
   vehicleId(): number | null;
   values(): FuelFormValues;
   amounts(vehicle: Vehicle): FuelEntryAmounts;
 }
 
-export interface AddFuelLogTexts {
+interface AddFuelLogTexts {
   /** Same text as the form's "vehicle" field error. */
   readonly noVehicle: string;
   /** The added-entry notice in charging or refuelling wording. */
@@ -54,7 +54,7 @@ export interface AddFuelLogTexts {
   readonly saveFailed: string;
 }
 
-export interface AddFuelLogSaveDeps {
+interface AddFuelLogSaveDeps {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: FuelEntryForm;

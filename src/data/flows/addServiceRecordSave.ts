@@ -25,18 +25,18 @@ export interface ServiceFormValues {
   readonly photos: PickedPhotos;
 }
 
-export interface ServiceEntryForm extends ValidatingForm {
+interface ServiceEntryForm extends ValidatingForm {
   vehicleId(): number | null;
   values(): ServiceFormValues;
 }
 
-export interface AddServiceRecordTexts {
+interface AddServiceRecordTexts {
   readonly noVehicle: string;
   readonly added: string;
   readonly saveFailed: string;
 }
 
-export interface AddServiceRecordSaveDeps {
+interface AddServiceRecordSaveDeps {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: ServiceEntryForm;

@@ -56,7 +56,7 @@ export async function deleteWithUndo({ screen, feedback, undo }: DeleteFlowPorts
   return false;
 }
 
-export interface RecordPageDeleteSteps {
+interface RecordPageDeleteSteps {
   readonly screen: { readonly mounted: boolean };
   /** Returns the undo token, or null when nothing can be restored; a failure reaches the caller and the page stays. */
   readonly deleteRecord: () => Promise<string | null>;
@@ -82,7 +82,7 @@ export async function recordPageDelete({ screen, deleteRecord, restore, offerUnd
   }
 }
 
-export interface RecordDeleteTexts {
+interface RecordDeleteTexts {
   readonly undo: string;
   readonly restoreFailed: string;
 }
@@ -113,7 +113,7 @@ export function deleteFuelLogFromTab(
 /** What a finance journal row shows. */
 export type FinanceJournalSource = 'expense' | 'fuel' | 'service';
 
-export interface JournalDeleteTexts extends RecordDeleteTexts {
+interface JournalDeleteTexts extends RecordDeleteTexts {
   readonly expenseDeleted: string;
   readonly serviceRecordDeleted: string;
   fuelLogDeleted(isElectric: boolean): string;

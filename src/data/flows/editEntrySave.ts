@@ -8,7 +8,7 @@ export interface EditEntryTexts {
 }
 
 /** The screen, the feedback and the form of an edit save. */
-export interface EditEntryPorts {
+interface EditEntryPorts {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: ValidatingForm;

@@ -7,9 +7,9 @@ import type { FlowFeedback, FlowScreen } from './flowPorts';
 
 const TAG = 'EditExpensePage';
 
-export type EditExpenseTexts = EditEntryTexts;
+type EditExpenseTexts = EditEntryTexts;
 
-export interface EditExpenseSaveDeps {
+interface EditExpenseSaveDeps {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: { validate(): boolean; scrollToTop(): void; values(): ExpenseFormValues };

@@ -9,14 +9,14 @@ import type { PickedPhotos } from './receiptPhotoStep';
 export type EditRecordTexts = EditEntryTexts;
 
 /** A stored record with receipt photos and an odometer reading, as the edit save sees it. */
-export interface ReceiptRecord<R> {
+interface ReceiptRecord<R> {
   readonly id: number | null;
   readonly vehicleId: number;
   readonly photoPaths: readonly string[];
   copyWith(changes: { photoPaths: readonly string[] }): R;
 }
 
-export interface EditRecordKind<R> {
+interface EditRecordKind<R> {
   readonly tag: string;
   readonly photoKind: ReceiptKind;
   readonly source: MileageSource;
@@ -24,7 +24,7 @@ export interface EditRecordKind<R> {
   mileageOf(record: R): number | null;
 }
 
-export interface EditRecordSaveDeps<R extends ReceiptRecord<R>> {
+interface EditRecordSaveDeps<R extends ReceiptRecord<R>> {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: ValidatingForm & { toRecord(): R; photos(): PickedPhotos };

@@ -48,7 +48,7 @@ export interface WarningSheet {
   readonly confirmLabel: string;
 }
 
-export interface EditVehicleTexts {
+interface EditVehicleTexts {
   readonly recordNotFound: string;
   readonly dataUpdated: string;
   readonly saveFailed: string;
@@ -69,7 +69,7 @@ export interface EditVehicleTexts {
   readonly genericError: string;
 }
 
-export interface EditVehicleFlowDeps {
+interface EditVehicleFlowDeps {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly undo: UndoOffers;

@@ -21,14 +21,14 @@ export class SingleSave {
 }
 
 /** The screen, the feedback services and the form of a save; a flow's deps object serves as it is. */
-export interface FormSavePorts {
+interface FormSavePorts {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: ValidatingForm;
 }
 
 /** What a failed store leaves: a log line (its tag and the words before the error) and an error snack. */
-export interface SaveFailure {
+interface SaveFailure {
   readonly tag: string;
   readonly logPrefix: string;
   readonly text: string;
@@ -36,7 +36,7 @@ export interface SaveFailure {
   readonly haptic?: boolean;
 }
 
-export interface FormSaveSteps {
+interface FormSaveSteps {
   /** Asked once the form is valid: a text to show as an error instead of saving, or null to save. */
   readonly refusal?: () => string | null;
   readonly store: () => Promise<void>;

@@ -7,11 +7,11 @@ const DAY_MS = 86_400_000;
 
 /** The edit and delete menu of the fuel and service cards. */
 export type RecordMenuValue = 'edit' | 'delete';
-export type RecordKind = 'fuelLog' | 'serviceRecord';
+type RecordKind = 'fuelLog' | 'serviceRecord';
 
 const EDIT_ROUTES: Record<RecordKind, string> = { fuelLog: '/edit-fuel-log/', serviceRecord: '/edit-service-history/' };
 
-export interface RecordMenuPorts {
+interface RecordMenuPorts {
   /** Pushes on the root navigator; none while the app has no root navigator. */
   readonly pushRoute: ((path: string) => void) | null;
   readonly hapticHeavy: () => void;
@@ -29,7 +29,7 @@ export async function onRecordMenuSelected(value: string, kind: RecordKind, id: 
   }
 }
 
-export interface DateLimits {
+interface DateLimits {
   readonly first: Date;
   readonly last: Date;
   readonly initial: Date;
@@ -52,9 +52,9 @@ export function datePicked(field: { readonly mounted: boolean; readonly value: D
   return picked !== null && field.mounted && !sameDay(picked, field.value) ? picked : null;
 }
 
-export const DISPLACEMENT_FALLBACK_L = 1.6;
-export const DISPLACEMENT_MIN_L = 0.1;
-export const DISPLACEMENT_MAX_L = 10.0;
+const DISPLACEMENT_FALLBACK_L = 1.6;
+const DISPLACEMENT_MIN_L = 0.1;
+const DISPLACEMENT_MAX_L = 10.0;
 
 /** The displacement field in litres: 0.1 to 10.0 is taken ("," as the point), anything else gives 1.6. */
 export function parseEngineDisplacement(text: string): number {
@@ -73,7 +73,7 @@ export function normalizeVin(text: string): string {
   return text.trim().replace(/[\s-]+/g, '').toUpperCase();
 }
 
-export interface VinSheetPorts {
+interface VinSheetPorts {
   readonly sheet: FlowScreen & { close(result?: boolean): void };
   readonly hapticLight: () => void;
   readonly saveVin: (vehicleId: number, vin: string) => Promise<void>;
@@ -96,7 +96,7 @@ export function wheelJumpTarget(value: number, itemCount: number, attached: bool
   return Math.min(Math.max(value, 0), itemCount - 1);
 }
 
-export interface TimeWheelPorts {
+interface TimeWheelPorts {
   readonly mounted: () => boolean;
   readonly pickTime: (initial: { hour: number; minute: number }) => Promise<{ hour: number; minute: number } | null>;
   /** Stores the time in the dialog and moves both wheels there (hour first) without animation. */
@@ -122,16 +122,16 @@ export async function shareBatteryResult(share: Share, text: string): Promise<vo
   }
 }
 
-export type PhotoPermissionAnswer = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
+type PhotoPermissionAnswer = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
 
 /** The platform's photo permissions; a browser's file input needs none. */
-export interface PhotoPermissions {
+interface PhotoPermissions {
   requestPhotos(): Promise<PhotoPermissionAnswer>;
   requestStorage(): Promise<PhotoPermissionAnswer>;
 }
 
 /** Where photos come from a file input: access is granted. */
-export const FILE_INPUT_PHOTOS: PhotoPermissions = { requestPhotos: async () => 'granted', requestStorage: async () => 'granted' };
+const FILE_INPUT_PHOTOS: PhotoPermissions = { requestPhotos: async () => 'granted', requestStorage: async () => 'granted' };
 
 const allows = (a: PhotoPermissionAnswer) => a === 'granted' || a === 'limited';
 

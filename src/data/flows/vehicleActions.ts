@@ -7,7 +7,7 @@ import type { FlowFeedback, FlowScreen, UndoOffers } from './flowPorts';
 
 const TAG = 'HomePage';
 
-export interface VehicleDeleteRefusalPorts {
+interface VehicleDeleteRefusalPorts {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   /** Explains that a vehicle with a live OBD-II link cannot be deleted. */
@@ -33,7 +33,7 @@ export function answerVehicleDeleteFailure(e: unknown, p: VehicleDeleteRefusalPo
 }
 
 /** The undo toast of a vehicle deletion: the token when the user tapped undo, none otherwise. */
-export async function showVehicleUndoToast(undo: UndoOffers, message: string, token: string, actionLabel: string): Promise<string | null> {
+async function showVehicleUndoToast(undo: UndoOffers, message: string, token: string, actionLabel: string): Promise<string | null> {
   const answer = await undo.offerUndo({ message, actionLabel, value: token });
   return typeof answer === 'string' ? answer : null;
 }
@@ -50,7 +50,7 @@ export interface GarageActionTexts {
   readonly genericError: string;
 }
 
-export interface GarageActionDeps extends VehicleDeleteRefusalPorts {
+interface GarageActionDeps extends VehicleDeleteRefusalPorts {
   readonly undo: UndoOffers;
   readonly garage: Pick<VehicleProvider, 'setDefaultVehicle' | 'deleteVehicle' | 'peekUndo' | 'undoDeletion'>;
   /** The warning sheet; true only when its confirm button was tapped. */
@@ -66,7 +66,7 @@ export async function setDefaultVehicleWithNotice(d: Pick<GarageActionDeps, 'scr
 }
 
 /** The garage screen's current vehicle, which a restored vehicle takes back. */
-export interface GarageCurrentVehicle {
+interface GarageCurrentVehicle {
   readonly currentVehicleId: number | null;
   setCurrentVehicle(id: number): void;
 }

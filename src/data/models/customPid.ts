@@ -4,7 +4,7 @@ import { fieldsEqual, hashValues } from './valueEquality';
 
 const DEFAULT_DECIMALS = 1;
 
-export interface CustomPidFields {
+interface CustomPidFields {
   readonly id: string;
   readonly name?: string;
   /** The request bytes in hexadecimal, after the mode byte 01. */
@@ -18,7 +18,7 @@ export interface CustomPidFields {
 }
 
 /** The record as the writer and the backup take it, keys in this order; the reverse is fromRow. */
-export interface CustomPidMap {
+interface CustomPidMap {
   readonly id: string;
   readonly name: string;
   readonly pid_hex: string;

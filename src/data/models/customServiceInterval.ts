@@ -10,7 +10,7 @@ export interface ServiceInterval {
   readonly mileage: number | null;
 }
 
-export interface CustomServiceIntervalFields {
+interface CustomServiceIntervalFields {
   readonly id?: number | null;
   readonly vehicleId: number;
   readonly serviceType: ServiceType;

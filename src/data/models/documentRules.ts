@@ -2,7 +2,7 @@ import type { DocumentType } from './appEnums';
 import type { CarDocument } from './carDocument';
 
 /** A document expiring within fewer than this many days is "expiring soon". */
-export const EXPIRING_SOON_DAYS = 31;
+const EXPIRING_SOON_DAYS = 31;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -17,7 +17,7 @@ export interface DocumentTypeTexts {
   readonly documentTypeOther: string;
 }
 
-export interface DocumentSubtitleTexts {
+interface DocumentSubtitleTexts {
   readonly noExpiryDate: string;
   readonly documentValidUntil: string;
 }
@@ -65,7 +65,7 @@ export function isExpiringSoon(document: CarDocument, now: Date): boolean {
 }
 
 /** 0 expired, 1 expiring soon, 2 every other. */
-export function documentExpiryRank(document: CarDocument, now: Date): number {
+function documentExpiryRank(document: CarDocument, now: Date): number {
   if (isExpired(document, now)) return 0;
   return isExpiringSoon(document, now) ? 1 : 2;
 }
@@ -84,7 +84,7 @@ export function formatMonthYear(date: Date): string {
   return `${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`;
 }
 
-export type DocumentBadge =
+type DocumentBadge =
   | { readonly kind: 'expired' | 'expiring'; readonly days: number; readonly count: number; readonly key: string }
   | { readonly kind: 'none'; readonly key: 'doc-badge-none' };
 

@@ -2,7 +2,7 @@
  * An app enumeration: named values in declaration order. The order binds wherever values are stored
  * by index; lookup by name is exact (case matters).
  */
-export interface Enumeration<V extends string> {
+interface Enumeration<V extends string> {
   /** The enumeration's own name, used in text forms ("FuelType.gasoline"). */
   readonly name: string;
   readonly values: readonly V[];

@@ -24,7 +24,7 @@ export interface FuelLogFields {
 }
 
 /** Fields to replace in a copy; none of them can be set to none. */
-export type FuelLogChanges = { readonly [K in keyof FuelLogFields]?: NonNullable<FuelLogFields[K]> };
+type FuelLogChanges = { readonly [K in keyof FuelLogFields]?: NonNullable<FuelLogFields[K]> };
 
 /** A fill or a charge (table "fuel_logs"). */
 export class FuelLog {

@@ -2,7 +2,7 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { RowReadError } from './rowReading';
 import { hashValues } from './valueEquality';
 
-export interface SeasonalDateJson {
+interface SeasonalDateJson {
   readonly day: number;
   readonly month: number;
   readonly year: number;

@@ -6,7 +6,7 @@ import { fieldsEqual, hashValues } from './valueEquality';
 /** The profile is one row whose id is always 1. */
 export const PROFILE_ID = 1;
 
-export interface UserProfileFields {
+interface UserProfileFields {
   readonly id?: number;
   readonly name?: string | null;
   /** The avatar image file. */

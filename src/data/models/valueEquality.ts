@@ -2,7 +2,7 @@
  * Value equality and hashes over record fields: dates by instant, lists element by element, nested
  * records by their own equals. NaN equals nothing, as a real that is not a number should.
  */
-export interface ValueObject {
+interface ValueObject {
   equals(other: unknown): boolean;
   hashCode(): number;
 }
@@ -29,7 +29,7 @@ function hashString(s: string): number {
   return h | 0;
 }
 
-export function hashValue(v: unknown): number {
+function hashValue(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'string') return hashString(v);
   // -0 and 0 are equal, so they must hash alike; String() makes both "0".

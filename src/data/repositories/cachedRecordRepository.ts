@@ -6,17 +6,17 @@ import type { SqlExecutor } from '../../platform/sqlDatabase';
 import { TableCache } from './tableCache';
 
 /** A record of a table with a numeric, database-assigned id and a "photoPaths" column. */
-export interface CachedRecord<T> {
+interface CachedRecord<T> {
   readonly id: number | null;
   copyWith(changes: { id: number }): T;
 }
 
 /** The accessor of such a table: the generic one, plus putting a deleted row back under its id. */
-export interface RestorableDao<T> extends BaseDao<T> {
+interface RestorableDao<T> extends BaseDao<T> {
   insertWithId(record: T): Promise<number>;
 }
 
-export interface CachedRecordRepositoryParts<D> {
+interface CachedRecordRepositoryParts<D> {
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;
   readonly dao: () => Promise<D>;

@@ -14,7 +14,7 @@ export class InvalidIntervalError extends Error {
   }
 }
 
-export interface CustomIntervalRepositoryOptions {
+interface CustomIntervalRepositoryOptions {
   readonly db: DatabaseService;
   readonly clock?: Clock;
 }

@@ -1,7 +1,7 @@
 import type { DatabaseService } from '../db/databaseService';
 import type { Expense } from '../models/expense';
 
-export interface ExpenseRepositoryOptions {
+interface ExpenseRepositoryOptions {
   readonly db: DatabaseService;
 }
 

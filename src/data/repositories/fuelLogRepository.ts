@@ -11,7 +11,7 @@ const TAG = 'FuelLogRepository';
 /** The table's order: by date, newest first, the later id first on the same date. */
 const newestFirst = (a: FuelLog, b: FuelLog) => b.date.getTime() - a.date.getTime() || (b.id ?? 0) - (a.id ?? 0);
 
-export interface FuelLogRepositoryOptions {
+interface FuelLogRepositoryOptions {
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;
 }

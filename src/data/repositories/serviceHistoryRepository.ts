@@ -6,7 +6,7 @@ import type { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
 import { rowsOfVehicle } from './rowsOfVehicle';
 
-export interface ServiceHistoryRepositoryOptions {
+interface ServiceHistoryRepositoryOptions {
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;
 }

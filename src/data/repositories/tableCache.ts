@@ -17,7 +17,7 @@ interface Identified {
 }
 
 /** What a write did, so the cache can follow it without re-reading the whole table. */
-export interface WriteEffect<T> {
+interface WriteEffect<T> {
   /** Rows the statement reported as changed. */
   readonly changes: number;
   /** The row as it now stands, when the write itself tells (an insert of a complete row form). */

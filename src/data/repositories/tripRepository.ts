@@ -4,9 +4,9 @@ import type { Trip } from '../models/trip';
 import type { DataSyncBus } from '../services/dataSyncBus';
 
 /** A burst of trip writes (an OBD-II session saving as it goes) is announced once, this long after the last. */
-export const TRIPS_CHANGED_DEBOUNCE_MS = 400;
+const TRIPS_CHANGED_DEBOUNCE_MS = 400;
 
-export interface TripRepositoryOptions {
+interface TripRepositoryOptions {
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;
   readonly scheduler?: Scheduler;

@@ -11,7 +11,7 @@ const TAG = 'UserProfileRepository';
 /** Avatars of the app's own set live in the asset bundle, never in the photo folders. */
 const BUILT_IN_AVATAR_PREFIX = 'assets/';
 
-export interface UserProfileRepositoryOptions {
+interface UserProfileRepositoryOptions {
   readonly files: AppFiles;
   readonly db: DatabaseService;
   readonly clock?: Clock;

@@ -2,7 +2,7 @@ import type { DatabaseService } from '../db/databaseService';
 import type { Vehicle } from '../models/vehicle';
 import type { DataSyncBus } from '../services/dataSyncBus';
 
-export interface VehicleRepositoryOptions {
+interface VehicleRepositoryOptions {
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;
 }

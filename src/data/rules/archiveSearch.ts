@@ -85,7 +85,7 @@ export function parseSearchQuery(query: string): SearchQuery {
 }
 
 /** What a record offers the search: its date, its set numbers and its set texts. */
-export interface ArchiveSearchEntry {
+interface ArchiveSearchEntry {
   readonly date: Date;
   readonly numbers: readonly number[];
   readonly texts: readonly string[];
@@ -193,7 +193,7 @@ function foldedLog(log: FuelLog): FoldedRecord {
 }
 
 /** The fuel log's station name, notes, price, cost, litres and mileage. */
-export function fuelLogMatchesQuery(log: FuelLog, query: SearchQuery): boolean {
+function fuelLogMatchesQuery(log: FuelLog, query: SearchQuery): boolean {
   if (!dateMatches(log.date, query)) return false;
   if (query.text === '' && query.numbers.length === 0) return true;
   return textMatches(foldedLog(log), query);

@@ -4,15 +4,15 @@ import type { FuelLog } from '../models/fuelLog';
 export type ConsumptionEntry = Pick<FuelLog, 'id' | 'mileage' | 'liters' | 'isFullTank' | 'fuelLevelBefore'>;
 
 /** How far an average can be trusted, by the number of entries behind it. */
-export type ConsumptionHintState = 'needsMoreLogs' | 'accuracyHint' | 'units';
+type ConsumptionHintState = 'needsMoreLogs' | 'accuracyHint' | 'units';
 
 /** The driven distance (km, above 0) and the volume filled over it (litres or kWh). */
-export interface DistanceAndVolume {
+interface DistanceAndVolume {
   readonly distance: number;
   readonly volume: number;
 }
 
-export const fuelEntryComparatorByMileage = (a: ConsumptionEntry, b: ConsumptionEntry): number => a.mileage - b.mileage;
+const fuelEntryComparatorByMileage = (a: ConsumptionEntry, b: ConsumptionEntry): number => a.mileage - b.mileage;
 
 const byMileage = <E extends ConsumptionEntry>(entries: readonly E[]): E[] => [...entries].sort(fuelEntryComparatorByMileage);
 

@@ -11,7 +11,7 @@ export interface FuelStats {
 const FUEL_STATS_KEYS = ['totalCost', 'averageConsumption', 'totalKm'] as const;
 
 /** Where the figures read a vehicle's entries (the fuel-log repository). */
-export interface VehicleFuelLogs {
+interface VehicleFuelLogs {
   logsForVehicle(vehicleId: number): readonly FuelLog[];
 }
 

@@ -9,17 +9,17 @@ import { systemClock, type Clock } from '../../platform/clock';
 
 export const DAY_MS = 86_400_000;
 export const DUE_SOON_DAYS = 7;
-export const DUE_SOON_DISTANCE_KM = 2000;
+const DUE_SOON_DISTANCE_KM = 2000;
 /** The period of a recurring reminder that has no month interval. */
-export const DEFAULT_PERIOD_DAYS = 30;
+const DEFAULT_PERIOD_DAYS = 30;
 /** Seasonal roll-forward stops once the dates lie this many years past the current one. */
-export const SEASONAL_LOOKAHEAD_YEARS = 10;
-export const COMPLETION_UNDO_WINDOW_MS = 30_000;
+const SEASONAL_LOOKAHEAD_YEARS = 10;
+const COMPLETION_UNDO_WINDOW_MS = 30_000;
 export const AVERAGE_DISTANCE_DAYS = 14;
 
 export const dateOnly = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-export const today = (clock: Clock = systemClock): Date => dateOnly(clock.now());
+const today = (clock: Clock = systemClock): Date => dateOnly(clock.now());
 
 export const addDays = (date: Date, days: number): Date => new Date(date.getTime() + days * DAY_MS);
 
@@ -39,7 +39,7 @@ export function addMonths(date: Date, months: number): Date {
   return new Date(year, month0, day, date.getHours(), date.getMinutes(), date.getSeconds(), 0);
 }
 
-export interface PeriodicDue {
+interface PeriodicDue {
   readonly dueDate: Date;
   /** None for a reminder due by distance only. */
   readonly nextDueDate: Date | null;
@@ -73,7 +73,7 @@ export function earliestSeasonalAfter(dates: readonly SeasonalDate[], instant: D
   return best;
 }
 
-export interface SeasonalDue {
+interface SeasonalDue {
   readonly dueDate: Date;
   /** In their stored order, years advanced. */
   readonly seasonalDates: readonly SeasonalDate[];

@@ -6,9 +6,9 @@ import { toLocalIso } from '../../platform/localDateTime';
 
 // Free of the calendar library: the data controllers read this on the first page.
 
-export type GroupingPeriod = 'month';
+type GroupingPeriod = 'month';
 
-export interface StatisticsFilterFields {
+interface StatisticsFilterFields {
   readonly startDate?: Date | null;
   readonly endDate?: Date | null;
   readonly isCustomRange?: boolean;

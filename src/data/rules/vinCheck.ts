@@ -1,6 +1,6 @@
 /** VIN character rules (ISO 3779) and the North American check digit. */
 
-export const VIN_LENGTH = 17;
+const VIN_LENGTH = 17;
 /** 17 characters and two separators. */
 export const VIN_INPUT_MAX = 19;
 const VIN_CHARS_RE = /^[A-HJ-NPR-Z0-9]+$/;
@@ -55,7 +55,7 @@ export function vinCheckDigit(vin: string): string | null {
 }
 
 /** The VIN field's filters, in order: upper case, allowed characters only, at most 19. */
-export const vinInputFormatters: readonly ((text: string) => string)[] = [
+const vinInputFormatters: readonly ((text: string) => string)[] = [
   (t) => t.toUpperCase(),
   (t) => [...t].filter((c) => VIN_INPUT_CHAR_RE.test(c)).join(''),
   (t) => t.slice(0, VIN_INPUT_MAX),

@@ -2,7 +2,7 @@ import { checkVin, normalizeVin, type VinCheckResult } from './vinCheck';
 import { lookupWmi, makerByWmi } from './wmiTables';
 
 /** What the VIN entry dialog shows for its current text. */
-export interface VinEntryView {
+interface VinEntryView {
   readonly check: VinCheckResult;
   /** The invalid-VIN error shows (also on an emptied field, never on the untouched one). */
   readonly showError: boolean;

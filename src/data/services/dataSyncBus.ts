@@ -1,13 +1,13 @@
 import { DataSyncEntity } from '../models/appEnums';
 
-export type DataSyncListener = () => void;
+type DataSyncListener = () => void;
 
 export interface DataSyncSubscription {
   cancel(): void;
 }
 
 /** The events of one kind. Every listener gets every event published while it is subscribed, once. */
-export interface DataSyncStream {
+interface DataSyncStream {
   listen(listener: DataSyncListener): DataSyncSubscription;
 }
 

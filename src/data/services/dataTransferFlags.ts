@@ -1,7 +1,7 @@
 import { StateError } from '../../platform/stateError';
 
 /** The refusal of a whole-database operation while another one runs. */
-export const IMPORT_IN_PROGRESS = 'import_in_progress';
+const IMPORT_IN_PROGRESS = 'import_in_progress';
 
 /**
  * The process-wide flags by which whole-database operations exclude each other: imports, the demo

@@ -20,9 +20,9 @@ export const DEMO_VEHICLE_IDS_KEY = 'demo_vehicle_ids';
 export const DEMO_FUEL_IDS_KEY = 'demo_fuel_ids';
 export const DEMO_SERVICE_IDS_KEY = 'demo_service_ids';
 export const DEMO_REMINDER_IDS_KEY = 'demo_reminder_ids';
-export const DEMO_SEED_INTENT_KEY = 'demo_seed_intent';
+const DEMO_SEED_INTENT_KEY = 'demo_seed_intent';
 
-export type IntListKey = typeof DEMO_VEHICLE_IDS_KEY | typeof DEMO_FUEL_IDS_KEY | typeof DEMO_SERVICE_IDS_KEY;
+type IntListKey = typeof DEMO_VEHICLE_IDS_KEY | typeof DEMO_FUEL_IDS_KEY | typeof DEMO_SERVICE_IDS_KEY;
 
 /** The demo rows of one vehicle. */
 export interface DemoRecordIds {
@@ -50,7 +50,7 @@ export function parseDemoVehicleIds(raw: unknown): number[] {
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',');
 
-export interface DemoDataServiceOptions {
+interface DemoDataServiceOptions {
   readonly settings: SettingsStore;
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;

@@ -145,7 +145,7 @@ export function demoExpenses(vehicleId: number, now: Date): Expense[] {
 }
 
 /** A small seeded generator (mulberry32): the same seed gives the same draws on every run. */
-export class SeededRandom {
+class SeededRandom {
   #state: number;
 
   constructor(seed: number) {

@@ -19,11 +19,11 @@ import { collectReferencedPhotoPaths } from './photoReferences';
 
 const TAG = 'DocumentsService';
 
-export const DOCUMENTS_DIRECTORY = 'documents/documents';
+const DOCUMENTS_DIRECTORY = 'documents/documents';
 
 /** The expiry reminder is due this many calendar days before the expiry day, at REMINDER_HOUR. */
-export const REMINDER_DAYS_BEFORE = 30;
-export const REMINDER_HOUR = 9;
+const REMINDER_DAYS_BEFORE = 30;
+const REMINDER_HOUR = 9;
 
 /** What a delete removed, kept by the controller for its undo. */
 export interface DocumentDeletionSnapshot {
@@ -33,7 +33,7 @@ export interface DocumentDeletionSnapshot {
   readonly reminder: MaintenanceReminder | null;
 }
 
-export interface DocumentsServiceOptions {
+interface DocumentsServiceOptions {
   readonly db: DatabaseService;
   /** The app's files; photo work fails without them. */
   readonly files?: AppFiles;

@@ -2,7 +2,7 @@ import type { FuelLog } from '../models/fuelLog';
 import type { Trip } from '../models/trip';
 
 /** A fuel-level reading older than this no longer describes the tank. */
-export const FUEL_LEVEL_FRESHNESS_MS = 48 * 60 * 60 * 1000;
+const FUEL_LEVEL_FRESHNESS_MS = 48 * 60 * 60 * 1000;
 
 /**
  * True when the moment lies within the 48 hours before now: not after now, and strictly less than 48

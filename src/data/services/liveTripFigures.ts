@@ -1,5 +1,5 @@
 /** What the OBD-II engine knows of the virtual tank while a trip runs. */
-export interface VirtualTankState {
+interface VirtualTankState {
   /** The bound vehicle's virtual fuel level, litres. */
   readonly fuelLiters: number;
   /** The level when the running trip started, litres (0 until a trip starts). */

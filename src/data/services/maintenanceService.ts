@@ -13,17 +13,17 @@ import type { DataSyncBus } from './dataSyncBus';
 const TAG = 'MaintenanceService';
 
 /** A second snooze of one reminder within this window is the same tap delivered twice. */
-export const SNOOZE_REPEAT_GUARD_MS = 5000;
-export const SNOOZE_LAST_KEY_PREFIX = 'snooze_last_';
+const SNOOZE_REPEAT_GUARD_MS = 5000;
+const SNOOZE_LAST_KEY_PREFIX = 'snooze_last_';
 
 
 /** Rolls back a completion whose reminder was deleted meanwhile. */
 class ReminderGone extends Error {}
 
 /** Reminder id to the time of its last snooze (ms since the epoch), for the life of the process. */
-export const snoozeGuard = new Map<string, number>();
+const snoozeGuard = new Map<string, number>();
 
-export interface MaintenanceServiceOptions {
+interface MaintenanceServiceOptions {
   readonly settings: SettingsStore;
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;

@@ -6,7 +6,7 @@ import type { VehicleRepository } from '../repositories/vehicleRepository';
 
 const TAG = 'MileageService';
 
-export interface MileageServiceOptions {
+interface MileageServiceOptions {
   readonly vehicles: VehicleRepository;
 }
 
@@ -58,7 +58,7 @@ export class MileageService {
   }
 }
 
-export interface MileageRestoreDeps {
+interface MileageRestoreDeps {
   /** The garage's vehicles as the garage controller holds them. */
   readonly vehicles: () => readonly Vehicle[];
   readonly mileage: MileageService;

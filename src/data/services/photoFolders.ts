@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
  * The app's own photo folders. Stored photo paths can come from imported backups, so only files
  * inside these are ever deleted on behalf of a record.
  */
-export const PHOTO_FOLDERS = ['documents/receipts', 'documents/documents', 'documents/profiles', 'documents/restored_photos'] as const;
+const PHOTO_FOLDERS = ['documents/receipts', 'documents/documents', 'documents/profiles', 'documents/restored_photos'] as const;
 
 /** The normalised form of a stored path; a path that is not a confined app path stays as it is. */
 export function normalizePhotoPath(path: string): string {

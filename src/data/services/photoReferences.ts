@@ -4,7 +4,7 @@ import { readDocumentPhotoPaths } from '../models/carDocument';
 import { decodePhotoPaths } from '../models/photoPaths';
 import { photoPins, type PhotoPins } from './photoPins';
 
-export interface PhotoReferenceSources {
+interface PhotoReferenceSources {
   readonly db: DatabaseService;
   readonly pins?: PhotoPins;
 }

@@ -11,17 +11,17 @@ import { photoPins, type PhotoPins } from './photoPins';
 const TAG = 'ReceiptPhotosService';
 
 /** A record keeps at most this many receipt photos. */
-export const MAX_RECEIPT_PHOTOS = 3;
+const MAX_RECEIPT_PHOTOS = 3;
 
-export const RECEIPTS_DIRECTORY = 'documents/receipts';
+const RECEIPTS_DIRECTORY = 'documents/receipts';
 
 /** What a record's photo list became: kept paths then the new files, and the paths it dropped. */
-export interface ReceiptPhotoChange {
+interface ReceiptPhotoChange {
   readonly finalPaths: string[];
   readonly removedPaths: string[];
 }
 
-export interface ReceiptPhotosServiceOptions {
+interface ReceiptPhotosServiceOptions {
   readonly files: AppFiles;
   readonly db: DatabaseService;
   readonly pins?: PhotoPins;

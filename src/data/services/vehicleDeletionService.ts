@@ -95,7 +95,7 @@ export interface VehicleDeletionCollaborators {
   readonly forgetVehicle: (vehicleId: number) => void;
 }
 
-export interface VehicleDeletionServiceOptions extends VehicleDeletionCollaborators {
+interface VehicleDeletionServiceOptions extends VehicleDeletionCollaborators {
   readonly settings: SettingsStore;
   readonly bus: DataSyncBus;
 }

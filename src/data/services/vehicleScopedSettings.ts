@@ -2,7 +2,7 @@
  * Settings keys that hold one vehicle's state: a prefix followed by the vehicle id. Deleting the
  * vehicle removes them; its undo writes them back.
  */
-export const VEHICLE_SCOPED_PREFIXES = [
+const VEHICLE_SCOPED_PREFIXES = [
   'obd2_virtual_fuel_',
   'obd2_tank_cal_',
   'obd2_tank_cal_samples_',

@@ -4,8 +4,8 @@ export type FuelUnitKey = 'km' | 'gal_us' | 'gal_uk' | 'kwh';
 /** The keys the volume conversions accept: "mi" is read as US gallons, though `fuelUnitKey` never gives it. */
 export type VolumeUnitKey = FuelUnitKey | 'mi';
 
-export const US_GALLON_LITRES = 3.78541;
-export const UK_GALLON_LITRES = 4.54609;
+const US_GALLON_LITRES = 3.78541;
+const UK_GALLON_LITRES = 4.54609;
 
 /** The fields of a vehicle that decide its units. */
 export interface VehicleUnits {

@@ -3,7 +3,7 @@ import { parseReal } from './decimal';
 const formats = new Map<string, Intl.NumberFormat | null>();
 
 /** The locale's grouped number format with a fixed number of fraction digits; null when the locale cannot be used. */
-export function fixedNumberFormat(locale: string, fractionDigits: number): Intl.NumberFormat | null {
+function fixedNumberFormat(locale: string, fractionDigits: number): Intl.NumberFormat | null {
   const key = `${locale}|${fractionDigits}`;
   let format = formats.get(key);
   if (format === undefined) {

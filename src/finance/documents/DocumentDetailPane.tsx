@@ -22,7 +22,7 @@ import { DocumentTypeIcon } from './DocumentTypeIcon';
 
 const NONE = '—';
 
-export interface DocumentDetailPaneProps {
+interface DocumentDetailPaneProps {
   readonly document: CarDocument;
   readonly onEdit: () => void;
   readonly onDelete: () => void;

@@ -18,7 +18,7 @@ const SWITCH_MS = 300;
 // The scroller's content is at least its height, so the add button below the rows rests at the bottom.
 const FILL = { height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
 
-export interface DocumentListProps {
+interface DocumentListProps {
   readonly documents: readonly CarDocument[];
   readonly selectedId: string | null;
   readonly now: Date;

@@ -17,7 +17,7 @@ const LONG_PRESS_MS = 500;
 
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
 
-export interface DocumentListRowProps {
+interface DocumentListRowProps {
   readonly document: CarDocument;
   readonly selected: boolean;
   readonly now: Date;

@@ -13,7 +13,7 @@ import { lightHapticIfEnabled } from '../../ui/motion/haptics';
 import { showModalSheet } from '../../ui/sheets/showModalSheet';
 import type { UiTheme } from '../../ui/theme/uiTheme';
 
-export type DocumentRowAction = 'view' | 'edit' | 'delete';
+type DocumentRowAction = 'view' | 'edit' | 'delete';
 
 /** A row's long-press sheet: view, edit, delete. The sheet closes before the chosen action runs. */
 export async function showDocumentRowActions(kit: UiKit, t: AppLocalizations, theme: UiTheme, actions: Record<DocumentRowAction, () => void>): Promise<void> {

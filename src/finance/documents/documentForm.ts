@@ -21,7 +21,7 @@ export interface DocumentFormValues {
 }
 
 /** What a valid form hands to the save. */
-export interface DocumentFormData {
+interface DocumentFormData {
   readonly type: DocumentType;
   readonly title: string | null;
   readonly documentNumber: string | null;
@@ -33,7 +33,7 @@ export interface DocumentFormData {
   readonly newPhotos: readonly Uint8Array[];
 }
 
-export interface DocumentFormTexts {
+interface DocumentFormTexts {
   readonly enterRecordTitle: string;
   readonly expiryBeforeIssueDate: string;
 }
@@ -70,7 +70,7 @@ export function validateDocumentDates(issueDate: Date | null, expiryDate: Date |
 
 const trimmedOrNull = (text: string) => (text.trim() === '' ? null : text.trim());
 
-export type CollectResult = { readonly data: DocumentFormData } | { readonly error: 'title' | 'dates'; readonly message: string };
+type CollectResult = { readonly data: DocumentFormData } | { readonly error: 'title' | 'dates'; readonly message: string };
 
 export function collectDocumentForm(v: DocumentFormValues, texts: DocumentFormTexts): CollectResult {
   const title = titleError(v, texts);
@@ -93,7 +93,7 @@ export function collectDocumentForm(v: DocumentFormValues, texts: DocumentFormTe
 }
 
 /** An edit, made from the page of this vehicle. */
-export interface EditTarget {
+interface EditTarget {
   readonly editing: CarDocument;
   readonly vehicleId: number;
 }

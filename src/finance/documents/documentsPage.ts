@@ -5,7 +5,7 @@ import type { DocumentProvider } from '../../data/controllers/documentProvider';
 
 const TAG = 'DocumentsPage';
 
-export type DocumentsBody = 'skeleton' | 'error' | 'content';
+type DocumentsBody = 'skeleton' | 'error' | 'content';
 
 /** The error only while nothing is cached; the content once loaded or while a reload runs over a list. */
 export function documentsBody(p: Pick<DocumentProvider, 'error' | 'isLoading' | 'isLoaded'>, docs: readonly CarDocument[], vehicleId: number): DocumentsBody {
@@ -21,7 +21,7 @@ export function firstShowing(seen: Set<string>, id: string): boolean {
   return true;
 }
 
-export interface DocumentDeleteTexts {
+interface DocumentDeleteTexts {
   readonly documentDeleted: string;
   readonly documentRestoreFailed: string;
   readonly documentDeleteFailed: string;

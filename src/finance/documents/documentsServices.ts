@@ -11,7 +11,7 @@ export function documentProviderOf(services: AppServices): DocumentProvider | nu
   return provider instanceof DocumentProvider ? provider : null;
 }
 
-export type PushPage = <A>(page: ComponentType<PlainPageProps<A, unknown>>, arg: A) => Promise<unknown>;
+type PushPage = <A>(page: ComponentType<PlainPageProps<A, unknown>>, arg: A) => Promise<unknown>;
 
 /** Pushes a full-screen page over the current one; nothing where no router is mounted. */
 export function usePushPage(): PushPage {

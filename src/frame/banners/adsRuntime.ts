@@ -8,7 +8,7 @@ export interface Mounted {
 }
 
 /** What the banner views need of the ad networks. */
-export interface BannerPlatform {
+interface BannerPlatform {
   /** Null where the SDK has no banner (a browser). */
   readonly yandex: YandexBannerSdk | null;
   /** Null where the native host has no platform view (a browser). */

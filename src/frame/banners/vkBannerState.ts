@@ -13,7 +13,7 @@ export class VkViewIds {
     return this.#next++;
   }
 }
-export const vkViewIds = new VkViewIds();
+const vkViewIds = new VkViewIds();
 
 export type VkBannerEventKind = 'loaded' | 'error';
 export interface VkBannerEvent {
@@ -26,7 +26,7 @@ export interface VkBannerBridge {
   unregisterBannerCallback(viewId: number): void;
 }
 
-export interface VkBannerViewDeps {
+interface VkBannerViewDeps {
   readonly vk: VkBannerBridge;
   readonly ids?: VkViewIds;
   readonly tally?: BannerTally;

@@ -6,7 +6,7 @@ import type { BannerAdCache } from './bannerAdCache';
 /** Retries of a failed banner, in order; after the third the view stays empty until it is built again. */
 export const BANNER_RETRY_MS = [15_000, 30_000, 60_000] as const;
 
-export interface YandexBannerViewDeps {
+interface YandexBannerViewDeps {
   readonly cache: BannerAdCache<YandexBannerAd>;
   readonly sdk: YandexBannerSdk;
   readonly unit: string;

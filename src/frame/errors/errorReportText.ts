@@ -1,6 +1,6 @@
 /** What an error report is made of, and the plain-text form the log-collection server receives. */
 
-export const REPORT_HEADER = '=== torvane error report ===';
+const REPORT_HEADER = '=== torvane error report ===';
 const ENTRY_SEPARATOR = '─'.repeat(16);
 const MAX_CONTEXT_VALUE = 80;
 const BATCH_SUFFIX_RANGE = 0x1000000;
@@ -14,7 +14,7 @@ export interface BatchEntry {
   readonly text: string;
 }
 
-export interface ReportInput {
+interface ReportInput {
   /** "1.2.0 (42)", or "unknown". */
   readonly versionLabel: string;
   /** The device locale in the "_" form, "de_DE", "zh_Hans_CN". */

@@ -15,7 +15,7 @@ const RECONNECT_DRAIN_DELAY_MS = 4_000;
 const MAX_UPLOADS_PER_DRAIN = 5;
 const GZIP_LEVEL = 6;
 
-export type ReportContextProvider = () => Readonly<Record<string, string>>;
+type ReportContextProvider = () => Readonly<Record<string, string>>;
 
 export interface ErrorReportingDeps {
   readonly files: AppFiles;

@@ -38,7 +38,7 @@ export function logCollectionUrl(host: string | null | undefined, path = LOG_UPL
   }
 }
 
-export type LogPostFailReason = 'server' | 'network' | 'tooLarge';
+type LogPostFailReason = 'server' | 'network' | 'tooLarge';
 export interface LogPostResult {
   readonly ok: boolean;
   /** None when ok. */

@@ -36,10 +36,10 @@ export async function showVehicleUndoToast(
   return typeof result === 'string' ? result : null;
 }
 
-export const UPDATE_RESULTS = ['started', 'completed', 'cancelled', 'downloading', 'readyToInstall', 'error', 'unknown'] as const;
+const UPDATE_RESULTS = ['started', 'completed', 'cancelled', 'downloading', 'readyToInstall', 'error', 'unknown'] as const;
 export type UpdateResult = (typeof UPDATE_RESULTS)[number];
 
-export const parseUpdateResult = (name: string | null | undefined): UpdateResult =>
+const parseUpdateResult = (name: string | null | undefined): UpdateResult =>
   (UPDATE_RESULTS as readonly string[]).includes(name ?? '') ? (name as UpdateResult) : 'unknown';
 
 /** The texts of the stored-update-result message, by role. */

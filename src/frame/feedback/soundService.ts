@@ -1,14 +1,14 @@
 import type { AudioAttributes, AudioOutput, AudioPlayer, SoundPool } from '../../platform/audio';
 import type { SettingsStore } from '../../platform/settingsStore';
 
-export const MUSIC_ENABLED_KEY = 'music_enabled';
-export const SFX_ENABLED_KEY = 'sfx_enabled';
+const MUSIC_ENABLED_KEY = 'music_enabled';
+const SFX_ENABLED_KEY = 'sfx_enabled';
 export const WHEEL_TICK_ASSET = 'assets/sounds/wheel_tick.wav';
-export const MUSIC_TRACK = 'sounds/background_music.mp3';
-export const CLICK_SOUND = 'sounds/ui_click.mp3';
-export const GAME_START_SOUND = 'sounds/game_start.mp3';
-export const FAIL_SOUND = 'sounds/game_fail.mp3';
-export const LEVEL_UP_SOUND = 'sounds/level_up.mp3';
+const MUSIC_TRACK = 'sounds/background_music.mp3';
+const CLICK_SOUND = 'sounds/ui_click.mp3';
+const GAME_START_SOUND = 'sounds/game_start.mp3';
+const FAIL_SOUND = 'sounds/game_fail.mp3';
+const LEVEL_UP_SOUND = 'sounds/level_up.mp3';
 
 const EFFECT_VOLUME = 0.3;
 const TICK_VOLUME = 0.5;

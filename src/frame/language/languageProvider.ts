@@ -14,7 +14,7 @@ export interface LocaleChangeListener {
   onLocaleChanged(): Promise<void>;
 }
 
-export interface LanguageProviderDeps {
+interface LanguageProviderDeps {
   readonly settings: SettingsStore;
   readonly deviceLocale?: DeviceLocale;
   readonly localeRecord?: UiLocaleRecord;

@@ -51,7 +51,7 @@ export interface CompletionView {
 }
 
 /** The root scope's controllers the completion uses; a lookup may throw. */
-export interface CompletionControllers {
+interface CompletionControllers {
   readonly vehicleProvider: VehicleController;
   readonly reminderProvider: ReminderController;
   readonly globalReminderProvider: ReminderCountsController;
@@ -78,7 +78,7 @@ export interface NotificationActionsDeps {
 }
 
 /** Keeps two completions (a double tap on the action) from running at once, process-wide. */
-export const notificationCompletion = { inProgress: false };
+const notificationCompletion = { inProgress: false };
 
 /**
  * Turns a tap on a reminder notification, or one of its actions, into app work: open the reminder,

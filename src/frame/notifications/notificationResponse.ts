@@ -5,7 +5,7 @@ export interface NotificationResponse {
   readonly payload: string | null;
 }
 
-export interface NotificationResponseDeps {
+interface NotificationResponseDeps {
   trackEvent(name: string, params: Record<string, string>): void;
   /** The app root's notification-action routing, when registered. */
   handler: ((response: NotificationResponse) => void) | null;

@@ -25,16 +25,16 @@ export interface CoachTab {
   startTour(): void;
 }
 
-export interface CoachGarage {
+interface CoachGarage {
   readonly vehicles: readonly { readonly id?: number | null }[];
 }
 
-export interface FuelTourRecords {
+interface FuelTourRecords {
   readonly isLoading: boolean;
   logsForVehicle(vehicleId: number): readonly unknown[];
 }
 
-export interface ServiceTourRecords {
+interface ServiceTourRecords {
   readonly isLoading: boolean;
   filterByVehicle(vehicleId: number): readonly unknown[];
 }

@@ -13,7 +13,7 @@ export const ONBOARDING_ROUTE = '/onboarding';
 export type OnboardingChoice = 'own' | 'demo';
 
 /** How a demo seed went: '' seeded, or why not. */
-export type DemoSeedOutcome = '' | 'already' | 'busy' | 'failed';
+type DemoSeedOutcome = '' | 'already' | 'busy' | 'failed';
 
 /** Maps a failed demo seed to what the user is told; only state errors carry a known reason. */
 export function demoSeedOutcome(error: unknown): Exclude<DemoSeedOutcome, ''> {
@@ -37,7 +37,7 @@ export interface OnboardingChoiceView {
   goHome(): void;
 }
 
-export interface OnboardingDeps {
+interface OnboardingDeps {
   readonly settings: SettingsStore;
   readonly demoData: OnboardingDemoData;
   readonly trackEvent: (name: string, params: Readonly<Record<string, string>>) => void;
@@ -145,9 +145,14 @@ export class Onboarding {
     }
   }
 
+  /** Starts fetching what the onboarding's choices lead to; again changes nothing. */
+  prepareChoices(): void {
+    this.#deps.prepareChoices?.();
+  }
+
   /** The onboarding screen opened: from now on only completing it ends onboarding. */
   markStarted(): Promise<void> {
-    this.#deps.prepareChoices?.();
+    this.prepareChoices();
     return this.#write(() => this.#deps.settings.setBool(ONBOARDING_STARTED_KEY, true));
   }
 

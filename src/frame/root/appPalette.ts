@@ -83,7 +83,7 @@ export function systemPalette(dark: boolean, schemes: { light: DynamicScheme | n
   };
 }
 
-export interface PaletteInputs {
+interface PaletteInputs {
   readonly seedColor: number | null;
   readonly harmony: PaletteHarmony;
 }

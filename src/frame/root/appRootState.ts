@@ -7,14 +7,14 @@ import type { AppStoreFlavor, StoreUpdateHooks, TermsAcceptance } from './appSer
 
 const TAG = 'AppRoot';
 /** Only the loading page shows for this long, so the first frame is cheap. */
-export const READY_DELAY_MS = 100;
+const READY_DELAY_MS = 100;
 /** Between finding an update after the terms and starting its download. */
 const UPDATE_FLOW_PAUSE_MS = 500;
 const UPDATE_AVAILABLE_CODES: ReadonlySet<number> = new Set([2, 3, 4]);
 
 export type AppVariant = 'loading' | 'welcome' | 'terms' | 'main';
 
-export interface AppRootFlags {
+interface AppRootFlags {
   readonly showWelcome: boolean;
   readonly isReady: boolean;
   readonly termsChecked: boolean;
@@ -30,7 +30,7 @@ export function selectAppVariant(f: AppRootFlags): AppVariant {
 }
 
 /** Reads and clears the flag that the launcher-icon change leaves before it restarts the app. */
-export async function readIconChangeRestartFlag(settings: SettingsStore): Promise<boolean> {
+async function readIconChangeRestartFlag(settings: SettingsStore): Promise<boolean> {
   try {
     const restarted = (await settings.getBool(ICON_CHANGE_RESTART_KEY)) ?? false;
     if (restarted) await settings.remove(ICON_CHANGE_RESTART_KEY);

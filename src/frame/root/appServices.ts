@@ -70,7 +70,7 @@ export type ReminderViewModeSource = ChangeNotifier & {
 /** The open states, and a file whose upgrade failed: the app stops there and changes nothing. */
 export type DatabaseState = DatabaseOpenState | 'upgradeFailed';
 
-export type DatabaseStatusSource = ChangeNotifier & {
+type DatabaseStatusSource = ChangeNotifier & {
   readonly state: DatabaseState;
 };
 

@@ -24,7 +24,7 @@ import type { AppServices, AppStoreFlavor } from './appServices';
 export const BUILD_STORE_FLAVOR: AppStoreFlavor = 'rustore';
 
 /** The names of the published entries, outermost first; an entry can see the entries above it. */
-export const PUBLISHED_ENTRIES = [
+const PUBLISHED_ENTRIES = [
   'storeFlavor',
   'languageProvider',
   'themeProvider',
@@ -41,11 +41,11 @@ export const PUBLISHED_ENTRIES = [
   'tripProvider',
   'expenseProvider',
 ] as const;
-export type PublishedEntry = (typeof PUBLISHED_ENTRIES)[number];
+type PublishedEntry = (typeof PUBLISHED_ENTRIES)[number];
 const FIRST_CREATED_ENTRY = PUBLISHED_ENTRIES.indexOf('reminderProvider');
 
 /** The first build of the scope in the process wraps the fuel hook with the achievements check. */
-export const scopeBuildFlags = { fuelHookWrapped: false };
+const scopeBuildFlags = { fuelHookWrapped: false };
 
 /** The app-wide services besides the controllers that the views reach through the same scope. */
 export type AppWideServices = Pick<
@@ -53,7 +53,7 @@ export type AppWideServices = Pick<
   'settings' | 'onboarding' | 'terms' | 'analytics' | 'database' | 'data' | 'appVersion' | 'haptics' | 'animation' | 'loadPhoto' | 'dynamicColors' | 'rootHooks' | 'storeUpdate' | 'notificationSettings'
 >;
 
-export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifier> {
+interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifier> {
   readonly languageProvider: LanguageProvider;
   readonly themeProvider: ThemeProvider;
   readonly vehicleProvider: VehicleController;

@@ -34,7 +34,7 @@ export interface ThemeInputs {
 }
 
 /** How strong and how balanced the theme gradient is; intensity 0 while gradients are off. */
-export interface GradientThemeExtension {
+interface GradientThemeExtension {
   readonly intensity: number;
   readonly balance: number;
 }
@@ -45,7 +45,7 @@ export const lerpGradientExtension = (a: GradientThemeExtension, b: GradientThem
 });
 
 /** Scheme roles the kit's theme does not carry, for the shell's own views. */
-export interface SchemeExtras {
+interface SchemeExtras {
   readonly onSecondary: Argb;
   readonly onPrimaryContainer: Argb;
   readonly outlineVariant: Argb;

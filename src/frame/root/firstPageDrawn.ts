@@ -18,7 +18,7 @@ export function useReportFirstPageDrawn(): void {
 }
 
 /** Runs once the frame after the next paint is done too, so that what it starts stays off that paint. */
-export function afterFrameAfterPaint(run: () => void): Cancel {
+function afterFrameAfterPaint(run: () => void): Cancel {
   let cancelSecond: Cancel = () => {};
   const cancelFirst = systemScheduler.afterNextFrame(() => {
     cancelSecond = systemScheduler.afterNextFrame(run);

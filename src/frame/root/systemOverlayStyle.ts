@@ -1,9 +1,9 @@
 import type { AppThemeMode } from '../theme/colorSchemes';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 /** The system bars' look for the app; their colours are always transparent over the app's own background. */
-export interface SystemOverlayStyle {
+interface SystemOverlayStyle {
   readonly statusBarColor: 'transparent';
   readonly statusBarBrightness: Brightness;
   /** The colour of the status bar's icons. */

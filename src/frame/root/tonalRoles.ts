@@ -30,7 +30,7 @@ export function tonalRolesFor(primary: Argb, dark: boolean): TonalRoles | null {
 }
 
 /** The theme's palette primary, as the theme is built from it. */
-export function themePrimary(t: { readonly colorScheme: ColorSchemeType; readonly isDark: boolean; readonly settingsView: ThemeSettingsView }): Argb {
+function themePrimary(t: { readonly colorScheme: ColorSchemeType; readonly isDark: boolean; readonly settingsView: ThemeSettingsView }): Argb {
   return paletteForScheme(t.colorScheme, t.isDark, { seedColor: t.settingsView.customSeed, harmony: t.settingsView.harmony }).primary;
 }
 

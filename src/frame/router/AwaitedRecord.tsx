@@ -3,7 +3,7 @@ import { NotFoundPage } from './NotFoundPage';
 import { RecordSkeletonPage } from './RecordSkeletonPage';
 import type { RecordWait } from './recordWait';
 
-export interface AwaitedRecordProps<T> {
+interface AwaitedRecordProps<T> {
   readonly wait: RecordWait<T>;
   /** The top bar's title while waiting. */
   readonly title?: string;

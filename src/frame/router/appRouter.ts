@@ -24,7 +24,7 @@ export const MAX_REDIRECTS = 5;
 /** Extras are kept for the pages that may still come back through the browser's history. */
 const MAX_KEPT_EXTRAS = 64;
 const MAX_KEPT_MATCHES = 64;
-export const ROOT_NAVIGATOR = 'root';
+const ROOT_NAVIGATOR = 'root';
 
 type DataRouter = ReturnType<typeof createMemoryRouter>;
 
@@ -43,7 +43,7 @@ function metaOf(state: unknown): NavigationMeta | null {
   return { intent: m.intent, navId: m.navId };
 }
 
-export interface AppRouterOptions {
+interface AppRouterOptions {
   /** The app-wide redirect (onboarding) for a location's path; null to stay. */
   readonly redirect: (pathname: string) => string | null;
   readonly records: RouteRecords;

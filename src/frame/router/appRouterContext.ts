@@ -20,7 +20,7 @@ export function useStackBottom(router: AppRouter = useAppRouter()): StackEntry |
 export const StackEntryContext = createContext<StackEntry | null>(null);
 
 /** The pop-ups of the page a view lives on, for closing them when the user leaves that page's tab. */
-export interface PopupCloser {
+interface PopupCloser {
   dismissPopupsOf(page: string): void;
 }
 

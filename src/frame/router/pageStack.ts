@@ -7,7 +7,7 @@ import type { RouteDef } from './routeDef';
 export type NavigationIntent = 'push' | 'go';
 
 /** A settled location of the router, as the stack takes it. */
-export interface SettledLocation {
+interface SettledLocation {
   /** The history entry's key; a pop back to it finds the page again. */
   readonly key: string;
   readonly pathname: string;
@@ -35,7 +35,7 @@ export interface StackEntry {
   readonly branch: BranchIndex | null;
 }
 
-export interface StackChange {
+interface StackChange {
   readonly pushed: readonly StackEntry[];
   /** Left by a pop back to a page below them. */
   readonly popped: readonly StackEntry[];

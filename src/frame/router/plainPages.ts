@@ -12,7 +12,7 @@ export interface PlainPageOptions {
   readonly transition?: (page: ReactNode) => ReactNode;
 }
 
-export interface PlainPageEntry {
+interface PlainPageEntry {
   readonly id: number;
   readonly component: ComponentType<PlainPageProps<unknown, unknown>>;
   readonly arg: unknown;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { AnalyticsService } from '../../platform/analyticsService';
 import { ValueNotifier } from '../../platform/valueNotifier';
 
-export type ObservedRouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
+type ObservedRouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 
 /** A page or pop-up as the navigator reports it to its observers. */
 export interface ObservedRoute {
@@ -21,7 +21,7 @@ export interface NavigatorObserver {
 const isPopup = (route: ObservedRoute) => route.kind !== 'page';
 
 /** Sends "screen_" and the route name for every named page pushed. */
-export class ScreenAnalyticsObserver implements NavigatorObserver {
+class ScreenAnalyticsObserver implements NavigatorObserver {
   constructor(private readonly analytics: () => AnalyticsService) {}
 
   pushed(route: ObservedRoute): void {
@@ -60,7 +60,7 @@ export class PopupRouteRegistry implements NavigatorObserver {
 const MAX_POPUP_COUNT = 2147483648;
 
 /** Counts open pop-ups; banner ads hide while popupOpen is true. */
-export class ModalRouteCounter implements NavigatorObserver {
+class ModalRouteCounter implements NavigatorObserver {
   #count = 0;
 
   constructor(private readonly popupOpen: ValueNotifier<boolean>) {}
@@ -84,7 +84,7 @@ export class ModalRouteCounter implements NavigatorObserver {
 }
 
 /** Lets the home tab retry its review prompt after every pop. */
-export class ReviewRetryObserver implements NavigatorObserver {
+class ReviewRetryObserver implements NavigatorObserver {
   constructor(private readonly signal: ChangeNotifier) {}
 
   pushed(): void {}
@@ -98,9 +98,9 @@ export class ReviewRetryObserver implements NavigatorObserver {
 export const popupOpen = new ValueNotifier(false);
 
 /** Fired after every pop; the home tab listens and retries its launch review prompt. */
-export const reviewRetrySignal = new ChangeNotifier();
+const reviewRetrySignal = new ChangeNotifier();
 
-export interface RouteObservers {
+interface RouteObservers {
   readonly analytics: ScreenAnalyticsObserver;
   readonly popups: PopupRouteRegistry;
   readonly counter: ModalRouteCounter;

@@ -35,9 +35,9 @@ export type RouteArgs = Readonly<Record<string, unknown>>;
 export type RouteOutcome = { readonly kind: 'screen'; readonly args: RouteArgs } | { readonly kind: 'notFound' } | { readonly kind: 'waiting' };
 
 export const screen = (args: RouteArgs = {}): RouteOutcome => ({ kind: 'screen', args });
-export const NOT_FOUND: RouteOutcome = { kind: 'notFound' };
+const NOT_FOUND: RouteOutcome = { kind: 'notFound' };
 /** The data the route needs is still loading: the page shows a skeleton and decides once it is there. */
-export const WAITING: RouteOutcome = { kind: 'waiting' };
+const WAITING: RouteOutcome = { kind: 'waiting' };
 
 const DECIMAL = /^[+-]?\d+$/;
 
@@ -116,7 +116,7 @@ export function avatarArgs(state: RouteState): RouteOutcome {
 }
 
 /** A trouble code as the detail route needs it; the trouble-code subsystem's record satisfies it. */
-export interface DtcRecordLike {
+interface DtcRecordLike {
   readonly code: string;
 }
 

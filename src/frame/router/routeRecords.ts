@@ -9,7 +9,7 @@ export interface RecordListSource {
   subscribe(listener: () => void): () => void;
 }
 
-export type RecordListSources = { readonly [S in RecordSource]: () => RecordListSource };
+type RecordListSources = { readonly [S in RecordSource]: () => RecordListSource };
 
 /**
  * The controllers' lists for the record routes: each null until its controller's first load has

@@ -4,12 +4,12 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import type { ScreenLifetime } from '../../ui/screen/screenLifetime';
 import { parseFullscreenSetting, type FullscreenSetting, type SystemUiModeController } from '../lifecycle/systemUiMode';
 
-export const FULLSCREEN_MODE_KEY = 'fullscreen_mode';
+const FULLSCREEN_MODE_KEY = 'fullscreen_mode';
 /** An older choice that now means the same as "off". */
 const LEGACY_PASSIVE = 'passive';
 
 /** The stored mode: "passive" reads as "off" (and sets the in-memory mode to it, the text stays); nothing stored is "off". */
-export async function loadFullscreenMode(settings: SettingsStore, systemUi: SystemUiModeController): Promise<string> {
+async function loadFullscreenMode(settings: SettingsStore, systemUi: SystemUiModeController): Promise<string> {
   const stored = await settings.getString(FULLSCREEN_MODE_KEY);
   if (stored === LEGACY_PASSIVE) {
     systemUi.fullscreenSetting = 'off';
@@ -18,13 +18,13 @@ export async function loadFullscreenMode(settings: SettingsStore, systemUi: Syst
   return stored ?? 'off';
 }
 
-export async function saveFullscreenMode(settings: SettingsStore, systemUi: SystemUiModeController, mode: FullscreenSetting): Promise<void> {
+async function saveFullscreenMode(settings: SettingsStore, systemUi: SystemUiModeController, mode: FullscreenSetting): Promise<void> {
   systemUi.fullscreenSetting = mode;
   await settings.setString(FULLSCREEN_MODE_KEY, mode);
 }
 
 /** Loads the setting and requests the system UI mode it gives. */
-export async function reloadAndApplyFullscreenMode(settings: SettingsStore, systemUi: SystemUiModeController): Promise<void> {
+async function reloadAndApplyFullscreenMode(settings: SettingsStore, systemUi: SystemUiModeController): Promise<void> {
   systemUi.fullscreenSetting = parseFullscreenSetting(await loadFullscreenMode(settings, systemUi));
   await systemUi.applyFullscreenMode();
 }

@@ -14,7 +14,7 @@ export async function dismissWhatsNew(settings: SettingsStore, lifetime: ScreenL
   onDue(false);
 }
 
-export interface MediaBubbleHintDeps {
+interface MediaBubbleHintDeps {
   readonly settings: SettingsStore;
   readonly lifetime: ScreenLifetime;
   /** Turns the floating bubble on and stores that it is. */
@@ -42,7 +42,7 @@ export class MediaBubbleHint {
   }
 }
 
-export interface RewardedWatchDeps {
+interface RewardedWatchDeps {
   readonly lifetime: ScreenLifetime;
   readonly isRewardedAdReady: () => boolean;
   /** Shows the ad and, when it was watched, grants the day without banners. */

@@ -22,7 +22,7 @@ import { ArchiveList, type ArchiveFetch } from './archiveList';
 
 const SKELETON_ROWS = 5;
 
-export interface ArchiveListPageProps<T> {
+interface ArchiveListPageProps<T> {
   readonly fetch: ArchiveFetch<T>;
   /** Lays out the loaded records; rows call onChanged after they changed data. The scroll view lets a long list build only the rows in view. */
   readonly listBuilder: (records: readonly T[], onChanged: () => void, scrollElement: HTMLElement | null) => ReactNode;

@@ -11,7 +11,7 @@ import type { UiKit } from '../../ui/kit/uiKitContext';
 const MAX_WIDTH = 560;
 
 /** Why the app asks to run in the background before it schedules reminders. */
-export function BatteryOptimizationDialog({ control }: { control: ModalControl }) {
+function BatteryOptimizationDialog({ control }: { control: ModalControl }) {
   const t = useAppLocalizations();
   return (
     <Box sx={{ maxWidth: MAX_WIDTH }}>

@@ -19,7 +19,7 @@ import { labelSmallStyle, textStyleToCss, remOf } from '../../ui/theme/textStyle
 import { readableTextColor } from '../../ui/theme/themeColors';
 import { useAppTheme } from '../root/appThemeContext';
 
-export interface DonationTier {
+interface DonationTier {
   readonly amount: string;
   readonly icon: ComponentType<SvgIconProps>;
   readonly color: Argb;
@@ -28,7 +28,7 @@ export interface DonationTier {
 }
 
 /** The three support tiers, in order. */
-export const DONATION_TIERS: readonly DonationTier[] = [
+const DONATION_TIERS: readonly DonationTier[] = [
   { amount: '100 ₽', icon: LocalCafeIcon, color: 0xff8d6e63, title: (t) => t.donationTierCoffee, description: (t) => t.donationTierClosedFeed },
   { amount: '250 ₽', icon: BuildIcon, color: 0xff42a5f5, title: (t) => t.donationTierProDriver, description: (t) => t.donationTierVote },
   { amount: '500 ₽', icon: EmojiEventsIcon, color: 0xffffb300, title: (t) => t.donationTierMainSponsor, description: (t) => t.donationTierCredits },
@@ -37,7 +37,7 @@ export const DONATION_TIERS: readonly DonationTier[] = [
 const rise = (enabled: boolean, delayMs: number): EntranceSpec | null =>
   enabled ? { effects: [FADE_IN, slideFrom(20, 'px')], delayMs, durationMs: 300, curve: EASE_OUT } : null;
 
-export interface DonationPageBodyProps {
+interface DonationPageBodyProps {
   /** The page's general action: opens the donation page. */
   onDonate(): void;
   /** A tier's action, with its 1-based position for the "tier" parameter. */

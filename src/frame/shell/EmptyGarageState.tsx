@@ -4,7 +4,7 @@ import { useUiKit } from '../../ui/kit/uiKitContext';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { useAppServices } from '../root/appServices';
 
-export interface EmptyGarageStateProps {
+interface EmptyGarageStateProps {
   readonly icon: ReactElement;
   readonly title: string;
   readonly message: string;

@@ -19,7 +19,7 @@ import { initialTexts, TextFieldsSheetState, type SheetFieldSpec } from './textF
 const INPUT_MODES = { text: 'text', number: 'numeric', decimal: 'decimal', name: 'text' } as const;
 const CAPITALIZE = { none: 'off', words: 'words', sentences: 'sentences', characters: 'characters' } as const;
 
-export interface MultiFieldSheetProps {
+interface MultiFieldSheetProps {
   readonly title: string;
   readonly subtitle?: string;
   readonly icon: ReactElement;
@@ -39,7 +39,7 @@ const rise = (enabled: boolean, delayMs: number): EntranceSpec => ({
 });
 
 /** The app's small form in a bottom sheet: an icon, a title, a few single-line fields, cancel and confirm. */
-export function MultiFieldSheet({ title, subtitle, icon, fields, initialValues, confirmLabel, cancelLabel, control }: MultiFieldSheetProps) {
+function MultiFieldSheet({ title, subtitle, icon, fields, initialValues, confirmLabel, cancelLabel, control }: MultiFieldSheetProps) {
   const theme = useUiTheme();
   const kit = useUiKit();
   const motion = useMotionFlags();
@@ -157,7 +157,7 @@ export function MultiFieldSheet({ title, subtitle, icon, fields, initialValues, 
   );
 }
 
-export type ShowMultiFieldSheetOptions = Omit<MultiFieldSheetProps, 'control'>;
+type ShowMultiFieldSheetOptions = Omit<MultiFieldSheetProps, 'control'>;
 
 /** Opens the sheet; settles with one trimmed text per field, or null when cancelled or dismissed. */
 export function showMultiFieldSheet(kit: Pick<UiKit, 'modals'>, options: ShowMultiFieldSheetOptions): Promise<string[] | null> {

@@ -50,7 +50,7 @@ const iconPop = (enabled: boolean, delayMs: number): EntranceSpec | null =>
 const fadeIn = (enabled: boolean, delayMs: number, rise: boolean): EntranceSpec | null =>
   enabled ? { effects: rise ? [FADE_IN, slideFrom(0.1)] : [FADE_IN], delayMs, durationMs: 300, curve: EASE_OUT } : null;
 
-export interface NavigationDrawerProps {
+interface NavigationDrawerProps {
   readonly open: boolean;
   onClose(): void;
   /** Closes the drawer, then opens the page above the shell. */

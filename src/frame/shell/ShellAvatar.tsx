@@ -7,7 +7,7 @@ import { decorationToCss, iconCircleDecoration } from '../../ui/theme/decoration
 import { contrastAccentColor } from '../../ui/theme/themeColors';
 
 /** Built-in pictures ship with the app; anything else is a file that may be gone. */
-export const isBundledAvatar = (path: string) => path.startsWith('assets/') || path.startsWith('packages/');
+const isBundledAvatar = (path: string) => path.startsWith('assets/') || path.startsWith('packages/');
 
 /** The profile picture in a circle, or the account icon while there is no usable picture. */
 export function ShellAvatar({ path, size, iconSize, fallback }: { path: string | null; size: number; iconSize: number; fallback?: (icon: ReactNode) => ReactNode }) {

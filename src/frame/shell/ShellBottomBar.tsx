@@ -1,7 +1,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction, { type BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { systemScheduler, type Cancel } from '../../platform/clock';
 import { blend, toCss, withOpacity } from '../../ui/color/argb';
@@ -31,6 +31,48 @@ const SHORT_BAR_HEIGHT = 48;
 /** A tapped tab shows selected this long at most while its page has not come (its code still loading). */
 const TAPPED_HOLD_MS = 3_000;
 
+const LABEL_SX = { textAlign: 'center' } as const;
+
+interface ShellTabActionProps extends Pick<BottomNavigationActionProps, 'selected' | 'showLabel' | 'onChange'> {
+  readonly index: number;
+  readonly branch: string;
+  readonly text: string;
+  /** The label at the selected tab's sizes. */
+  readonly labelSelected: boolean;
+  readonly iconSelected: boolean;
+  readonly share: number | undefined;
+  readonly idleColor: string;
+  readonly selectedColor: string;
+  /** Given by the bar, as are the selection, the label's showing and the change callback. */
+  readonly value?: number;
+}
+
+/** One tab of the bar, drawn again only when its own state changes: a tap draws the two tabs it moves between. */
+const ShellTabAction = memo(function ShellTabAction({ index, branch, text, labelSelected, iconSelected, share, idleColor, selectedColor, ...given }: ShellTabActionProps) {
+  return (
+    <BottomNavigationAction
+      {...given}
+      value={index}
+      label={<WordFitText text={text} sizesPx={labelSelected ? SELECTED_TAB_SIZES_PX : TAB_SIZES_PX} fitWidthPx={share} sx={LABEL_SX} />}
+      icon={<ShellTabIcon index={index} currentIndex={iconSelected ? index : -1} />}
+      data-tab={branch}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 'min-content',
+        px: `${TAB_INSET_PX}px`,
+        color: idleColor,
+        '&.Mui-selected': { color: selectedColor },
+        py: '6px',
+        // Large text wraps between words inside the tab; a word too long for it takes a smaller size, then widens the tab.
+        '& .MuiBottomNavigationAction-label': { width: '100%', fontWeight: 400, mt: '2px', lineHeight: 1.15, textAlign: 'center' },
+        '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: remOf(14), fontWeight: 600 },
+        // A very short window keeps the icons in sight and the labels for assistive technology.
+        [VERY_SHORT_WINDOW]: { py: '4px', '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': VISUALLY_HIDDEN },
+      }}
+    />
+  );
+});
+
 /** The phone's bottom bar: the four primary destinations; a secondary branch selects none of them visibly. */
 export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: number; onSelect: (index: number) => void }) {
   const t = useAppLocalizations();
@@ -57,6 +99,10 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
       }),
     ];
   };
+  // One callback for the bar's life, so that the tabs a tap leaves as they were are not drawn again.
+  const latestSelect = useRef(select);
+  latestSelect.current = select;
+  const onChange = useCallback((_: SyntheticEvent, index: number) => latestSelect.current(index), []);
   const value = Math.max(0, Math.min(PRIMARY_BRANCH_COUNT - 1, shownIndex));
   const gradients = gradientsActive(theme.settings);
   const barEnd = blend(r.surface, r.primary, theme.dark ? 0.14 : 0.1);
@@ -89,29 +135,20 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
       <BottomNavigation
         showLabels
         value={value}
-        onChange={(_, index: number) => select(index)}
+        onChange={onChange}
         sx={{ background: 'transparent', boxShadow: 'none', height: 'auto', minHeight: 64, minWidth: 'min-content', [VERY_SHORT_WINDOW]: { minHeight: SHORT_BAR_HEIGHT } }}
       >
         {SHELL_NAV_ENTRIES.map((entry, i) => (
-          <BottomNavigationAction
+          <ShellTabAction
             key={entry.branch}
-            value={i}
-            label={<WordFitText text={shortTabLabel(t, i, vehicle)} sizesPx={i === value ? SELECTED_TAB_SIZES_PX : TAB_SIZES_PX} fitWidthPx={share} sx={{ textAlign: 'center' }} />}
-            icon={<ShellTabIcon index={i} currentIndex={shownIndex} />}
-            data-tab={entry.branch}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 'min-content',
-              px: `${TAB_INSET_PX}px`,
-              color: idleColor,
-              '&.Mui-selected': { color: selectedColor },
-              py: '6px',
-              // Large text wraps between words inside the tab; a word too long for it takes a smaller size, then widens the tab.
-              '& .MuiBottomNavigationAction-label': { width: '100%', fontWeight: 400, mt: '2px', lineHeight: 1.15, textAlign: 'center' },
-              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: remOf(14), fontWeight: 600 },
-              // A very short window keeps the icons in sight and the labels for assistive technology.
-              [VERY_SHORT_WINDOW]: { py: '4px', '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': VISUALLY_HIDDEN },
-            }}
+            index={i}
+            branch={entry.branch}
+            text={shortTabLabel(t, i, vehicle)}
+            labelSelected={i === value}
+            iconSelected={i === shownIndex}
+            share={share}
+            idleColor={idleColor}
+            selectedColor={selectedColor}
           />
         ))}
       </BottomNavigation>

@@ -11,7 +11,7 @@ import { remOf } from '../../ui/theme/textStyles';
 import { NAV_ITEM_LABEL_WIDTH, navItemLabelLook, NAV_ITEM_ICON_WIDTH, NAV_LABEL_SIZES_PX } from './shellLayout';
 import { roleIconBackground } from './ShellTabIcon';
 
-export interface ShellNavItemProps {
+interface ShellNavItemProps {
   readonly label: string;
   readonly onTap: () => void;
   /** The navigation's expansion: 0 icon only, 1 fully widened. */

@@ -54,7 +54,7 @@ function useExpansion(target: number, durationMs: number): number {
   return t;
 }
 
-export interface ShellRailProps {
+interface ShellRailProps {
   readonly tablet: boolean;
   readonly currentIndex: number;
   readonly rail: ShellRailState;

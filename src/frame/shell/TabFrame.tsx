@@ -31,7 +31,7 @@ import { branchTitle } from './shellTexts';
 import { ShellBranchFrame } from './ShellBranchFrame';
 
 /** The add-entry action a tab hands to its frame's floating button. */
-export interface TabFrameAddAction {
+interface TabFrameAddAction {
   readonly label: string;
   /** The page the button opens; without one the button runs onPressed. */
   readonly route?: string;
@@ -46,7 +46,7 @@ export interface TabFrameAddAction {
   readonly round?: boolean;
 }
 
-export interface TabFrameProps {
+interface TabFrameProps {
   /** Names the screen for the journeys. */
   readonly screen: string;
   /** Whose title the bar shows and whose help slot the shell's bar runs. */

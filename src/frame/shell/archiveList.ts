@@ -2,15 +2,15 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 
-export const ARCHIVE_PAGE_SIZE = 20;
+const ARCHIVE_PAGE_SIZE = 20;
 export const SEARCH_DEBOUNCE_MS = 300;
-export const RELOAD_DEBOUNCE_MS = 150;
+const RELOAD_DEBOUNCE_MS = 150;
 /** The next page loads once the list is scrolled this close to its end. */
-export const LOAD_MORE_EXTENT_PX = 200;
+const LOAD_MORE_EXTENT_PX = 200;
 
 export type ArchiveFetch<T> = (query: string, offset: number, limit: number) => Promise<readonly T[]>;
 
-export interface ArchiveListOptions<T> {
+interface ArchiveListOptions<T> {
   readonly fetch: ArchiveFetch<T>;
   /** The records' controller: each of its notifications reloads the list. */
   readonly reloadTrigger: ChangeNotifier;

@@ -33,7 +33,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { id: 'donate', icon: 'favorite', label: 'donate', route: '/donate', delayMs: 550, errorColor: true, dividerBefore: true, keyed: true },
 ];
 
-export const STORE_NAMES: Readonly<Record<AppStoreFlavor, string>> = {
+const STORE_NAMES: Readonly<Record<AppStoreFlavor, string>> = {
   googlePlay: 'Google Play',
   rustore: 'RuStore',
   appGallery: 'AppGallery',

@@ -2,7 +2,7 @@ import type { Argb } from '../../ui/color/argb';
 
 export type ReminderChipKind = 'overdue' | 'dueSoon' | 'open';
 
-export interface ReminderChip {
+interface ReminderChip {
   readonly kind: ReminderChipKind;
   readonly count: number;
   /** A 12 px gap separates it from the chip before it. */
@@ -12,7 +12,7 @@ export interface ReminderChip {
 export const DUE_SOON_COLOR: Argb = 0xffff9800;
 export const OPEN_COLOR: Argb = 0xff4caf50;
 
-export interface ReminderCounts {
+interface ReminderCounts {
   readonly activeCount: number;
   readonly overdueCount: number;
   readonly dueSoonCount: number;

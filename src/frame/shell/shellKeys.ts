@@ -1,7 +1,7 @@
 import { createContext, type ReactNode } from 'react';
 
 /** The shell's scaffold, for screens that open the drawer or ask whether it is open. */
-export interface ShellScaffold {
+interface ShellScaffold {
   openDrawer(): void;
   closeDrawer(): void;
   readonly isDrawerOpen: boolean;
@@ -27,7 +27,7 @@ export const shellMenuButtonKey: { current: HTMLButtonElement | null } = { curre
 export const shellHelpButtonKey: ElementKey = { current: null };
 
 /** The drawer entries a tour can point at, by entry id. */
-export const drawerEntryKeys = new Map<string, ElementKey>();
+const drawerEntryKeys = new Map<string, ElementKey>();
 export function drawerEntryKey(id: string): ElementKey {
   let key = drawerEntryKeys.get(id);
   if (!key) drawerEntryKeys.set(id, (key = { current: null }));

@@ -3,10 +3,10 @@ import { isWideLandscape, screenShortestSide, type WindowSize } from '../../ui/l
 
 const TABLET_SHORTEST_SIDE = 600;
 
-export type ShellTopBarKind = 'none' | 'withMenu' | 'withoutMenu';
-export type ShellSideKind = 'none' | 'standardRail' | 'collapsibleRail';
+type ShellTopBarKind = 'none' | 'withMenu' | 'withoutMenu';
+type ShellSideKind = 'none' | 'standardRail' | 'collapsibleRail';
 
-export interface ShellLayout {
+interface ShellLayout {
   readonly wideLandscape: boolean;
   readonly tablet: boolean;
   readonly topBar: ShellTopBarKind;
@@ -30,9 +30,9 @@ export function shellLayoutFor(current: WindowSize, stable: WindowSize = current
 }
 
 /** A drag that starts this close to the left edge opens the drawer: the shell's own detector. */
-export const EDGE_SWIPE_START_PX = 24;
+const EDGE_SWIPE_START_PX = 24;
 /** The drawer's own edge-drag area, there whenever the drawer is. */
-export const DRAWER_EDGE_DRAG_PX = 100;
+const DRAWER_EDGE_DRAG_PX = 100;
 /** How far a drag must go sideways before it counts as opening the drawer. */
 export const EDGE_DRAG_MIN_PX = 8;
 
@@ -44,8 +44,8 @@ export function drawerDragArea(layout: ShellLayout): number {
 
 /** The rail's widths at the default text size; it is drawn in rem, so it widens with the user's text size. */
 export const RAIL_COLLAPSED_WIDTH = 80;
-export const RAIL_EXPANDED_WIDTH = 200;
-export const RAIL_ANIMATION_MS = 200;
+const RAIL_EXPANDED_WIDTH = 200;
+const RAIL_ANIMATION_MS = 200;
 
 export const railWidth = (expandFraction: number) => RAIL_COLLAPSED_WIDTH + (RAIL_EXPANDED_WIDTH - RAIL_COLLAPSED_WIDTH) * expandFraction;
 

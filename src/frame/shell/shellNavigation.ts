@@ -19,7 +19,7 @@ export class ShellCurrentBranch extends ChangeNotifier {
 export const shellCurrentBranch = new ShellCurrentBranch();
 
 /** What a tab selection needs of the shell around it. */
-export interface TabSelectionTarget {
+interface TabSelectionTarget {
   readonly currentIndex: number;
   readonly current: ShellCurrentBranch;
   /** The light tap, when haptics are on; never throws. */
@@ -48,7 +48,7 @@ export function afterShellBuild(wideLandscape: boolean, currentIndex: number, ta
   target.current.select(currentIndex);
 }
 
-export type HelpSlot = 'home' | 'maintenance' | 'fuel' | 'serviceHistory';
+type HelpSlot = 'home' | 'maintenance' | 'fuel' | 'serviceHistory';
 
 /**
  * The help actions of the four primary tabs: a tab registers its action while it lives, and the

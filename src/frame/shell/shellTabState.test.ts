@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
+import { DEFAULT_VEHICLE_ID_KEY, SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { addLogSink } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import { ShellTabState } from './shellTabState';
+import { followTabVehicle, knownTabVehicle, ShellTabState } from './shellTabState';
 
 class FakeGarage extends ChangeNotifier {
   vehicles: { id: number | null }[] = [];
@@ -146,5 +146,44 @@ describe('the tabs’ vehicle following', () => {
     if (!mounted) tab.dispose();
     await running;
     expect([got, finished]).toEqual([ids, done]);
+  });
+});
+
+describe('the tabs’ vehicle known ahead', () => {
+  it('is unknown until read, then the stored one, and unknown again once the garage changes until read again', async () => {
+    const settings = new MemorySettingsStore();
+    await settings.setInt(DEFAULT_VEHICLE_ID_KEY, 9);
+    const active = new ValueNotifier<number | null>(null);
+    const garage = new FakeGarage();
+    expect(knownTabVehicle(settings, garage, active)).toBeUndefined();
+    const stop = followTabVehicle(settings, garage, active);
+    await flush();
+    expect(knownTabVehicle(settings, garage, active)).toBe(9);
+    // A new default comes with a change of the garage: the old answer is not given for it.
+    await settings.setInt(DEFAULT_VEHICLE_ID_KEY, 4);
+    garage.set([4, 9], 4);
+    expect(knownTabVehicle(settings, garage, active)).toBeUndefined();
+    await flush();
+    expect(knownTabVehicle(settings, garage, active)).toBe(4);
+    // The tabs' pick wins at once; after the stop, garage changes are no longer followed.
+    active.value = 7;
+    expect(knownTabVehicle(settings, garage, active)).toBe(7);
+    active.value = null;
+    stop();
+    garage.set([4], 4);
+    await flush();
+    expect(knownTabVehicle(settings, garage, active)).toBeUndefined();
+  });
+
+  it('is what a tab resolved last, for the next tab to open on', async () => {
+    const settings = new MemorySettingsStore();
+    await settings.setInt(SELECTED_VEHICLE_ID_KEY, 12);
+    const active = new ValueNotifier<number | null>(null);
+    const garage = new FakeGarage();
+    const tab = new ShellTabState({ settings, active });
+    tab.attachGarage(garage, () => {});
+    await tab.resolveActiveVehicle(() => {});
+    expect(knownTabVehicle(settings, garage, active)).toBe(12);
+    expect(knownTabVehicle(new MemorySettingsStore(), garage, active)).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { ValueNotifier } from '../../platform/valueNotifier';
-import { resolveActiveVehicle, selectedVehicleNotifier, type VehicleScreen } from '../startup/activeVehicle';
+import { resolveActiveVehicle, resolveActiveVehicleId, selectedVehicleNotifier, type VehicleScreen } from '../startup/activeVehicle';
 
 const TAG = 'ShellTabState';
 
@@ -13,7 +13,7 @@ export type TabGarage = ChangeNotifier & {
   readonly selectedVehicle: { readonly id: number | null } | null;
 };
 
-export interface ShellTabStateDeps {
+interface ShellTabStateDeps {
   readonly settings: SettingsStore;
   /** The app-wide active vehicle of the tabs. */
   readonly active?: ValueNotifier<number | null>;
@@ -123,7 +123,13 @@ export class ShellTabState {
         return tab.userChoseVehicle;
       },
     };
-    return resolveActiveVehicle(screen, { settings: this.#settings, selected: this.#active }, onVehicleId, onDone);
+    const garage = this.#garage;
+    const garageVersion = garage?.version;
+    const resolved = (id: number | null) => {
+      if (garage && garage.version === garageVersion) lastResolution.set(this.#settings, { id, garageVersion });
+      onVehicleId(id);
+    };
+    return resolveActiveVehicle(screen, { settings: this.#settings, selected: this.#active }, resolved, onDone);
   }
 
   /** The tab is gone: its listeners go and it forgets the garage. */
@@ -136,3 +142,32 @@ export class ShellTabState {
 }
 
 const selectedIdOf = (garage: TabGarage): number | null => garage.selectedVehicle?.id ?? null;
+
+/** Each settings store's last resolution of the tabs' vehicle, with the garage's version it was made at. */
+const lastResolution = new WeakMap<SettingsStore, { readonly id: number | null; readonly garageVersion: number }>();
+
+/**
+ * The vehicle a tab opened now resolves to, when it is known without a read: the tabs' pick, else the
+ * last resolution's while the garage has not changed since; undefined when it must be read.
+ */
+export function knownTabVehicle(settings: SettingsStore, garage: TabGarage, active: ValueNotifier<number | null> = selectedVehicleNotifier): number | null | undefined {
+  if (active.value !== null) return active.value;
+  const last = lastResolution.get(settings);
+  return last && last.garageVersion === garage.version ? last.id : undefined;
+}
+
+/**
+ * Resolves the tabs' vehicle now and after each change of the garage, so that a tab opens on it
+ * (see knownTabVehicle); returns the stop.
+ */
+export function followTabVehicle(settings: SettingsStore, garage: TabGarage, active: ValueNotifier<number | null> = selectedVehicleNotifier): () => void {
+  const resolve = () => {
+    const garageVersion = garage.version;
+    void resolveActiveVehicleId({ settings, selected: active }).then((id) => {
+      if (garage.version === garageVersion) lastResolution.set(settings, { id, garageVersion });
+    });
+  };
+  resolve();
+  garage.addListener(resolve);
+  return () => garage.removeListener(resolve);
+}

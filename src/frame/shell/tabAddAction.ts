@@ -1,4 +1,4 @@
-export interface TabAddPress {
+interface TabAddPress {
   readonly route?: string;
   /** Produces the extra the page is opened with. */
   readonly prepare?: () => Promise<unknown>;

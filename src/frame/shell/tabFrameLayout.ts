@@ -4,7 +4,7 @@ import { EASE_OUT, FADE_IN, type EntranceSpec } from '../../ui/motion/entrances'
 import type { StackEntry } from '../router/pageStack';
 
 /** Which top bar a tab screen draws: a branch's with the menu, a pushed page's with back, or none. */
-export type TabTopBar = 'menu' | 'back' | 'none';
+type TabTopBar = 'menu' | 'back' | 'none';
 
 export interface TabFrameLayout {
   readonly topBar: TabTopBar;

@@ -1,5 +1,5 @@
-export type SheetKeyboard = 'text' | 'number' | 'decimal' | 'name';
-export type SheetCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+type SheetKeyboard = 'text' | 'number' | 'decimal' | 'name';
+type SheetCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 /** One field of the multi-field sheet, as its caller describes it. */
 export interface SheetFieldSpec {
@@ -24,11 +24,11 @@ export function initialTexts(fields: readonly SheetFieldSpec[], initialValues: r
 }
 
 /** Each field's error, or null; validators see the text as typed. */
-export function validateFields(fields: readonly SheetFieldSpec[], texts: readonly string[]): (string | null)[] {
+function validateFields(fields: readonly SheetFieldSpec[], texts: readonly string[]): (string | null)[] {
   return fields.map((f, i) => f.validator?.(texts[i] ?? '') ?? null);
 }
 
-export type ConfirmOutcome = { readonly kind: 'ignored' } | { readonly kind: 'invalid'; readonly errors: readonly (string | null)[] } | { readonly kind: 'done'; readonly values: readonly string[] };
+type ConfirmOutcome = { readonly kind: 'ignored' } | { readonly kind: 'invalid'; readonly errors: readonly (string | null)[] } | { readonly kind: 'done'; readonly values: readonly string[] };
 
 /**
  * The sheet's confirm logic: a sheet is confirmed at most once; an invalid form keeps it open and

@@ -1,7 +1,7 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { useAppServices } from '../root/appServices';
-import { ShellTabState } from './shellTabState';
+import { knownTabVehicle, ShellTabState } from './shellTabState';
 
 export interface TabVehicle {
   /** The vehicle the tab chose (resolved at start, then followed); none before. */
@@ -10,6 +10,8 @@ export interface TabVehicle {
   readonly shownVehicleId: number | null;
   /** The start-up resolution has answered. */
   readonly resolved: boolean;
+  /** Known without a read, the vehicle's body comes in the transition after the tab's first render: nothing to stand in for it meanwhile. */
+  readonly pending?: boolean;
   /** The user picked a vehicle in the tab: it becomes the app's active vehicle too. */
   choose(id: number): void;
 }
@@ -22,8 +24,10 @@ export interface TabVehicle {
 export function useShellTabState({ resolveInTransition = false }: { readonly resolveInTransition?: boolean } = {}): TabVehicle {
   const { settings, vehicleProvider } = useAppServices();
   const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
-  const [selectedVehicleId, setSelected] = useState<number | null>(null);
-  const [resolved, setResolved] = useState(false);
+  // A vehicle known without a read is shown from the first render; the resolution still follows.
+  const [known] = useState(() => knownTabVehicle(settings, vehicleProvider));
+  const [selectedVehicleId, setSelected] = useState<number | null>(known ?? null);
+  const [resolved, setResolved] = useState(known !== undefined);
   const tab = useRef<ShellTabState | null>(null);
 
   useEffect(() => {
@@ -41,7 +45,10 @@ export function useShellTabState({ resolveInTransition = false }: { readonly res
     };
   }, [settings, vehicleProvider, resolveInTransition]);
 
+  // A vehicle known at the first render still has its body built in a transition after that render.
+  const deferred = useDeferredValue(resolved, false);
+  const shownResolved = resolveInTransition ? deferred : resolved;
   const shownVehicleId = tab.current ? tab.current.shownVehicleId(selectedVehicleId, vehicles) : (vehicles[0]?.id ?? null);
   const choose = (id: number) => tab.current?.switchToVehicle(id, setSelected);
-  return { selectedVehicleId, shownVehicleId, resolved, choose };
+  return { selectedVehicleId, shownVehicleId, resolved: shownResolved, pending: resolved && !shownResolved, choose };
 }

@@ -19,7 +19,7 @@ export class AskedGenerations extends ChangeNotifier {
   }
 }
 
-export interface ViewGeneration {
+interface ViewGeneration {
   /** The generation the tab's sections are built with. */
   readonly generation: number;
   readonly asked: AskedGenerations;

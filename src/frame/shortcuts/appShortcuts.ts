@@ -16,12 +16,12 @@ export const LAUNCHER_SHORTCUTS = [
   { id: 'obd2', route: '/obd2' },
 ] as const;
 
-export type ShortcutId = (typeof LAUNCHER_SHORTCUTS)[number]['id'];
+type ShortcutId = (typeof LAUNCHER_SHORTCUTS)[number]['id'];
 
 /** The only routes a launcher may open; anything else from outside is ignored. */
-export const SHORTCUT_ROUTES: readonly string[] = LAUNCHER_SHORTCUTS.map((s) => s.route);
+const SHORTCUT_ROUTES: readonly string[] = LAUNCHER_SHORTCUTS.map((s) => s.route);
 
-export function isShortcutRoute(value: unknown): value is string {
+function isShortcutRoute(value: unknown): value is string {
   return typeof value === 'string' && SHORTCUT_ROUTES.includes(value);
 }
 
@@ -44,7 +44,7 @@ export interface ShortcutNavigator {
   push(route: string): void;
 }
 
-export interface AppShortcutsDeps {
+interface AppShortcutsDeps {
   readonly host: NativeHost;
   readonly navigator: () => ShortcutNavigator | null;
   readonly scheduler?: Scheduler;

@@ -7,7 +7,7 @@ const OBD2_ROUTE = '/obd2';
 /** Store update availability codes that mean an update can be downloaded. */
 const UPDATE_AVAILABLE_CODES: ReadonlySet<number> = new Set([2, 3, 4]);
 
-export interface TermsCheckTarget {
+interface TermsCheckTarget {
   isMounted(): boolean;
   /** One state change: the terms answer is in. */
   setTermsChecked(accepted: boolean): void;
@@ -55,7 +55,7 @@ export async function checkStoreUpdateOnLaunch(deps: StoreUpdateOnLaunchDeps): P
   }
 }
 
-export interface Obd2OnLaunchDeps {
+interface Obd2OnLaunchDeps {
   readonly settings: SettingsStore;
   readonly launchedByNotification: () => Promise<boolean>;
   readonly currentLocation: () => string;

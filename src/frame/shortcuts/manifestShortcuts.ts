@@ -6,7 +6,7 @@ const BASE_LANGUAGE = 'en';
 const ICON_SIZES = [96, 192] as const;
 
 /** One quick action of a web app manifest. */
-export interface ManifestShortcut {
+interface ManifestShortcut {
   readonly name: string;
   readonly url: string;
   readonly icons: readonly { readonly src: string; readonly sizes: string; readonly type: string }[];

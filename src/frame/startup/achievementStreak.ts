@@ -1,6 +1,6 @@
 const DAY_MS = 86_400_000;
 /** A gap of more than this many days between two records ends a streak or a journal run. */
-export const STREAK_MAX_GAP_DAYS = 30;
+const STREAK_MAX_GAP_DAYS = 30;
 
 /** The local midnight of the date's calendar day, in milliseconds. */
 const localMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
@@ -9,10 +9,10 @@ const localMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.get
  * Whole days between two local midnights: elapsed time over 24 hours, remainder dropped. Across a
  * change to summer time the 23-hour day counts as 0.
  */
-export const daysBetween = (from: number, to: number) => Math.floor((to - from) / DAY_MS);
+const daysBetween = (from: number, to: number) => Math.floor((to - from) / DAY_MS);
 
 /** The distinct local days of the records as local-midnight milliseconds, oldest first. */
-export function distinctDays(dates: readonly Date[]): number[] {
+function distinctDays(dates: readonly Date[]): number[] {
   return [...new Set(dates.map(localMidnight))].sort((a, b) => a - b);
 }
 

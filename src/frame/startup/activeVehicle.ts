@@ -5,7 +5,7 @@ import { ValueNotifier } from '../../platform/valueNotifier';
 /** The vehicle picked in any tab's picker, shared by the tabs for the run; null at start. */
 export const selectedVehicleNotifier = new ValueNotifier<number | null>(null);
 
-export interface ActiveVehicleSources {
+interface ActiveVehicleSources {
   readonly settings: SettingsStore;
   readonly selected?: ValueNotifier<number | null>;
 }

@@ -10,7 +10,7 @@ import { GUEST_VEHICLE_ID, OBD2_HAS_REAL_CONNECTION } from '../../data/services/
 /** The start-up checks of single feature screens: each reads its settings and keeps its defaults on failure. */
 
 export const REVIEW_CODE_VIEWS_KEY = 'review_prompt_v1_code_views';
-export const CODE_REFERENCE_TRIGGER = 'codeReferenceViewed';
+const CODE_REFERENCE_TRIGGER = 'codeReferenceViewed';
 /** The third opening of a code's detail page earns the review prompt. */
 const CODE_VIEWS_TO_EARN = 3;
 export const HUD_TAP_HINT_SHOWN_KEY = 'hud_tap_hint_shown';
@@ -47,7 +47,7 @@ async function writeIgnoringFailure(write: () => Promise<void>): Promise<void> {
   }
 }
 
-export interface MountedScreen {
+interface MountedScreen {
   isMounted(): boolean;
 }
 
@@ -84,7 +84,7 @@ export async function countCodeReferenceView(
 
 // ── Head-up display ──
 
-export interface HintScreen extends MountedScreen {
+interface HintScreen extends MountedScreen {
   showInfo(durationMs: number): void;
 }
 
@@ -126,7 +126,7 @@ export function loadGaugeStyle(settings: SettingsStore): Promise<string> {
   return readOr(() => settings.getString(GAUGE_STYLE_KEY), DEFAULT_GAUGE_STYLE);
 }
 
-export interface DashboardTiles {
+interface DashboardTiles {
   readonly selectedTiles: ReadonlySet<string>;
   setSelectedTiles(keys: Iterable<string>): void;
 }
@@ -180,7 +180,7 @@ export class TripRecordedNotice {
   }
 }
 
-export interface Obd2PageVehicle {
+interface Obd2PageVehicle {
   readonly id?: number | null;
   readonly obd2DeviceMac?: string | null;
 }
@@ -201,7 +201,7 @@ export async function obd2PageStart<V extends Obd2PageVehicle>(
   return { vehicle, initialTab: hasAdapter ? OBD2_LIVE_TAB : OBD2_CONNECT_TAB };
 }
 
-export interface Obd2TourPage extends MountedScreen {
+interface Obd2TourPage extends MountedScreen {
   coachDelayPending: boolean;
   /** False when the page's route exists and is not the current one. */
   isRouteCurrent(): boolean;

@@ -5,11 +5,11 @@ import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../onboarding/onb
 import { HOME_BRANCH } from './tabTours';
 
 const LAUNCH_PROMPT_DELAY_MS = 2000;
-export const LAUNCH_PROMPT_RETRIES = 10;
+const LAUNCH_PROMPT_RETRIES = 10;
 /** The reason passed with an unblocked launch request. */
 const UNBLOCKED_REASON = 'whats_new';
 
-export type PendingOverlay = 'whats_new' | 'coach' | 'drawer';
+type PendingOverlay = 'whats_new' | 'coach' | 'drawer';
 
 /** The home tab's overlays that a review prompt must not cover. */
 export interface HomeOverlayState {
@@ -41,13 +41,13 @@ export interface LaunchReviewService {
   maybePromptOnLaunch(reason: string, blocked: boolean): unknown;
 }
 
-export interface LaunchPromptTab {
+interface LaunchPromptTab {
   isMounted(): boolean;
   isInForeground(): boolean;
   pendingOverlay(): PendingOverlay | null;
 }
 
-export interface LaunchReviewPromptDeps {
+interface LaunchReviewPromptDeps {
   readonly review: LaunchReviewService;
   readonly tab: LaunchPromptTab;
   readonly shellBranch: () => number;

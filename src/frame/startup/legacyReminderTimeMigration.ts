@@ -5,7 +5,7 @@ import type { SqlExecutor } from '../../platform/sqlDatabase';
 export const LEGACY_REMINDER_TIME_MIGRATION_KEY = 'legacy_reminders_time_migration_done';
 
 // Reminders from before the time-of-day field were due at midnight; they now ring at 09:00.
-export const MOVE_TO_NINE_SQL =
+const MOVE_TO_NINE_SQL =
   "UPDATE maintenance_reminders SET reminderHour = 9, reminderMinute = 0, dueDate = substr(dueDate, 1, 10) || 'T09:00:00.000' " +
   "WHERE reminderHour IS NULL AND time(dueDate) = '00:00:00'";
 

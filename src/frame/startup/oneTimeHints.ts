@@ -13,7 +13,7 @@ const BACKUP_RECORD_THRESHOLD = 10;
 const PARTIAL_FILLS_FOR_HINT = 3;
 
 /** Due when never shown (0 or absent) or shown at least 30 days ago. */
-export function isHintDue(lastShownMs: number | null, nowMs: number): boolean {
+function isHintDue(lastShownMs: number | null, nowMs: number): boolean {
   return !lastShownMs || nowMs - lastShownMs >= HINT_INTERVAL_MS;
 }
 
@@ -27,7 +27,7 @@ export interface HintVehicle {
   readonly fuelType?: string;
 }
 
-export interface OneTimeHintsDeps {
+interface OneTimeHintsDeps {
   readonly settings: SettingsStore;
   readonly garage: { readonly vehicles: readonly HintVehicle[]; readonly isLoading: boolean };
   readonly fuel: { readonly isLoading: boolean; logsForVehicle(vehicleId: number): readonly Pick<FuelLog, 'isFullTank'>[] };

@@ -15,7 +15,7 @@ export interface PermissionAskingForm {
   showExactAlarmHint(): Promise<boolean>;
 }
 
-export interface ReminderPermissionDeps {
+interface ReminderPermissionDeps {
   readonly settings: SettingsStore;
   readonly notifications: Pick<AppNotificationService, 'permissionStatus' | 'requestPermission' | 'exactAlarmsAllowed' | 'requestExactAlarmsPermission'>;
 }
@@ -53,7 +53,7 @@ export async function requestNotificationPermissionFlow(
 }
 
 /** Once per installation, even when declined: the hint that exact alarms keep reminders on time. */
-export async function maybeShowExactAlarmHint(form: PermissionAskingForm, deps: ReminderPermissionDeps): Promise<void> {
+async function maybeShowExactAlarmHint(form: PermissionAskingForm, deps: ReminderPermissionDeps): Promise<void> {
   const { settings, notifications } = deps;
   if ((await settings.getBool(EXACT_ALARM_HINT_SHOWN_KEY)) === true) return;
   let allowed = true;

@@ -12,7 +12,7 @@ const FIRST_VEHICLE_TOUR_PAUSE_MS = 600;
 const COACH_DELAY_MS = 400;
 
 /** A tab that owns a tour, as the checks see it. */
-export interface TourTab {
+interface TourTab {
   isMounted(): boolean;
   isRouteCurrent(): boolean;
   /** Set by the tab; the next check clears it and waits first. */
@@ -29,18 +29,18 @@ export interface MaintenanceTourTab extends TourTab {
   resumeMaintenanceTour(step: number): void;
 }
 
-export interface TourGarage {
+interface TourGarage {
   readonly vehicles: readonly unknown[];
   readonly isLoading: boolean;
 }
 
-export interface TourReminders {
+interface TourReminders {
   /** The first load for the current vehicle has finished. */
   readonly isLoaded: boolean;
   readonly reminders: readonly unknown[];
 }
 
-export interface TabToursDeps {
+interface TabToursDeps {
   readonly settings: SettingsStore;
   readonly coachMarks: { showCoachMarkOnce(screen: CoachScreen, start: () => unknown): Promise<boolean> };
   readonly garage: TourGarage;

@@ -14,12 +14,12 @@ import { browserBrightness, type PlatformBrightness } from './platformBrightness
 export const THEME_MODE_KEY = 'theme_mode';
 export const COLOR_SCHEME_KEY = 'color_scheme';
 export const GRADIENT_INTENSITY_KEY = 'gradient_intensity';
-export const GRADIENT_BALANCE_KEY = 'gradient_balance';
+const GRADIENT_BALANCE_KEY = 'gradient_balance';
 export const GRADIENTS_ENABLED_KEY = 'gradients_enabled';
 export const AMOLED_MODE_KEY = 'amoled_mode';
 export const CUSTOM_SEED_COLOR_KEY = 'custom_seed_color';
 export const CUSTOM_PALETTE_HARMONY_KEY = 'custom_palette_harmony';
-export const ICON_FOLLOWS_THEME_KEY = 'icon_follows_theme';
+const ICON_FOLLOWS_THEME_KEY = 'icon_follows_theme';
 
 const DEFAULT_THEME_MODE: AppThemeMode = 'system';
 const DEFAULT_COLOR_SCHEME: ColorSchemeType = 'blue';
@@ -40,7 +40,7 @@ export const currentCustomPalette: { harmony: PaletteHarmony; seedColor: number 
 /** The one theme controller of the process, for code without a view (set by the quick start). */
 export const activeThemeProvider: { current: ThemeProvider | null } = { current: null };
 
-export interface ThemeProviderDeps {
+interface ThemeProviderDeps {
   readonly settings: SettingsStore;
   readonly brightness?: PlatformBrightness;
   readonly analytics?: ThemeAnalytics | null;

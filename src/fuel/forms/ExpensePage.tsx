@@ -20,7 +20,7 @@ import { ExpenseFormBody } from './ExpenseFormBody';
 import { addPageVehicle, ExpenseFormState, expensePageTitle, validateExpenseAmount, validateExpenseMileage, type ExpenseTextField } from './expenseFormState';
 import { useGarage } from './NoVehicleBody';
 
-export type ExpensePageMode = { readonly kind: 'add'; readonly entryType: ExpenseEntryType | null; readonly vehicleId: number | null } | { readonly kind: 'edit'; readonly expense: Expense };
+type ExpensePageMode = { readonly kind: 'add'; readonly entryType: ExpenseEntryType | null; readonly vehicleId: number | null } | { readonly kind: 'edit'; readonly expense: Expense };
 
 /** "/add-expense" and "/edit-expense/:id". */
 export function ExpensePage({ mode, location }: { mode: ExpensePageMode; location: string }) {

@@ -28,7 +28,7 @@ import { OdometerField } from '../../obd2/sensors/odometer/OdometerField';
 import { NotesWithPhotosSection } from './NotesWithPhotosSection';
 import { SegmentedChoiceField } from '../../ui/forms/SegmentedChoiceField';
 
-export interface FuelEntryFormProps {
+interface FuelEntryFormProps {
   readonly texts: FuelTexts;
   readonly vehicle: Vehicle | null;
   readonly date: Date;

@@ -12,7 +12,7 @@ import { notesPhotoSlotSide, RECEIPT_PHOTO_LIMIT } from './photoSlots';
 
 const PAGE_PADDING = 32;
 
-export interface NotesWithPhotosSectionProps {
+interface NotesWithPhotosSectionProps {
   readonly notes: ValueNotifier<string>;
   readonly hint?: string;
   readonly initialPaths?: readonly string[];

@@ -29,7 +29,7 @@ let browserPicker: WebImagePicker | null = null;
 
 const GAP = 8;
 
-export interface PhotoAttachmentsFieldProps {
+interface PhotoAttachmentsFieldProps {
   readonly initialPaths: readonly string[];
   readonly limit: number;
   readonly tileSide: number;

@@ -9,7 +9,7 @@ import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
 import { textLanguage } from '../../l10n/textLanguage';
 import { vehiclePlateText } from '../../ui/forms/formLayout';
 
-export interface VehicleSelectorBarProps {
+interface VehicleSelectorBarProps {
   readonly vehicles: readonly Vehicle[];
   readonly selectedId: number | null;
   readonly onChanged?: (id: number) => void;

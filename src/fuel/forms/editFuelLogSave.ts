@@ -5,12 +5,12 @@ import type { MileageService } from '../../data/services/mileageService';
 import type { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
 import { EditRecordSave, type EditRecordTexts } from '../../data/flows/editRecordSave';
 
-export interface EditFuelLogTexts extends EditRecordTexts {
+interface EditFuelLogTexts extends EditRecordTexts {
   /** The updated-entry notice in charging or refuelling wording. */
   readonly updated: string;
 }
 
-export interface EditFuelLogSaveDeps {
+interface EditFuelLogSaveDeps {
   readonly screen: FlowScreen;
   readonly feedback: FlowFeedback;
   readonly form: ValidatingForm & { toFuelLog(): FuelLog; photos(): PickedPhotos };

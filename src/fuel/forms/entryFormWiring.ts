@@ -26,7 +26,7 @@ export function useMarkOnTextChange<F extends string>(texts: Readonly<Record<F, 
   }, [texts, fields, tracker]);
 }
 
-export interface PhotoPicks {
+interface PhotoPicks {
   /** The photos the form keeps and the ones newly picked, as the save reads them. */
   current(): PickedPhotos;
   /** The photo field's change: it marks the form. */

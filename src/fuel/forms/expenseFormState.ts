@@ -14,7 +14,7 @@ const EXPENSE_CATEGORIES: readonly ExpenseCategory[] = ['insurance', 'tax', 'car
 /** The categories an entry type offers, the preselected one first. */
 export const expenseCategoriesOf = (type: ExpenseEntryType): readonly ExpenseCategory[] => (type === 'income' ? INCOME_CATEGORIES : EXPENSE_CATEGORIES);
 
-export const EXPENSE_TEXT_FIELDS = ['amount', 'mileage', 'notes'] as const;
+const EXPENSE_TEXT_FIELDS = ['amount', 'mileage', 'notes'] as const;
 export type ExpenseTextField = (typeof EXPENSE_TEXT_FIELDS)[number];
 
 /** The vehicle an add page shows: the route's when it is in the garage, else the first. */
@@ -150,7 +150,7 @@ const CATEGORY_LABELS: Record<ExpenseCategory, CategoryLabelKey> = {
 /** The localized name of a category. */
 export const expenseCategoryLabel = (category: ExpenseCategory, t: Pick<AppLocalizations, CategoryLabelKey>): string => t[CATEGORY_LABELS[category]];
 
-export type ExpenseCheckTexts = Pick<AppLocalizations, 'expenseAmountInvalid' | 'mileageTooLarge' | 'enterValidValue'>;
+type ExpenseCheckTexts = Pick<AppLocalizations, 'expenseAmountInvalid' | 'mileageTooLarge' | 'enterValidValue'>;
 
 /** The amount: a number above 0, "," read as the decimal point. */
 export function validateExpenseAmount(text: string, t: ExpenseCheckTexts): string | null {

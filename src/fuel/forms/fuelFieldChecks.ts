@@ -5,11 +5,11 @@ import { volumeUnitLabel } from '../../data/units/consumptionFormat';
 import { MAX_ODOMETER } from '../../ui/forms/odometerChecks';
 
 /** Litres (kWh for electric vehicles) of one entry at most. */
-export const MAX_ENTRY_LITRES = 200;
-export const MAX_PRICE_PER_UNIT = 100000;
+const MAX_ENTRY_LITRES = 200;
+const MAX_PRICE_PER_UNIT = 100000;
 export const MAX_TOTAL_COST = 1000000;
 
-export type FuelCheckTexts = Pick<
+type FuelCheckTexts = Pick<
   AppLocalizations,
   | 'enterCurrentMileage'
   | 'mileageNotWholeNumber'
@@ -71,9 +71,9 @@ export function validateFuelTotal(text: string, t: FuelCheckTexts): string | nul
 }
 
 /** The issue banner's keys of a refused add, each only for an empty field, in this order. */
-export type FuelFormIssue = 'mileage' | 'liters' | 'price' | 'totalCost' | 'vehicle';
+type FuelFormIssue = 'mileage' | 'liters' | 'price' | 'totalCost' | 'vehicle';
 
-export interface FuelIssueInput {
+interface FuelIssueInput {
   readonly mileage: string;
   readonly volume: string;
   readonly price: string;

@@ -15,7 +15,7 @@ export type FuelInputMode = 'price' | 'total';
 const num = (text: string): number => parseDecimal(text) ?? 0;
 
 /** A price per gallon of the key in price per litre; kWh and litre prices stay as typed. */
-export const pricePerGallonToLitre = (key: string, price: number): number => (isGallonKey(key) ? price / gallonLitres(key) : price);
+const pricePerGallonToLitre = (key: string, price: number): number => (isGallonKey(key) ? price / gallonLitres(key) : price);
 /** A price per litre in price per gallon of the key; kWh and litre prices stay. */
 export const pricePerLitreToUnit = (key: string, price: number): number => (isGallonKey(key) ? price * gallonLitres(key) : price);
 
@@ -25,7 +25,7 @@ export function formUnits(vehicle: Vehicle | null | undefined): { unitKey: FuelU
 }
 
 /** Stored amounts from the form's texts in the vehicle's units. */
-export function entryAmounts(key: FuelUnitKey, volumeText: string, priceText: string, totalCost: number): FuelEntryAmounts {
+function entryAmounts(key: FuelUnitKey, volumeText: string, priceText: string, totalCost: number): FuelEntryAmounts {
   return { liters: toLiters(key, num(volumeText)), pricePerLiter: pricePerGallonToLitre(key, num(priceText)), totalCost };
 }
 

@@ -12,7 +12,7 @@ import { clampIndex } from './wheelMath';
 import { WheelPicker } from './WheelPicker';
 
 /** 0.1 to 10.0 litres in steps of 0.1. */
-export const DISPLACEMENT_ENTRIES = 100;
+const DISPLACEMENT_ENTRIES = 100;
 const entryLitres = (entry: number) => (entry + 1) / 10;
 /** The entry of a value: value × 10, rounded, minus 1, held within the wheel. */
 export const displacementEntry = (litres: number) => clampIndex(Math.round(litres * 10) - 1, DISPLACEMENT_ENTRIES);

@@ -9,7 +9,7 @@ import { revealedFor } from './revealNearEnd';
 
 const SWITCH_MS = 200;
 
-export interface ScrollRevealProps {
+interface ScrollRevealProps {
   readonly children: ReactNode;
   /** The list's scroll element; nothing changes while it is not there yet. */
   readonly target: HTMLElement | null;

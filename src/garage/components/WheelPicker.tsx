@@ -6,7 +6,7 @@ import { textStyleToCss } from '../../ui/theme/textStyles';
 import { dragSteps, moveWheelIndex } from './wheelMath';
 import { focusRingCss } from '../../ui/theme/muiTheme';
 
-export interface WheelPickerProps {
+interface WheelPickerProps {
   readonly count: number;
   readonly index: number;
   readonly label: (index: number) => string;

@@ -1,7 +1,7 @@
 /** Within this distance of the list's end the content shows. */
-export const REVEAL_WITHIN_PX = 120;
+const REVEAL_WITHIN_PX = 120;
 /** Further than this from the end it hides again; in between it keeps its state. */
-export const HIDE_BEYOND_PX = 400;
+const HIDE_BEYOND_PX = 400;
 
 /**
  * Whether the content under a list shows, from the list's maximum scroll extent and its offset:
@@ -15,7 +15,7 @@ export function nextRevealed(revealed: boolean, maxExtent: number, offset: numbe
 }
 
 /** What of the watched scroll element the decision reads. */
-export interface ScrollMetrics {
+interface ScrollMetrics {
   readonly scrollHeight: number;
   readonly clientHeight: number;
   readonly scrollTop: number;

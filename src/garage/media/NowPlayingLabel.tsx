@@ -5,7 +5,7 @@ import { nowPlayingLine } from './mediaSession';
 
 const LABEL_HEIGHT = 34;
 
-export interface NowPlayingLabelProps {
+interface NowPlayingLabelProps {
   /** The bubble passes 260 × its scale. */
   readonly width: number;
   readonly scale: number;

@@ -3,7 +3,7 @@ import { DEFAULT_BUBBLE_TOP } from './mediaWidgetController';
 
 export { BUBBLE_MARGIN, BUBBLE_SIZE };
 /** A drop whose centre is closer than this to an edge docks there; grown with scales above 1, where the clamped centre never comes this close. */
-export const SNAP_DISTANCE = 48;
+const SNAP_DISTANCE = 48;
 export const RING_SIZE = 66;
 export const PILL_WIDTH = 260;
 export const CONTROL_AREA = PILL_WIDTH - BUBBLE_SIZE;
@@ -18,7 +18,7 @@ export interface WindowSize {
   readonly height: number;
 }
 
-export interface Rect {
+interface Rect {
   readonly left: number;
   readonly top: number;
   readonly width: number;

@@ -18,20 +18,20 @@ import {
 } from './bubbleGeometry';
 import type { MediaWidgetController, MediaWidgetDockSide } from './mediaWidgetController';
 
-export const POLL_MS = 1000;
-export const METADATA_DELAY_MS = 120;
-export const SEEK_REPEAT_MS = 400;
+const POLL_MS = 1000;
+const METADATA_DELAY_MS = 120;
+const SEEK_REPEAT_MS = 400;
 export const SEEK_STEP_MS = 10_000;
 /** Idle polls in a row after which the bubble counts as idle. */
-export const IDLE_POLLS = 3;
+const IDLE_POLLS = 3;
 /** Pointer travel from which a touch outside the pill is a drag, not a tap. */
-export const TAP_TRAVEL = 18;
-export const EXPANSION_SPRING: SpringDescription = { mass: 1, stiffness: 180, damping: 23.61287784239778 };
+const TAP_TRAVEL = 18;
+const EXPANSION_SPRING: SpringDescription = { mass: 1, stiffness: 180, damping: 23.61287784239778 };
 /** Above this the growing body already shows the pill's content. */
 const PILL_CONTENT_FROM = 0.05;
 
 /** The animation switches the bubble follows. */
-export interface BubbleMotion extends ChangeNotifier {
+interface BubbleMotion extends ChangeNotifier {
   readonly enabled: boolean;
   readonly reducedMotion: boolean;
 }
@@ -42,7 +42,7 @@ export interface FrameSource {
   request(fn: () => void): Cancel;
 }
 
-export const browserFrames: FrameSource = {
+const browserFrames: FrameSource = {
   now: () => (typeof performance === 'undefined' ? Date.now() : performance.now()),
   request(fn) {
     if (typeof requestAnimationFrame !== 'function') return systemScheduler.setTimeout(fn, 16);
@@ -51,13 +51,13 @@ export const browserFrames: FrameSource = {
   },
 };
 
-export interface BubbleHaptics {
+interface BubbleHaptics {
   light(): void;
   tick(): void;
   medium(): void;
 }
 
-export interface FloatingMediaWidgetDeps {
+interface FloatingMediaWidgetDeps {
   readonly controller: MediaWidgetController;
   readonly motion: BubbleMotion;
   readonly haptics: BubbleHaptics;

@@ -4,9 +4,9 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import { ScreenLifetime } from '../../ui/screen/screenLifetime';
 import type { MediaWidgetController } from './mediaWidgetController';
 
-export const COACH_SHOWN_HOME_KEY = 'coach_shown_home';
+const COACH_SHOWN_HOME_KEY = 'coach_shown_home';
 
-export interface MediaBubbleHintStateDeps {
+interface MediaBubbleHintStateDeps {
   readonly controller: MediaWidgetController;
   readonly settings: SettingsStore;
   /** Opens the settings at their screen section. */

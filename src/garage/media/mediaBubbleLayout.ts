@@ -4,7 +4,7 @@ export const BUBBLE_MARGIN = 8;
 
 export type BubbleDock = 'left' | 'right' | 'free';
 
-export interface BubblePlace {
+interface BubblePlace {
   readonly dock: BubbleDock;
   readonly x: number;
   readonly y: number;

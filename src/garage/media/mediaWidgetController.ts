@@ -7,11 +7,11 @@ import type { MediaWidgetDeps } from './mediaWidgetPlatform';
 import { readMetadata, readSnapshot, sameMetadata, type MediaMetadata, type MediaSessionSnapshot } from './mediaSession';
 
 export const MEDIA_WIDGET_ENABLED_KEY = 'media_widget_enabled';
-export const MEDIA_HIDE_WHEN_IDLE_KEY = 'media_hide_when_idle';
-export const MEDIA_METADATA_OPEN_KEY = 'media_widget_metadata_open';
-export const MEDIA_DOCK_LEFT_KEY = 'media_widget_dock_left';
-export const MEDIA_FREE_LEFT_KEY = 'media_widget_free_left';
-export const MEDIA_TOP_KEY = 'media_widget_y';
+const MEDIA_HIDE_WHEN_IDLE_KEY = 'media_hide_when_idle';
+const MEDIA_METADATA_OPEN_KEY = 'media_widget_metadata_open';
+const MEDIA_DOCK_LEFT_KEY = 'media_widget_dock_left';
+const MEDIA_FREE_LEFT_KEY = 'media_widget_free_left';
+const MEDIA_TOP_KEY = 'media_widget_y';
 export const DEFAULT_BUBBLE_TOP = 100;
 
 /** After the first prompt, a new one needs this many further failed actions. */
@@ -20,7 +20,7 @@ const MAX_PROMPTS = 3;
 
 export type MediaWidgetDockSide = BubbleDock;
 
-export interface MediaWidgetPosition {
+interface MediaWidgetPosition {
   readonly dockSide: MediaWidgetDockSide;
   /** The left edge of a free bubble. */
   readonly freeLeft: number | null;

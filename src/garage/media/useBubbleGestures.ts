@@ -6,7 +6,7 @@ const DRAG_SLOP = 8;
 /** A second tap within this time is a double tap; a single tap waits for it. */
 const DOUBLE_TAP_MS = 300;
 
-export interface BubbleGestureHandlers {
+interface BubbleGestureHandlers {
   onTap(): void;
   /** Without it a tap runs at once. */
   onDoubleTap?(): void;

@@ -18,7 +18,7 @@ import { garageVehicleIdsText, latestFuelPrice, summarizeTodayTrips, TodayTripsL
 import { FIGURE_SEPARATOR, localeDistance } from './tripFormat';
 import { remOf } from '../../ui/theme/textStyles';
 
-export const TODAY_TRIPS_CARD_TAPPED = 'today_trips_card_tapped';
+const TODAY_TRIPS_CARD_TAPPED = 'today_trips_card_tapped';
 
 const STRIP_OPACITY = 0.5;
 

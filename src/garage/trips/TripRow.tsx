@@ -10,7 +10,7 @@ import { ROW_MARGIN, ROW_RADIUS, type TripsListClasses } from './tripsListStyles
 /** The icon set's outlined delete glyph, drawn as a plain element: its icon component costs a styled pass per row. */
 const DELETE_GLYPH = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM8 9h8v10H8zm7.5-5-1-1h-5l-1 1H5v2h14V4z';
 
-export interface TripRowProps {
+interface TripRowProps {
   /** The list's class sheet. */
   readonly classes: TripsListClasses;
   readonly trip: Trip;

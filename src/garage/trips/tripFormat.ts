@@ -8,9 +8,9 @@ import { displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
 const MIN_CONSUMPTION_KM = 0.05;
 export const FIGURE_SEPARATOR = ' · ';
 
-export type DistanceTexts = Pick<AppLocalizations, 'km' | 'mi'>;
-export type SpeedTexts = Pick<AppLocalizations, 'kmPerHour' | 'mph'>;
-export type TripFigureTexts = DistanceTexts & SpeedTexts & VolumeTexts & ConsumptionTexts;
+type DistanceTexts = Pick<AppLocalizations, 'km' | 'mi'>;
+type SpeedTexts = Pick<AppLocalizations, 'kmPerHour' | 'mph'>;
+type TripFigureTexts = DistanceTexts & SpeedTexts & VolumeTexts & ConsumptionTexts;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -31,7 +31,7 @@ export function tripConsumption(trip: Pick<Trip, 'distanceMeters' | 'fuelUsedLit
 }
 
 /** A distance in the odometer unit with one decimal and a point, whatever the language. */
-export const pointDistance = (unit: string | null | undefined, km: number, t: DistanceTexts) =>
+const pointDistance = (unit: string | null | undefined, km: number, t: DistanceTexts) =>
   `${kmToDistanceUnit(unit, km).toFixed(1)} ${distanceUnitLabel(unit, t)}`;
 
 /** A distance in the odometer unit with one decimal, written as the language writes its numbers. */

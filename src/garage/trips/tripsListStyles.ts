@@ -5,8 +5,8 @@ import { remOf } from '../../ui/theme/textStyles';
 import type { UiTheme } from '../../ui/theme/uiTheme';
 
 /** Every trip row is this tall at the usual text size (the figures take at most two lines), so the list needs no measuring. */
-export const TRIP_ROW_HEIGHT = 72;
-export const DAY_HEADER_HEIGHT = 40;
+const TRIP_ROW_HEIGHT = 72;
+const DAY_HEADER_HEIGHT = 40;
 const ROW_MARGIN_Y = 4;
 
 /**

@@ -15,14 +15,14 @@ export interface TripsSource {
   loadForVehicle(vehicleId: number): Promise<unknown>;
 }
 
-export type TripsBody =
+type TripsBody =
   | { readonly kind: 'noVehicles' }
   | { readonly kind: 'error'; readonly vehicleId: number }
   | { readonly kind: 'loading' }
   | { readonly kind: 'empty'; readonly vehicle: Vehicle; readonly key: string }
   | { readonly kind: 'list'; readonly vehicle: Vehicle; readonly key: string; readonly days: readonly TripDay[] };
 
-export interface TripsScreenDeps {
+interface TripsScreenDeps {
   readonly settings: SettingsStore;
   /** The vehicle picked in any tab, shared for the run. */
   readonly selection: ValueNotifier<number | null>;

@@ -6,7 +6,7 @@ import type { MileageRange } from '../../ui/forms/mileageRange';
 import { ServiceRecordForm } from './ServiceRecordForm';
 import type { EditServiceRecordValues, ServiceTextField } from './serviceRecordForms';
 
-export interface EditServiceRecordFormProps {
+interface EditServiceRecordFormProps {
   readonly values: EditServiceRecordValues;
   readonly vehicle: Vehicle | null;
   readonly range: MileageRange | null;

@@ -24,7 +24,7 @@ import { ReminderRepeatSection } from './ReminderRepeatSection';
 import { SeasonalDatesEditor } from './SeasonalDatesEditor';
 import { ServiceTypeField } from './ServiceTypeField';
 
-export interface ReminderFormFieldsProps {
+interface ReminderFormFieldsProps {
   readonly vehicles: readonly Vehicle[];
   readonly vehicleId: number | null;
   readonly serviceType: ServiceType | null;

@@ -26,7 +26,7 @@ import { showReminderTimePicker } from './ReminderTimeWheelDialog';
 
 const FIRST_REMINDER_PROMPT_KEY = 'battery_exception_declined_first_reminder';
 
-export type ReminderPageMode = { readonly kind: 'add'; readonly vehicleId: number | null } | { readonly kind: 'edit'; readonly reminderId: string };
+type ReminderPageMode = { readonly kind: 'add'; readonly vehicleId: number | null } | { readonly kind: 'edit'; readonly reminderId: string };
 
 /** Whether the reminder belongs to the demo garage (its id is listed under "demo_reminder_ids"). */
 async function isDemoReminder(settings: SettingsStore, id: string): Promise<boolean> {

@@ -12,7 +12,7 @@ import { textStyleToCss } from '../../ui/theme/textStyles';
 import { FormSectionCard } from '../../fuel/forms/FormSectionCard';
 import type { SuggestedInterval } from './reminderSchedule';
 
-export interface ReminderRepeatSectionProps {
+interface ReminderRepeatSectionProps {
   readonly months: ValueNotifier<string>;
   readonly distance: ValueNotifier<string>;
   readonly monthsError?: string;

@@ -38,7 +38,7 @@ export function showReminderTimePicker(kit: Pick<UiKit, 'modals'>, initial: Time
   return kit.modals.open<TimeOfDay>('dialog', (control) => <ReminderTimeWheelDialog initial={initial} control={control} onTick={onTick} />);
 }
 
-export function ReminderTimeWheelDialog({ initial, control, onTick }: { initial: TimeOfDay; control: ModalControl; onTick?: () => void }) {
+function ReminderTimeWheelDialog({ initial, control, onTick }: { initial: TimeOfDay; control: ModalControl; onTick?: () => void }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();

@@ -20,7 +20,7 @@ import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { FormSectionCard } from '../../fuel/forms/FormSectionCard';
 
 /** The seasonal dates' day picker: 2020 to 2100, in the app's language. */
-export function showSeasonalDatePicker(kit: Pick<UiKit, 'modals' | 'localeName'>, title: string, initial: Date): Promise<Date | null> {
+function showSeasonalDatePicker(kit: Pick<UiKit, 'modals' | 'localeName'>, title: string, initial: Date): Promise<Date | null> {
   return showDatePickerDialog(kit, initial, kit.localeName, SEASONAL_DATE_RANGE, title);
 }
 

@@ -24,13 +24,13 @@ import type { ServiceTextField, ServiceTexts } from './serviceRecordForms';
 import { ServiceTypeField } from './ServiceTypeField';
 
 /** What the body shows of its page's form: the texts, the date and the type. */
-export interface ServiceFormValuesView {
+interface ServiceFormValuesView {
   readonly texts: ServiceTexts;
   readonly date: Date;
   readonly serviceType: ServiceType;
 }
 
-export interface ServiceRecordFormProps {
+interface ServiceRecordFormProps {
   readonly values: ServiceFormValuesView;
   readonly vehicle: Vehicle | null;
   readonly errors: ReadonlyMap<ServiceTextField, string>;

@@ -6,7 +6,7 @@ import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { decorationToCss, translucentCardDecoration } from '../../ui/theme/decorations';
 
-export interface ServiceTypeFieldProps {
+interface ServiceTypeFieldProps {
   readonly value: ServiceType | null;
   readonly onChanged: (type: ServiceType) => void;
   readonly label: string;

@@ -21,7 +21,7 @@ export interface TimeOfDay {
 const DEFAULT_TIME: TimeOfDay = { hour: 9, minute: 0 };
 
 /** The one date a new seasonal reminder starts with: 15 April of the year. */
-export const defaultSeasonalDates = (now: Date): SeasonalDate[] => [new SeasonalDate(15, 4, now.getFullYear())];
+const defaultSeasonalDates = (now: Date): SeasonalDate[] => [new SeasonalDate(15, 4, now.getFullYear())];
 
 /** A field's trimmed text as a whole number; none otherwise. */
 export const wholeNumber = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
@@ -233,17 +233,17 @@ export class ReminderFormModel extends ChangeNotifier {
   }
 }
 
-export type ReminderCheckTexts = Pick<AppLocalizations, 'reminderPositiveNumber' | 'fieldRequired' | 'enterValidValue'>;
+type ReminderCheckTexts = Pick<AppLocalizations, 'reminderPositiveNumber' | 'fieldRequired' | 'enterValidValue'>;
 
 /** An interval or distance: empty passes, else a whole number of at least 1. */
-export function validatePositiveWhole(text: string, t: ReminderCheckTexts): string | null {
+function validatePositiveWhole(text: string, t: ReminderCheckTexts): string | null {
   const s = text.trim();
   if (s === '') return null;
   return /^\d+$/.test(s) && Number(s) >= 1 ? null : t.reminderPositiveNumber;
 }
 
 /** The typed odometer, checked only while a distance is typed. */
-export function validateCurrentMileage(text: string, distance: string, t: ReminderCheckTexts): string | null {
+function validateCurrentMileage(text: string, distance: string, t: ReminderCheckTexts): string | null {
   if (distance.trim() === '') return null;
   const s = text.trim();
   if (s === '') return t.fieldRequired;

@@ -15,7 +15,7 @@ import { nextSeasonalDate, saveUserInterval, vehicleOdometerUnit } from './remin
 const ADD_TAG = 'AddReminderPage';
 const EDIT_TAG = 'EditReminderPage';
 
-export interface ReminderSaveTexts {
+interface ReminderSaveTexts {
   readonly selectVehicle: string;
   readonly recordNotFound: string;
   readonly saved: string;

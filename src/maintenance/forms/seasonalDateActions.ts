@@ -8,7 +8,7 @@ export const SEASONAL_DATE_RANGE = { first: new Date(2020, 0, 1), last: new Date
 /** The day an added date starts on: the 15th of next month (December rolls over into January). */
 export const proposedSeasonalDate = (today: Date): Date => new Date(today.getFullYear(), today.getMonth() + 1, 15);
 
-export interface SeasonalDateActionDeps {
+interface SeasonalDateActionDeps {
   /** The picker with its title and initial day; null when dismissed. */
   readonly pick: (title: string, initial: Date) => Promise<Date | null>;
   readonly title: string;

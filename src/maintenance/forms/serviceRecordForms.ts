@@ -20,7 +20,7 @@ function createTexts(initial: Partial<Record<ServiceTextField, string>> = {}): S
   return Object.fromEntries(SERVICE_TEXT_FIELDS.map((f) => [f, new ValueNotifier(initial[f] ?? '')])) as unknown as ServiceTexts;
 }
 
-export type CostCheckTexts = Pick<AppLocalizations, 'enterCorrectCost' | 'fuelCostMaximum'>;
+type CostCheckTexts = Pick<AppLocalizations, 'enterCorrectCost' | 'fuelCostMaximum'>;
 
 /**
  * The cost of a service: empty passes, else a number of 0 or more (blanks alone fail). The add form

@@ -8,7 +8,7 @@ const VISIBLE_ITEMS = 5;
 const DIMMED_OPACITY = 0.4;
 
 /** "08:00" for 8. */
-export const hourLabel = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
+const hourLabel = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
 
 function HourWheel({ label, value, onChange, disabled }: { label: string; value: number; onChange: (hour: number) => void; disabled: boolean }) {
   const list = useRef<HTMLDivElement>(null);

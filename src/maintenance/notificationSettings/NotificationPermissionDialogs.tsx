@@ -9,7 +9,7 @@ import type { ModalControl } from '../../ui/kit/modalStack';
 import type { UiKit } from '../../ui/kit/uiKitContext';
 
 /** Why reminders need the notification permission; closes with true to open the settings. */
-export function NotificationPermissionDialog({ control }: { control: ModalControl }) {
+function NotificationPermissionDialog({ control }: { control: ModalControl }) {
   const t = useAppLocalizations();
   return (
     <Box data-dialog="notification-permission">
@@ -26,7 +26,7 @@ export function NotificationPermissionDialog({ control }: { control: ModalContro
 }
 
 /** Asks to allow exact alarms; closes with true for allow. */
-export function ExactAlarmHintDialog({ control }: { control: ModalControl }) {
+function ExactAlarmHintDialog({ control }: { control: ModalControl }) {
   const t = useAppLocalizations();
   return (
     <Box data-dialog="exact-alarm-hint">

@@ -16,7 +16,7 @@ export interface BatteryPromptView {
 
 const ASKED_SUFFIX = '_asked';
 /** One prompt on screen at a time, process-wide. */
-export const batteryPrompt = { prompting: false };
+const batteryPrompt = { prompting: false };
 
 /**
  * Explains why reminders need the app to run in the background and asks the system to exempt it.

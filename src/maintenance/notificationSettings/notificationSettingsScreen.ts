@@ -19,7 +19,7 @@ import { promptBatteryOptimizationExemption, type BatteryExemption } from './bat
 
 const TAG = 'Notifications';
 export const DAYS_BEFORE_CHOICES = [1, 3, 7, 14] as const;
-export const ENABLE_REASON_KEY = 'battery_exception_declined_enable';
+const ENABLE_REASON_KEY = 'battery_exception_declined_enable';
 
 /** What the notification settings drive. */
 export interface NotificationSettingsServices {
@@ -41,13 +41,13 @@ export interface NotificationSettingsServices {
 }
 
 /** The screen's side of the dialogs and messages. */
-export interface NotificationSettingsView extends BatteryPromptView {
+interface NotificationSettingsView extends BatteryPromptView {
   /** The explanation that reminders need the permission; true to open the settings. */
   showPermissionDialog(): Promise<boolean>;
   showTestSent(): void;
 }
 
-export interface NotificationSettingsState extends QuietHours {
+interface NotificationSettingsState extends QuietHours {
   readonly notificationsEnabled: boolean;
   readonly retentionEnabled: boolean;
   readonly daysBeforeDue: number;
@@ -65,7 +65,7 @@ const INITIAL: NotificationSettingsState = {
 };
 
 /** The permission flow with the screen's explanation dialog, whose answer may open the system settings. */
-export function requestNotificationPermission(
+function requestNotificationPermission(
   services: Pick<NotificationSettingsServices, 'settings' | 'notifications' | 'battery'>,
   view: Pick<NotificationSettingsView, 'isMounted' | 'showPermissionDialog'>,
 ): Promise<boolean> {

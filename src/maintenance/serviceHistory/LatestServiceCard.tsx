@@ -12,7 +12,7 @@ import { listOdometerUnit } from './serviceListTexts';
 import { ServiceRecordListItem } from './ServiceRecordListItem';
 import { useServiceRecordDelete } from './useServiceRecordDelete';
 
-export interface LatestServiceCardProps {
+interface LatestServiceCardProps {
   readonly records: readonly ServiceRecord[];
   readonly provider: ServiceHistoryProvider;
   readonly onDeleted?: () => void;

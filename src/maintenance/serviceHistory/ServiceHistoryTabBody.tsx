@@ -39,7 +39,7 @@ const FADE_MS = 300;
 // The kit's test is pure despite its name.
 const twoPaneFits = useTwoPaneLayout;
 
-export interface ServiceHistoryTabBodyProps {
+interface ServiceHistoryTabBodyProps {
   readonly provider: ServiceHistoryProvider;
   readonly vehicle: TabVehicle;
   /** Bumped on every return to the tab: the sections enter again. */
@@ -78,7 +78,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
   if (!vehicle.resolved || vehicleId === null) {
     return (
       <Box ref={frame} sx={{ flex: 1 }}>
-        <SkeletonLoader layout="serviceHistory" />
+        {!vehicle.pending && <SkeletonLoader layout="serviceHistory" />}
       </Box>
     );
   }

@@ -18,7 +18,7 @@ import { RecordCardMenu } from '../../ui/lists/RecordCardMenu';
 import { ServiceTypeIcon } from './ServiceTypeIcon';
 import { textLanguage } from '../../l10n/textLanguage';
 
-export interface ServiceRecordListItemProps {
+interface ServiceRecordListItemProps {
   readonly record: ServiceRecord;
   readonly odometerUnit: string;
   readonly onDelete: () => unknown;

@@ -14,7 +14,7 @@ import { GroupedHistoryList } from '../../ui/lists/GroupedHistoryList';
 import { listOdometerUnit, monthHeaderTrailing, serviceDeleteTexts } from './serviceListTexts';
 import { ServiceRecordListItem } from './ServiceRecordListItem';
 
-export interface ServiceRecordListPaneProps {
+interface ServiceRecordListPaneProps {
   readonly records: readonly ServiceRecord[];
   readonly provider: ServiceHistoryProvider;
   readonly onDeleted?: () => void;

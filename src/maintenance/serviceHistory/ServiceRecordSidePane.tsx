@@ -7,7 +7,7 @@ import { DetailPane } from '../../ui/lists/DetailPane';
 import { ServiceRecordDetailPane } from '../ServiceRecordDetailPane';
 import { useServiceRecordDelete } from './useServiceRecordDelete';
 
-export interface ServiceRecordSidePaneProps {
+interface ServiceRecordSidePaneProps {
   readonly record: ServiceRecord | null;
   readonly vehicle: Pick<Vehicle, 'odometerUnit' | 'currentMileage'> | null;
   readonly provider: ServiceHistoryProvider;

@@ -11,7 +11,7 @@ import { batteryVerdictText } from './batteryTexts';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-export interface BatteryLastResultTileProps {
+interface BatteryLastResultTileProps {
   readonly stored: StoredBatteryResult;
   /** None when the vehicle is gone or has no make and model. */
   readonly vehicleLabel: string | null;

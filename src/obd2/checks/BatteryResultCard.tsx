@@ -32,7 +32,7 @@ const VERDICT_ICONS: Readonly<Record<BatteryVerdict, typeof InfoOutlinedIcon>> =
   insufficient: InfoOutlinedIcon,
 };
 
-export interface BatteryResultCardProps {
+interface BatteryResultCardProps {
   readonly result: BatteryTestResult;
   readonly demo: boolean;
   /** The vehicle's make and model, given with a stored result. */

@@ -8,7 +8,7 @@ import Fade from '@mui/material/Fade';
 const ENTER_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const TITLE_ID = 'battery-result-title';
 
-export interface BatteryResultDialogProps {
+interface BatteryResultDialogProps {
   readonly open: boolean;
   readonly result: BatteryTestResult | null;
   readonly demo: boolean;

@@ -19,7 +19,7 @@ const X_AXIS = 'time';
 const Y_AXIS = 'volts';
 const CHART_ANIMATION_MS = 150;
 
-export interface BatteryVoltageChartProps {
+interface BatteryVoltageChartProps {
   readonly isResult: boolean;
   readonly samples: readonly BatterySample[];
   readonly height: number;

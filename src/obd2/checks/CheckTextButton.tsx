@@ -4,7 +4,7 @@ import { TEXT_CONTRAST, toCss } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { ensureContrast } from '../../ui/theme/themeColors';
 
-export interface CheckTextButtonProps {
+interface CheckTextButtonProps {
   readonly children: ReactNode;
   readonly onClick: () => void;
   readonly disabled?: boolean;

@@ -59,7 +59,7 @@ describe('the adapter check screen', () => {
     expect(s.state.result?.firmwareClass).toBe('branded');
     expect(s.built.at(-1)!.written).toContain('ATI');
     expect(s.analytics.events).toEqual([{ name: 'adapter_test_completed', params: { clazz: 'branded', demo: 'false' } }]);
-    expect([s.h.service.adapterOperationActive, s.built.at(-1)!.isConnected]).toEqual([false, false]);
+    expect([s.h.service.connection.adapterOperationActive, s.built.at(-1)!.isConnected]).toEqual([false, false]);
   });
 
   it('ignores a second start while a run is under way', async () => {
@@ -88,7 +88,7 @@ describe('the adapter check screen', () => {
 
   it('a busy adapter returns to idle with its snack', async () => {
     const s = setup();
-    s.h.service.setConnectionState('ready');
+    s.h.service.connection.setConnectionState('ready');
     await s.state.startCheck();
     expect([s.stages, s.snacks, s.analytics.events]).toEqual([['connecting', 'idle'], ['info:An OBD2 diagnostics session is active. Disconnect it before running this test.'], []]);
   });
@@ -104,7 +104,7 @@ describe('the adapter check screen', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await run;
     expect([s.state.stage, s.state.result, s.snacks, s.analytics.events]).toEqual(['idle', null, [], []]);
-    expect(s.h.service.adapterOperationActive).toBe(false);
+    expect(s.h.service.connection.adapterOperationActive).toBe(false);
   });
 
   it('cancel while collecting closes the link; no report, snack or event follows', async () => {
@@ -126,7 +126,7 @@ describe('the adapter check screen', () => {
     s.state.dispose();
     await vi.advanceTimersByTimeAsync(2000);
     await run;
-    expect([s.h.service.adapterOperationActive, s.built.at(-1)!.isConnected, s.analytics.events, s.snacks]).toEqual([false, false, [], []]);
+    expect([s.h.service.connection.adapterOperationActive, s.built.at(-1)!.isConnected, s.analytics.events, s.snacks]).toEqual([false, false, [], []]);
   });
 
   it('a failed first identification request shows the error snack and the idle card', async () => {
@@ -136,7 +136,7 @@ describe('the adapter check screen', () => {
     await run;
     expect([s.stages, s.snacks, s.analytics.events]).toEqual([['connecting', 'collecting', 'idle'], ['error:The adapter check failed'], []]);
     expect(logs.entries.some((e) => e.tag === 'AdapterDiagnosticsPage' && e.message.startsWith('Adapter diagnostics failed: '))).toBe(true);
-    expect(s.h.service.adapterOperationActive).toBe(false);
+    expect(s.h.service.connection.adapterOperationActive).toBe(false);
   });
 
   it('an unreadable store: the probe keeps the demo banner and a start failure is only logged', async () => {

@@ -6,11 +6,11 @@ import type { OpenedAdapterLink } from './adapterLink';
 import { GuidedCheckScreen, type GuidedCheckDeps } from './guidedCheckScreen';
 
 const TAG = 'AdapterDiagnosticsPage';
-export const ADAPTER_TEST_COMPLETED = 'adapter_test_completed';
+const ADAPTER_TEST_COMPLETED = 'adapter_test_completed';
 
-export type AdapterStage = 'idle' | 'connecting' | 'collecting' | 'report';
+type AdapterStage = 'idle' | 'connecting' | 'collecting' | 'report';
 
-export interface AdapterCheckDeps extends GuidedCheckDeps {
+interface AdapterCheckDeps extends GuidedCheckDeps {
   readonly scheduler?: Scheduler;
   readonly monotonic?: MonotonicMicros;
 }

@@ -47,12 +47,12 @@ const STATUS_REPLIES = new Set([
 
 const KNOWN_BRANDS = ['aidmm', 'icar', 'vgate', 'veepeak', 'obdlink', 'scantool', 'konnwei', 'ancel', 'foxwell', 'autel', 'launch', 'viecar'];
 
-export function cleanAdapterReply(text: string): string {
+function cleanAdapterReply(text: string): string {
   return text.replace(/>/g, '').replace(/[\r\n]+/g, ' ').trim();
 }
 
 /** Adapters that keep echoing put "ATI" in front of their identification. */
-export function stripIdentificationEcho(text: string): string {
+function stripIdentificationEcho(text: string): string {
   const t = text.trim();
   return t.length > 3 && t.slice(0, 3).toUpperCase() === 'ATI' ? t.slice(3).trim() : t;
 }
@@ -111,7 +111,7 @@ export function buildAdapterDiagnosticsResult(f: AdapterDiagnosticsFacts): Adapt
   };
 }
 
-export interface AdapterDiagnosticsOptions {
+interface AdapterDiagnosticsOptions {
   scheduler?: Scheduler;
   monotonic?: MonotonicMicros;
 }

@@ -36,7 +36,7 @@ function setup({ vehicles = [car] as Vehicle[], activeId = null as number | null
     showSnack: (kind: string, text: AdapterLinkSnack) => snacks.push(`${kind}:${text}`),
     validateWifiEndpoint: () => true,
   };
-  const context = { service: h.service, settings: h.settings, garage: { vehicles, selectedVehicle: vehicles[0] ?? null }, transports, screen };
+  const context = { service: h.service.connection, settings: h.settings, garage: { vehicles, selectedVehicle: vehicles[0] ?? null }, transports, screen };
   const ready = (async () => {
     if (activeId !== null) await h.settings.setInt(OBD2_ACTIVE_VEHICLE_ID_KEY, activeId);
     // Without a guest address the guest keeps the default Bluetooth kind, which needs one.
@@ -87,18 +87,18 @@ describe('openAdapterOnlyLink', () => {
     const s = setup();
     await s.ready;
     const handle = await openAdapterOnlyLink(s.context, () => false);
-    expect([handle.outcome, s.h.service.adapterOnlyTransport]).toEqual(['opened', handle.transport]);
+    expect([handle.outcome, s.h.service.connection.radios.adapterOnlyTransport]).toEqual(['opened', handle.transport]);
     const disconnect = vi.spyOn(handle.transport!, 'disconnect');
     await Promise.all([handle.close(), handle.close()]);
-    expect([disconnect.mock.calls.length, s.h.service.adapterOperationActive, handle.closed]).toEqual([1, false, true]);
+    expect([disconnect.mock.calls.length, s.h.service.connection.adapterOperationActive, handle.closed]).toEqual([1, false, true]);
   });
 
   it.each<[string, (s: ReturnType<typeof setup>) => void, string, string[]]>([
     ['no adapter set up', (s) => s.context.garage.vehicles.splice(0), 'notConfigured', ['info:notConfigured']],
     ['the screen is gone', (s) => (s.screen.mounted = false), 'failed', []],
     ['a bad Wi-Fi address', (s) => (s.screen.validateWifiEndpoint = () => false), 'failed', []],
-    ['the ECU link is ready', (s) => s.h.service.setConnectionState('ready'), 'busy', ['info:busy']],
-    ['another adapter operation holds the adapter', (s) => s.h.service.setAdapterOperationActive(true), 'busy', ['info:busy']],
+    ['the ECU link is ready', (s) => s.h.service.connection.setConnectionState('ready'), 'busy', ['info:busy']],
+    ['another adapter operation holds the adapter', (s) => s.h.service.connection.setAdapterOperationActive(true), 'busy', ['info:busy']],
   ])('%s: %s', async (_, arrange, outcome, snacks) => {
     const s = setup({ guest: '' });
     await s.ready;
@@ -112,7 +112,7 @@ describe('openAdapterOnlyLink', () => {
   it('a connect pre-phase refusal ends as failed with the no-answer snack', async () => {
     const s = setup();
     await s.ready;
-    const connecting = s.h.service.connect(s.h.scripted(), null);
+    const connecting = s.h.service.connection.connect(s.h.scripted(), null);
     const handle = await openAdapterOnlyLink(s.context, () => false);
     expect([handle.outcome, s.snacks]).toEqual(['failed', ['error:noAnswer']]);
     await s.h.settle(connecting);
@@ -127,11 +127,11 @@ describe('openAdapterOnlyLink', () => {
       await s.ready;
       const opening = openAdapterOnlyLink(s.context, () => callerCancelled);
       await vi.advanceTimersByTimeAsync(10);
-      s.h.service.cancelAdapterOnlyLink();
-      expect(s.h.service.adapterOperationActive).toBe(false);
+      s.h.service.connection.cancelAdapterOnlyLink();
+      expect(s.h.service.connection.adapterOperationActive).toBe(false);
       await vi.advanceTimersByTimeAsync(1000);
       const handle = await opening;
-      expect([handle.outcome, s.snacks, s.h.service.adapterOperationActive]).toEqual([outcome, snacks, false]);
+      expect([handle.outcome, s.snacks, s.h.service.connection.adapterOperationActive]).toEqual([outcome, snacks, false]);
       expect(s.h.lines()).toContain('⚠ Adapter-only link cancelled mid-connect');
     }
   });
@@ -139,7 +139,7 @@ describe('openAdapterOnlyLink', () => {
   it('a cancel predicate that turns true after the open closes the link again', async () => {
     const s = setup();
     await s.ready;
-    const handle = await openAdapterOnlyLink(s.context, () => s.h.service.adapterOnlyTransport !== null);
-    expect([handle.outcome, s.h.service.adapterOperationActive, s.built[0].isConnected]).toEqual(['cancelled', false, false]);
+    const handle = await openAdapterOnlyLink(s.context, () => s.h.service.connection.radios.adapterOnlyTransport !== null);
+    expect([handle.outcome, s.h.service.connection.adapterOperationActive, s.built[0].isConnected]).toEqual(['cancelled', false, false]);
   });
 });

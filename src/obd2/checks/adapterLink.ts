@@ -10,12 +10,12 @@ import { isLinkBusyState, type Obd2ConnectionState } from '../link/obd2Enums';
 import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../../data/services/obd2Settings';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 
-export type AdapterLinkOutcome = 'opened' | 'busy' | 'cancelled' | 'failed' | 'notConfigured';
+type AdapterLinkOutcome = 'opened' | 'busy' | 'cancelled' | 'failed' | 'notConfigured';
 
 /** The roles of the three snacks; the screen picks the catalogue texts. */
 export type AdapterLinkSnack = 'notConfigured' | 'noAnswer' | 'busy';
 
-export type AdapterLinkSnackTexts = Pick<AppLocalizations, 'chooseAdapter' | 'noResponseFromAdapter' | 'obdSessionActiveDisconnect'>;
+type AdapterLinkSnackTexts = Pick<AppLocalizations, 'chooseAdapter' | 'noResponseFromAdapter' | 'obdSessionActiveDisconnect'>;
 
 /** The catalogue text of each snack role. */
 export function adapterLinkSnackText(t: AdapterLinkSnackTexts, snack: AdapterLinkSnack): string {
@@ -39,7 +39,7 @@ export interface AdapterLinkService {
 }
 
 /** The screen side of an open: whether it is still there, its snacks and the Wi-Fi address check. */
-export interface AdapterLinkScreen {
+interface AdapterLinkScreen {
   readonly mounted: boolean;
   showSnack(kind: SnackKind, text: AdapterLinkSnack): void;
   /** Shows its own error snack when it refuses. */
@@ -81,7 +81,7 @@ export class OpenedAdapterLink implements AdapterLinkHandle {
   }
 }
 
-export async function loadGuestAdapterEndpoint(settings: SettingsStore): Promise<AdapterEndpoint> {
+async function loadGuestAdapterEndpoint(settings: SettingsStore): Promise<AdapterEndpoint> {
   const [transport, address] = await Promise.all([settings.getString(OBD2_GUEST_TRANSPORT), settings.getString(OBD2_GUEST_ADDRESS)]);
   return parseAdapterEndpoint(transport, address);
 }

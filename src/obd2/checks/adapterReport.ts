@@ -3,7 +3,7 @@ import type { AdapterDiagnosticsResult, AdapterFirmwareClass, AdapterNote } from
 
 const NONE = '—';
 
-export type AdapterReportTexts = Pick<
+type AdapterReportTexts = Pick<
   AppLocalizations,
   | 'cloneV15'
   | 'brandedAdapter'
@@ -25,7 +25,7 @@ export type AdapterReportTexts = Pick<
   | 'milliseconds'
 >;
 
-export function firmwareClassTitle(t: AdapterReportTexts, clazz: AdapterFirmwareClass): string {
+function firmwareClassTitle(t: AdapterReportTexts, clazz: AdapterFirmwareClass): string {
   switch (clazz) {
     case 'picLike15':
       return t.cloneV15;
@@ -40,7 +40,7 @@ export function firmwareClassTitle(t: AdapterReportTexts, clazz: AdapterFirmware
   }
 }
 
-export function firmwareClassDescription(t: AdapterReportTexts, clazz: AdapterFirmwareClass): string {
+function firmwareClassDescription(t: AdapterReportTexts, clazz: AdapterFirmwareClass): string {
   switch (clazz) {
     case 'picLike15':
       return t.mostCommonFirmware;
@@ -55,7 +55,7 @@ export function firmwareClassDescription(t: AdapterReportTexts, clazz: AdapterFi
   }
 }
 
-export function adapterNoteText(t: AdapterReportTexts, note: AdapterNote, failedProbes: number): string {
+function adapterNoteText(t: AdapterReportTexts, note: AdapterNote, failedProbes: number): string {
   switch (note) {
     case 'slowResponses':
       return t.responsesSlow;
@@ -75,7 +75,7 @@ export function adapterNoteText(t: AdapterReportTexts, note: AdapterNote, failed
 }
 
 /** What the report stage shows of a result, as texts. */
-export interface AdapterReportView {
+interface AdapterReportView {
   readonly title: string;
   readonly description: string;
   readonly identification: string;

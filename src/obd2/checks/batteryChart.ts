@@ -38,7 +38,7 @@ export function batteryChartHeight(available: number): number {
   return Math.max(MIN_HEIGHT_PX, available * (available >= TALL_FROM_PX ? 0.42 : 0.45));
 }
 
-export interface VoltageRange {
+interface VoltageRange {
   readonly low: number;
   readonly high: number;
 }
@@ -54,7 +54,7 @@ export function voltageRange(samples: readonly BatterySample[]): VoltageRange {
   return { low, high: Math.max(low + MIN_RANGE_V, Math.ceil(highest) + 1) };
 }
 
-export interface ChartPoint {
+interface ChartPoint {
   /** Seconds from the list's first sample, to the whole millisecond. */
   readonly x: number;
   readonly y: number;

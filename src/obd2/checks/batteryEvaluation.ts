@@ -2,14 +2,14 @@ import type { BatteryPhase, BatterySample } from './batteryPhaseDetector';
 
 export type BatteryTempGroup = 'normal' | 'cold' | 'frost' | 'deepFrost';
 
-export interface BatteryThresholds {
+interface BatteryThresholds {
   readonly crankHealthy: number;
   readonly crankAttention: number;
   readonly overcharge: number;
   readonly crankFloor: number;
 }
 
-export const BATTERY_THRESHOLDS: Readonly<Record<BatteryTempGroup, BatteryThresholds>> = {
+const BATTERY_THRESHOLDS: Readonly<Record<BatteryTempGroup, BatteryThresholds>> = {
   normal: { crankHealthy: 10.0, crankAttention: 9.0, overcharge: 14.8, crankFloor: 8.0 },
   cold: { crankHealthy: 9.3, crankAttention: 8.5, overcharge: 15.0, crankFloor: 7.5 },
   frost: { crankHealthy: 8.2, crankAttention: 7.3, overcharge: 15.3, crankFloor: 6.3 },
@@ -50,12 +50,12 @@ export interface BatteryTestResult {
   readonly confidence: number;
 }
 
-export function batteryCrankVerdict(volts: number, group: BatteryTempGroup): BatteryVerdict {
+function batteryCrankVerdict(volts: number, group: BatteryTempGroup): BatteryVerdict {
   const t = BATTERY_THRESHOLDS[group];
   return volts >= t.crankHealthy ? 'healthy' : volts >= t.crankAttention ? 'attention' : 'weak';
 }
 
-export function batteryChargeVerdict(idleVolts: number | null, group: BatteryTempGroup): BatteryVerdict | null {
+function batteryChargeVerdict(idleVolts: number | null, group: BatteryTempGroup): BatteryVerdict | null {
   if (idleVolts === null) return null;
   if (idleVolts > BATTERY_THRESHOLDS[group].overcharge) return 'overcharge';
   return idleVolts < UNDERCHARGE_BELOW ? 'undercharge' : null;

@@ -27,7 +27,7 @@ export function batteryVerdictColor(theme: UiTheme, verdict: BatteryVerdict): Ar
 }
 
 /** One decimal with a point in every language, a blank and the hertz unit. */
-export function formatSampleRate(t: Pick<AppLocalizations, 'hertzUnit'>, hz: number): string {
+function formatSampleRate(t: Pick<AppLocalizations, 'hertzUnit'>, hz: number): string {
   return `${hz.toFixed(1)} ${t.hertzUnit}`;
 }
 
@@ -42,7 +42,7 @@ export function batteryResultNotes(t: AppLocalizations, result: BatteryTestResul
   return notes;
 }
 
-export interface BatteryReadingRow {
+interface BatteryReadingRow {
   readonly key: 'rest' | 'crank' | 'idle' | 'rate';
   readonly label: string;
   readonly value: string;

@@ -27,7 +27,7 @@ export function downsampleBatterySamples(samples: readonly BatterySample[]): rea
 }
 
 /** The stored JSON object, keys in their fixed order. */
-export function batteryResultToJson(result: BatteryTestResult, samples: readonly BatterySample[], vehicleId: number | null, ts: number): Record<string, unknown> {
+function batteryResultToJson(result: BatteryTestResult, samples: readonly BatterySample[], vehicleId: number | null, ts: number): Record<string, unknown> {
   const json: Record<string, unknown> = {
     uRest: result.uRest,
     uCrankMin: result.uCrankMin,
@@ -65,7 +65,7 @@ function integer(json: Record<string, unknown>, key: string): number {
 }
 
 /** None for an unknown verdict; a value of the wrong type fails the parse. */
-export function storedBatteryResultFromJson(json: Record<string, unknown>): StoredBatteryResult | null {
+function storedBatteryResultFromJson(json: Record<string, unknown>): StoredBatteryResult | null {
   const verdict = json.verdict;
   if (typeof verdict !== 'string' || !(BATTERY_VERDICTS as readonly string[]).includes(verdict)) return null;
   const hc = json.hc;

@@ -39,7 +39,7 @@ export function parseAtrvReply(reply: string): number | null {
   return Number.isFinite(volts) && volts >= MIN_VOLTS && volts <= MAX_VOLTS ? volts : null;
 }
 
-export interface BatteryTestServiceOptions {
+interface BatteryTestServiceOptions {
   /** Sample times in microseconds since the epoch; demo runs pass a virtual clock. */
   clock?: () => number;
   scheduler?: Scheduler;

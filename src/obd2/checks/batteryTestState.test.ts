@@ -130,7 +130,7 @@ describe('a real battery run', () => {
     expect(s.analytics.events[0]).toEqual({ name: 'battery_test_started', params: { temp_group: 'normal', demo: 'false' } });
     const stored = await loadLastBatteryResult(s.h.settings);
     expect([stored?.vehicleId, stored?.result.verdict, s.state.storedResult?.ts]).toEqual([WIFI_CAR.id, s.state.result?.verdict, stored?.ts]);
-    expect(s.h.service.adapterOperationActive).toBe(false);
+    expect(s.h.service.connection.adapterOperationActive).toBe(false);
   });
 
   it('cancel while connecting cancels the link and sends nothing', async () => {
@@ -142,7 +142,7 @@ describe('a real battery run', () => {
     s.state.cancelConnecting();
     expect(s.state.stage).toBe('preparation');
     await vi.advanceTimersByTimeAsync(3000);
-    expect([s.state.stage, s.analytics.events, s.h.service.adapterOperationActive]).toEqual(['preparation', [], false]);
+    expect([s.state.stage, s.analytics.events, s.h.service.connection.adapterOperationActive]).toEqual(['preparation', [], false]);
     expect(s.h.lines()).toContain('✗ Adapter-only link cancelled');
   });
 
@@ -160,7 +160,7 @@ describe('a real battery run', () => {
   it('a busy adapter returns to preparation', async () => {
     const s = setup();
     await s.state.start();
-    s.h.service.setConnectionState('ready');
+    s.h.service.connection.setConnectionState('ready');
     await s.state.runStart();
     expect([s.stages, s.analytics.events, s.state.running]).toEqual([['connecting', 'preparation'], [], false]);
   });
@@ -235,7 +235,7 @@ describe('a real battery run', () => {
     await until(s, 'preparation', 20_000);
     await vi.advanceTimersByTimeAsync(100);
     expect([s.stages, s.snacks]).toEqual([['connecting', 'preparation'], ['error:No response from adapter (4000 ms)']]);
-    expect(s.h.service.adapterOperationActive).toBe(false);
+    expect(s.h.service.connection.adapterOperationActive).toBe(false);
   });
 });
 

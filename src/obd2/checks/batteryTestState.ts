@@ -17,17 +17,17 @@ const LOSS_SNACK_MS = 4000;
 const REFRESH_AFTER_US = 99_999;
 const DEMO_STEP_US = 100_000;
 
-export const BATTERY_TEST_STARTED = 'battery_test_started';
-export const BATTERY_TEST_COMPLETED = 'battery_test_completed';
-export const BATTERY_TEST_INSUFFICIENT = 'battery_test_insufficient';
-export const BATTERY_TEST_INTERRUPTED = 'battery_test_interrupted';
+const BATTERY_TEST_STARTED = 'battery_test_started';
+const BATTERY_TEST_COMPLETED = 'battery_test_completed';
+const BATTERY_TEST_INSUFFICIENT = 'battery_test_insufficient';
+const BATTERY_TEST_INTERRUPTED = 'battery_test_interrupted';
 
 export type BatteryStage = 'preparation' | 'connecting' | 'testing' | 'result';
-export type BatteryInterruptReason = 'cancel' | 'transportLost' | 'runLimit' | 'dispose';
+type BatteryInterruptReason = 'cancel' | 'transportLost' | 'runLimit' | 'dispose';
 
 export const BATTERY_TEMP_GROUPS: readonly BatteryTempGroup[] = ['normal', 'cold', 'frost', 'deepFrost'];
 
-export interface BatteryTestDeps extends GuidedCheckDeps {
+interface BatteryTestDeps extends GuidedCheckDeps {
   readonly scheduler?: Scheduler;
   /** Wall-clock microseconds: the sample times of a real run and the demo clock's start. */
   readonly clock?: () => number;
@@ -37,7 +37,7 @@ export interface BatteryTestDeps extends GuidedCheckDeps {
 }
 
 /** Make and model, trimmed; none when both are empty. */
-export function batteryVehicleLabel(vehicle: Pick<Vehicle, 'make' | 'model'> | null | undefined): string | null {
+function batteryVehicleLabel(vehicle: Pick<Vehicle, 'make' | 'model'> | null | undefined): string | null {
   if (!vehicle) return null;
   const label = `${vehicle.make ?? ''} ${vehicle.model ?? ''}`.trim();
   return label === '' ? null : label;

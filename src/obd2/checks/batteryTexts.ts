@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { BatteryVerdict } from './batteryEvaluation';
 
-export type BatteryVerdictTexts = Pick<
+type BatteryVerdictTexts = Pick<
   AppLocalizations,
   | 'batteryFineApprox'
   | 'voltageBelowNormal'

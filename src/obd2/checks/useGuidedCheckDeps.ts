@@ -20,7 +20,7 @@ export function useGuidedCheckDeps(screens: Obd2ScreenServices): GuidedCheckDeps
   texts.current = t;
   const deps = useRef<GuidedCheckDeps | null>(null);
   deps.current ??= {
-    service: screens.service,
+    service: screens.connection,
     settings: screens.settings,
     garage: {
       get vehicles() {

@@ -10,7 +10,7 @@ import { PainterCanvas, type PainterCanvasHandle } from '../../ui/painters/Paint
 import { useSmoothedDraw } from '../../ui/live/smoothedValueHooks';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { AnalogDialPainter, dialScale, scaleLabel } from './analogDialPainter';
-import { writeLiveText } from './liveText';
+import { liveTargets, writeLiveTargets, type LiveTargets } from './liveText';
 import { useReadingFeed, writeAttributes, type ReadingFeed } from './readingFeed';
 import { rangeFraction } from '../hub/views/tileViewsModel';
 import { analogValueText, dialNeedleAngle, NEEDLE_STEP_DEG, tileMeterProps } from './tileModel';
@@ -55,6 +55,8 @@ export function AnalogGaugeTile(props: AnalogGaugeTileProps) {
   const latest = useRef({ props, side, theme, raw: value });
   latest.current = { props, side, theme, raw: value };
   const drawn = useRef<{ angle: number; text: string } | null>(null);
+  // Found once after each render that drew the dial, not at every new text.
+  const targets = useRef<LiveTargets | null>(null);
   const draw = (shownNow: number | null) => {
     const { props: p, side: s, theme: th, raw } = latest.current;
     const shown = raw === null ? null : (shownNow ?? raw);
@@ -66,7 +68,8 @@ export function AnalogGaugeTile(props: AnalogGaugeTileProps) {
     if (!last || text !== last.text) {
       const root = dial.current;
       if (root) {
-        writeLiveText(root, text);
+        if (!targets.current?.texts.every((el) => el.isConnected)) targets.current = liveTargets(root);
+        writeLiveTargets(targets.current, text);
         writeAttributes(root, tileMeterProps(p.label, text, p.unit, shown === null || !(p.max > p.min) ? null : rangeFraction(shown, p.min, p.max)));
       }
     }
@@ -82,6 +85,7 @@ export function AnalogGaugeTile(props: AnalogGaugeTileProps) {
   });
   const shown = value === null ? null : (glide.shown() ?? value);
   drawn.current = { angle: dialNeedleAngle(shown, props.min, props.max), text: analogValueText(props.textOverride, shown, props.decimals) };
+  targets.current = null;
   return (
     <Box ref={box} sx={{ width: props.size ?? '100%', height: props.size ?? '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Dial {...props} dialRef={dial} canvas={canvas} side={Number.isFinite(side) && side > 0 ? side : 0} shown={shown} />

@@ -8,7 +8,7 @@ import { MemorySettingsStore } from '../../platform/testing/memory/memorySetting
 import { renderWithKit, setWindowSize } from '../../ui/testing/renderWithKit';
 import { connectFailureText } from '../hub/connection/connectFailureText';
 import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
-import { Obd2DashboardState, type DashboardLink } from './obd2DashboardState';
+import { Obd2DashboardState, type DashboardLink, type DashboardTiles } from './obd2DashboardState';
 import type { WatchedFacts } from './obd2DashboardState';
 
 const WINDOW = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
@@ -48,7 +48,7 @@ function renderBody(facts: Partial<WatchedFacts>, activate: (() => void) | null 
   const calls: string[] = [];
   const link = Object.assign(new ChangeNotifier(), { selectedTiles: new Set<string>(), effectiveState: 'ready' }) as unknown as DashboardLink;
   const host = { isOnTop: () => true, showConnected() {}, showFailure() {}, showDiagnosticsRequest() {}, vibrate() {} };
-  const dash = new Obd2DashboardState({ link, settings: new MemorySettingsStore(), scheduler: systemScheduler, host, failText: connectFailureText });
+  const dash = new Obd2DashboardState({ link, tiles: link as unknown as DashboardTiles, settings: new MemorySettingsStore(), scheduler: systemScheduler, host, failText: connectFailureText });
   renderWithKit(
     <AppLocalizationsScope locale={{ languageCode }}>
       <DashboardReadyBody

@@ -81,10 +81,10 @@ const byId = (vehicles: readonly Vehicle[], id: number | null) => (id === null ?
 
 /** The frame's facts, read at most once a frame and field-compared, so that a notification that changed none of them renders nothing. */
 function useWatchedFacts(screens: Obd2ScreenServices): WatchedFacts {
-  const service = screens.service;
+  const service = screens.connection;
   const cache = useRef<WatchedFacts | null>(null);
   const read = () => {
-    const next = watchedServiceFacts(service, Date.now());
+    const next = watchedServiceFacts(service, screens.live, Date.now());
     if (cache.current && sameFields(cache.current, next)) return cache.current;
     cache.current = next;
     return next;
@@ -97,7 +97,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
   const kit = useUiKit();
   const app = useAppServices();
   const flags = useMotionFlags();
-  const service = screens.service;
+  const service = screens.live;
+  const connection = screens.connection;
   const root = useRef<HTMLDivElement>(null);
   const latest = useRef({ t, kit, vehicleId });
   useLayoutEffect(() => {
@@ -138,7 +139,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
   const { controller: dash } = useScreenController(
     () =>
       new Obd2DashboardState({
-        link: service,
+        link: connection,
+        tiles: service,
         settings: screens.settings,
         scheduler: screens.scheduler,
         failText: connectFailureText,
@@ -170,7 +172,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     void screens.customPids.ensureLoaded();
   }, [screens]);
 
-  const body = dashboardBodyOf(service);
+  const body = dashboardBodyOf(connection);
   useEffect(() => {
     if (body !== 'ready') return;
     entranceDone.current = true;
@@ -186,7 +188,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
   const fuelKey = unitVehicle ? fuelUnitKey(unitVehicle) : 'km';
 
   const router = useContext(AppRouterContext);
-  const opener = useMemo<GaugePageOpener>(() => plainPageGaugeOpener(service, async (page, arg, options) => router?.pushPlain(page, arg, options), FullScreenGaugePage), [service, router]);
+  const opener = useMemo<GaugePageOpener>(() => plainPageGaugeOpener(connection, async (page, arg, options) => router?.pushPlain(page, arg, options), FullScreenGaugePage), [connection, router]);
   const onOpenHud = useMemo(() => (router ? () => openHud((c, arg) => router.pushPlain(c, arg), screens.systemUi) : undefined), [router, screens]);
   const onFuelInfo = useCallback(() => void showFuelLevelInfo(latest.current.kit, latest.current.t), []);
 
@@ -208,6 +210,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     kit: latest.current.kit,
     t: latest.current.t,
     service,
+    connection,
     dash,
     settings: screens.settings,
     customPids: screens.customPids,
@@ -231,7 +234,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     };
     return (
       <TripSection
-        figures={preview ? figures : heldTrip.current.next(figures, service.softReconnecting)}
+        figures={preview ? figures : heldTrip.current.next(figures, connection.softReconnecting)}
         distanceUnit={distanceUnit}
         unitKey={fuelKey}
         tank={preview ? EMPTY_TANK : tankFigures(service.virtualTank)}
@@ -290,8 +293,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
       confirm: async () => true,
       isMounted: () => mounted.current,
       isDemo: () => service.isDemoSession,
-      markUserDisconnect: () => (service.userCancelled = true),
-      disconnect: () => service.disconnect({ reason: 'manual' }),
+      markUserDisconnect: () => (connection.userCancelled = true),
+      disconnect: () => connection.disconnect({ reason: 'manual' }),
       countNudgeAction: () => incrementNudgeActionCount(screens.settings),
       maybeShowDonationNudge: () => void adsRuntime.value?.donationNudge.maybeShow(),
     }).catch((e: unknown) => log('disconnect failed: ' + String(e), TAG));
@@ -306,7 +309,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
         : null,
   };
   const tryDemo = () => {
-    startDemoSession(service, screens.settings, latest.current.vehicleId).catch((e: unknown) => log('demo start failed: ' + String(e), TAG));
+    startDemoSession(connection, screens.settings, latest.current.vehicleId).catch((e: unknown) => log('demo start failed: ' + String(e), TAG));
   };
 
   let content;
@@ -401,7 +404,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
 function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenServices; vehicleId: number | null; guest: boolean }) {
   const t = useAppLocalizations();
   const app = useAppServices();
-  const service = screens.service;
+  const service = screens.connection;
   const state = useNotifier(service, () => service.effectiveState);
   const vehicle = guest ? null : (byId(app.vehicleProvider.vehicles, service.activeVehicleId ?? vehicleId) ?? app.vehicleProvider.selectedVehicle);
   const [guestProfile, setGuestProfile] = useState<string | null>(null);
@@ -428,7 +431,7 @@ function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenSer
 const CountChip = memo(UnansweredPidsChip);
 
 /** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles, and redraws when its count changes. */
-function UnansweredChip({ service, shownKeys, onTap }: { service: Obd2ScreenServices['service']; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
+function UnansweredChip({ service, shownKeys, onTap }: { service: Obd2ScreenServices['live']; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
   useUncoveredVersion(service);
   useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
   const latestTap = useRef(onTap);

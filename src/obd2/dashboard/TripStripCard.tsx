@@ -6,7 +6,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import TrendingFlatIcon from '@mui/icons-material/TrendingFlat';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { volumeUnitLabel } from '../../ui/dashboard/DashboardNotConnectedView';
@@ -39,19 +39,81 @@ export interface TripSectionProps {
   readonly entrance: boolean;
 }
 
+type CellKey = 'odometer' | 'trip' | 'motion' | 'maxRpm' | 'maxSpeed' | 'avgSpeed';
+
 interface Cell {
-  readonly key: string;
-  readonly icon: ReactElement;
+  readonly key: CellKey;
   readonly color: Argb;
-  readonly value: ReactNode;
+  /** The figure; none for In motion, whose clock draws itself. */
+  readonly value: string | null;
   readonly unit: string;
   readonly label: string;
 }
 
+const CELL_ICONS: Readonly<Record<CellKey, () => ReactElement>> = {
+  odometer: () => <SpeedIcon />,
+  trip: () => <RouteIcon />,
+  motion: () => <TimerIcon />,
+  maxRpm: () => <SpeedIcon />,
+  maxSpeed: () => <FlashOnIcon />,
+  avgSpeed: () => <TrendingFlatIcon />,
+};
+
+interface TripCellProps {
+  readonly cell: Cell;
+  /** The divider before the cell, its height; none for a row's first. */
+  readonly divider: number | null;
+  readonly textColor: Argb;
+  readonly labelColor: Argb;
+  readonly outline: Argb;
+  readonly clockRunning: () => boolean;
+  readonly clockSeconds: () => number;
+}
+
+const sameTripCell = (a: TripCellProps, b: TripCellProps): boolean =>
+  a.cell.key === b.cell.key &&
+  a.cell.color === b.cell.color &&
+  a.cell.value === b.cell.value &&
+  a.cell.unit === b.cell.unit &&
+  a.cell.label === b.cell.label &&
+  a.divider === b.divider &&
+  a.textColor === b.textColor &&
+  a.labelColor === b.labelColor &&
+  a.outline === b.outline &&
+  a.clockRunning === b.clockRunning &&
+  a.clockSeconds === b.clockSeconds;
+
+/** One figure of the strip: it redraws when its own text changes, not when another cell's does. */
+const TripCell = memo(function TripCell({ cell: c, divider, textColor, labelColor, outline, clockRunning, clockSeconds }: TripCellProps) {
+  return (
+    <>
+      {divider !== null && <Box sx={{ width: '1px', height: divider, flexShrink: 0, bgcolor: toCss(withOpacity(outline, 0.3)) }} />}
+      <Box data-trip-cell={c.key} sx={{ flex: 1, minWidth: 0, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ color: toCss(c.color), display: 'flex', '& svg': { fontSize: 16 } }}>{CELL_ICONS[c.key]()}</Box>
+        <Box sx={{ mt: '4px', whiteSpace: 'nowrap', color: toCss(textColor) }}>
+          {c.value !== null ? (
+            <Typography component="span" data-trip-value sx={{ fontSize: remOf(16), fontWeight: 700 }}>
+              {c.value}
+            </Typography>
+          ) : (
+            <ElapsedTimerText running={clockRunning} seconds={clockSeconds} />
+          )}
+          {c.unit !== '' && (
+            <Typography component="span" sx={{ fontSize: remOf(11) }}>
+              {' ' + c.unit}
+            </Typography>
+          )}
+        </Box>
+        <Typography sx={{ fontSize: remOf(10), color: toCss(labelColor), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{c.label}</Typography>
+      </Box>
+    </>
+  );
+}, sameTripCell);
+
 // The texts change at the same readings in every locale: the comparison needs none of the language.
 const COMPARED_LOCALE = 'en';
 
-const sameFuelRow = (a: TripSectionProps, b: TripSectionProps): boolean => {
+const sameFuelRow = (a: Pick<TripSectionProps, 'unitKey' | 'tank'>, b: Pick<TripSectionProps, 'unitKey' | 'tank'>): boolean => {
   const ra = fuelRowTexts(a.unitKey, a.tank, COMPARED_LOCALE);
   const rb = fuelRowTexts(b.unitKey, b.tank, COMPARED_LOCALE);
   return ra === null || rb === null ? ra === rb : sameFields(ra, rb);
@@ -83,43 +145,32 @@ export const TripSection = memo(function TripSection(p: TripSectionProps) {
   const speed = speedUnitLabel(p.distanceUnit, t);
   const enter = (child: ReactNode, index: number) => (entrance ? animateListItem(child, index, undefined, flags) : child);
   const all: Cell[] = [
-    { key: 'odometer', icon: <SpeedIcon />, color: r.primary, value: texts.odometer, unit: distance, label: t.odometer },
-    { key: 'trip', icon: <RouteIcon />, color: r.secondary, value: texts.trip, unit: distance, label: t.liveTrip },
-    { key: 'motion', icon: <TimerIcon />, color: r.tertiary, value: <ElapsedTimerText running={p.clockRunning} seconds={p.clockSeconds} />, unit: '', label: t.inMotion },
-    { key: 'maxRpm', icon: <SpeedIcon />, color: r.primary, value: texts.maxRpm, unit: t.rpmUnit, label: t.maxRpm },
-    { key: 'maxSpeed', icon: <FlashOnIcon />, color: r.secondary, value: texts.maxSpeed, unit: speed, label: t.maxSpeed },
-    { key: 'avgSpeed', icon: <TrendingFlatIcon />, color: r.tertiary, value: texts.avgSpeed, unit: speed, label: t.avgSpeed },
+    { key: 'odometer', color: r.primary, value: texts.odometer, unit: distance, label: t.odometer },
+    { key: 'trip', color: r.secondary, value: texts.trip, unit: distance, label: t.liveTrip },
+    { key: 'motion', color: r.tertiary, value: null, unit: '', label: t.inMotion },
+    { key: 'maxRpm', color: r.primary, value: texts.maxRpm, unit: t.rpmUnit, label: t.maxRpm },
+    { key: 'maxSpeed', color: r.secondary, value: texts.maxSpeed, unit: speed, label: t.maxSpeed },
+    { key: 'avgSpeed', color: r.tertiary, value: texts.avgSpeed, unit: speed, label: t.avgSpeed },
   ];
   const rows = p.compact ? [all.filter((c) => c.key !== 'motion')] : [all.slice(0, 3), all.slice(3)];
   const divider = p.compact ? 24 : 32;
   const row = (cells: Cell[], i: number) => (
     <Box key={i} sx={{ display: 'flex', alignItems: 'center', mt: i > 0 ? '12px' : 0 }}>
       {cells.map((c, j) => (
-        <Fragment key={c.key}>
-          {j > 0 && <Box sx={{ width: '1px', height: divider, flexShrink: 0, bgcolor: toCss(withOpacity(r.outline, 0.3)) }} />}
-          <Box data-trip-cell={c.key} sx={{ flex: 1, minWidth: 0, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box sx={{ color: toCss(c.color), display: 'flex', '& svg': { fontSize: 16 } }}>{c.icon}</Box>
-            <Box sx={{ mt: '4px', whiteSpace: 'nowrap', color: toCss(r.onSurface) }}>
-              {typeof c.value === 'string' ? (
-                <Typography component="span" data-trip-value sx={{ fontSize: remOf(16), fontWeight: 700 }}>
-                  {c.value}
-                </Typography>
-              ) : (
-                c.value
-              )}
-              {c.unit !== '' && (
-                <Typography component="span" sx={{ fontSize: remOf(11) }}>
-                  {' ' + c.unit}
-                </Typography>
-              )}
-            </Box>
-            <Typography sx={{ fontSize: remOf(10), color: toCss(r.onSurfaceVariant ?? r.onSurface), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{c.label}</Typography>
-          </Box>
-        </Fragment>
+        <TripCell
+          key={c.key}
+          cell={c}
+          divider={j > 0 ? divider : null}
+          textColor={r.onSurface}
+          labelColor={r.onSurfaceVariant ?? r.onSurface}
+          outline={r.outline}
+          clockRunning={p.clockRunning}
+          clockSeconds={p.clockSeconds}
+        />
       ))}
     </Box>
   );
-  const fuel = <FuelRow unitKey={p.unitKey} tank={p.tank} />;
+  const fuel = <ShownFuelRow unitKey={p.unitKey} tank={p.tank} />;
   const card = (
     <Box data-key="obd2_trip_strip" data-compact={p.compact} sx={{ ...decorationToCss(cardDecoration(theme)), py: p.compact ? '8px' : '12px', boxSizing: 'border-box' }}>
       {rows.map(row)}
@@ -165,3 +216,6 @@ export function FuelRow({ unitKey, tank }: { unitKey: FuelUnitKey; tank: TankFig
     </Box>
   );
 }
+
+/** The fuel row under the strip: it redraws when its texts change. */
+const ShownFuelRow = memo(FuelRow, (a, b) => a.unitKey === b.unitKey && sameFuelRow(a, b));

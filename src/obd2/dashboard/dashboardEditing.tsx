@@ -21,7 +21,9 @@ const TAG = 'Obd2Dashboard';
 export interface DashboardEditingDeps {
   readonly kit: UiKit;
   readonly t: AppLocalizations;
-  readonly service: Obd2ScreenServices['service'];
+  readonly service: Obd2ScreenServices['live'];
+  /** The vehicle the OBD-II page chose, for the profile choice. */
+  readonly connection: Obd2ScreenServices['connection'];
   readonly dash: Obd2DashboardState;
   readonly settings: SettingsStore;
   readonly customPids: CustomPidService;
@@ -73,7 +75,7 @@ export async function openDashboardSensorPicker(d: DashboardEditingDeps): Promis
       openCustomPids: () => d.kit.navigator.push('/custom-pids'),
       openVehicleProfile: () => {
         openEcuProfileChoice(
-          { garage: d.garage, link: service, push: (path, extra) => Promise.resolve(d.kit.navigator.push(path, extra) as unknown), isMounted: d.isMounted },
+          { garage: d.garage, link: d.connection, push: (path, extra) => Promise.resolve(d.kit.navigator.push(path, extra) as unknown), isMounted: d.isMounted },
           { guest: service.boundVehicleId === null },
         ).catch((e: unknown) => log('Profile choice failed: ' + String(e), TAG));
       },

@@ -40,8 +40,5 @@ export function writeLiveTargets(targets: LiveTargets, text: string): void {
   }
 }
 
-/** liveTargets and writeLiveTargets in one, for a value drawn now and then. */
-export const writeLiveText = (root: Element, text: string): void => writeLiveTargets(liveTargets(root), text);
-
 /** Marks an element whose text a live value writes, the suffix after it. */
 export const liveText = (suffix = '') => ({ 'data-live-text': suffix });

@@ -51,7 +51,7 @@ function setup() {
     showDiagnosticsRequest: (n: number) => void host.prompts.push(n),
     vibrate: () => void host.vibrations++,
   };
-  const state = new Obd2DashboardState({ link, settings, scheduler: systemScheduler, host, failText: connectFailureText });
+  const state = new Obd2DashboardState({ link, tiles: link, settings, scheduler: systemScheduler, host, failText: connectFailureText });
   return { link, settings, host, state };
 }
 

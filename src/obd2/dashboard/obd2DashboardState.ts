@@ -31,10 +31,8 @@ export interface DashboardLink {
   readonly lastFailPhase: Obd2ConnectPhase | null;
   readonly recoveryDepth: number;
   readonly logLines: readonly string[];
-  readonly selectedTiles: ReadonlySet<string>;
   readonly screenOffers: { readonly diagnosticsOfferPending: boolean; readonly diagnosticsUnansweredCount: number };
   takeDiagnosticsOffer(): void;
-  setSelectedTiles(keys: Iterable<string>): void;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
@@ -93,8 +91,15 @@ export function dashboardBodyOf(link: Pick<DashboardLink, 'state' | 'effectiveSt
   return link.effectiveState === 'ready' ? 'ready' : 'disconnected';
 }
 
+/** The live data's tiles, which the user's key order is kept in. */
+export interface DashboardTiles {
+  readonly selectedTiles: ReadonlySet<string>;
+  setSelectedTiles(keys: Iterable<string>): void;
+}
+
 export interface DashboardStateDeps {
   readonly link: DashboardLink;
+  readonly tiles: DashboardTiles;
   readonly settings: SettingsStore;
   readonly scheduler: Scheduler;
   readonly host: DashboardHost;
@@ -170,8 +175,8 @@ export class Obd2DashboardState extends ChangeNotifier {
       keys = [...DEFAULT_DASHBOARD_SENSORS];
     }
     if (this.#closed) return;
-    const selected = this.#d.link.selectedTiles;
-    if (keys.length !== selected.size || keys.some((k) => !selected.has(k))) this.#d.link.setSelectedTiles(keys);
+    const selected = this.#d.tiles.selectedTiles;
+    if (keys.length !== selected.size || keys.some((k) => !selected.has(k))) this.#d.tiles.setSelectedTiles(keys);
     this.#keys = keys;
     this.#loaded = true;
     this.notifyListeners();
@@ -188,7 +193,7 @@ export class Obd2DashboardState extends ChangeNotifier {
     this.#keys = [...keys];
     this.notifyListeners();
     if (!this.#d.link.isDemoSession) saveBoardSensors(this.#d.settings, keys).catch((e: unknown) => log('Dashboard sensors save failed: ' + String(e), TAG));
-    this.#d.link.setSelectedTiles(keys);
+    this.#d.tiles.setSelectedTiles(keys);
   }
 
   /** The trip clock runs while the dashboard is open and on top, the link ready and the app in front. */
@@ -228,7 +233,7 @@ export class Obd2DashboardState extends ChangeNotifier {
 
   syncSelectedKeys(): void {
     if (!this.#loaded) return;
-    const next = syncedKeys(this.#keys, this.#d.link.selectedTiles);
+    const next = syncedKeys(this.#keys, this.#d.tiles.selectedTiles);
     if (!next) return;
     this.#keys = next;
     this.notifyListeners();
@@ -279,7 +284,6 @@ export const RECIPE_SILENCE_MS = 9_000;
 
 /** What the dashboard's frame reads of the service. */
 export interface WatchedLink {
-  readonly liveData: { readonly recipes?: RecipeSessionView | null };
   readonly state: Obd2ConnectionState;
   readonly effectiveState: Obd2ConnectionState;
   readonly protocolMode: ProtocolMode | null;
@@ -287,7 +291,6 @@ export interface WatchedLink {
   readonly bluetoothEnabled: boolean;
   readonly wifiEnabled: boolean;
   readonly wifiConnected: boolean;
-  readonly activeRecipe: object | null;
   readonly recipeProfileId: string | null;
   readonly demoUsed: boolean;
   readonly hasRealConnection: boolean;
@@ -321,8 +324,14 @@ export interface WatchedFacts extends DashboardHints {
   readonly wifiEnabled: boolean;
 }
 
-export function watchedServiceFacts(link: WatchedLink, nowMs: number): WatchedFacts {
-  const recipe = link.activeRecipe;
+/** What the frame watches of the live data: the recipe and its session. */
+export interface WatchedLive {
+  readonly liveData: { readonly recipes?: RecipeSessionView | null };
+  readonly activeRecipe: object | null;
+}
+
+export function watchedServiceFacts(link: WatchedLink, live: WatchedLive, nowMs: number): WatchedFacts {
+  const recipe = live.activeRecipe;
   const heard = link.lastLiveAnswerAt;
   return {
     ready: link.effectiveState === 'ready',
@@ -343,7 +352,7 @@ export function watchedServiceFacts(link: WatchedLink, nowMs: number): WatchedFa
     vehicleChoice: link.activeVehicleId,
     wifiConnected: link.wifiConnected,
     wifiEnabled: link.wifiEnabled,
-    ...dashboardHintsOf(hintsLinkOf(link)),
+    ...dashboardHintsOf(hintsLinkOf(live)),
   };
 }
 

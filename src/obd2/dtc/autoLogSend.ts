@@ -17,8 +17,8 @@ function logSenderFor(services: Obd2ScreenServices, analytics: Pick<AnalyticsSer
       settings: services.settings,
       poster: new ServerLogPost(http, services.settings),
       queue: new PendingLogQueue(services.files),
-      readLog: () => services.service.readLogFile(),
-      demoTransport: () => services.service.isDemoSession,
+      readLog: () => services.troubleCodes.session.readLogFile(),
+      demoTransport: () => services.troubleCodes.session.isDemoSession,
       analytics: { trackEvent: (name, params) => analytics.trackEvent(name, params) },
     });
     made.set(services, sender);

@@ -26,7 +26,7 @@ type ClearTexts = Pick<
 >;
 
 /** A unit as the page names it: its module label, else its header, else a plain "control unit". */
-export function clearUnitName(t: AppLocalizations, header: string | null): string {
+function clearUnitName(t: AppLocalizations, header: string | null): string {
   return dtcModuleLabel(t, header) ?? header ?? t.dtcUnitUnnamed;
 }
 

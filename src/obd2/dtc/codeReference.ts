@@ -13,9 +13,9 @@ import {
 import { genericDtcTextsEn } from './dtcTexts.generated';
 import type { DtcDescriptionTable } from './russianDtcAssets';
 
-export const CODE_REFERENCE_FORMATS = ['obd2', 'bmw', 'vag', 'renault', 'udsExt', 'mbFlash'] as const;
-export type CodeReferenceFormat = (typeof CODE_REFERENCE_FORMATS)[number];
-export type CodeReferenceStatus = 'found' | 'notFound';
+const CODE_REFERENCE_FORMATS = ['obd2', 'bmw', 'vag', 'renault', 'udsExt', 'mbFlash'] as const;
+type CodeReferenceFormat = (typeof CODE_REFERENCE_FORMATS)[number];
+type CodeReferenceStatus = 'found' | 'notFound';
 
 export interface CodeReferenceEntry {
   readonly code: string;
@@ -40,12 +40,12 @@ export interface CodeReferenceSuggestion {
   readonly moreBrands: number;
 }
 
-export const MAX_SUGGESTIONS = 12;
+const MAX_SUGGESTIONS = 12;
 const MIN_SUGGEST_LENGTH = 3;
 
 const notFound = (manufacturerSpecific: boolean): CodeReferenceResult =>
   Object.freeze({ status: 'notFound', entries: Object.freeze([]), manufacturerSpecific });
-export const NOT_FOUND_RESULT = notFound(false);
+const NOT_FOUND_RESULT = notFound(false);
 
 /** First match decides; the order makes four plain digits Renault/BMW/VAG, not BMW. */
 const FORMAT_RULES: readonly (readonly [RegExp, CodeReferenceFormat])[] = [

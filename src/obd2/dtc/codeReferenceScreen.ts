@@ -23,10 +23,10 @@ export function notFoundMessage(
   if (!result.manufacturerSpecific) return t.checkCodeFormat;
   return formatName === 'obd2' || formatName === 'udsExt' ? t.manufacturerSpecificZones : t.manufacturerCodeWithoutText;
 }
-export const CODE_REFERENCE_LOOKUP_EVENT = 'obd2_code_reference_lookup';
-export const HISTORY_SIZE = 8;
+const CODE_REFERENCE_LOOKUP_EVENT = 'obd2_code_reference_lookup';
+const HISTORY_SIZE = 8;
 
-export interface CodeReferenceDeps {
+interface CodeReferenceDeps {
   readonly settings: SettingsStore;
   readonly analytics: AnalyticsService;
   /** The screen's source, reported when a lookup names none. */

@@ -8,7 +8,7 @@ import { isConsultRecipe, type DtcContext, type DtcRecipe } from './dtcLink';
 import { isSilentAnswer, readMode13Codes } from './makeReads';
 import { requestFinalAnswer } from './standardReads';
 
-export type DtcClearStatus = 'ok' | 'ecuRejected' | 'ecuSilent' | 'noLink' | 'unknown';
+type DtcClearStatus = 'ok' | 'ecuRejected' | 'ecuSilent' | 'noLink' | 'unknown';
 
 /** How one control unit answered the clear request that ended the cascade. */
 export interface ClearUnitOutcome {
@@ -27,7 +27,7 @@ export interface DtcClearResult {
   readonly units?: readonly ClearUnitOutcome[];
 }
 
-export interface ClearStep {
+interface ClearStep {
   readonly request: string;
   readonly ack: string;
 }
@@ -43,7 +43,7 @@ const clearResult = (status: DtcClearStatus, message = '', lastCommand: string |
   Object.freeze(units.some((u) => u.refusal !== null) ? { status, message, lastCommand, extraBlocks, units: Object.freeze([...units]) } : { status, message, lastCommand, extraBlocks });
 
 /** The units that cleared (a positive answer) and those that refused (7F, service, code), each once. */
-export function clearOutcomes(request: string, reply: string, framing: Parameters<typeof framingOfAnswer>[1]): ClearUnitOutcome[] {
+function clearOutcomes(request: string, reply: string, framing: Parameters<typeof framingOfAnswer>[1]): ClearUnitOutcome[] {
   const answer = serviceAnswer(parseInt(request.slice(0, 2), 16), reply, framingOfAnswer(reply, framing));
   const cleared = new Map<string | null, ClearUnitOutcome>();
   for (const m of answer.positive) if (!cleared.has(unitOfHeader(m.header))) cleared.set(unitOfHeader(m.header), { header: m.header, refusal: null });
@@ -53,7 +53,7 @@ export function clearOutcomes(request: string, reply: string, framing: Parameter
 /** Units that refused the clear. */
 export const refusedUnits = (result: Pick<DtcClearResult, 'units'>) => (result.units ?? []).filter((u) => u.refusal !== null);
 
-export const NO_LINK_CLEAR: DtcClearResult = clearResult('noLink');
+const NO_LINK_CLEAR: DtcClearResult = clearResult('noLink');
 
 export function clearCommandsFor(toyotaJdm: boolean, recipe: DtcRecipe | null): readonly ClearStep[] {
   const c14 = { request: '14', ack: '54' };
@@ -64,7 +64,7 @@ export function clearCommandsFor(toyotaJdm: boolean, recipe: DtcRecipe | null): 
 }
 
 /** The positive reply anywhere in the reply, upper-cased and without spaces. */
-export const isAcknowledged = (reply: string, ack: string) => reply.toUpperCase().replaceAll(' ', '').includes(ack);
+const isAcknowledged = (reply: string, ack: string) => reply.toUpperCase().replaceAll(' ', '').includes(ack);
 
 export function classifyClearFailure(reply: string): DtcClearStatus {
   if (isNegativeResponse(reply)) return 'ecuRejected';
@@ -91,7 +91,7 @@ async function sendCaught({ link }: DtcContext, command: string, timeoutMs: numb
 }
 
 /** After a broadcast "04" that left codes: the same clear addressed to each block; true when none remain. */
-export async function clearByBlocks(ctx: DtcContext, clearMs: number, verifyMs: number): Promise<boolean> {
+async function clearByBlocks(ctx: DtcContext, clearMs: number, verifyMs: number): Promise<boolean> {
   const { link, state } = ctx;
   const blocks = clearTargetBlocks(link.recipes.activeRecipe());
   link.log('DTC clear: codes remain after broadcast 04 — addressed clear by blocks: ' + blocks.join(', '));

@@ -9,7 +9,7 @@ export function decodeDtcPair(a: number, b: number, makeHint: string | null = nu
   return new DtcRecord({ code, description: dtcDescriptionOf(code, makeHint), severity: dtcSeverityOf(code), makeHint });
 }
 
-export function decodeDtcPairs(bytes: readonly number[], makeHint: string | null = null): DtcRecord[] {
+function decodeDtcPairs(bytes: readonly number[], makeHint: string | null = null): DtcRecord[] {
   const out: DtcRecord[] = [];
   for (let i = 0; i + 1 < bytes.length; i += 2) out.push(decodeDtcPair(bytes[i], bytes[i + 1], makeHint));
   return out;
@@ -42,7 +42,7 @@ export function decodeDtcSegment(segment: readonly number[], makeHint: string | 
 }
 
 /** Appends the records not seen yet, stamped with the header of the unit that sent them. */
-export function collectDistinct(codes: DtcRecord[], seen: Set<string>, records: readonly DtcRecord[], header: string | null): void {
+function collectDistinct(codes: DtcRecord[], seen: Set<string>, records: readonly DtcRecord[], header: string | null): void {
   for (const record of records) {
     if (seen.has(record.code)) continue;
     seen.add(record.code);
@@ -77,7 +77,7 @@ function isCutShort(message: AnswerMessage, can: boolean): boolean {
   return message.bytes.length < 2 + 2 * count;
 }
 
-export interface TroubleCodeDecoding {
+interface TroubleCodeDecoding {
   readonly codes: DtcRecord[];
   /** Some unit's answer came cut short: the codes are not the whole list. */
   readonly incomplete: boolean;

@@ -4,10 +4,10 @@ import type { DtcRecord } from './dtcRecord';
 import { brandDtcTextsEn, brandDtcTextsRu } from './dtcReference.generated';
 
 /** The description a code gets when no table knows it. */
-export const UNKNOWN_CODE_DESCRIPTION = 'Unknown code';
+const UNKNOWN_CODE_DESCRIPTION = 'Unknown code';
 
 /** Makes whose codes are in another brand family's table. */
-export const makeFamilyAliases: Readonly<Record<string, string>> = {
+const makeFamilyAliases: Readonly<Record<string, string>> = {
   lexus: 'toyota',
   kia: 'hyundai / kia',
   genesis: 'hyundai / kia',
@@ -33,7 +33,7 @@ export const makeFamilyAliases: Readonly<Record<string, string>> = {
 };
 
 /** The brand key of the make tables that the vehicle's make belongs to; none when no table is the make's. */
-export function brandKeyForMake(make: string): string | null {
+function brandKeyForMake(make: string): string | null {
   let key = dtcMakeKey(make);
   if (key === '') return null;
   if (Object.hasOwn(makeFamilyAliases, key)) key = makeFamilyAliases[key];

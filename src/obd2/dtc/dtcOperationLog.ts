@@ -7,7 +7,7 @@ import type { DtcReadStatus } from './dtcRecord';
 import type { DtcOpKind, DtcOpLogEntry } from './dtcOpLogEntry';
 
 const TAG = 'DtcOperationLogService';
-export const OP_LOG_LIMIT = 20;
+const OP_LOG_LIMIT = 20;
 const OP_KINDS: readonly DtcOpKind[] = ['scan', 'clear'];
 
 export function opLogKey(vehicleId: number | null): string {
@@ -17,7 +17,7 @@ export function opLogKey(vehicleId: number | null): string {
 const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 /** One stored element as an entry; none when its time or operation cannot be read. */
-export function opLogEntryFromJson(value: unknown): DtcOpLogEntry | null {
+function opLogEntryFromJson(value: unknown): DtcOpLogEntry | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const o = value as Record<string, unknown>;
   const ts = parseLocalIso(typeof o.ts === 'string' ? o.ts : '');
@@ -35,7 +35,7 @@ export function opLogEntryFromJson(value: unknown): DtcOpLogEntry | null {
 }
 
 /** The stored object, keys in their fixed order; reason and permanentRemain only when there is one. */
-export function opLogEntryToJson(e: DtcOpLogEntry): Record<string, unknown> {
+function opLogEntryToJson(e: DtcOpLogEntry): Record<string, unknown> {
   const out: Record<string, unknown> = { ts: toLocalIso(e.ts), op: e.op, outcome: e.ok ? 'ok' : 'failed', codes: [...e.codes] };
   if (e.reason != null) out.reason = e.reason;
   out.extraBlocks = e.extraBlocks === true;

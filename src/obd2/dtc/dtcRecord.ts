@@ -42,7 +42,7 @@ const LISTED_SEVERITIES: readonly (readonly [string, DtcSeverity])[] = [
 ];
 
 /** The listed rows, then every generic code whose own title names a danger to the car, as high. */
-export const dtcSeverityOverrides: ReadonlyMap<string, DtcSeverity> = new Map([
+const dtcSeverityOverrides: ReadonlyMap<string, DtcSeverity> = new Map([
   ...LISTED_SEVERITIES,
   ...dangerSeverities(genericDtcTextsEn).filter(([code]) => !LISTED_SEVERITIES.some(([listed]) => listed === code)),
 ]);
@@ -63,7 +63,7 @@ const SEVERITY_PREFIXES: readonly (readonly [string, DtcSeverity])[] = [
 ];
 
 /** The urgency of a code in the insight catalogue. */
-export type DtcUrgencyLookup = (upperCode: string) => DtcUrgency | null;
+type DtcUrgencyLookup = (upperCode: string) => DtcUrgency | null;
 const catalogueUrgency: DtcUrgencyLookup = (code) => dtcInsightUrgencies.get(code) ?? null;
 let urgencyOf: DtcUrgencyLookup = catalogueUrgency;
 
@@ -80,12 +80,12 @@ export function dtcDescriptionOf(code: string, makeHint: string | null = null): 
   return genericDtcTextsEn.get(code) ?? UNKNOWN_CODE_TEXT;
 }
 
-export function dtcSeverityByPrefix(code: string): DtcSeverity {
+function dtcSeverityByPrefix(code: string): DtcSeverity {
   for (const [prefix, severity] of SEVERITY_PREFIXES) if (code.startsWith(prefix)) return severity;
   return 'low';
 }
 
-export function adjustSeverityByUrgency(severity: DtcSeverity, urgency: DtcUrgency | null): DtcSeverity {
+function adjustSeverityByUrgency(severity: DtcSeverity, urgency: DtcUrgency | null): DtcSeverity {
   switch (urgency) {
     case 'canDrive':
       return severity === 'high' ? 'medium' : severity;
@@ -107,7 +107,7 @@ export function dtcSeverityOf(code: string): DtcSeverity {
 
 export type FreezeFrame = ReadonlyMap<string, number>;
 
-export interface DtcRecordFields {
+interface DtcRecordFields {
   readonly code: string;
   readonly description: string;
   readonly severity: DtcSeverity;
@@ -117,7 +117,7 @@ export interface DtcRecordFields {
   readonly ecuHeader?: string | null;
 }
 
-export type DtcRecordChanges = Partial<Pick<DtcRecordFields, 'description' | 'freezeFrame' | 'firstSeen' | 'ecuHeader'>>;
+type DtcRecordChanges = Partial<Pick<DtcRecordFields, 'description' | 'freezeFrame' | 'firstSeen' | 'ecuHeader'>>;
 
 /** One trouble code; code, severity and make hint are fixed at construction. */
 export class DtcRecord {

@@ -11,7 +11,7 @@ export function shownDtcSeverity(record: { readonly severity: DtcSeverity; reado
   return record.severity === 'low' && isUnknownDtc(record) ? 'unknown' : record.severity;
 }
 
-export interface DtcSeverityPalette {
+interface DtcSeverityPalette {
   readonly error: Argb;
   readonly calm: Argb;
   /** Unknown codes: a colour that says neither safe nor dangerous. */

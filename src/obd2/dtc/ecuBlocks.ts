@@ -12,7 +12,7 @@ const COMPANION_COMMAND_MS = 10_000;
 const ENGINE = 'engine';
 const COMPANION_PREFIX = 'cmp:';
 
-export interface ConsultBlockSwitchPlan {
+interface ConsultBlockSwitchPlan {
   readonly fromAddress: string;
   readonly fromKey: string | null;
   readonly toAddress: string;
@@ -68,7 +68,7 @@ export function engineHeaderCommand(recipes: DtcRecipeSource): string | null {
   return init.findLast((c) => c.command.toUpperCase().startsWith('ATSH'))?.command ?? null;
 }
 
-export async function applyConsultBlock({ link }: DtcContext, address: string, style: string, probe: string): Promise<boolean> {
+async function applyConsultBlock({ link }: DtcContext, address: string, style: string, probe: string): Promise<boolean> {
   try {
     link.log('→ ATIIA' + address + ' (адрес блока Consult)');
     await link.sendCommand('ATIIA' + address, CONSULT_SETUP_MS).catch(() => {});

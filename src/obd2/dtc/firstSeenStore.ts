@@ -7,7 +7,7 @@ const PREFIX_LENGTH = DTC_FIRST_SEEN_PREFIX.length;
 const SCOPED_TAIL = /^\d+_/;
 
 /** The key prefix of one vehicle's dates; the unscoped prefix without a vehicle (guest mode). */
-export function firstSeenPrefix(vehicleId: number | null): string {
+function firstSeenPrefix(vehicleId: number | null): string {
   return vehicleId === null ? DTC_FIRST_SEEN_PREFIX : `${DTC_FIRST_SEEN_PREFIX}${vehicleId}_`;
 }
 
@@ -17,7 +17,7 @@ export function isLegacyFirstSeenKey(key: string): boolean {
 }
 
 /** Moves unscoped dates to the vehicle's keys once; a date the vehicle already has wins. */
-export async function migrateFirstSeenKeys(settings: SettingsStore, vehicleId: number | null): Promise<void> {
+async function migrateFirstSeenKeys(settings: SettingsStore, vehicleId: number | null): Promise<void> {
   if (vehicleId === null) return;
   const prefix = firstSeenPrefix(vehicleId);
   for (const key of (await settings.keys()).filter(isLegacyFirstSeenKey)) {

@@ -14,20 +14,20 @@ import type { DtcRecord, FreezeFrame } from './dtcRecord';
  */
 
 /** A PID of the freeze frame: the Mode 01 row of the same PID, asked in mode 02 of frame 00. */
-export interface FreezeFramePid extends StandardPid<StandardSensorKey> {
+interface FreezeFramePid extends StandardPid<StandardSensorKey> {
   readonly request: string;
 }
 
 const FREEZE_FRAME_MS = 4_000;
 const MODE02 = 0x02;
 /** PID 02 of frame 00: the code that stored the frame. */
-export const FREEZE_FRAME_CODE_REQUEST = '020200';
+const FREEZE_FRAME_CODE_REQUEST = '020200';
 
 /** The values the frame is read for, in the order they are asked and shown. */
 const FREEZE_FRAME_KEYS: readonly StandardSensorKey[] = ['rpm', 'speed', 'coolant', 'load', 'intake', 'throttle', 'voltage', 'stft', 'ltft', 'maf'];
 
 /** The mode 02 requests of frame 00 (the PID, then the frame number), each decoded as its Mode 01 row. */
-export const freezeFramePids: readonly FreezeFramePid[] = FREEZE_FRAME_KEYS.map((key) => {
+const freezeFramePids: readonly FreezeFramePid[] = FREEZE_FRAME_KEYS.map((key) => {
   const pid = standardPidOfKey(key);
   return { ...pid, request: '02' + pid.command.slice(2) + '00' };
 });
@@ -45,7 +45,7 @@ export function freezeFrameValueText(name: string, value: number): string {
 }
 
 /** The code a frame belongs to and the unit that stored it. */
-export interface FreezeFrameOwner {
+interface FreezeFrameOwner {
   readonly code: string;
   /** The answering unit's header as printed; none when the adapter prints no headers. */
   readonly header: string | null;

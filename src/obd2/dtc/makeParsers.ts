@@ -7,13 +7,13 @@ const BITMAP_BYTES = 6;
 const MAX_DENSO_CODES = 20;
 
 /** One Consult trouble-code entry: the two code bytes and the unit's status byte. */
-export interface ConsultDtcEntry {
+interface ConsultDtcEntry {
   readonly b1: number;
   readonly b2: number;
   readonly status: number;
 }
 
-export const consultResponseHeaders = ['85FC10', '83FC10', '486B10'] as const;
+const consultResponseHeaders = ['85FC10', '83FC10', '486B10'] as const;
 
 const containsAny = (text: string, needles: readonly string[]) => needles.some((n) => text.includes(n));
 

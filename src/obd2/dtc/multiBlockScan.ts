@@ -3,7 +3,7 @@ import type { DtcContext } from './dtcLink';
 import { companionScanTargets, consultBlocks, readCompanionCodes, switchCompanion, switchConsultBlock } from './ecuBlocks';
 import { readCodesWithRetry, readTroubleCodes } from './readEntry';
 
-export type MultiBlockScanPhase = 'switching' | 'reading';
+type MultiBlockScanPhase = 'switching' | 'reading';
 export type MultiBlockScanBlockStatus = 'ok' | 'clean' | 'noResponse';
 
 export interface MultiBlockScanProgress {

@@ -21,8 +21,8 @@ import type { ProgressDialogHandle, ShowProgressDialog } from '../hub/views/prog
 import type { ProgressDetail } from './progressDetail';
 
 const TAG = 'Obd2ErrorsPage';
-export const DTC_SCAN_REVIEW_TRIGGER = 'obd2_dtc_scan';
-export const DTC_CLEAN_REVIEW_TRIGGER = 'dtcClean';
+const DTC_SCAN_REVIEW_TRIGGER = 'obd2_dtc_scan';
+const DTC_CLEAN_REVIEW_TRIGGER = 'dtcClean';
 
 /** What the trouble-code page uses of the OBD-II session. */
 export interface ErrorsPageLink {
@@ -57,7 +57,7 @@ export interface ErrorsPageLink {
   toggleDemoUnsupportedMode(): boolean | null;
 }
 
-export type SnackType = 'info' | 'success' | 'error';
+type SnackType = 'info' | 'success' | 'error';
 
 type ResultDialog = ProgressDialogHandle<string | null, ProgressDetail>;
 
@@ -84,7 +84,7 @@ export interface ErrorsPageDeps {
 }
 
 /** Whether a scan of all blocks has anything to scan besides the engine. */
-export function multiBlockAvailable(link: Pick<ErrorsPageLink, 'recipes' | 'isDemo'>): boolean {
+function multiBlockAvailable(link: Pick<ErrorsPageLink, 'recipes' | 'isDemo'>): boolean {
   const blocks = link.recipes.activeRecipe()?.blocks;
   if (blocks && Object.keys(blocks).length > 0) return true;
   if (link.recipes.companionRecipes().some((r) => (r.dtc?.readSequence.length ?? 0) > 0 && r.dtc?.readParser === 'mode03')) return true;
@@ -574,11 +574,11 @@ export function sortedBySeverity(codes: readonly DtcRecord[]): DtcRecord[] {
   return [...codes].sort((a, b) => dtcSeverityRank(a) - dtcSeverityRank(b) || a.code.localeCompare(b.code));
 }
 
-export function countTitle(t: AppLocalizations, n: number): string {
+function countTitle(t: AppLocalizations, n: number): string {
   return n === 0 ? t.dtcNoCodesFound : t.dtcCodesFound(n);
 }
 
-export function clearFailureText(t: AppLocalizations, status: DtcClearResult['status']): string {
+function clearFailureText(t: AppLocalizations, status: DtcClearResult['status']): string {
   switch (status) {
     case 'ecuRejected':
       return t.ecuRejectedReset;

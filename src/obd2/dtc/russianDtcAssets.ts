@@ -18,7 +18,7 @@ export interface Obd1CodeDetails {
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v) ?? String(v));
 
-export function parseDtcDescriptions(json: string): DtcDescriptionTable {
+function parseDtcDescriptions(json: string): DtcDescriptionTable {
   const root: unknown = JSON.parse(json);
   const out = new Map<string, Map<string, string>>();
   if (!isObject(root)) return out;
@@ -29,7 +29,7 @@ export function parseDtcDescriptions(json: string): DtcDescriptionTable {
   return out;
 }
 
-export function parseObd1Details(json: string): ReadonlyMap<string, Obd1CodeDetails> {
+function parseObd1Details(json: string): ReadonlyMap<string, Obd1CodeDetails> {
   const root: unknown = JSON.parse(json);
   const out = new Map<string, Obd1CodeDetails>();
   const toyota = isObject(root) ? root.toyota : undefined;

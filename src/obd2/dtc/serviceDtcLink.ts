@@ -4,7 +4,7 @@ import type { SendCommandOptions } from '../link/commandExchange';
 import type { DtcLink, DtcRecipeSource } from './dtcLink';
 
 /** The parts of the OBD-II service that the trouble-code link is made of. */
-export interface DtcLinkHost {
+interface DtcLinkHost {
   sendCommand(command: string, options?: SendCommandOptions): Promise<string>;
   sendRaw(command: string, timeoutMs: number): Promise<string>;
   runWhenReady<T>(action: () => Promise<T>, fallback: () => Promise<T>, options?: { onNotReady?: () => void }): Promise<T>;

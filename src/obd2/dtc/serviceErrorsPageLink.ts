@@ -1,10 +1,11 @@
 import type { ChangeNotifier } from '../../platform/changeNotifier';
+import type { DemoLink } from '../link/obd2Target';
 import type { Obd2ConnectionState, ProtocolMode } from '../link/obd2Enums';
 import type { ErrorsPageLink } from './obd2ErrorsPageState';
 import type { TroubleCodes } from './troubleCodes';
 
 /** What the trouble-code page reads and calls of the connection; the codes themselves come from the reader. */
-export interface ErrorsPageSession extends ChangeNotifier, Pick<ErrorsPageLink, 'guestMode' | 'boundVehicleId' | 'activeVehicleId' | 'busyStage' | 'toggleDemoUnsupportedMode'> {
+interface ErrorsPageSession extends ChangeNotifier, Pick<ErrorsPageLink, 'guestMode' | 'boundVehicleId' | 'activeVehicleId' | 'busyStage' | 'toggleDemoUnsupportedMode'> {
   readonly transport: object | null;
   readonly effectiveState: Obd2ConnectionState;
   readonly disconnecting: boolean;
@@ -13,8 +14,19 @@ export interface ErrorsPageSession extends ChangeNotifier, Pick<ErrorsPageLink, 
   readonly protocolMode: ProtocolMode | null;
 }
 
-/** The trouble-code page's view of the app's OBD-II service. */
-export function serviceErrorsPageLink(service: ErrorsPageSession, codes: TroubleCodes): ErrorsPageLink {
+/**
+ * What the trouble-code page reads and does of the connection, beside the reads themselves: whether
+ * it can scan, the offline panel's radios and demo start, and the log a failed read sends.
+ */
+export interface TroubleCodeSession extends ErrorsPageSession, DemoLink {
+  readonly bluetoothEnabled: boolean;
+  readonly wifiEnabled: boolean;
+  readLogFile(): Promise<string | null>;
+}
+
+/** The trouble-code page's view of the session: the reader and the connection facts it carries. */
+export function serviceErrorsPageLink(codes: TroubleCodes): ErrorsPageLink {
+  const service = codes.session;
   const isReady = () => service.transport !== null && service.effectiveState === 'ready';
   return {
     watched: service,

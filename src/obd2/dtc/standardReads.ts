@@ -50,7 +50,7 @@ export async function askWithHeadersOn<T>(link: DtcLink, headersWereOn: boolean,
   }
 }
 
-export interface PlacedAnswer {
+interface PlacedAnswer {
   readonly answer: string;
   /** As told, or as the lines showed it; still guessed when they showed none. */
   readonly framing: AnswerFraming;
@@ -61,7 +61,7 @@ export interface PlacedAnswer {
  * shape tells the bus; lines printed without headers show none, so the request is asked once more
  * with headers on (ATH1, the setting restored after). The bus found stays for the session.
  */
-export async function requestPlacedAnswer(link: DtcLink, request: string, service: number, timeoutMs: number): Promise<PlacedAnswer> {
+async function requestPlacedAnswer(link: DtcLink, request: string, service: number, timeoutMs: number): Promise<PlacedAnswer> {
   const told = link.framing();
   let answer = await requestFinalAnswer(link, request, service, timeoutMs);
   if (!told.guessed) return { answer, framing: told };

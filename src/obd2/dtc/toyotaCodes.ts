@@ -64,7 +64,7 @@ export function isInformationalToyotaCode(code: string): boolean {
 }
 
 /** Which list item shows a record: the Toyota code item for the two-digit table codes, else the general one. */
-export type DtcListItem = { readonly kind: 'toyota'; readonly record: DtcRecord; readonly info: ToyotaCodeInfo } | { readonly kind: 'general'; readonly record: DtcRecord };
+type DtcListItem = { readonly kind: 'toyota'; readonly record: DtcRecord; readonly info: ToyotaCodeInfo } | { readonly kind: 'general'; readonly record: DtcRecord };
 
 export function dtcListItemFor(record: DtcRecord): DtcListItem {
   const info = record.code.length <= 2 ? lookupToyotaCode(record.code) : null;

@@ -16,9 +16,9 @@ useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
 async function demoSession() {
   const h = sessionHarness();
   const demo = new DemoTransport({ random: () => 0.5 });
-  h.service.adoptTransport(demo);
+  h.service.connection.adoptTransport(demo);
   await h.settle(demo.connect());
-  h.service.setConnectionState('ready');
+  h.service.connection.setConnectionState('ready');
   return { ...h, demo };
 }
 
@@ -42,7 +42,7 @@ function scriptedSession(table: Record<string, string | readonly string[]>) {
 /** Connected through the app's own init, with the adapter reporting the protocol number (none for "?"). */
 async function connected(table: Record<string, string | readonly string[]>) {
   const h = scriptedSession({ '020200': 'NO DATA', ...table });
-  await expect(h.settle(h.service.connect(h.transport, 1))).resolves.toBe(true);
+  await expect(h.settle(h.service.connection.connect(h.transport, 1))).resolves.toBe(true);
   return h;
 }
 
@@ -50,8 +50,8 @@ const labelled = (r: DtcReadResult) => r.codes.map((c) => c.code + '@' + c.ecuHe
 
 async function ready(h: ReturnType<typeof scriptedSession>) {
   await h.transport.connect();
-  h.service.adoptTransport(h.transport);
-  h.service.setConnectionState('ready');
+  h.service.connection.adoptTransport(h.transport);
+  h.service.connection.setConnectionState('ready');
 }
 
 describe('trouble codes on the demo session', () => {
@@ -67,20 +67,20 @@ describe('trouble codes on the demo session', () => {
     ]);
     expect(r.codes[0].freezeFrame?.get('RPM')).toBe(3200);
     expect(r.codes[0].freezeFrame?.size).toBe(10);
-    expect([h.service.lastDtcCount, h.service.busyStage.value]).toEqual([4, null]);
+    expect([h.service.connection.lastDtcCount, h.service.connection.busyStage.value]).toEqual([4, null]);
     expect(codesOf((await h.settle(h.service.troubleCodes.readPendingCodes())).codes)).toBe('P0133');
     expect(await h.settle(h.service.troubleCodes.readPermanentCodes())).toEqual({ codes: [], status: 'ok' });
 
     expect(await h.settle(h.service.troubleCodes.clearTroubleCodes())).toEqual({ status: 'ok', message: '', lastCommand: null, extraBlocks: false });
-    expect([h.demo.codesCleared, h.service.lastDtcCount, h.service.troubleCodes.clearStage.value]).toEqual([true, 0, null]);
+    expect([h.demo.codesCleared, h.service.connection.lastDtcCount, h.service.troubleCodes.clearStage.value]).toEqual([true, 0, null]);
     expect((await h.settle(h.service.troubleCodes.readTroubleCodes())).codes).toEqual([]);
   });
 
   it('the unsupported mode makes the read notSupported; two toggles write two lines', async () => {
     const h = await demoSession();
-    expect(h.service.toggleDemoUnsupportedMode()).toBe(true);
+    expect(h.service.connection.toggleDemoUnsupportedMode()).toBe(true);
     expect((await h.settle(h.service.troubleCodes.readTroubleCodes())).status).toBe('notSupported');
-    expect(h.service.toggleDemoUnsupportedMode()).toBe(false);
+    expect(h.service.connection.toggleDemoUnsupportedMode()).toBe(false);
     expect(h.lines().filter((l) => l.startsWith('Demo ECU'))).toEqual(['Demo ECU unsupported mode: ON', 'Demo ECU unsupported mode: OFF']);
     expect((await h.settle(h.service.troubleCodes.readTroubleCodes())).status).toBe('ok');
   });
@@ -103,7 +103,7 @@ describe('trouble codes over a scripted adapter', () => {
     const h = scriptedSession({});
     await ready(h);
     const before = h.lines().length;
-    expect(h.service.toggleDemoUnsupportedMode()).toBeNull();
+    expect(h.service.connection.toggleDemoUnsupportedMode()).toBeNull();
     expect(h.lines()).toHaveLength(before);
   });
 
@@ -118,7 +118,7 @@ describe('trouble codes over a scripted adapter', () => {
   it('toyotaJdm walks 13, 13FF00 and 21 08 to the standard read', async () => {
     const h = scriptedSession({ '13': 'NO DATA', '13FF00': '?', '21 08': 'NO DATA', '03': '43 10 10 00 00 00 00' });
     await ready(h);
-    h.service.protocolMode = 'toyotaJdm';
+    h.service.connection.protocolMode = 'toyotaJdm';
     const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect([r.status, codesOf(r.codes), r.codes[0].makeHint]).toEqual(['ok', 'P1010', 'toyota']);
     expect(h.transport.written.filter((c) => !c.startsWith('ATST'))).toEqual(['13', '13FF00', '21 08', '03']);
@@ -131,7 +131,7 @@ describe('trouble codes over a scripted adapter', () => {
     dyingAt(h.transport, '03');
     const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(r.status).toBe('failed');
-    expect(h.service.busyStage.value).toBeNull();
+    expect(h.service.connection.busyStage.value).toBeNull();
   });
 
   it('a headered multi-frame answer keeps the unit header on every code', async () => {
@@ -139,7 +139,7 @@ describe('trouble codes over a scripted adapter', () => {
     await ready(h);
     const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(r.codes.map((c) => c.code + '@' + c.ecuHeader)).toEqual(['P0171@7E8', 'P0300@7E8', 'P0420@7E8', 'P0341@7E8']);
-    expect(unclocked(h.service.logLines)).toContain('FreezeFrame: Mode 02 not supported (first PID NO DATA)');
+    expect(unclocked(h.service.connection.logLines)).toContain('FreezeFrame: Mode 02 not supported (first PID NO DATA)');
   });
 });
 
@@ -149,7 +149,7 @@ describe('trouble codes framed as the session set the adapter up', () => {
     ['ISO 9141-2 with headers, two lines', '3', '48 6B 10 43 01 33 04 20 01 71 FB\n48 6B 10 43 01 72 00 00 00 00 61', 'P0133@486B10,P0420@486B10,P0171@486B10,P0172@486B10'],
   ])('%s', async (_name, protocol, answer, codes) => {
     const h = scriptedSession({ ATDPN: protocol, '03': answer, '020C00': 'NO DATA' });
-    await expect(h.settle(h.service.connect(h.transport, 1))).resolves.toBe(true);
+    await expect(h.settle(h.service.connection.connect(h.transport, 1))).resolves.toBe(true);
     const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(r.codes.map((c) => c.code + '@' + c.ecuHeader).join(',')).toBe(codes);
   });
@@ -225,7 +225,7 @@ async function carWithoutProtocolNumber(answers: Record<string, { on: string; of
     const entry = answers[command];
     return entry ? elmFrame(headers ? entry.on : entry.off) : emulator(command);
   };
-  await expect(h.settle(h.service.connect(h.transport, 1))).resolves.toBe(true);
+  await expect(h.settle(h.service.connection.connect(h.transport, 1))).resolves.toBe(true);
   if (startBare) {
     // As a recipe's own set-up leaves the adapter: headers off.
     headers = false;
@@ -317,7 +317,7 @@ describe('the freeze frame of the code that stored it', () => {
     const r = await h.settle(h.service.troubleCodes.readTroubleCodes());
     expect(r.codes.every((c) => c.freezeFrame === null)).toBe(true);
     expect(h.transport.written).not.toContain('020C00');
-    expect(unclocked(h.service.logLines)).toContain(line);
+    expect(unclocked(h.service.connection.logLines)).toContain(line);
   });
 });
 

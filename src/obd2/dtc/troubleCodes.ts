@@ -2,6 +2,7 @@ import { ValueNotifier } from '../../platform/valueNotifier';
 import type { DtcReadResult } from './dtcRecord';
 import { clearTroubleCodes, type DtcClearResult } from './dtcClear';
 import type { DtcContext, DtcLink, DtcSessionState } from './dtcLink';
+import type { TroubleCodeSession } from './serviceErrorsPageLink';
 import { readCompanionCodes, switchCompanion, switchConsultBlock } from './ecuBlocks';
 import { readConsultCodes, readDenso13FF00Codes, readDenso2108Codes, readMode13Codes, type MakeReadOutcome } from './makeReads';
 import { demoScanAllBlocks, MultiBlockScanner, multiBlockScanSummary, type MultiBlockScanResult, type ScanProgress } from './multiBlockScan';
@@ -22,7 +23,14 @@ export class TroubleCodes implements DtcSessionState {
   readonly #ctx: DtcContext;
   readonly scanner: MultiBlockScanner;
 
-  constructor(readonly link: DtcLink) {
+  /**
+   * @param session what the trouble-code page reads of the connection besides the codes: its
+   * readiness, the offline panel's radios, the demo start and the log.
+   */
+  constructor(
+    readonly link: DtcLink,
+    readonly session: TroubleCodeSession,
+  ) {
     this.#ctx = { link, state: this };
     this.scanner = new MultiBlockScanner(this.#ctx);
   }

@@ -4,5 +4,5 @@ import { useObd2Screens } from './useObd2Screens';
 /** The shell's OBD2 badge; nothing until the link has arrived. */
 export function ShellObd2StatusBadge() {
   const screens = useObd2Screens();
-  return screens ? <Obd2StatusBadge link={screens.service} /> : null;
+  return screens ? <Obd2StatusBadge link={screens.connection} /> : null;
 }

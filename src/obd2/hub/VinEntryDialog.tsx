@@ -17,7 +17,7 @@ import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { filterVinInput } from '../../data/rules/vinCheck';
 import { vinEntryView, vinToStore } from '../../data/rules/vinEntry';
 
-export interface VinEntryDeps {
+interface VinEntryDeps {
   readonly vehicleId: number;
   saveVin(vehicleId: number, vin: string): Promise<void>;
   /** Started without waiting once the VIN is stored. */
@@ -34,7 +34,7 @@ function noteText(t: AppLocalizations, note: ReturnType<typeof vinEntryView>['no
   return note.kind === 'checkDigit' ? t.vinCheckDigitMismatch : t.vinCharacterCount(note.count);
 }
 
-export function VinEntryDialog({ deps, control }: { deps: VinEntryDeps; control: ModalControl }) {
+function VinEntryDialog({ deps, control }: { deps: VinEntryDeps; control: ModalControl }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();

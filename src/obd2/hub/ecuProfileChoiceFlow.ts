@@ -6,7 +6,7 @@ const TAG = 'Obd2UI';
 export const PROTOCOL_BRAND_ROUTE = '/obd2/protocol-brand';
 
 /** The garage as the choice reads and saves it. */
-export interface ProfileChoiceGarage {
+interface ProfileChoiceGarage {
   readonly vehicles: readonly Vehicle[];
   readonly selectedVehicle: Vehicle | null;
   /** A failure restores the garage's previous state and is passed on. */
@@ -14,14 +14,14 @@ export interface ProfileChoiceGarage {
 }
 
 /** What the choice reads and calls of the service. */
-export interface ProfileChoiceLink {
+interface ProfileChoiceLink {
   /** The vehicle chosen on the OBD-II page. */
   readonly activeVehicleId: number | null;
   /** The VIN's brand suggestion; a later part of the link holds it, until then there is none to clear. */
   clearVinBrandHint?(): void;
 }
 
-export interface ProfileChoiceDeps {
+interface ProfileChoiceDeps {
   readonly garage: ProfileChoiceGarage;
   readonly link: ProfileChoiceLink;
   /** Opens a page and settles with what it closes with. */
@@ -51,7 +51,7 @@ export const profileRouteExtra = (vehicle: Vehicle | null, guest: boolean, profi
 });
 
 /** What the page closed with: a choice, a bare profile taken as one, else none (the user backed out). */
-export const asEcuProfileChoice = (answer: unknown): EcuProfileChoice | null => EcuProfileChoice.fromResult(answer);
+const asEcuProfileChoice = (answer: unknown): EcuProfileChoice | null => EcuProfileChoice.fromResult(answer);
 
 /** Lets the user pick a profile on the brand and protocol page and keeps it; backing out changes nothing. */
 export async function openEcuProfileChoice(deps: ProfileChoiceDeps, request: ProfileChoiceRequest): Promise<void> {

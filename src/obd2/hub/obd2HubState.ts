@@ -45,9 +45,9 @@ export interface HubGarage {
   readonly initialLoad?: Promise<unknown>;
 }
 
-export type DemoOutcome = 'started' | 'failed';
+type DemoOutcome = 'started' | 'failed';
 
-export interface Obd2HubStateDeps {
+interface Obd2HubStateDeps {
   readonly link: HubLink;
   readonly garage: HubGarage;
   readonly settings: SettingsStore;

@@ -21,9 +21,10 @@ import type { VirtualTank } from '../live/virtualTank';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
 
 /**
- * What the OBD-II screens read and do of the session, by job. The session implements them; the
+ * What the OBD-II screens read and do of the session, by job: each screen is handed the job it shows.
+ * The session's connection, live data and trouble-code reader implement them (src/obd2/session); the
  * floors above the hub add the members whose types are theirs (the sensor names, the trouble-code
- * reader) where they declare those types.
+ * reader) where they declare those types. The jobs share one list of listeners.
  */
 
 /** The connection: its state, the radios, connect and disconnect, the session log and the diagnosis target. */
@@ -64,6 +65,8 @@ export interface Obd2ConnectionLink extends ChangeNotifier {
   readonly recipeProfileId: string | null;
   readonly busyStage: ValueNotifier<string | null>;
   readonly backgroundRecording: boolean;
+  /** When the car last answered a live request; the status badge greys out when it is old. */
+  readonly lastLiveAnswerAt: Date | null;
   readonly logLines: readonly string[];
   readLogFile(): Promise<string | null>;
   clearLog(): Promise<string | null>;
@@ -111,6 +114,18 @@ export interface Obd2ConnectionLink extends ChangeNotifier {
 
 /** The live data: the snapshot and what is known of each sensor key, the tiles, the trip, tank and distance. */
 export interface Obd2LiveDataLink extends ChangeNotifier {
+  /** The values are current: the session is ready, or a quiet reconnect is under way. */
+  readonly isSessionReady: boolean;
+  /** The link is up or on its way up: the sensors' answers are still coming. */
+  readonly isLinkActive: boolean;
+  /** The vehicle the values are of; none for a guest car or before a connect. */
+  readonly boundVehicleId: number | null;
+  /** The demo car answers right now. */
+  readonly isDemo: boolean;
+  /** The values come from the demo car: nothing of them is stored. */
+  readonly isDemoSession: boolean;
+  /** The values are of a car outside the garage. */
+  readonly guestMode: boolean;
   readonly liveSnapshot: Obd2LiveSnapshot | null;
   readonly liveData: LiveDataEngine;
   lastSeenAt(key: string): Date | null;
@@ -140,9 +155,6 @@ export interface Obd2LiveDataLink extends ChangeNotifier {
   readonly speedStats: SpeedIntegrationStats;
   resetSpeedStats(): void;
 }
-
-/** The session as the screens hold it: its connection and its live data. */
-export interface Obd2ScreenLink extends Obd2ConnectionLink, Obd2LiveDataLink {}
 
 /**
  * The session's trouble-code reader, which the trouble-code page and the checks talk to; the

@@ -14,7 +14,7 @@ import type { SerialClient } from '../../platform/serialPort';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { Share } from '../../platform/share';
 import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
-import type { Obd2ScreenLink, Obd2TroubleCodeReader } from './obd2Links';
+import type { Obd2ConnectionLink, Obd2LiveDataLink, Obd2TroubleCodeReader } from './obd2Links';
 import type { GearLearner } from '../live/gearLearner';
 import type { VehicleCalibration } from '../live/vehicleCalibration';
 import type { AdapterTransportFactory } from '../link/transportFactory';
@@ -29,9 +29,11 @@ import type { CookbookIndex } from '../live/recipes/cookbookIndex';
  * platform's radios, permissions and host. The radios are absent where the platform has none.
  */
 export interface Obd2ScreenServices {
-  /** The session's connection and live data. */
-  readonly service: Obd2ScreenLink;
-  /** The session's trouble-code reader. */
+  /** The session's connection: its state, the radios, connect and disconnect, the log and the diagnosis target. */
+  readonly connection: Obd2ConnectionLink;
+  /** The session's live data: the snapshot, the sensor facts, the trip, tank and distance. */
+  readonly live: Obd2LiveDataLink;
+  /** The session's trouble-code reader, with what the trouble-code page reads of the connection. */
   readonly troubleCodes: Obd2TroubleCodeReader;
   /** The calibration screens' reads and changes of the bound vehicle's fuel model, tank and mileage; absent without a live state. */
   readonly calibration?: VehicleCalibration;

@@ -47,10 +47,10 @@ describe('sharing the session log', () => {
   ])('takes the lines in memory when the file is %s', async (_, file) => {
     const f = setup();
     if (file !== null) await f.files.writeText(SESSION_LOG_PATH, file);
-    f.service.log('one');
-    f.service.log('two');
+    f.service.connection.log('one');
+    f.service.connection.log('two');
     // The lines reach the file only with the flush; the file as it was is what the share reads first.
-    vi.spyOn(f.service, 'readLogFile').mockResolvedValue(file);
+    vi.spyOn(f.service.connection, 'readLogFile').mockResolvedValue(file);
     await shareSessionLog(f.screens, f.kit, { texts });
     expect(sharedText(f).split('\n').map((l) => l.replace(/^\[.*?\] /, ''))).toEqual(['one', 'two']);
   });

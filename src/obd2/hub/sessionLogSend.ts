@@ -16,16 +16,16 @@ export const LOG_SHARE_PATH = 'temporary/obd2_log.txt';
 const LOG_SHARE_NAME = 'obd2_log.txt';
 const GZIP_LEVEL = 6;
 
-export type SessionLogTexts = Pick<AppLocalizations, 'logSent' | 'logDownloaded' | 'logSendFailed' | 'logShareCaption'>;
+type SessionLogTexts = Pick<AppLocalizations, 'logSent' | 'logDownloaded' | 'logSendFailed' | 'logShareCaption'>;
 
-export interface SessionLogActionOptions {
+interface SessionLogActionOptions {
   /** The current catalogue when not given. */
   readonly texts?: SessionLogTexts;
   /** False once the screen that asked has closed: its snacks are dropped. */
   readonly isMounted?: () => boolean;
 }
 
-export interface SessionLogSendOptions extends SessionLogActionOptions {
+interface SessionLogSendOptions extends SessionLogActionOptions {
   /** Where the user asked: "connection", "post_session", "session_log"; none sends no analytics event. */
   readonly source?: string | null;
   /** Without a session header, send the whole log, trimmed (the connection screen). */
@@ -37,9 +37,9 @@ const alwaysMounted = () => true;
 
 /** The log file's text, or the lines in memory when the file is missing or empty. */
 async function sessionLogText(services: Obd2ScreenServices): Promise<string> {
-  const file = await services.service.readLogFile();
+  const file = await services.connection.readLogFile();
   if (file !== null && file.trim() !== '') return file;
-  return services.service.logLines.join('\n');
+  return services.connection.logLines.join('\n');
 }
 
 /** Shares the session log as the text file "obd2_log.txt". */
@@ -73,8 +73,8 @@ export async function shareSessionLog(services: Obd2ScreenServices, kit: UiKit, 
  * Uploads the last session of the log to the maker's log-collection server, once, ignoring the
  * anonymous-diagnostics switch: the user asked for it. True only when the server kept it.
  */
-export async function uploadSessionLog(services: Obd2ScreenServices, allowWholeLog: boolean): Promise<boolean> {
-  const body = manualSendBody(await services.service.readLogFile(), allowWholeLog);
+async function uploadSessionLog(services: Obd2ScreenServices, allowWholeLog: boolean): Promise<boolean> {
+  const body = manualSendBody(await services.connection.readLogFile(), allowWholeLog);
   if (body === null) {
     log('manual send skipped: no session tail', SENDER_TAG);
     return false;
@@ -83,7 +83,7 @@ export async function uploadSessionLog(services: Obd2ScreenServices, allowWholeL
 }
 
 /** Posts one log text, gzipped, to the maker's log-collection server; true only when the server kept it. */
-export async function postSessionLogBody(services: Obd2ScreenServices, body: string, what: string): Promise<boolean> {
+async function postSessionLogBody(services: Obd2ScreenServices, body: string, what: string): Promise<boolean> {
   const http = services.http;
   if (!http) {
     log(what + ' skipped: no HTTP client', SENDER_TAG);

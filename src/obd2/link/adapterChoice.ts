@@ -69,7 +69,7 @@ export interface AdapterVehicleStore {
   updateVehicle(vehicle: Vehicle): Promise<void>;
 }
 
-export interface AdapterChoiceOptions {
+interface AdapterChoiceOptions {
   choice: AdapterChoice;
   settings: SettingsStore;
   vehicles: AdapterVehicleStore;

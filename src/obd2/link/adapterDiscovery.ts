@@ -38,12 +38,12 @@ export interface DevicePanelScreen {
 }
 
 /** What the panel asks of Obd2Service. */
-export interface DevicePanelService {
+interface DevicePanelService {
   refreshRadioState(): Promise<void>;
   refreshWifiState(): Promise<void>;
 }
 
-export interface BluetoothDevicePanelOptions {
+interface BluetoothDevicePanelOptions {
   serial: SerialClient;
   /** None where the platform has no BLE. */
   ble?: BleClient | null;

@@ -55,7 +55,7 @@ export function createTransportFor(endpoint: AdapterEndpoint, transports: Adapte
   }
 }
 
-export interface AdapterLabelInput {
+interface AdapterLabelInput {
   readonly kind: string;
   readonly remember: boolean;
   readonly mac: string | null;

@@ -7,7 +7,7 @@ export interface RecipeCommand {
   readonly note?: string | null;
 }
 
-export interface RecipeCascadeStep {
+interface RecipeCascadeStep {
   readonly send: string;
   readonly expect?: string | null;
   readonly note?: string | null;
@@ -212,7 +212,7 @@ export async function runKLineInit(link: InitLink, recipe: InitRecipe, generatio
 }
 
 /** Commands a recipe wants once the unit answers (filters, headers); none of them may fail the connect. */
-export async function runPostInitCommands(link: InitLink, recipe: InitRecipe): Promise<void> {
+async function runPostInitCommands(link: InitLink, recipe: InitRecipe): Promise<void> {
   for (const step of recipe.connect.postInit) {
     link.logStep('→ ' + step.command + noteSuffix(step.note));
     await sendTolerated(link, step.command, { timeoutMs: POST_INIT_TIMEOUT_MS });

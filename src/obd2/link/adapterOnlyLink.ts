@@ -9,7 +9,7 @@ const OPEN_LIMIT_MS = 10_000;
 const CLOSE_LIMIT_MS = 5000;
 
 /** What the adapter-only link needs of the service. */
-export interface AdapterOnlyLinkHost {
+interface AdapterOnlyLinkHost {
   readonly adapterOperationActive: boolean;
   readonly state: Obd2ConnectionState;
   readonly connectInPrePhase: boolean;

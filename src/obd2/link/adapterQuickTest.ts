@@ -9,7 +9,7 @@ const ATZ_TIMEOUT_MS = 5000;
 const ATZ_LIMIT_MS = 6000;
 
 /** What the quick test needs of Obd2Service. */
-export interface QuickTestHost {
+interface QuickTestHost {
   /** The adapter-operation guard; it logs its own refusals. */
   checkAdapterOperationAllowed(): boolean;
   setAdapterOperationActive(running: boolean): void;
@@ -18,7 +18,7 @@ export interface QuickTestHost {
 }
 
 /** An ATZ answer that proves a live ELM327: not empty, not "?", no bus status in place of the banner. */
-export function isAdapterBanner(reply: string): boolean {
+function isAdapterBanner(reply: string): boolean {
   const upper = reply.toUpperCase();
   return reply !== '' && !reply.includes('?') && !upper.includes('NO DATA') && !upper.includes('SEARCHING');
 }

@@ -60,7 +60,7 @@ export function transportAnalyticsName(transport: AdapterTransport): string {
   return transport.kindId === 'bt_classic' ? 'bt' : transport.kindId;
 }
 
-export const PROMPT_POLL_MS = 50;
+const PROMPT_POLL_MS = 50;
 const CONNECT_ATTEMPTS = 3;
 const encoder = new TextEncoder();
 const COMMAND_CACHE_SIZE = 256;
@@ -110,7 +110,7 @@ class PromptWaiter implements ReplyReceiver, Settles<string> {
   }
 }
 
-export interface ConnectRetryPlan {
+interface ConnectRetryPlan {
   attempt(n: number): Promise<void>;
   /** May answer a replacement for the error, remembered as the last error. */
   onError?(n: number, error: unknown): Promise<unknown> | unknown;

@@ -33,7 +33,7 @@ export async function clearPendingLogs(files: AppFiles): Promise<void> {
   }
 }
 
-export interface AnonDiagnosticsSwitchDeps {
+interface AnonDiagnosticsSwitchDeps {
   readonly settings: SettingsStore;
   readonly files: AppFiles;
   readonly analytics: AnalyticsService;

@@ -49,7 +49,7 @@ export interface VehicleSource {
   getVehicleById(id: number): Promise<Vehicle | null>;
 }
 
-export interface ProfileChoice {
+interface ProfileChoice {
   readonly profile: VehicleProfile;
   readonly recipeId: string | null;
 }
@@ -69,7 +69,7 @@ const isIdle = (state: Obd2ConnectionState) => state === 'disconnected' || state
 /** The new transports an automatic connect opens. */
 export type AutoConnectTransports = Pick<AdapterTransportFactory, 'wifi' | 'ble' | 'btClassic'>;
 
-export interface AutoConnectOptions {
+interface AutoConnectOptions {
   host: AutoConnectHost;
   settings: SettingsStore;
   vehicles: VehicleSource;

@@ -16,9 +16,9 @@ import { withTimeLimit } from '../../platform/timeLimit';
 import { TransportCancelledException } from '../../platform/transportErrors';
 
 const TAG = 'BleTransport';
-export const ELM_BLE_SERVICE_UUID = 'fff0';
-export const ELM_BLE_WRITE_UUID = 'fff2';
-export const ELM_BLE_NOTIFY_UUID = 'fff1';
+const ELM_BLE_SERVICE_UUID = 'fff0';
+const ELM_BLE_WRITE_UUID = 'fff2';
+const ELM_BLE_NOTIFY_UUID = 'fff1';
 /**
  * Browsers expose only the services a page named when the user chose the device. Besides fff0, the
  * ones other ELM327 clones put their serial pair under, so the fallback selection can find them.
@@ -37,7 +37,7 @@ const CANCEL_LIMIT_MS = 1000;
 const DEVICE_DISCONNECT_LIMIT_MS = 2000;
 const CANCELLED = 'cancelled during connect';
 
-export interface BleTransportOptions extends TransportTiming {
+interface BleTransportOptions extends TransportTiming {
   deviceId: string;
   client: BleClient;
 }
@@ -48,12 +48,12 @@ export function bleUuidMatches(uuid: string, wanted: string): boolean {
   return shortBluetoothUuid(u) === wanted.toLowerCase() || u === fullBluetoothUuid(wanted);
 }
 
-export const canWrite = (c: BleCharacteristic) => c.properties.write || c.properties.writeWithoutResponse;
+const canWrite = (c: BleCharacteristic) => c.properties.write || c.properties.writeWithoutResponse;
 /** Indicate alone does not count: the adapter's answers come as notifications. */
-export const canNotify = (c: BleCharacteristic) => c.properties.notify;
+const canNotify = (c: BleCharacteristic) => c.properties.notify;
 
 /** The ELM327 service, else the first service that carries a writable and a notifying characteristic. */
-export function pickElmService(services: readonly BleService[], serviceUuid = ELM_BLE_SERVICE_UUID): BleService | null {
+function pickElmService(services: readonly BleService[], serviceUuid = ELM_BLE_SERVICE_UUID): BleService | null {
   return (
     services.find((s) => bleUuidMatches(s.uuid, serviceUuid)) ??
     services.find((s) => s.characteristics.some(canWrite) && s.characteristics.some(canNotify)) ??
@@ -61,7 +61,7 @@ export function pickElmService(services: readonly BleService[], serviceUuid = EL
   );
 }
 
-export function pickCharacteristic(service: BleService, uuid: string, able: (c: BleCharacteristic) => boolean): BleCharacteristic | null {
+function pickCharacteristic(service: BleService, uuid: string, able: (c: BleCharacteristic) => boolean): BleCharacteristic | null {
   return service.characteristics.find((c) => bleUuidMatches(c.uuid, uuid) && able(c)) ?? service.characteristics.find(able) ?? null;
 }
 

@@ -18,7 +18,7 @@ const FAREWELL_DRAIN_LIMIT_MS = 500;
 const FAREWELL_PAUSE_MS = 200;
 const CANCELLED = 'cancelled during connect';
 
-export interface BTClassicTransportOptions extends TransportTiming {
+interface BTClassicTransportOptions extends TransportTiming {
   address: string;
   serial: SerialClient;
 }

@@ -20,8 +20,8 @@ import {
 import { isTimeoutError } from '../../platform/transportErrors';
 import { maskVin } from './vinBrand';
 
-export const SEND_ATTEMPTS = 3;
-export const SEND_TIMEOUT_MS = 5000;
+const SEND_ATTEMPTS = 3;
+const SEND_TIMEOUT_MS = 5000;
 const RETRY_PAUSE_MS = 200;
 const DRAIN_INPUT_MS = 250;
 const DRAIN_PAUSE_MS = 400;

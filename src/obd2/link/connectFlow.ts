@@ -50,7 +50,7 @@ function hasStatusSink(transport: AdapterTransport): transport is AdapterTranspo
   return transport instanceof WifiTransport || (transport.kindId === 'wifi' && 'statusCallback' in transport);
 }
 
-export interface ConnectFlowParts {
+interface ConnectFlowParts {
   init: SessionInit;
   vin: VinBinding;
   polling: PollWatchdogs;

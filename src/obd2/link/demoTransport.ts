@@ -8,7 +8,7 @@ const CONNECT_DELAY_MS = 1200;
 const REPLY_DELAY_MS = 45;
 const REPLY_JITTER_MS = 40;
 
-export interface DemoTransportDeps {
+interface DemoTransportDeps {
   clock?: Clock;
   scheduler?: Scheduler;
   random?: () => number;

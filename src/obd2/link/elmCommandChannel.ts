@@ -7,7 +7,7 @@ export interface ElmCommandChannel {
   send(command: string): Promise<string>;
 }
 
-export type RawSend = (command: string, options: { timeoutMs: number }) => Promise<string | null>;
+type RawSend = (command: string, options: { timeoutMs: number }) => Promise<string | null>;
 
 const CHANNEL_TIMEOUT_MS = 3000;
 
@@ -100,7 +100,7 @@ export interface AdapterLinkHandle {
   close(): Promise<void>;
 }
 
-export type ChannelPurpose = 'batteryTest' | 'adapterCheck';
+type ChannelPurpose = 'batteryTest' | 'adapterCheck';
 
 /** The channel a guided check starts with. */
 export function selectCommandChannel(

@@ -3,7 +3,7 @@ import { roundHalfAwayFromZero as round } from '../../data/units/decimal';
 
 /** A simulated ELM327 with one control unit on a repeating two-minute drive. */
 
-export interface DriveState {
+interface DriveState {
   readonly load: number;
   readonly manifoldKpa: number;
   readonly rpm: number;
@@ -97,7 +97,7 @@ const FIXED_LIVE: Record<string, string> = {
   '0114': '41 14 8C 00',
 };
 
-export interface ElmEmulatorDeps {
+interface ElmEmulatorDeps {
   clock?: Clock;
   /** Uniform in [0, 1). */
   random?: () => number;

@@ -10,9 +10,9 @@ export const FGS_GAP_SESSIONS_SINCE_LAST = 'obd2_fgs_gap_sessions_since_last';
 const CHANNEL = 'torvane/obd2fgs';
 const TAG = 'Obd2';
 const CHANNEL_TAG = 'Obd2Fgs';
-export const FGS_START_AFTER_MOVING_S = 15;
-export const FGS_STOP_AFTER_STILL_S = 180;
-export const FGS_MOVING_KMH = 3;
+const FGS_START_AFTER_MOVING_S = 15;
+const FGS_STOP_AFTER_STILL_S = 180;
+const FGS_MOVING_KMH = 3;
 const PROMPT_MAX_SHOWN = 3;
 const PROMPT_GAP_SESSIONS = 3;
 
@@ -23,9 +23,9 @@ export function saveFgsEnabled(settings: SettingsStore, on: boolean): Promise<vo
   return settings.setBool(FGS_ENABLED, on);
 }
 
-export type FgsTexts = Pick<AppLocalizations, 'mileageRecordingInProgress' | 'obd2SessionActive' | 'allowNotificationsForRecording'>;
+type FgsTexts = Pick<AppLocalizations, 'mileageRecordingInProgress' | 'obd2SessionActive' | 'allowNotificationsForRecording'>;
 
-export interface ForegroundBridgeDeps {
+interface ForegroundBridgeDeps {
   readonly nativeHost: NativeHost;
   readonly settings: SettingsStore;
   /** The connection state is neither disconnected nor error. */
@@ -39,7 +39,7 @@ export interface ForegroundBridgeDeps {
   readonly sessionLog?: (line: string) => void;
 }
 
-export type Obd2FgsDecision = 'start' | 'stop' | null;
+type Obd2FgsDecision = 'start' | 'stop' | null;
 
 /**
  * Keeps the session sampling with the screen off: starts the host's foreground service after 15 s of

@@ -51,7 +51,7 @@ export interface LinkCoreDeps {
 }
 
 /** The session's engine size and tank as the link fills them from the bound vehicle. */
-export interface SessionTankSize {
+interface SessionTankSize {
   engineDisplacementLiters: number;
   readonly capacityLiters: number;
   readonly capacityEstimated: boolean;

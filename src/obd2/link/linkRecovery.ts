@@ -11,7 +11,7 @@ const SOFT_RECONNECT_PAUSE_MS = 2000;
 
 type RetryOutcome = 'reconnected' | 'stopped' | 'failed';
 
-export interface LinkRecoveryParts {
+interface LinkRecoveryParts {
   connect: ConnectFlow;
   close: SessionClose;
   polling: PollWatchdogs;

@@ -11,7 +11,7 @@ export interface RecipeQuirks {
   readonly pollBudgetPerCycle?: number;
 }
 
-export interface CookbookSensorVariant {
+interface CookbookSensorVariant {
   readonly cmd: string;
   readonly formula?: string;
 }
@@ -120,8 +120,3 @@ export const idleLiveData: LiveDataEngine = {
   recipeEngine: null,
   async runPollCycle() {},
 };
-
-/** A detected recipe profile is taken only while adoption is open and there is something to adopt. */
-export function canAdoptDetectedProfile(candidates: readonly unknown[], detectedProfileId: string | null, adoptionOpen: boolean): boolean {
-  return adoptionOpen && !!detectedProfileId && candidates.length > 0;
-}

@@ -1,6 +1,6 @@
 /** Enumerations of the OBD-II link. Values are stored and logged by name; arrays keep the stated order. */
 
-export const OBD2_CONNECTION_STATES = ['disconnected', 'connecting', 'initializing', 'connected', 'ready', 'error'] as const;
+const OBD2_CONNECTION_STATES = ['disconnected', 'connecting', 'initializing', 'connected', 'ready', 'error'] as const;
 export type Obd2ConnectionState = (typeof OBD2_CONNECTION_STATES)[number];
 
 const LINK_BUSY_STATES: ReadonlySet<string> = new Set(['connecting', 'initializing', 'connected', 'ready']);
@@ -26,7 +26,7 @@ export type Obd2ConnectFailReason =
   | 'unknown'
   | 'wifiOff';
 
-export const OBD2_INIT_DETAILS = [
+const OBD2_INIT_DETAILS = [
   'noData',
   'busError',
   'searching',
@@ -62,15 +62,10 @@ export type Obd2DisconnectReason = 'manual' | 'linkLost' | 'wifiNetworkLost' | '
 export const VEHICLE_PROFILES = ['autoDetect', 'standardObd2', 'toyotaJdmLegacy'] as const;
 export type VehicleProfile = (typeof VEHICLE_PROFILES)[number];
 
-/** Profile names as stored in settings, to their values. */
-export function protocolModesByName(): ReadonlyMap<string, VehicleProfile> {
-  return new Map(VEHICLE_PROFILES.map((p) => [p, p]));
-}
-
-export const PROTOCOL_MODES = ['standardObd2', 'toyotaJdm'] as const;
+const PROTOCOL_MODES = ['standardObd2', 'toyotaJdm'] as const;
 export type ProtocolMode = (typeof PROTOCOL_MODES)[number];
 
-export const OBD2_WIFI_NETWORK_VERDICTS = ['adapter', 'foreign', 'unknownSsid'] as const;
+const OBD2_WIFI_NETWORK_VERDICTS = ['adapter', 'foreign', 'unknownSsid'] as const;
 export type Obd2WifiNetworkVerdict = (typeof OBD2_WIFI_NETWORK_VERDICTS)[number];
 
 /** The pending VIN decision of a guest session: the car's VIN does not fit the vehicle the user chose. */

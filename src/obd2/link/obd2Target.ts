@@ -9,7 +9,7 @@ import { OBD2_DEMO_USED } from '../../data/services/obd2Settings';
 const TAG = 'Obd2';
 
 /** The ECU profile of the guest target, in its storage text. */
-export const OBD2_GUEST_PROFILE = 'obd2_guest_profile';
+const OBD2_GUEST_PROFILE = 'obd2_guest_profile';
 
 export function loadGuestProfile(settings: SettingsStore): Promise<string | null> {
   return settings.getString(OBD2_GUEST_PROFILE);

@@ -9,8 +9,8 @@ const KEEP_ALIVE_MS = 10_000;
 const STANDARD_TICK_MS = 150;
 const KLINE_TICK_CAP_MS = 150;
 const OTHER_RECIPE_TICK_MS = 8000;
-export const ECU_SILENCE_MS = 240_000;
-export const ADAPTER_SILENCE_MS = 45_000;
+const ECU_SILENCE_MS = 240_000;
+const ADAPTER_SILENCE_MS = 45_000;
 /** Whole kilometres are committed to the garage once this much distance has gathered. */
 const DISTANCE_COMMIT_M = 250;
 const PAUSE_DEBOUNCE_MS = 12_000;
@@ -36,7 +36,7 @@ export function pollTickDelayMs(engine: RecipeEngineState | null, protocolNumber
   return engine.pacerIntervalMs;
 }
 
-export interface PollWatchdogsHost {
+interface PollWatchdogsHost {
   disconnectOnce(reason: string): Promise<void>;
   /** A recovery or the session's own disconnect runs; the control-unit silence watchdog waits for it. */
   recoveryRunning(): boolean;

@@ -11,27 +11,27 @@ describe('whether the service is polling', () => {
     const h = sessionHarness();
     const transport = h.scripted();
     await transport.connect();
-    h.service.adoptTransport(transport);
-    h.service.setConnectionState('ready');
-    expect(h.service.isPolling).toBe(false);
-    h.service.startPolling();
-    expect(h.service.isPolling).toBe(true);
-    await h.settle(h.service.stopPollingAndQuiesce());
-    expect(h.service.isPolling).toBe(false);
+    h.service.connection.adoptTransport(transport);
+    h.service.connection.setConnectionState('ready');
+    expect(h.service.connection.isPolling).toBe(false);
+    h.service.connection.startPolling();
+    expect(h.service.connection.isPolling).toBe(true);
+    await h.settle(h.service.connection.stopPollingAndQuiesce());
+    expect(h.service.connection.isPolling).toBe(false);
 
-    h.service.startPolling();
-    h.service.cancelPollTimers();
-    h.service.scheduleNextTick();
-    h.service.setConnectionState('connected');
+    h.service.connection.startPolling();
+    h.service.connection.cancelPollTimers();
+    h.service.connection.scheduleNextTick();
+    h.service.connection.setConnectionState('connected');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(h.service.isPolling).toBe(false);
+    expect(h.service.connection.isPolling).toBe(false);
   });
 
   it('does not start while an exclusive operation holds the channel', () => {
     const h = sessionHarness();
-    h.service.setConnectionState('ready');
-    h.service.exclusiveOperation = true;
-    h.service.startPolling();
-    expect(h.service.isPolling).toBe(false);
+    h.service.connection.setConnectionState('ready');
+    h.service.connection.exclusiveOperation = true;
+    h.service.connection.startPolling();
+    expect(h.service.connection.isPolling).toBe(false);
   });
 });

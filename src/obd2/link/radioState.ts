@@ -33,12 +33,12 @@ export interface RadioLinkHost {
 }
 
 /** The auto-connect triggers that radio changes pull. */
-export interface RadioAutoConnect {
+interface RadioAutoConnect {
   autoConnect(): Promise<void>;
   onWifiAppeared(): Promise<void>;
 }
 
-export interface RadioStateOptions {
+interface RadioStateOptions {
   host: RadioLinkHost;
   bluetooth: BluetoothRadio;
   reachability: WifiReachability;

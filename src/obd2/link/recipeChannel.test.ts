@@ -11,12 +11,12 @@ describe('the recipe send', () => {
     const h = sessionHarness();
     const transport = h.scripted({ respond: () => null });
     await transport.connect();
-    h.service.adoptTransport(transport);
-    h.service.setConnectionState('ready');
+    h.service.connection.adoptTransport(transport);
+    h.service.connection.setConnectionState('ready');
     const ready = h.service.recipeChannel.send('2101', 500).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(2000);
     expect(String(await ready)).toBe('TimeoutError: ELM327 response timeout for command: 2101');
-    h.service.setConnectionState('disconnected');
+    h.service.connection.setConnectionState('disconnected');
     const after = h.service.recipeChannel.send('2101', 500);
     await vi.advanceTimersByTimeAsync(2000);
     await expect(after).resolves.toBe('');

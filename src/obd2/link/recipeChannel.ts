@@ -20,7 +20,7 @@ export interface RecipeChannel {
 }
 
 /** A recipe command's send: once the session has left ready a failure is no failure of the recipe. */
-export async function recipeSend(send: () => Promise<string>, command: string, stillReady: () => boolean): Promise<string> {
+async function recipeSend(send: () => Promise<string>, command: string, stillReady: () => boolean): Promise<string> {
   try {
     return await send();
   } catch (e) {

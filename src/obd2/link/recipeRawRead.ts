@@ -6,7 +6,7 @@ const HEADER_SETTLE_MS = 50;
 const RAW_READ_TIMEOUT_MS = 2000;
 const ENGINE_ECU_HEADER = '7E0';
 
-export interface RecipeSendHooks {
+interface RecipeSendHooks {
   send(command: string, timeoutMs: number): Promise<string>;
   log(message: string): void;
 }

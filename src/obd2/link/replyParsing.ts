@@ -86,7 +86,7 @@ export function isNegativeResponse(reply: string): boolean {
 const STATUS_PREFIX = /^\s*(?:SEARCHING\.*|BUS INIT:?\s*\.*\s*OK)\s*[\r\n]+/i;
 
 /** The reply without the status lines in front of its data. */
-export function withoutStatusPrefix(reply: string): string {
+function withoutStatusPrefix(reply: string): string {
   // Checked on every polled reply: most start with a hex digit and need no pattern.
   const first = reply.trimStart().charCodeAt(0) | 0x20;
   if (first !== 0x73 && first !== 0x62) return reply;
@@ -136,11 +136,11 @@ export function isPositiveReply(command: string, reply: string): boolean {
 }
 
 /** Genuine ELM327 firmware reports v2.x; the common clones answer v1.5 or nothing useful. */
-export function isBudgetClone(atzReply: string): boolean {
+function isBudgetClone(atzReply: string): boolean {
   return !atzReply.toUpperCase().includes('ELM327 V2');
 }
 
-export interface AdapterVerdict {
+interface AdapterVerdict {
   readonly isClone: boolean;
   readonly logLine: string;
 }
@@ -443,15 +443,7 @@ export function hexBytes(bytes: readonly number[], { separator = ' ' }: { separa
   return bytes.map((b) => hexByte(b)).join(separator);
 }
 
-export function standardPidCommand(pid: string): string {
-  return '01' + pid;
-}
-
 const CUSTOM_PREFIX = 'custom_';
-
-export function customPidSensorKey(id: number | string): string {
-  return CUSTOM_PREFIX + id;
-}
 
 export function customPidIdOfKey(key: string): string | null {
   return key.startsWith(CUSTOM_PREFIX) ? key.slice(CUSTOM_PREFIX.length) : null;

@@ -6,13 +6,13 @@ import type { AdapterTransport } from './adapterTransport';
 import type { AdapterTransportFactory } from './transportFactory';
 
 /** The diagnostics screen as the test button sees it. */
-export interface SavedAdapterTestScreen {
+interface SavedAdapterTestScreen {
   readonly mounted: boolean;
   showSnack(kind: SnackKind, text: AdapterScreenText): void;
   validateWifiEndpoint(endpoint: AdapterEndpoint): boolean;
 }
 
-export interface SavedAdapterTestOptions {
+interface SavedAdapterTestOptions {
   /** The garage as the vehicle list shows it. */
   vehicles: () => readonly Vehicle[];
   transports: AdapterTransportFactory;

@@ -102,19 +102,19 @@ describe('LiveHistories', () => {
 describe('chart histories of a session', () => {
   it('go to the session recording while it runs and are all emptied when the session ends', async () => {
     const h = sessionHarness({ vehicles: [CAMRY] });
-    await h.settle(h.service.connect(h.scripted(), 1), 10_000, 100);
-    h.service.recordStandardSamples({ rpm: 900, oilTemp: 88 });
-    h.service.recordSnapshotSamples({ fuelRate: 1.1, intake: 25 });
-    h.service.recordExtraSample('cb_dpf', 12);
+    await h.settle(h.service.connection.connect(h.scripted(), 1), 10_000, 100);
+    h.service.live.recordStandardSamples({ rpm: 900, oilTemp: 88 });
+    h.service.live.recordSnapshotSamples({ fuelRate: 1.1, intake: 25 });
+    h.service.live.recordExtraSample('cb_dpf', 12);
     expect(h.neighbours.recorders[0].points).toEqual([
       ['rpm', 900],
       ['oilTemp', 88],
       ['cb_dpf', 12],
     ]);
-    await h.service.disconnect();
-    for (const key of ['rpm', 'oilTemp', 'fuelRate', 'intake']) expect(h.service.histories.history(key)?.points).toEqual([]);
-    expect(h.service.histories.extraHistories.size).toBe(0);
-    expect(h.service.histories.clockStartedAt).toBeNull();
+    await h.service.connection.disconnect();
+    for (const key of ['rpm', 'oilTemp', 'fuelRate', 'intake']) expect(h.service.live.histories.history(key)?.points).toEqual([]);
+    expect(h.service.live.histories.extraHistories.size).toBe(0);
+    expect(h.service.live.histories.clockStartedAt).toBeNull();
   });
 
   it('maps recipe sensors by id, the later of two with the same id winning', () => {
@@ -125,11 +125,11 @@ describe('chart histories of a session', () => {
       { sensorId: 'boost', cmd: '221236', name: 'second' },
     ];
     const engine = { recipe: { protocol: 'can11' as const, quirks: { drainAfterTimeoutMs: 400, cycleMinIntervalMs: null }, sensors }, pacerIntervalMs: 1000, markKlineWithoutInit: () => {} };
-    expect(h.service.recipeSensorsById().size).toBe(0);
-    h.service.liveData = { recipeEngine: engine, runPollCycle: async () => {} };
-    const byId = h.service.recipeSensorsById();
+    expect(h.service.live.recipeSensorsById().size).toBe(0);
+    h.service.live.liveData = { recipeEngine: engine, runPollCycle: async () => {} };
+    const byId = h.service.live.recipeSensorsById();
     expect([...byId.keys()]).toEqual(['boost', 'egt']);
     expect(byId.get('boost')?.name).toBe('second');
-    expect(h.service.recipeSensorsById()).toBe(byId);
+    expect(h.service.live.recipeSensorsById()).toBe(byId);
   });
 });

@@ -64,11 +64,11 @@ export const STANDARD_HISTORY_KEYS = [
   'oilTemp',
   'catalystTemp',
 ] as const;
-export type StandardHistoryKey = (typeof STANDARD_HISTORY_KEYS)[number];
+type StandardHistoryKey = (typeof STANDARD_HISTORY_KEYS)[number];
 
 /** Values taken from the live snapshot; charts only. */
 export const SNAPSHOT_HISTORY_KEYS = ['fuel', 'intake', 'ambientTemp', 'baroPressure', 'engineUptime', 'o2Voltage', 'absoluteLoad', 'fuelRate'] as const;
-export type SnapshotHistoryKey = (typeof SNAPSHOT_HISTORY_KEYS)[number];
+type SnapshotHistoryKey = (typeof SNAPSHOT_HISTORY_KEYS)[number];
 
 export type StandardSamples = Partial<Record<StandardHistoryKey, number | null>>;
 
@@ -98,7 +98,7 @@ const SNAPSHOT_VALUE: { readonly [K in SnapshotHistoryKey]: (s: SnapshotSamples)
 };
 const SNAPSHOT_READS = SNAPSHOT_HISTORY_KEYS.map((k) => SNAPSHOT_VALUE[k]);
 
-export interface LiveHistoriesDeps {
+interface LiveHistoriesDeps {
   clock: Clock;
   /** The session recording; it keeps a point only while a recording runs. */
   record?: (key: string, value: number) => void;

@@ -8,15 +8,15 @@ import { answerMessages, unitOfHeader, type AnswerFraming, type AnswerMessage } 
 
 const NEGATIVE = 0x7f;
 /** requestCorrectlyReceived-ResponsePending: the final answer follows within the unit's P2* time. */
-export const RESPONSE_PENDING = 0x78;
+const RESPONSE_PENDING = 0x78;
 
-export interface UnitRefusal {
+interface UnitRefusal {
   readonly header: string | null;
   /** The negative response code: 11 service not supported, 12 sub-function not supported, 22 conditions not correct, 31 out of range … */
   readonly code: number;
 }
 
-export interface ServiceAnswer {
+interface ServiceAnswer {
   /** The positive messages of every unit that answered positively, in answer order. */
   readonly positive: readonly AnswerMessage[];
   /** The final negative response of each unit that gave no positive answer. */

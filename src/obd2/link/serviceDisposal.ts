@@ -6,7 +6,7 @@ import type { LinkCore } from './linkCore';
  * the timers stop, the log's last lines go to the file before its timers are cancelled, and the
  * listeners go last so that the recorder's close can still be seen.
  */
-export const SERVICE_DISPOSAL_ORDER = [
+const SERVICE_DISPOSAL_ORDER = [
   'cancelSubscriptions',
   'cancelLinkTimers',
   'flushSessionLog',
@@ -17,10 +17,10 @@ export const SERVICE_DISPOSAL_ORDER = [
   'releaseListeners',
 ] as const;
 
-export type ServiceDisposalStep = (typeof SERVICE_DISPOSAL_ORDER)[number];
+type ServiceDisposalStep = (typeof SERVICE_DISPOSAL_ORDER)[number];
 
 /** Runs every step in order; a failing step is logged and the rest still run. */
-export function disposeInOrder(steps: Readonly<Record<ServiceDisposalStep, () => void>>): void {
+function disposeInOrder(steps: Readonly<Record<ServiceDisposalStep, () => void>>): void {
   for (const name of SERVICE_DISPOSAL_ORDER) {
     try {
       steps[name]();
@@ -31,7 +31,7 @@ export function disposeInOrder(steps: Readonly<Record<ServiceDisposalStep, () =>
 }
 
 /** What the service's dispose tears down besides the shared link state. */
-export interface ServiceParts {
+interface ServiceParts {
   readonly core: LinkCore;
   readonly radio: { dispose(): void };
   readonly auto: { dispose(): void };

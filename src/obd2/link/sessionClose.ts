@@ -13,7 +13,7 @@ const TRANSPORT_CLOSE_LIMIT_MS = 5000;
 const RECORDING_CLOSE_LIMIT_MS = 5000;
 const LINK_LIKE_REASONS: ReadonlySet<Obd2DisconnectReason> = new Set(['linkLost', 'wifiNetworkLost', 'noDataTimeout']);
 
-export interface SessionCloseParts {
+interface SessionCloseParts {
   polling: PollWatchdogs;
   histories: LiveHistories;
   probes: SessionProbes;

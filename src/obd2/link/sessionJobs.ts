@@ -6,7 +6,7 @@ export const SESSION_ENCODE_JOB = 'obd2SessionEncode';
 export const SESSION_DECODE_JOB = 'obd2SessionDecode';
 
 /** A decoded file: its JSON value, or none when it did not decode. */
-export type DecodedSessionFile = unknown;
+type DecodedSessionFile = unknown;
 
 export const sessionJobs = {
   [SESSION_ENCODE_JOB]: async (record: Obd2SessionRecord): Promise<string> => encodeSessionRecord(record),

@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 
 const SESSION_LOG_DIR = 'support';
 export const SESSION_LOG_PATH = SESSION_LOG_DIR + '/obd2_log.txt';
-export const MAX_MEMORY_LINES = 10_000;
+const MAX_MEMORY_LINES = 10_000;
 const FLUSH_AFTER_MS = 1000;
 const FLUSH_BATCH_LINES = 50;
 /** A full batch is written this soon: the lines of a busy link's next few milliseconds join it. */
@@ -31,7 +31,7 @@ export function logClockText(at: Date): string {
   return '[' + toLocalIso(at).slice(11, 23) + ']';
 }
 
-export interface SessionHeader {
+interface SessionHeader {
   readonly startedAt: Date;
   readonly kindId: string | null;
   readonly description: string | null;
@@ -140,7 +140,7 @@ function lastSessionHeaderBefore(text: string, end: number): string | null {
 /** Makes the text of a queued message when its batch is written, off the path of the call that queued it. */
 export type LineForm = (text: string) => string;
 
-export interface SessionLogDeps {
+interface SessionLogDeps {
   files: AppFiles;
   clock?: Clock;
   scheduler?: Scheduler;

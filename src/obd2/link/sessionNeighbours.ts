@@ -27,7 +27,7 @@ export interface GarageVehicles {
   saveVin(id: number, vin: string): Promise<void>;
 }
 
-export interface TripRows {
+interface TripRows {
   deleteById(id: number): Promise<void>;
 }
 
@@ -39,7 +39,7 @@ export interface ProductAnalytics {
   trackEvent(name: string, params: Readonly<Record<string, string>>): void;
 }
 
-export interface ReviewPrompt {
+interface ReviewPrompt {
   markEarned(trigger: string): void;
 }
 
@@ -49,7 +49,7 @@ export interface MileageCheckNotices {
   cancelWeeklyMileageCheck(): Promise<void>;
 }
 
-export interface RecipeCatalog {
+interface RecipeCatalog {
   recipeById(id: string): Promise<InitRecipe | null>;
 }
 
@@ -116,7 +116,7 @@ export interface SessionRecordings {
 }
 
 /** Work handed on at the end of a session, without waiting for its outcome where noted. */
-export interface SessionEndHooks {
+interface SessionEndHooks {
   /** `sessionStartedAt`: when the ending session began, none when unknown. */
   handOverUsageReport(sessionStartedAt: Date | null): Promise<void>;
   /** Started without waiting. */
@@ -206,7 +206,7 @@ export interface SessionNeighbours {
 const noop = () => {};
 const done = async () => {};
 
-export function idleSessionData(): SessionDataHooks {
+function idleSessionData(): SessionDataHooks {
   return {
     distanceAccumulatorMeters: 0,
     virtualFuelLiters: 0,
@@ -264,7 +264,7 @@ class IdleRecorder implements SessionRecorder {
 }
 
 /** Neighbours that store nothing, send nothing and find nothing. */
-export function idleNeighbours(): SessionNeighbours {
+function idleNeighbours(): SessionNeighbours {
   return {
     vehicles: { getAll: async () => [], getVehicleById: async () => null, saveVin: done },
     trips: { deleteById: done },

@@ -2,7 +2,7 @@ import { parseLocalIso, toLocalIso } from '../../platform/localDateTime';
 
 /** One recording of a live session: its series over time and the stretches the link was down. */
 
-export interface Obd2SessionPoint {
+interface Obd2SessionPoint {
   /** Seconds since the recording started. */
   readonly t: number;
   readonly v: number;
@@ -31,7 +31,7 @@ export interface Obd2SessionRecord {
   readonly gaps: readonly Obd2SessionGap[];
 }
 
-export const SESSION_SERIES_MAX_POINTS = 7_200;
+const SESSION_SERIES_MAX_POINTS = 7_200;
 const KEEP_MIN_SECONDS = 120;
 const KEEP_MIN_POINTS = 20;
 
@@ -42,7 +42,7 @@ const str = (v: unknown, fallback: string): string => (typeof v === 'string' ? v
 const optStr = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const objects = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) : []);
 
-export function sessionSeriesFromJson(o: Json): Obd2SessionSeries {
+function sessionSeriesFromJson(o: Json): Obd2SessionSeries {
   return {
     id: str(o.id, ''),
     label: str(o.label, ''),
@@ -73,7 +73,7 @@ export function isSessionRecordJson(v: unknown): v is Json {
 }
 
 /** Local date and time with microseconds, no zone: "2025-03-14T08:15:02.123000". */
-export function sessionTimeText(at: Date): string {
+function sessionTimeText(at: Date): string {
   return toLocalIso(at) + '000';
 }
 

@@ -5,15 +5,15 @@ import { closedAt, isWorthKeeping, newRecordingId, reopened, withGap, withPoint,
 import type { Obd2SessionStore } from './sessionStore';
 
 const TAG = 'Obd2Session';
-export const AUTOSAVE_EVERY_MS = 30_000;
+const AUTOSAVE_EVERY_MS = 30_000;
 
-export interface SeriesLabel {
+interface SeriesLabel {
   readonly label: string;
   readonly unit: string;
 }
 
 /** The standard values as the recording names them. */
-export const STANDARD_SERIES: Readonly<Record<string, SeriesLabel>> = {
+const STANDARD_SERIES: Readonly<Record<string, SeriesLabel>> = {
   rpm: { label: 'RPM', unit: 'RPM' },
   speed: { label: 'Speed', unit: 'km/h' },
   coolant: { label: 'Coolant temp', unit: '°C' },
@@ -33,11 +33,11 @@ export const STANDARD_SERIES: Readonly<Record<string, SeriesLabel>> = {
 /** A key's label and unit: the standard table first, then the caller's names of extra keys, else the key itself. */
 export type ExtraSeriesLabel = (key: string) => SeriesLabel | null;
 
-export function seriesLabel(key: string, extra: ExtraSeriesLabel = () => null): SeriesLabel {
+function seriesLabel(key: string, extra: ExtraSeriesLabel = () => null): SeriesLabel {
   return STANDARD_SERIES[key] ?? extra(key) ?? { label: key, unit: '' };
 }
 
-export interface RecorderDeps {
+interface RecorderDeps {
   readonly store: Obd2SessionStore;
   readonly clock?: Clock;
   readonly scheduler?: Scheduler;

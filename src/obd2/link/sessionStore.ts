@@ -9,11 +9,11 @@ export const SESSIONS_DIR = 'documents/obd2_sessions';
 const SESSION_FILE = /^session_.*\.json$/;
 const ORPHAN_SUFFIX = '.json.tmp';
 /** From this many points in all the JSON text is made off the UI thread. */
-export const WORKER_ENCODE_FROM_POINTS = 2_000;
-export const KEEP_FILES = 20;
-export const KEEP_BYTES = 10 * 1024 * 1024;
+const WORKER_ENCODE_FROM_POINTS = 2_000;
+const KEEP_FILES = 20;
+const KEEP_BYTES = 10 * 1024 * 1024;
 
-export interface Obd2SessionStoreDeps {
+interface Obd2SessionStoreDeps {
   readonly files: AppFiles;
   readonly now?: () => Date;
   readonly worker?: BackgroundWorker;

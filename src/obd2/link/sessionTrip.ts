@@ -1,9 +1,9 @@
 /** The running trip of a session and the trip kept after a lost link for a reconnect to continue. */
 
 /** A reconnect within this time after a lost link continues the saved trip instead of starting anew. */
-export const TRIP_CONTINUATION_WINDOW_MS = 300_000;
+const TRIP_CONTINUATION_WINDOW_MS = 300_000;
 
-export interface TripCounters {
+interface TripCounters {
   readonly distanceMeters: number;
   readonly movingSeconds: number;
   readonly fuelUsedLiters: number;

@@ -7,7 +7,7 @@ import { BTClassicTransport } from './btClassicTransport';
 import type { TcpConnector } from '../../platform/tcpSocket';
 import { WifiTransport } from './wifiTransport';
 
-export interface TransportPlatform extends TransportTiming {
+interface TransportPlatform extends TransportTiming {
   tcp: TcpConnector;
   nativeHost: NativeHost;
   ble: BleClient;

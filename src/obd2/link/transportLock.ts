@@ -1,7 +1,7 @@
 import { systemClock, systemScheduler, type Clock, type Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 
-export const LOCK_WAIT_LIMIT_MS = 30_000;
+const LOCK_WAIT_LIMIT_MS = 30_000;
 const LOCK_WAIT_SLICE_MS = 200;
 
 /**

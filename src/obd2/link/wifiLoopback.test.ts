@@ -64,30 +64,30 @@ describe('Wi-Fi link over loopback TCP', () => {
     const obd = service(transports);
     const transport = transports.wifi(server.host, server.port);
     await transport.connect();
-    obd.adoptTransport(transport);
+    obd.connection.adoptTransport(transport);
     // The service's own link-loss recovery is not under test here; this test recovers by hand.
     const onClosed = vi.fn();
     transport.onClosed = onClosed;
 
     const init = [];
-    for (const command of ['ATZ', 'ATE0', 'ATSP0', '0100']) init.push(await obd.sendCommand(command));
+    for (const command of ['ATZ', 'ATE0', 'ATSP0', '0100']) init.push(await obd.connection.sendCommand(command));
     expect(init).toEqual(['ELM327 v1.5', 'OK', 'OK', '41 00 BE 3E B0 13']);
-    obd.setConnectionState('ready');
-    expect(await obd.readVin()).toBe('JTDKB20U230783120');
-    for (let i = 0; i < 20; i++) expect(await obd.sendRaw(i % 2 ? '010D' : '010C', 1000)).toMatch(i % 2 ? /^41 0D [0-9A-F]{2}$/ : /^41 0C [0-9A-F]{2} [0-9A-F]{2}$/);
+    obd.connection.setConnectionState('ready');
+    expect(await obd.connection.readVin()).toBe('JTDKB20U230783120');
+    for (let i = 0; i < 20; i++) expect(await obd.connection.sendRaw(i % 2 ? '010D' : '010C', 1000)).toMatch(i % 2 ? /^41 0D [0-9A-F]{2}$/ : /^41 0C [0-9A-F]{2} [0-9A-F]{2}$/);
 
     server.dropAll();
     expect(await closed(transport)).toBe('socket_closed');
     expect(onClosed).toHaveBeenCalledOnce();
     await expect(transport.send('010C', 1000)).rejects.toThrow('Not connected');
 
-    const fresh = obd.createSelectedTransport();
+    const fresh = obd.connection.createSelectedTransport();
     expect(fresh).toBeInstanceOf(WifiTransport);
     expect(fresh!.description).toBe(transport.description);
     await fresh!.connect();
-    obd.adoptTransport(fresh!);
+    obd.connection.adoptTransport(fresh!);
     fresh!.onClosed = null;
-    expect(await obd.sendCommand('ATZ')).toBe('ELM327 v1.5');
+    expect(await obd.connection.sendCommand('ATZ')).toBe('ELM327 v1.5');
     expect(server.connectionCount).toBe(2);
     await fresh!.disconnect();
     expect(server.commands.slice(0, 4)).toEqual(['ATZ', 'ATE0', 'ATSP0', '0100']);

@@ -56,7 +56,7 @@ export function parseWifiAddress(address: string | null | undefined): { host: st
   return { host: text.slice(0, colon), port: Number(portText) };
 }
 
-export interface WifiReachabilityOptions {
+interface WifiReachabilityOptions {
   nativeHost: NativeHost;
   tcp: TcpConnector;
   scheduler?: Scheduler;

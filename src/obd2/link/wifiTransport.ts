@@ -21,7 +21,7 @@ const CLOSE_LIMIT_MS = 2000;
 const BIND_CANCELLED = 'WiFi connect cancelled: transport torn down during bindWifi (epoch changed)';
 const CONNECT_CANCELLED = 'WiFi connect cancelled: transport torn down during connect (epoch changed)';
 
-export interface WifiTransportOptions extends TransportTiming {
+interface WifiTransportOptions extends TransportTiming {
   host: string;
   port: number;
   tcp: TcpConnector;

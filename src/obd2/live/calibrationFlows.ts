@@ -3,7 +3,7 @@ import { formatFixed } from '../../data/units/numberFormat';
 import { distanceUnitLabel, kmToDistanceUnit, toKilometers } from '../../data/units/distanceUnits';
 
 /** The garage vehicle as the mileage correction reads it. */
-export interface CalibratedVehicle {
+interface CalibratedVehicle {
   readonly id: number | null;
   /** Kilometres. */
   readonly currentMileage: number;
@@ -13,13 +13,13 @@ export interface CalibratedVehicle {
 export type CalibrationSnackType = 'success' | 'error';
 
 /** What a calibration screen lends the two flows: its texts, its prompts and whether it is still shown. */
-export interface CalibrationScreen {
+interface CalibrationScreen {
   readonly texts: () => AppLocalizations;
   readonly shown: () => boolean;
   readonly snack: (text: string, type: CalibrationSnackType) => void;
 }
 
-export interface TankResetFlow extends CalibrationScreen {
+interface TankResetFlow extends CalibrationScreen {
   /** The confirmation sheet; true when confirmed. */
   readonly confirm: (title: string, message: string, confirmLabel: string) => Promise<boolean | null>;
   readonly reset: (vehicleId: number) => Promise<void>;
@@ -37,7 +37,7 @@ export async function confirmTankCalibrationReset(vehicleId: number, flow: TankR
   if (flow.shown()) flow.snack(t.tankCalibrationReset, 'success');
 }
 
-export interface MileageCorrectionFlow extends CalibrationScreen {
+interface MileageCorrectionFlow extends CalibrationScreen {
   /** The number dialog, starting at the current mileage in the vehicle's unit; none when cancelled. */
   readonly askMileage: (initial: number, unitLabel: string) => Promise<number | null>;
   /** The owner's odometer reading, whole km; true when the mileage was written. */

@@ -69,7 +69,7 @@ export function evaluateCustomPidFormula(formula: string, byteA: number, byteB: 
   }
 }
 
-export type CustomPidFormulaProblem = 'empty' | 'chars' | 'parens' | 'compile';
+type CustomPidFormulaProblem = 'empty' | 'chars' | 'parens' | 'compile';
 
 /** Why a custom PID formula cannot be used, or null when it can; the first failing test decides. */
 export function validateCustomPidFormula(formula: string): CustomPidFormulaProblem | null {

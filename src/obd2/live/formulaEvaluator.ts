@@ -10,9 +10,9 @@ const TAG = 'ExprEval';
 /** Deeper nesting is refused: formulas come from users and backups, and the stack is finite. */
 export const MAX_FORMULA_NESTING = 64;
 
-export type FormulaTokenType = 'plusMinus' | 'mulDiv' | 'lparen' | 'rparen' | 'comma' | 'identifier' | 'number';
+type FormulaTokenType = 'plusMinus' | 'mulDiv' | 'lparen' | 'rparen' | 'comma' | 'identifier' | 'number';
 
-export interface FormulaToken {
+interface FormulaToken {
   readonly type: FormulaTokenType;
   readonly text: string;
 }
@@ -54,7 +54,7 @@ export function tokenizeFormula(text: string): FormulaToken[] {
   return tokens;
 }
 
-export class FormulaFormatError extends Error {
+class FormulaFormatError extends Error {
   override readonly name = 'FormatException';
 }
 

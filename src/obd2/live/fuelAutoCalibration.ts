@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import { clamp, FACTOR_MAX, FACTOR_MIN } from './fuelModel';
 
 /** Trips must have burnt this much between two full fills before their ratio teaches anything. */
-export const MIN_OBD_LITERS = 10;
+const MIN_OBD_LITERS = 10;
 
 /** The last full fill before the new one, at a lower mileage; none when there is none or it lies under 1 km back. */
 export function referenceFill(logsByDate: readonly FuelLog[], fill: FuelLog): FuelLog | null {
@@ -32,7 +32,7 @@ export function nextAutoFactor(refuelled: number, obd: number, old: number | nul
   return old === null ? ratio : old * 0.8 + ratio * 0.2;
 }
 
-export interface AutoCalibrationDeps {
+interface AutoCalibrationDeps {
   readonly fuelLogs: { ensureLoaded(): Promise<void>; logsForVehicle(vehicleId: number): FuelLog[] };
   readonly trips: { getTripsInRange(vehicleId: number, start: Date, end: Date): Promise<Trip[]> };
   /** The vehicle's own learned factor: the running one for the bound vehicle, else the stored one. */

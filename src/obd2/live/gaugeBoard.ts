@@ -2,8 +2,8 @@ import { DASHBOARD_SENSORS_KEY, DEFAULT_DASHBOARD_SENSORS, DEFAULT_GAUGE_STYLE, 
 import type { SettingsStore } from '../../platform/settingsStore';
 import { saveDashboardSensors } from './obd2Preferences';
 
-export const GAUGE_STYLES = ['circles', 'tiles', 'casio', 'analog', 'stacked'] as const;
-export type GaugeStyle = (typeof GAUGE_STYLES)[number];
+const GAUGE_STYLES = ['circles', 'tiles', 'casio', 'analog', 'stacked'] as const;
+type GaugeStyle = (typeof GAUGE_STYLES)[number];
 
 /** One sensor as the live screens draw it; a gaugeFraction of -1 means no gauge. */
 export interface SensorTileData {
@@ -25,7 +25,7 @@ export interface SensorTileData {
 /** The board never shows more tiles than this. */
 export const BOARD_LIMIT = 20;
 export const BOARD_GAP = 12;
-export const CIRCLE_MAX = 200;
+const CIRCLE_MAX = 200;
 /** Tiles of these keys stay on the board even when hidden. */
 const NEVER_HIDDEN: ReadonlySet<string> = new Set(['rpm', 'speed']);
 
@@ -80,13 +80,13 @@ export function syncedKeys(current: readonly string[], selected: ReadonlySet<str
   return [...current.filter((k) => selected.has(k)), ...[...selected].filter((k) => !mine.has(k))];
 }
 
-export interface BoardComposition {
+interface BoardComposition {
   readonly tiles: readonly SensorTileData[];
   /** Keys of the first 20 tiles before hidden ones were taken out. */
   readonly shownKeys: ReadonlySet<string>;
 }
 
-export interface BoardInputs {
+interface BoardInputs {
   /** The session's tiles, already marked stale where the stale rule says so (none in preview). */
   readonly sessionTiles: readonly SensorTileData[];
   readonly selectedKeys: readonly string[];
@@ -119,12 +119,12 @@ export function composeBoardTiles(i: BoardInputs): BoardComposition {
 /** Board columns by the available width. */
 export const boardColumnCount = (width: number): number => (width < 380 ? 2 : width < 620 ? 3 : 4);
 
-export const tileHeightOf = (style: string): number => (style === 'analog' ? 140 : 120);
+const tileHeightOf = (style: string): number => (style === 'analog' ? 140 : 120);
 
 /** Whether the board draws circles; an unknown style draws tiles. */
 export const boardKind = (style: string): 'circles' | 'tiles' => (style === 'circles' ? 'circles' : 'tiles');
 
-export interface GridGeometry {
+interface GridGeometry {
   readonly columns: number;
   readonly cellWidth: number;
   readonly cellHeight: number;
@@ -174,9 +174,9 @@ export function packTileGrid(count: number, width: number, height: number, minCe
 }
 
 /** The label band under every packed circle. */
-export const CIRCLE_LABEL_BAND = 34.8;
+const CIRCLE_LABEL_BAND = 34.8;
 
-export interface CirclePacking {
+interface CirclePacking {
   readonly columns: number;
   readonly diameter: number;
   readonly scrolls: boolean;

@@ -25,14 +25,14 @@ export const LEGACY_GEAR_COUNT_KEY = 'obd2_hud_gear_count';
 export type GearLearnerStatus = 'collecting' | 'ready' | 'unsupported';
 
 /** What the learner reads of the OBD-II service on each of its notifications. */
-export interface GearLearnerService {
+interface GearLearnerService {
   addListener(listener: () => void): void;
   readonly isDemo: boolean;
   readonly boundVehicleId: number | null;
   readonly liveSnapshot: { readonly rpm: number | null; readonly speed: number | null } | null;
 }
 
-export interface GearLearnerDeps {
+interface GearLearnerDeps {
   readonly settings: SettingsStore;
   readonly scheduler: Scheduler;
   /** Unsaved ratios are stored when the app goes to the background, where it may be ended without notice. */

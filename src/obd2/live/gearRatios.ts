@@ -6,11 +6,11 @@ export interface GearRatioCluster {
 }
 
 /** Two ratios within this relative distance belong to one cluster. */
-export const CLUSTER_TOLERANCE = 0.08;
+const CLUSTER_TOLERANCE = 0.08;
 /** Adjacent clusters closer than this are one gear. */
-export const GEAR_GAP_MERGE = 0.28;
+const GEAR_GAP_MERGE = 0.28;
 /** A cluster counts as a gear from this many samples on. */
-export const MIN_GEAR_SAMPLES = 3;
+const MIN_GEAR_SAMPLES = 3;
 
 /** The clusters with x added to the nearest one within 8 %, or with a new cluster for it; none for a non-finite x. */
 export function addRatio(clusters: readonly GearRatioCluster[], x: number): GearRatioCluster[] | null {

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
 
-export const HIDDEN_TILES_KEY_PREFIX = 'obd2_hidden_tiles_';
+const HIDDEN_TILES_KEY_PREFIX = 'obd2_hidden_tiles_';
 /** The hero gauges' keys: never hidden. */
 const NEVER_HIDDEN: ReadonlySet<string> = new Set(['rpm', 'speed']);
 
-export const hiddenTilesKey = (vehicleId: number): string => `${HIDDEN_TILES_KEY_PREFIX}${vehicleId}`;
+const hiddenTilesKey = (vehicleId: number): string => `${HIDDEN_TILES_KEY_PREFIX}${vehicleId}`;
 
 /** The keys without the hero gauges' ones. */
 export const hideableKeys = (keys: Iterable<string>): string[] => [...keys].filter((k) => !NEVER_HIDDEN.has(k));

@@ -25,7 +25,7 @@ export function hudLearnedGear(ratios: readonly number[], r: number): string | n
 }
 
 /** The gear of a ratio by the fixed table of typical gearboxes. */
-export function tableGear(r: number): string | null {
+function tableGear(r: number): string | null {
   return TABLE_FLOORS.find(([floor]) => r > floor)?.[1] ?? null;
 }
 

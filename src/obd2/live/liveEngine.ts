@@ -19,7 +19,7 @@ export interface LiveEngineHost extends LiveCycleHost {
   readonly tankCapacityLiters: number;
 }
 
-export interface LiveEngineDeps {
+interface LiveEngineDeps {
   readonly host: LiveEngineHost;
   readonly customPids: CustomPidSource;
   /** The vehicle's live state; idle until it exists. */

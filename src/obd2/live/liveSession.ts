@@ -9,7 +9,7 @@ import { decodeStandardPid, FIXED_POLLABLE_PIDS, FUEL_SYSTEM_STATUS_PID, pidFrom
 
 const TAG = 'Obd2';
 /** Past this the snapshot goes blank unless a core slot holds a value. */
-export const BLANK_AFTER_MS = 8000;
+const BLANK_AFTER_MS = 8000;
 const FUEL_RATE_PID = 0x5e;
 const FUEL_LEVEL_PID = 0x2f;
 const SENDER_MIN_PERCENT = 5;
@@ -48,7 +48,7 @@ export interface AppliedPayload {
   readonly value: number | null;
 }
 
-export interface LiveSessionDeps {
+interface LiveSessionDeps {
   readonly clock: Clock;
   readonly vehicle: LiveVehicleHooks;
   /** The PID hex texts of the pollable custom PIDs once their list is loaded; none before. */

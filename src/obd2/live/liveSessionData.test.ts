@@ -28,18 +28,18 @@ function demoService() {
     },
   };
   const vehicles = { getVehicleById: async () => ({ name: 'Car', make: 'Make', currentMileage: 1000, engineDisplacement: 2.0, fuelType: 'gasoline' }) };
-  const distance = serviceVehicleMileage({ service: () => service, clock: systemClock, settings, vehicles, mileage });
+  const distance = serviceVehicleMileage({ service: () => service.live, clock: systemClock, settings, vehicles, mileage });
   const customPids = { loaded: true, pollablePids: [], ensureLoaded: async () => {} };
   const fuel: VehicleFuel = new VehicleFuel({
     clock: systemClock,
     settings,
     inputs: () => engine.session,
-    boundVehicleId: () => service.boundVehicleId,
-    isDemoSession: () => service.isDemoSession,
-    tankCapacityLiters: () => service.tankCapacityLiters,
+    boundVehicleId: () => service.connection.boundVehicleId,
+    isDemoSession: () => service.connection.isDemoSession,
+    tankCapacityLiters: () => service.live.tankCapacityLiters,
     carRange: () => null,
   });
-  const vehicle = liveVehicleHooks({ fuel, mileage: distance, trip: () => service.trip });
+  const vehicle = liveVehicleHooks({ fuel, mileage: distance, trip: () => service.live.trip });
   const engine: ReturnType<typeof serviceLiveEngine> = serviceLiveEngine({ service: () => service, clock: systemClock, customPids, vehicle });
   const service: Obd2Service = new Obd2Service({
     settings,
@@ -53,24 +53,24 @@ function demoService() {
     for (let t = 0; t < 30_000 && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
     return work;
   };
-  return { service, settings, updates, distance, fuel, connect: () => settle(connectDemo(service, settings, null)), disconnect: () => settle(service.disconnect()) };
+  return { service, settings, updates, distance, fuel, connect: () => settle(connectDemo(service.connection, settings, null)), disconnect: () => settle(service.connection.disconnect()) };
 }
 
 describe('distance on the demo car', () => {
   it('integrates the demo speed: the connect panel reads trip time and distance, the diagnostics the added metres', async () => {
     const { service, settings, updates, fuel, connect, disconnect } = demoService();
-    expect(liveSessionExtrasOf(service)).toMatchObject({ tripElapsedMs: null, sessionDistanceMeters: 0 });
+    expect(liveSessionExtrasOf(service.live)).toMatchObject({ tripElapsedMs: null, sessionDistanceMeters: 0 });
     expect(await connect()).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
-    const extras = liveSessionExtrasOf(service);
+    const extras = liveSessionExtrasOf(service.live);
     expect(extras.tripElapsedMs).toBeGreaterThanOrEqual(60_000);
     expect(extras.sessionDistanceMeters).toBeGreaterThan(0);
-    expect(service.speedStats.addedMeters).toBeCloseTo(extras.sessionDistanceMeters, 6);
-    expect(service.speedStats.integrateCalls).toBeGreaterThan(10);
-    expect(service.trip.distanceMeters).toBeCloseTo(extras.sessionDistanceMeters, 6);
+    expect(service.live.speedStats.addedMeters).toBeCloseTo(extras.sessionDistanceMeters, 6);
+    expect(service.live.speedStats.integrateCalls).toBeGreaterThan(10);
+    expect(service.live.trip.distanceMeters).toBeCloseTo(extras.sessionDistanceMeters, 6);
     // The guest's tank starts full and the model drains it; the trip holds what it burnt.
-    expect(service.trip.fuelUsedLiters).toBeGreaterThan(0);
-    expect(service.trip.startFuelLiters - fuel.virtualLiters).toBeCloseTo(service.trip.fuelUsedLiters, 6);
+    expect(service.live.trip.fuelUsedLiters).toBeGreaterThan(0);
+    expect(service.live.trip.startFuelLiters - fuel.virtualLiters).toBeCloseTo(service.live.trip.fuelUsedLiters, 6);
     await disconnect();
     // A demo session writes no mileage and stores no distance.
     expect(updates).toEqual([]);

@@ -8,12 +8,12 @@ import type { VehicleTankCalibration } from './tankCalibration';
 import type { VehicleFuel } from './vehicleFuel';
 import type { VehicleMileage } from './vehicleMileage';
 
-export interface FuelProfileSource {
+interface FuelProfileSource {
   getVehicleById(id: number): Promise<{ readonly engineDisplacement?: number | null; readonly fuelType?: string; readonly tankCapacity?: number | null } | null>;
 }
 
 /** The owners of the live floor's per-vehicle state; a missing one leaves its share idle. */
-export interface LiveSessionParts {
+interface LiveSessionParts {
   /** The live values, the snapshot and the fuel-level sender. */
   readonly engine?: Obd2LiveEngine;
   /** The vehicle recipe: activation, silence, VIN steps. */
@@ -126,7 +126,7 @@ export function liveSessionData({ engine, recipes, mileage, fuel, fuelProfiles, 
 }
 
 /** The owners of what the live cycles hand to the vehicle's state. */
-export interface LiveVehicleParts {
+interface LiveVehicleParts {
   readonly mileage?: VehicleMileage;
   readonly fuel?: VehicleFuel;
   /** The running trip, which takes what the fuel model burns. */

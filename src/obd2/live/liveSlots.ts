@@ -18,7 +18,7 @@ export const LIVE_SLOTS: Readonly<Record<LiveSlotKey, SlotSpec>> = {
 };
 
 /** The eight values whose presence makes a session live. */
-export const CORE_LIVE_SLOTS: readonly LiveSlotKey[] = ['speed', 'rpm', 'coolant', 'intake', 'load', 'throttle', 'map', 'voltage'];
+const CORE_LIVE_SLOTS: readonly LiveSlotKey[] = ['speed', 'rpm', 'coolant', 'intake', 'load', 'throttle', 'map', 'voltage'];
 
 /** A value sampled this long ago is still fresh; one millisecond more is stale. */
 export const FRESH_FOR_MS = 30_000;

@@ -3,7 +3,7 @@ import { canonicalSensorKey } from './sensorKeys';
 import { STANDARD_PIDS, type StandardField } from './standardPids';
 
 /** The values of one live snapshot; every one may be none. Integers are whole numbers. */
-export interface LiveSnapshotValues {
+interface LiveSnapshotValues {
   readonly rpm: number | null;
   readonly speed: number | null;
   readonly coolant: number | null;
@@ -32,10 +32,10 @@ export interface LiveSnapshotValues {
   readonly senderFuelPercent: number | null;
 }
 
-export type LiveSnapshotField = keyof LiveSnapshotValues;
+type LiveSnapshotField = keyof LiveSnapshotValues;
 
 /** What a copy may replace: everything but the trip consumption and the time. */
-export type LiveSnapshotChanges = Partial<Omit<LiveSnapshotValues, 'avgConsumption'>> & {
+type LiveSnapshotChanges = Partial<Omit<LiveSnapshotValues, 'avgConsumption'>> & {
   readonly fuelRateEstimated?: boolean | null;
   readonly extraValues?: ReadonlyMap<string, number>;
 };

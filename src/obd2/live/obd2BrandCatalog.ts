@@ -128,7 +128,7 @@ export function decodeBrands(text: string, recipeIds: ReadonlySet<string>): Obd2
   return brands.sort((a, b) => a.sortOrder - b.sortOrder);
 }
 
-export interface Obd2BrandCatalogDeps {
+interface Obd2BrandCatalogDeps {
   readonly bundle: AssetBundle;
   /** The recipe registry; by default one of the catalogue's own over the app's assets. */
   readonly registry?: CookbookIndex;

@@ -12,7 +12,7 @@ export interface DashboardSelectionView {
   notifyListeners(): void;
 }
 
-export interface SelectionDeps {
+interface SelectionDeps {
   readonly settings: SettingsStore;
   readonly hidden?: HiddenTilesStore;
 }

@@ -22,7 +22,7 @@ async function probing(replies: Record<string, string | null>, vehicles = [CAMRY
       return reply === null ? null : elmFrame(reply);
     },
   });
-  await h.settle(h.service.connect(transport, 1), 10_000, 100);
+  await h.settle(h.service.connection.connect(transport, 1), 10_000, 100);
   h.data.calls.length = 0;
   return { ...h, transport };
 }
@@ -37,19 +37,19 @@ describe('odometer probe', () => {
     ['A6', { '01A6': 'SEARCHING...\rUNABLE TO CONNECT TO THE VEHICLE BUS, PLEASE CHECK' }, '01A6→SEARCHING...UNABLE TO CONNECT TO THE VEHICLE BUS, PLEASE CHE…', null],
   ])('PID %s answering %j traces %s', async (pid, replies, entry, reading) => {
     const h = await probing(replies);
-    if (pid === 'A6') h.service.probes.odometerA6Supported = true;
-    else h.service.probes.odometer31Supported = true;
+    if (pid === 'A6') h.service.live.probes.odometerA6Supported = true;
+    else h.service.live.probes.odometer31Supported = true;
     const trace: string[] = [];
-    await h.service.odometerAndRangeStep({ trace });
+    await h.service.live.odometerAndRangeStep({ trace });
     expect(trace).toEqual([entry]);
     expect(h.data.calls).toEqual(reading ? [reading] : []);
   });
 
   it('traces a time-out and writes a developer line', async () => {
     const h = await probing({ '01A6': null });
-    h.service.probes.odometerA6Supported = true;
+    h.service.live.probes.odometerA6Supported = true;
     const trace: string[] = [];
-    const step = h.service.odometerAndRangeStep({ trace });
+    const step = h.service.live.odometerAndRangeStep({ trace });
     await vi.advanceTimersByTimeAsync(3000);
     await step;
     expect(trace).toEqual(['01A6→timeout']);
@@ -58,27 +58,27 @@ describe('odometer probe', () => {
 
   it('reads at most every 30 s and not at all without support', async () => {
     const h = await probing({ '01A6': '41 A6 00 01 E2 40' });
-    await h.service.odometerAndRangeStep();
+    await h.service.live.odometerAndRangeStep();
     expect(h.transport.written).not.toContain('01A6');
-    h.service.probes.odometerA6Supported = true;
+    h.service.live.probes.odometerA6Supported = true;
     const count = () => h.transport.written.filter((c) => c === '01A6').length;
-    await h.service.odometerAndRangeStep();
+    await h.service.live.odometerAndRangeStep();
     vi.advanceTimersByTime(29_999);
-    await h.service.odometerAndRangeStep();
+    await h.service.live.odometerAndRangeStep();
     expect(count()).toBe(1);
     vi.advanceTimersByTime(1);
-    await h.service.odometerAndRangeStep();
+    await h.service.live.odometerAndRangeStep();
     expect(count()).toBe(2);
   });
 });
 
 describe('range probe', () => {
   function withRecipe(h: Awaited<ReturnType<typeof probing>>, rawRead: (command: string) => Promise<number[] | null>) {
-    h.service.liveData = {
+    h.service.live.liveData = {
       recipeEngine: { recipe: { protocol: 'can11', quirks: { drainAfterTimeoutMs: 400, cycleMinIntervalMs: null } }, pacerIntervalMs: 1000, markKlineWithoutInit: () => {}, rawRead },
       runPollCycle: async () => {},
     };
-    h.service.probes.rangeCommand = '224194';
+    h.service.live.probes.rangeCommand = '224194';
   }
 
   it.each([
@@ -89,9 +89,9 @@ describe('range probe', () => {
     const h = await probing({});
     withRecipe(h, async () => bytes);
     const trace: string[] = [];
-    await h.service.odometerAndRangeStep({ trace });
+    await h.service.live.odometerAndRangeStep({ trace });
     expect(trace).toEqual([entry]);
-    expect(h.service.probes.lastRangeKm).toBe(km);
+    expect(h.service.live.probes.lastRangeKm).toBe(km);
     if (fileLine) expect(await h.fileLines()).toContain(fileLine);
   });
 
@@ -101,11 +101,11 @@ describe('range probe', () => {
       throw new Error('lost');
     });
     const trace: string[] = [];
-    await h.service.odometerAndRangeStep({ trace });
+    await h.service.live.odometerAndRangeStep({ trace });
     expect(trace).toEqual(['224194→timeout']);
     expect(devLog()).toContain('DTE 224194 failed: Error: lost');
     vi.advanceTimersByTime(30_000);
-    await expect(h.service.odometerAndRangeStep()).resolves.toBeUndefined();
+    await expect(h.service.live.odometerAndRangeStep()).resolves.toBeUndefined();
   });
 });
 
@@ -123,47 +123,47 @@ describe('odometer synchronisation', () => {
   it('writes the car odometer into the garage once per session', async () => {
     const h = await probing({});
     const announced: number[] = [];
-    h.service.mileageUpdates.addListener(() => announced.push(h.service.mileageUpdates.value));
-    await h.service.syncOdometerFromEcu(12_345.6);
-    await h.service.syncOdometerFromEcu(12_399);
+    h.service.live.mileageUpdates.addListener(() => announced.push(h.service.live.mileageUpdates.value));
+    await h.service.live.syncOdometerFromEcu(12_345.6);
+    await h.service.live.syncOdometerFromEcu(12_399);
     expect(h.neighbours.mileageUpdates).toEqual([[1, 12_346]]);
     expect(h.data.calls).toEqual(['clearDistanceAccumulator(1)']);
     expect(h.lines().at(-1)).toBe('Одометр синхронизирован из ECU (01A6): 12340 → 12346 км');
     expect(announced).toEqual([1]);
-    expect(h.service.probes.odometerSynced).toBe(true);
+    expect(h.service.live.probes.odometerSynced).toBe(true);
   });
 
   it('a garage within 5 km only counts as synced', async () => {
     const h = await probing({}, [{ ...CAMRY, currentMileage: 12_344 }]);
-    await h.service.syncOdometerFromEcu(12_345.6);
+    await h.service.live.syncOdometerFromEcu(12_345.6);
     expect(h.neighbours.mileageUpdates).toEqual([]);
-    expect(h.service.probes.odometerSynced).toBe(true);
+    expect(h.service.live.probes.odometerSynced).toBe(true);
   });
 
   it('a rejected write leaves it unsynced so the next reading tries again', async () => {
     const h = await probing({});
     h.neighbours.mileageAccepts = false;
-    await h.service.syncOdometerFromEcu(12_345.6);
+    await h.service.live.syncOdometerFromEcu(12_345.6);
     expect(devLog()).toContain('Odometer auto-sync rejected: rejected(lessThanCurrent)');
-    expect(h.service.probes.odometerSynced).toBe(false);
+    expect(h.service.live.probes.odometerSynced).toBe(false);
     h.neighbours.mileageAccepts = true;
-    await h.service.syncOdometerFromEcu(12_346);
+    await h.service.live.syncOdometerFromEcu(12_346);
     expect(h.neighbours.mileageUpdates).toHaveLength(2);
   });
 
   it('a new session may sync again', async () => {
     const h = await probing({});
-    await h.service.syncOdometerFromEcu(12_345.6);
-    await h.service.disconnect();
-    await h.settle(h.service.connect(h.scripted(), 1), 10_000, 100);
-    expect(h.service.probes.odometerSynced).toBe(false);
+    await h.service.live.syncOdometerFromEcu(12_345.6);
+    await h.service.connection.disconnect();
+    await h.settle(h.service.connection.connect(h.scripted(), 1), 10_000, 100);
+    expect(h.service.live.probes.odometerSynced).toBe(false);
   });
 
   it('a demo session loads and writes nothing', async () => {
     const h = sessionHarness({ vehicles: [CAMRY] });
-    await h.settle(h.service.connect(new DemoTransport(), 1), 10_000, 100);
+    await h.settle(h.service.connection.connect(new DemoTransport(), 1), 10_000, 100);
     const read = vi.spyOn(h.garage, 'getVehicleById');
-    await h.service.syncOdometerFromEcu(20_000);
+    await h.service.live.syncOdometerFromEcu(20_000);
     expect(read).not.toHaveBeenCalled();
     expect(h.neighbours.mileageUpdates).toEqual([]);
   });

@@ -17,7 +17,7 @@ export function isOdometerJump(synced: boolean, garageKm: number, readingKm: num
 }
 
 /** PID A6 is the odometer in tenths of a kilometre over four bytes; PID 31 the distance since codes were cleared. */
-export function odometerKm(command: '01A6' | '0131', bytes: readonly number[]): number | null {
+function odometerKm(command: '01A6' | '0131', bytes: readonly number[]): number | null {
   if (command === '01A6') {
     if (bytes.length < 4) return null;
     return (bytes[0] * 16_777_216 + bytes[1] * 65_536 + bytes[2] * 256 + bytes[3]) / 10;
@@ -26,7 +26,7 @@ export function odometerKm(command: '01A6' | '0131', bytes: readonly number[]): 
   return bytes[0] * 256 + bytes[1];
 }
 
-export interface OdometerProbeHost {
+interface OdometerProbeHost {
   readonly clock: Clock;
   readonly vehicles: GarageVehicles;
   readonly mileage: MileageWriter;

@@ -12,7 +12,7 @@ export const RARE_KEYS = ['ambientTemp', 'baroPressure', 'engineUptime', 'fuelRa
 export type RareKey = (typeof RARE_KEYS)[number];
 
 /** The PID of a request's characters from the third on; none when they are not hexadecimal. */
-export function commandPid(command: string): number | null {
+function commandPid(command: string): number | null {
   const hex = command.slice(2);
   return /^[0-9A-Fa-f]+$/.test(hex) ? parseInt(hex, 16) : null;
 }

@@ -9,7 +9,7 @@ export type { StandardSensorKey };
 export const COMPUTED_KEYS = ['time', 'fuel', 'fuelL100', 'range'] as const;
 
 /** The names vehicle recipes use for standard values. */
-export const SENSOR_KEY_ALIASES: Readonly<Record<string, StandardSensorKey>> = {
+const SENSOR_KEY_ALIASES: Readonly<Record<string, StandardSensorKey>> = {
   fuelLevel: 'fuel',
   stftB1: 'stft',
   ltftB1: 'ltft',
@@ -34,7 +34,7 @@ export function isStandardSensorKey(key: string): key is StandardSensorKey {
   return STANDARD_SET.has(canonicalSensorKey(key));
 }
 
-export interface FuelModelInputs {
+interface FuelModelInputs {
   readonly map: number | null;
   readonly intake: number | null;
   readonly maf: number | null;

@@ -11,7 +11,7 @@ import { FUEL_SYSTEM_STATUS_COMMAND, FUEL_SYSTEM_STATUS_PID, pidFromMode01Comman
 import type { StandardSamples } from '../link/sensorHistory';
 
 const TAG = 'Obd2';
-export const POLL_TIMEOUT_MS = 2000;
+const POLL_TIMEOUT_MS = 2000;
 const PROBE_TIMEOUT_MS = 3000;
 const SPEED_SAMPLE_MAX_AGE_MS = 5000;
 const VOLTAGE_MAX_FAILURES = 5;

@@ -10,10 +10,10 @@ import { hexBytes } from '../link/replyParsing';
  */
 
 /** A catalogue text, by its key. */
-export type SensorLabelKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
+type SensorLabelKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
 
 /** How a tile's gauge spans a value. */
-export interface StandardGauge {
+interface StandardGauge {
   readonly min: number;
   readonly max: number;
   /** Decimals of the tile's text. */

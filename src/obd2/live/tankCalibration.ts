@@ -60,7 +60,7 @@ export async function loadTankCalibrationStatus(settings: SettingsStore, vehicle
   }
 }
 
-export async function persistTankCalibration(settings: SettingsStore, vehicleId: number, status: TankCalibrationStatus): Promise<void> {
+async function persistTankCalibration(settings: SettingsStore, vehicleId: number, status: TankCalibrationStatus): Promise<void> {
   if (status.liters === null) return;
   try {
     await settings.setDouble(tankCalKey(vehicleId), status.liters);
@@ -80,7 +80,7 @@ export async function persistSenderReading(settings: SettingsStore, reading: Sen
   }
 }
 
-export interface VehicleTankCalibrationDeps {
+interface VehicleTankCalibrationDeps {
   readonly settings: SettingsStore;
   readonly now: () => Date;
   boundVehicleId(): number | null;
@@ -163,7 +163,7 @@ export class VehicleTankCalibration {
 const MIN_PLAUSIBLE_L = 15;
 const MAX_PLAUSIBLE_L = 200;
 
-export function isPlausibleTankCapacity(liters: number | null): liters is number {
+function isPlausibleTankCapacity(liters: number | null): liters is number {
   return liters !== null && liters >= MIN_PLAUSIBLE_L && liters <= MAX_PLAUSIBLE_L;
 }
 
@@ -178,7 +178,7 @@ export function estimateTankCapacity(givenLiters: number | null, displacementLit
 }
 
 /** The engine size a session assumes until a vehicle names its own. */
-export const DEFAULT_DISPLACEMENT_L = 2.0;
+const DEFAULT_DISPLACEMENT_L = 2.0;
 
 /** The tank the session's fuel model works with, and whether it was guessed from the engine size. */
 export class SessionTank {

@@ -7,18 +7,18 @@ import { withTimeLimit } from '../../platform/timeLimit';
 
 const TAG = 'Obd2';
 /** Shorter trips are dropped. */
-export const MIN_TRIP_METERS = 500;
+const MIN_TRIP_METERS = 500;
 const INSERT_LIMIT_MS = 3000;
 const LOOKUP_LIMIT_MS = 2000;
 /** Below this moving time the average speed says nothing and is stored as 0. */
 const MIN_MOVING_FOR_AVERAGE_S = 60;
 
-export interface TripRowStore {
+interface TripRowStore {
   insert(trip: Trip): Promise<void>;
   getTripsInRange(vehicleId: number, start: Date, end: Date): Promise<Trip[]>;
 }
 
-export interface TripSavingDeps {
+interface TripSavingDeps {
   readonly clock: Clock;
   readonly scheduler: Scheduler;
   readonly trips: TripRowStore;
@@ -30,7 +30,7 @@ export interface TripSavingDeps {
 }
 
 /** The trip row of a session: measured fuel, else the drop of the virtual tank, clamped to the tank. */
-export function tripRow(vehicleId: number, trip: SessionTrip, startedAt: Date, now: Date, fuel: { virtualNow: number; tankCapacity: number }): Trip {
+function tripRow(vehicleId: number, trip: SessionTrip, startedAt: Date, now: Date, fuel: { virtualNow: number; tankCapacity: number }): Trip {
   const movingSec = Math.round(trip.movingSeconds);
   const km = trip.distanceMeters / 1000;
   const fuelUsed =

@@ -22,7 +22,7 @@ export interface VehicleCalibration {
   applyMileageCorrection(km: number): Promise<boolean>;
 }
 
-export interface VehicleCalibrationDeps {
+interface VehicleCalibrationDeps {
   readonly settings: SettingsStore;
   readonly fuel: VehicleFuel;
   readonly tank: VehicleTankCalibration;

@@ -20,12 +20,12 @@ export const correctionKey = (id: number) => 'torvane_obd2_fuel_corr_' + id;
 export const autoCorrectionKey = (id: number) => 'torvane_obd2_fuel_autocorr_' + id;
 
 /** The live values the model reads, with their sample times. */
-export interface FuelModelInputs {
+interface FuelModelInputs {
   readonly slots: LiveSlots;
   measuredFuelRateUsable(nowMs: number): boolean;
 }
 
-export interface VehicleFuelDeps {
+interface VehicleFuelDeps {
   readonly clock: Clock;
   readonly settings: SettingsStore;
   inputs(): FuelModelInputs;
@@ -292,13 +292,13 @@ export async function addVirtualFuelOffline(settings: SettingsStore, vehicleId: 
 }
 
 /** The parts of a fuel entry the refuel takes. */
-export interface RefuelEntry {
+interface RefuelEntry {
   readonly vehicleId: number;
   readonly liters: number;
   readonly fuelType: string;
 }
 
-export interface RefuelContext {
+interface RefuelContext {
   readonly demo?: boolean;
   /** The tank-volume sample of the fill, started without waiting. */
   readonly addTankSample?: () => Promise<void>;

@@ -7,9 +7,9 @@ import type { SpeedIntegrationStats } from '../link/speedIntegrationStats';
 
 const TAG = 'Obd2';
 
-export const MAX_PLAUSIBLE_SPEED_KMH = 250;
+const MAX_PLAUSIBLE_SPEED_KMH = 250;
 /** Below this on both ends an interval is a crawl: counted, not integrated. */
-export const CRAWL_SPEED_KMH = 3;
+const CRAWL_SPEED_KMH = 3;
 const MAX_INTERVAL_S = 60;
 const MAX_GAP_ESTIMATE_S = 1800;
 const GAP_ESTIMATE_SPEED_CAP_KMH = 90;
@@ -17,8 +17,8 @@ const MAX_ACCELERATION_KMH_PER_S = 100;
 const PERSIST_STEP_M = 200;
 const ODOMETER_JUMP_M = 100_000;
 const RESTORED_ODOMETER_JUMP_M = 500_000;
-export const MANUAL_FACTOR_MIN = 0.7;
-export const MANUAL_FACTOR_MAX = 1.3;
+const MANUAL_FACTOR_MIN = 0.7;
+const MANUAL_FACTOR_MAX = 1.3;
 
 export const odometerKey = (id: number) => 'obd2_odometer_last_' + id;
 export const accumulatorKey = (id: number) => 'obd2_distance_accumulator_' + id;
@@ -26,14 +26,14 @@ export const factorKey = (id: number) => 'obd2_mileage_correction_factor_' + id;
 export const LEGACY_FACTOR_KEY = 'obd2_mileage_correction_factor';
 export const manualFactorKey = (id: number) => 'obd2_mileage_factor_manual_' + id;
 
-export type OdometerSource = 'A6' | '31';
+type OdometerSource = 'A6' | '31';
 
-export interface OdometerBaseline {
+interface OdometerBaseline {
   readonly source: OdometerSource;
   readonly km: number;
 }
 
-export interface VehicleMileageDeps {
+interface VehicleMileageDeps {
   readonly clock: Clock;
   readonly settings: SettingsStore;
   readonly stats: SpeedIntegrationStats;
@@ -60,7 +60,7 @@ const isFactor = (f: number | null): f is number => f !== null && Number.isFinit
 const clampManual = (f: number) => Math.min(MANUAL_FACTOR_MAX, Math.max(MANUAL_FACTOR_MIN, f));
 
 /** "A6:123456.7": the source and the kilometres with a fractional part; none for anything else. */
-export function parseOdometerBaseline(text: string | null): OdometerBaseline | null {
+function parseOdometerBaseline(text: string | null): OdometerBaseline | null {
   if (text === null) return null;
   const colon = text.indexOf(':');
   if (colon <= 0) return null;
@@ -71,7 +71,7 @@ export function parseOdometerBaseline(text: string | null): OdometerBaseline | n
   return Number.isFinite(km) && km >= 0 ? { source, km } : null;
 }
 
-export function odometerBaselineText(baseline: OdometerBaseline): string {
+function odometerBaselineText(baseline: OdometerBaseline): string {
   return `${baseline.source}:${Number.isInteger(baseline.km) ? baseline.km.toFixed(1) : String(baseline.km)}`;
 }
 
@@ -456,7 +456,7 @@ export class VehicleMileage {
 }
 
 /** What the distance and mileage state reads of the OBD-II service. */
-export interface MileageServiceView {
+interface MileageServiceView {
   readonly trip: SessionTrip;
   readonly boundVehicleId: number | null;
   readonly isDemoSession: boolean;
@@ -467,7 +467,7 @@ export interface MileageServiceView {
   notifyListeners(): void;
 }
 
-export interface ServiceVehicleMileageDeps {
+interface ServiceVehicleMileageDeps {
   /** Read at each use, so the state can exist before the service. */
   readonly service: () => MileageServiceView;
   readonly clock: Clock;

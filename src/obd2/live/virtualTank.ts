@@ -2,7 +2,7 @@ import { tripFuelUsedLiters } from '../../data/services/liveTripFigures';
 import type { LinkCore } from '../link/linkCore';
 
 /** What the tank reads of the session: the live-data hooks, the trip, the bound vehicle and the tank. */
-export type VirtualTankCore = Pick<LinkCore, 'data' | 'trip' | 'boundVehicleId' | 'notify' | 'tank'>;
+type VirtualTankCore = Pick<LinkCore, 'data' | 'trip' | 'boundVehicleId' | 'notify' | 'tank'>;
 
 /**
  * The bound vehicle's virtual fuel as the screens see and change it: the level, the trip's share of

@@ -29,7 +29,7 @@ function renderHub({ target = -1, vehicle = COROLLA, recipes }: { target?: numbe
   app.garage.set([vehicle]);
   const service = new Obd2Service({ settings: app.settings, files: new MemoryAppFiles() });
   // The hub list reaches only these; the embedded panes are not shown on a phone.
-  const screens = { service, settings: app.settings, scheduler: systemScheduler, vehicles: {} as VehicleRepository, recipes } as unknown as Obd2ScreenServices;
+  const screens = { connection: service.connection, live: service.live, settings: app.settings, scheduler: systemScheduler, vehicles: {} as VehicleRepository, recipes } as unknown as Obd2ScreenServices;
   const view = renderInApp(<Obd2Hub initialVehicleId={null} onShowLive={() => {}} />, { ...app, services: { ...app.services, obd2Screens: screens } });
   return { ...view, service };
 }
@@ -53,21 +53,21 @@ describe('the hub list', () => {
     fireEvent.mouseDown(targetSelect());
     fireEvent.click(within(screen.getByRole('listbox')).getByText('Toyota Corolla (2012)'));
     await waitFor(() => expect(targetSelect().textContent).toBe('Toyota Corolla (2012)'));
-    expect(service.activeVehicleId).toBe(3);
+    expect(service.connection.activeVehicleId).toBe(3);
     expect(screen.getByText('VIN not set — protection from other cars is limited')).toBeTruthy();
 
     fireEvent.click(screen.getByText('Odometer & Fuel'));
     fireEvent.click(document.querySelector('[data-hub-card="status"]')!);
     expect(navigator.calls).toEqual(['push /obd2/odometer', 'push /obd2/connection']);
 
-    act(() => service.setConnectionState('ready'));
+    act(() => service.connection.setConnectionState('ready'));
     expect(targetSelect().getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByText('Disconnect OBD2 to change vehicle')).toBeTruthy();
     expect(screen.getByText('Disconnect OBD2 to change connection profile')).toBeTruthy();
     expect(document.querySelector('[data-hub-card="status"]')!.getAttribute('data-state')).toBe('ready');
     fireEvent.click(screen.getByText('Demo mode'));
     await act(async () => {});
-    expect(service.transport).toBeNull();
+    expect(service.connection.transport).toBeNull();
     expect(overlay.entries).toHaveLength(0);
   });
 });

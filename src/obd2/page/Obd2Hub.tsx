@@ -49,7 +49,7 @@ const TILE_GAP = 8;
 /** The detail panes in the stack's order; in the two-pane layout their tools select them instead of opening their routes. */
 const EMBEDDED_PANES: ReadonlySet<number> = new Set([HUB_PANE.connection, HUB_PANE.odometer, HUB_PANE.settings, HUB_PANE.diagnostics, HUB_PANE.profile]);
 
-export interface Obd2HubProps {
+interface Obd2HubProps {
   /** The vehicle the OBD-II pages were opened for, if any. */
   readonly initialVehicleId: number | null;
   /** Asks the page shell for the live dashboard. */
@@ -79,7 +79,7 @@ function HubBody({ screens, initialVehicleId, onShowLive }: Obd2HubProps & { scr
   const { controller: hub, lifetime } = useScreenController(
     () =>
       new Obd2HubState({
-        link: screens.service,
+        link: screens.connection,
         garage: hubGarageOf(vehicleProvider, screens.vehicles),
         settings: screens.settings,
         refreshTick,
@@ -102,7 +102,7 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const windowSize = useWindowSize();
-  const service = screens.service;
+  const service = screens.connection;
   useNotifier(hub, () => hub.version);
   const state = useSyncExternalStore(service.subscribe, () => hubConnectionState(service));
   const vehicles = useSyncExternalStore(vehicleProvider.subscribe, () => vehicleProvider.vehicles);

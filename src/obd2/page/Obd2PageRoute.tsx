@@ -33,7 +33,7 @@ import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type 
 import { EmptyState } from '../../ui/states/EmptyState';
 import { headerColors, onGradientTextColor, readableTextColor } from '../../ui/theme/themeColors';
 import { onceAFrame } from '../../ui/motion/frameNotifications';
-import type { Obd2ScreenLink } from '../hub/obd2Links';
+import type { Obd2ConnectionLink } from '../hub/obd2Links';
 import { Obd2ChartsTab } from '../sensors/charts/Obd2ChartsTab';
 import { Obd2DiagnosticsTab } from '../sensors/Obd2DiagnosticsTab';
 import { Obd2DashboardScreen } from '../dashboard/Obd2DashboardScreen';
@@ -92,7 +92,7 @@ function disconnectDialog(kit: UiKit, t: AppLocalizations): Promise<boolean> {
     .then((answer) => answer === true);
 }
 
-function vinMismatchDialog(kit: UiKit, t: AppLocalizations, service: Obd2ScreenLink): void {
+function vinMismatchDialog(kit: UiKit, t: AppLocalizations, service: Obd2ConnectionLink): void {
   const mismatch = service.pendingVinMismatch;
   if (!mismatch) return;
   void kit.modals.open(
@@ -153,7 +153,7 @@ function wifiFailureDialog(kit: UiKit, t: AppLocalizations): void {
 }
 
 /** What the prompts read of the service at one notification. */
-function promptFacts(service: Obd2ScreenLink, screens: Obd2ScreenServices): PromptServiceFacts {
+function promptFacts(service: Obd2ConnectionLink, screens: Obd2ScreenServices): PromptServiceFacts {
   const bridge = screens.foregroundService;
   return {
     state: service.state,
@@ -182,7 +182,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   const flags = useMotionFlags();
   const size = useWindowSize();
   const { themeProvider, vehicleProvider, settings, reviewPrompt } = useAppServices();
-  const service = screens.service;
+  const service = screens.connection;
   const landscape = size.width > size.height;
   const [page] = useState(() => new Obd2PageState(vehicleId, startTab(vehicleProvider.vehicles.find((v) => v.id === vehicleId) ?? null)));
   useNotifier(page, () => page.version);
@@ -192,7 +192,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   useSyncExternalStore(themeProvider.subscribe, () => themeProvider.version);
   const indicatorKey = useSyncExternalStore(onceAFrame(service), () => `${service.state}|${service.softReconnecting}`);
   const mounted = useRef(true);
-  useOrientationFullscreen(screens.systemUi, service, landscape);
+  useOrientationFullscreen(screens.systemUi, screens.live, landscape);
   const tour = useObd2Tour();
   const t0 = useRef(t);
   t0.current = t;

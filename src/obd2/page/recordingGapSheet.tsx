@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { UiKit } from '../../ui/kit/uiKitContext';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 
-export type RecordingGapTexts = Pick<AppLocalizations, 'tripRecordingGap' | 'screenOffFrozenNotice' | 'browserRecordingGapNotice' | 'liveNotNow' | 'enableBackgroundTracking' | 'ok'>;
+type RecordingGapTexts = Pick<AppLocalizations, 'tripRecordingGap' | 'screenOffFrozenNotice' | 'browserRecordingGapNotice' | 'liveNotNow' | 'enableBackgroundTracking' | 'ok'>;
 
 /**
  * Tells of a recording gap; true when the user turns background tracking on. It is offered only where

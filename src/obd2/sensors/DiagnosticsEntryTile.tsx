@@ -8,7 +8,7 @@ import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
 import { textStyleToCss } from '../../ui/theme/textStyles';
 
-export interface DiagnosticsEntryTileProps {
+interface DiagnosticsEntryTileProps {
   readonly tileKey: string;
   readonly icon: ReactNode;
   readonly title: string;

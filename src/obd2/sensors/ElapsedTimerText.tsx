@@ -7,7 +7,7 @@ import { remOf } from '../../ui/theme/textStyles';
 
 const TICK_MS = 1000;
 
-export interface ElapsedTimerTextProps {
+interface ElapsedTimerTextProps {
   /** Whether the clock advances now; a tick while it does not leaves the text as it was. */
   readonly running: () => boolean;
   readonly seconds: () => number;

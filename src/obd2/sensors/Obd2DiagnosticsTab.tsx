@@ -12,7 +12,7 @@ import { dtcScanStatusColor, dtcScanStatusText } from './diagnosticsTabStatus';
 
 const MAX_WIDTH = 880;
 
-export interface Obd2DiagnosticsTabProps {
+interface Obd2DiagnosticsTabProps {
   readonly vehicleId: number | null;
   /** The link's scan state. */
   readonly status: DtcStatusNotifier;

@@ -8,7 +8,7 @@ const MS_PER_DAY = 86_400_000;
 const MINUTES_PER_HOUR = 60;
 
 /** What the fault-code tile reads of the app-wide trouble-code scan state. */
-export interface DtcScanStatusFacts {
+interface DtcScanStatusFacts {
   readonly busy: boolean;
   readonly lastCount: number | null;
   readonly lastUpdated: Date | null;
@@ -17,7 +17,7 @@ export interface DtcScanStatusFacts {
 }
 
 /** The colours the status line picks from. */
-export interface DtcScanStatusPalette {
+interface DtcScanStatusPalette {
   readonly primary: Argb;
   readonly success: Argb;
   readonly muted: Argb;

@@ -7,7 +7,7 @@ import { unansweredStandardKeys, withDerivedUnsupported } from './sensorStalenes
 import { standardPidKeys, type RecipeSensorName } from './sensorVocabulary';
 
 /** Misses in a row after which a degraded command that once answered counts as lapsed. */
-export const LAPSED_AFTER_MISSES = 3;
+const LAPSED_AFTER_MISSES = 3;
 
 const HERO_KEYS: ReadonlySet<string> = new Set(['rpm', 'speed']);
 const NO_KEYS: ReadonlySet<string> = new Set();

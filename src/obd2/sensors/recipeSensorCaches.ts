@@ -3,7 +3,7 @@ import { STANDARD_PIDS } from '../live/standardPids';
 import { dashboardTileKeySet, type RecipeSensorName } from './sensorVocabulary';
 
 /** At most this many recipe-only keys are offered. */
-export const MAX_EXTENDED_KEYS = 500;
+const MAX_EXTENDED_KEYS = 500;
 
 /**
  * Standard keys whose last answer time the standard poller keeps with the value. The fuel tile shows
@@ -11,14 +11,14 @@ export const MAX_EXTENDED_KEYS = 500;
  */
 export const STANDARD_SAMPLE_TIME_KEYS: ReadonlySet<string> = new Set(STANDARD_PIDS.filter((p) => p.timed && p.key !== 'fuel').map((p) => p.key));
 
-export interface NamedRecipeSensor {
+interface NamedRecipeSensor {
   readonly sensorId: string;
   readonly name?: string | null;
   readonly nameRu?: string | null;
   readonly type?: string;
 }
 
-export interface SensorRecipe {
+interface SensorRecipe {
   readonly sensors?: readonly NamedRecipeSensor[];
 }
 

@@ -2,9 +2,9 @@ import { canonicalSensorKey } from '../live/sensorKeys';
 import type { ActiveRecipe, RecipeCommandHealth } from '../link/liveDataEngine';
 
 /** At most this many sensors of the vehicle profile at once: each costs a recipe request. */
-export const PROFILE_SENSOR_LIMIT = 12;
+const PROFILE_SENSOR_LIMIT = 12;
 /** A slower refresh than this is worth a note. */
-export const SLOW_REFRESH_NOTE_MS = 10_000;
+const SLOW_REFRESH_NOTE_MS = 10_000;
 const ENTRANCE_STEP_MS = 40;
 const ENTRANCE_MAX_MS = 480;
 const HERO_KEYS: ReadonlySet<string> = new Set(['rpm', 'speed']);
@@ -22,7 +22,7 @@ export interface PickerFacts {
   readonly limit: number;
 }
 
-export interface RowFlags {
+interface RowFlags {
   readonly available: boolean;
   readonly responding: boolean;
   readonly selected: boolean;
@@ -37,7 +37,7 @@ export interface RowFlags {
   readonly tappable: boolean;
 }
 
-export const countSelectedProfileKeys = (selection: readonly string[], availableProfile: ReadonlySet<string>): number =>
+const countSelectedProfileKeys = (selection: readonly string[], availableProfile: ReadonlySet<string>): number =>
   selection.filter((k) => availableProfile.has(k)).length;
 
 export function rowFlags(key: string, f: PickerFacts): RowFlags {
@@ -62,7 +62,7 @@ export function rowFlags(key: string, f: PickerFacts): RowFlags {
   };
 }
 
-export type RowStatus = 'noResponse' | 'notAvailable' | 'checking' | null;
+type RowStatus = 'noResponse' | 'notAvailable' | 'checking' | null;
 
 /** The row's status line; none without an active link. */
 export function rowStatus(flags: RowFlags, linkActive: boolean): RowStatus {
@@ -72,11 +72,11 @@ export function rowStatus(flags: RowFlags, linkActive: boolean): RowStatus {
   return null;
 }
 
-export type RowLimit = 'profileMax' | 'limit' | null;
+type RowLimit = 'profileMax' | 'limit' | null;
 
 export const rowLimit = (flags: RowFlags): RowLimit => (flags.profileFull ? 'profileMax' : flags.blocked ? 'limit' : null);
 
-export type SectionKind = 'standard' | 'recipe' | 'customPid';
+type SectionKind = 'standard' | 'recipe' | 'customPid';
 const SECTION_ORDER: readonly SectionKind[] = ['standard', 'recipe', 'customPid'];
 
 export interface PickerSection<T> {
@@ -87,14 +87,14 @@ export interface PickerSection<T> {
   readonly rows: readonly T[];
 }
 
-export interface PickerLayout<T> {
+interface PickerLayout<T> {
   readonly sections: readonly PickerSection<T>[];
   /** Neither available nor selected: the collapsed group. */
   readonly unavailable: readonly T[];
   readonly hidden: readonly T[];
 }
 
-export function sectionOf(key: string, availableProfile: ReadonlySet<string>): SectionKind {
+function sectionOf(key: string, availableProfile: ReadonlySet<string>): SectionKind {
   if (availableProfile.has(key)) return 'recipe';
   return key.startsWith('custom_') ? 'customPid' : 'standard';
 }
@@ -124,7 +124,7 @@ export function pickerLayout<T extends { readonly key: string }>(candidates: rea
 /** The entrance delay of the n-th row built in one pass. */
 export const rowEntranceDelayMs = (index: number): number => Math.min(index * ENTRANCE_STEP_MS, ENTRANCE_MAX_MS);
 
-export type ToggleOutcome =
+type ToggleOutcome =
   | { readonly kind: 'showHidden' }
   | { readonly kind: 'refused'; readonly reason: 'lastOne' | 'limit' | 'profileMax' }
   | { readonly kind: 'apply'; readonly selection: readonly string[] };
@@ -169,7 +169,7 @@ export function resetPickerSelection(defaultKeys: readonly string[], f: Pick<Pic
 }
 
 /** The milliseconds one round over the selection takes; 0 when nothing but rpm and speed is polled. */
-export function estimateRefreshPeriod(count: number, slow: number, kline: boolean, budget: number): number {
+function estimateRefreshPeriod(count: number, slow: number, kline: boolean, budget: number): number {
   const n = count - slow;
   if (n < 1) return 0;
   const k = Math.max(1, budget - 2);

@@ -75,7 +75,7 @@ function reading(
 }
 
 /** The consumption figure in the user's unit: instant above walking pace, else the trip average. */
-export function consumptionFigure(snapshot: Obd2LiveSnapshot, units: SensorUnits): number | null {
+function consumptionFigure(snapshot: Obd2LiveSnapshot, units: SensorUnits): number | null {
   const rate = finiteOrNull(snapshot.fuelRate);
   const speed = finiteOrNull(snapshot.speed);
   const perHundredKm = rate !== null && speed !== null && speed > INSTANT_CONSUMPTION_MIN_KMH ? (rate / speed) * 100 : finiteOrNull(snapshot.avgConsumption);
@@ -84,7 +84,7 @@ export function consumptionFigure(snapshot: Obd2LiveSnapshot, units: SensorUnits
 }
 
 /** Gauge maximum of the consumption: mpg needs more room than L/100 km. */
-export function consumptionCap(units: SensorUnits): number {
+function consumptionCap(units: SensorUnits): number {
   if (!isMilesUnit(units.distanceUnit) || units.fuelUnitKey === 'kwh') return 30;
   return units.fuelUnitKey === 'gal_uk' ? 96 : 80;
 }
@@ -205,7 +205,7 @@ export function rangeFraction(v: number | null, min: number | null, max: number 
   return ((v ?? min) - min) / (max - min);
 }
 
-export const customPidKey = (id: string): string => `custom_${id}`;
+const customPidKey = (id: string): string => `custom_${id}`;
 
 /** One reading per active custom PID, in list order, in the PID's own unit. */
 export function customPidReadings(snapshot: Obd2LiveSnapshot, pids: readonly CustomPidTileSource[]): SensorReading[] {

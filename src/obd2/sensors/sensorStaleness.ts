@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 
 /** A lapsed value this old or older is stale. */
-export const STALE_AFTER_MS = 30_000;
+const STALE_AFTER_MS = 30_000;
 
 /** What a stale check reads of the service. */
 export interface SensorFreshnessView {
@@ -11,7 +11,7 @@ export interface SensorFreshnessView {
 }
 
 /** The computed keys that go unanswered with their inputs. */
-export function derivedUnsupportedKeys(unsupported: ReadonlySet<string>): Set<string> {
+function derivedUnsupportedKeys(unsupported: ReadonlySet<string>): Set<string> {
   const out = new Set<string>();
   if (unsupported.has('fuelRate') && unsupported.has('maf')) {
     out.add('fuelL100');
@@ -35,7 +35,7 @@ export function formatLastSeen(texts: AppLocalizations, at: Date | null, now: Da
   return sameDay ? texts.updatedWhen(time) : texts.updatedAt(`${two(at.getDate())}.${two(at.getMonth() + 1)}`, time);
 }
 
-export interface StaleVerdict {
+interface StaleVerdict {
   readonly hint: string | null;
 }
 
@@ -55,7 +55,7 @@ export function staleVerdictOf(texts: AppLocalizations, key: string, view: Senso
 }
 
 /** Sends without a decoded answer that make a request unanswered. */
-export const UNANSWERED_AFTER_SENDS = 3;
+const UNANSWERED_AFTER_SENDS = 3;
 
 /**
  * Standard mode: the keys whose request went out 3 or more times and never decoded, with the computed

@@ -21,7 +21,7 @@ import { dashboardTileKeySet, sensorLabelOf, shortenSensorLabel } from './sensor
 export type { SensorTileData };
 
 /** A sensor of the active recipe as its tile needs it. */
-export interface RecipeTileSensor {
+interface RecipeTileSensor {
   readonly sensorId: string;
   readonly unit?: string;
   readonly min?: number | null;
@@ -35,7 +35,7 @@ export interface TileServiceView extends ReadingServiceView, SensorFreshnessView
   readonly activeCustomPids: readonly CustomPidTileSource[];
 }
 
-export function tileOfReading(reading: SensorReading, snapshot: Obd2LiveSnapshot, theme: TileTheme): SensorTileData {
+function tileOfReading(reading: SensorReading, snapshot: Obd2LiveSnapshot, theme: TileTheme): SensorTileData {
   const { key, label, valueText, unit, gaugeFraction, rawValue, min, max, decimals } = reading;
   return { key, label, valueText, unit, icon: tileIconOf(key), accent: tileAccentOf(key, reading, snapshot, theme), gaugeFraction, rawValue, min, max, decimals, stale: false, staleHint: null };
 }
@@ -113,8 +113,4 @@ export function orderTileKeys(tileKeys: readonly string[], savedOrder: readonly 
     out.push(key);
   }
   return out;
-}
-
-export function tilesWithKeysIn(tiles: readonly SensorTileData[], keys: ReadonlySet<string>): SensorTileData[] {
-  return tiles.filter((t) => keys.has(t.key));
 }

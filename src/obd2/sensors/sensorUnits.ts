@@ -16,9 +16,8 @@ export interface SensorUnits {
 export const isFahrenheit = (temperatureUnit: string): boolean => temperatureUnit === 'F';
 export const celsiusToUser = (temperatureUnit: string, x: number): number => (isFahrenheit(temperatureUnit) ? (x * 9) / 5 + 32 : x);
 export const temperatureUnitText = (temperatureUnit: string): string => (isFahrenheit(temperatureUnit) ? '°F' : '°C');
-export const speedUnitText = (distanceUnit: string): string => (isMilesUnit(distanceUnit) ? 'mph' : 'km/h');
+const speedUnitText = (distanceUnit: string): string => (isMilesUnit(distanceUnit) ? 'mph' : 'km/h');
 export const distanceUnitText = (distanceUnit: string): string => (isMilesUnit(distanceUnit) ? 'mi' : 'km');
-export const volumeUnitText = (fuelUnitKey: string): string => (fuelUnitKey === 'kwh' ? 'kWh' : isGallonKey(fuelUnitKey) ? 'gal' : 'L');
 
 export function formatTemperature(temperatureUnit: string, celsius: number): string {
   return String(roundHalfAwayFromZero(celsiusToUser(temperatureUnit, celsius)));

@@ -50,8 +50,8 @@ function recipeService() {
 describe('the tiles over the service', () => {
   it('label, switch and range the recipe tiles from the active recipe', () => {
     const service = recipeService();
-    const view = tileServiceView(service, { activePids: [{ id: 'p1', name: 'Boost', unit: 'kPa', min: 0, max: 200, decimals: 0 }] });
-    const tiles = sessionTiles(en, service.liveSnapshot!, view, metric, theme);
+    const view = tileServiceView(service.live, { activePids: [{ id: 'p1', name: 'Boost', unit: 'kPa', min: 0, max: 200, decimals: 0 }] });
+    const tiles = sessionTiles(en, service.live.liveSnapshot!, view, metric, theme);
     const byKey = new Map(tiles.map((t) => [t.key, t]));
     expect(byKey.get('door')).toMatchObject({ label: 'Door', valueText: 'ON' });
     expect(byKey.get('oilLevel')).toMatchObject({ label: 'Oil level', gaugeFraction: 0.5 });
@@ -62,8 +62,8 @@ describe('the tiles over the service', () => {
 
   it('shows a lapsed recipe value until it is 30 s old, then stale with the time it was last seen', () => {
     const service = recipeService();
-    const view = tileServiceView(service, { activePids: [] });
-    const atf = sessionTiles(en, service.liveSnapshot!, view, metric, theme).find((t) => t.key === 'atfTemp')!;
+    const view = tileServiceView(service.live, { activePids: [] });
+    const atf = sessionTiles(en, service.live.liveSnapshot!, view, metric, theme).find((t) => t.key === 'atfTemp')!;
     expect(tileWithFreshness(en, atf, view, new Date(T0.getTime() + 29_999)).stale).toBe(false);
     expect(tileWithFreshness(en, atf, view, new Date(T0.getTime() + 30_000))).toMatchObject({ stale: true, valueText: '--', staleHint: 'Updated 10:00' });
     service.dispose();
@@ -71,8 +71,8 @@ describe('the tiles over the service', () => {
 
   it('takes the key sets once per view', () => {
     const service = recipeService();
-    const spy = vi.spyOn(service, 'lapsedRecipeKeys', 'get');
-    const view = tileServiceView(service, { activePids: [] });
+    const spy = vi.spyOn(service.live, 'lapsedRecipeKeys', 'get');
+    const view = tileServiceView(service.live, { activePids: [] });
     for (const key of ['a', 'b', 'c']) view.lapsedRecipeKeys.has(key);
     expect(spy).toHaveBeenCalledTimes(1);
     service.dispose();

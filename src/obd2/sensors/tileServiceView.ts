@@ -3,8 +3,8 @@ import type { CustomPidTileSource } from './sensorReadings';
 import type { TileServiceView } from './sensorTiles';
 import type { RecipeSensorName } from './sensorVocabulary';
 
-/** What the tiles read of the OBD-II service (Obd2Service has all of it). */
-export interface TileSessionSource {
+/** What the tiles read of the session's live data. */
+interface TileSessionSource {
   readonly guestMode: boolean;
   readonly tankCapacityLiters: number;
   readonly tripElapsed: number | null;
@@ -18,7 +18,7 @@ export interface TileSessionSource {
 }
 
 /** The active custom PIDs in list order (CustomPidService). */
-export interface ActiveCustomPids {
+interface ActiveCustomPids {
   readonly activePids: readonly CustomPidTileSource[];
 }
 

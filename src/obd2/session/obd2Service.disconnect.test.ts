@@ -16,7 +16,7 @@ const endLines = (file: string[]) => file.filter((l) => l.startsWith('═══�
 async function readySession(options: Parameters<typeof sessionHarness>[0] = {}, vehicleId: number | null = 1) {
   const h = sessionHarness({ vehicles: [CAMRY], ...options });
   const transport = h.scripted();
-  await h.settle(h.service.connect(transport, vehicleId), 10_000, 100);
+  await h.settle(h.service.connection.connect(transport, vehicleId), 10_000, 100);
   h.data.calls.length = 0;
   h.neighbours.calls.length = 0;
   return { ...h, transport };
@@ -27,7 +27,7 @@ describe('disconnect', () => {
     const h = await readySession();
     h.data.distanceAccumulatorMeters = 900;
     const recorder = h.service.recorder;
-    await h.service.disconnect();
+    await h.service.connection.disconnect();
     expect(h.data.calls).toEqual([
       'commitObdMileage(1)',
       'persistDistanceAccumulator(1)',
@@ -39,9 +39,9 @@ describe('disconnect', () => {
     ]);
     expect(h.neighbours.calls).toEqual(['cancelMileageCheck', 'fgs.stop', 'fgs.prompt', 'usageReport', 'liveLogSend']);
     expect(h.neighbours.finalized).toEqual([{ recorder, keepForResume: false }]);
-    expect([h.service.state, h.service.transport, h.transport.isConnected]).toEqual(['disconnected', null, false]);
-    expect(h.service.disconnectReason).toBe('manual');
-    expect(h.service.takeSessionSavedFlag()).toBe(true);
+    expect([h.service.connection.state, h.service.connection.transport, h.transport.isConnected]).toEqual(['disconnected', null, false]);
+    expect(h.service.connection.disconnectReason).toBe('manual');
+    expect(h.service.connection.takeSessionSavedFlag()).toBe(true);
     expect(h.lines().at(-1)).toBe('Disconnect complete (reason: manual)');
     expect(endLines(await h.fileLines())).toEqual(['════ SESSION END (manual) ════']);
   });
@@ -50,9 +50,9 @@ describe('disconnect', () => {
     const h = await readySession();
     const readyAt = Date.now();
     await vi.advanceTimersByTimeAsync(40_000);
-    h.service.histories.recordStandardSamples({ rpm: 800, speed: 0 });
-    const historiesStart = h.service.histories.clockStartedAt!.getTime();
-    await h.service.disconnect();
+    h.service.live.histories.recordStandardSamples({ rpm: 800, speed: 0 });
+    const historiesStart = h.service.live.histories.clockStartedAt!.getTime();
+    await h.service.connection.disconnect();
     const [start] = h.neighbours.reportedSessionStarts;
     expect(start?.getTime()).toBeLessThanOrEqual(readyAt);
     expect(historiesStart - start!.getTime()).toBeGreaterThanOrEqual(40_000);
@@ -63,8 +63,8 @@ describe('disconnect', () => {
     h.data.hang.add('persistVirtualFuel');
     let firstDone = false;
     let secondDone = false;
-    void h.service.disconnect().then(() => (firstDone = true));
-    void h.service.disconnect({ reason: 'again' }).then(() => (secondDone = true));
+    void h.service.connection.disconnect().then(() => (firstDone = true));
+    void h.service.connection.disconnect({ reason: 'again' }).then(() => (secondDone = true));
     await vi.advanceTimersByTimeAsync(1999);
     expect([firstDone, secondDone]).toEqual([false, false]);
     await vi.advanceTimersByTimeAsync(1);
@@ -76,10 +76,10 @@ describe('disconnect', () => {
 
   it('a second disconnect after the session closed writes no second end line', async () => {
     const h = await readySession();
-    await h.service.disconnect();
-    await h.service.disconnect();
+    await h.service.connection.disconnect();
+    await h.service.connection.disconnect();
     expect(endLines(await h.fileLines())).toEqual(['════ SESSION END (manual) ════']);
-    expect(h.service.state).toBe('disconnected');
+    expect(h.service.connection.state).toBe('disconnected');
   });
 
   it('without a transport still writes the end line, saves and completes', async () => {
@@ -88,9 +88,9 @@ describe('disconnect', () => {
     transport.connect = async () => {
       throw new Error('Device not found');
     };
-    await h.service.connect(transport, null);
-    expect(h.service.state).toBe('error');
-    await h.service.disconnect();
+    await h.service.connection.connect(transport, null);
+    expect(h.service.connection.state).toBe('error');
+    await h.service.connection.disconnect();
     expect(endLines(await h.fileLines())).toEqual(['════ SESSION END (manual) ════']);
     expect(h.lines().at(-1)).toBe('Disconnect complete (reason: manual)');
     expect(h.data.calls).toContain('persistDistanceAccumulator(null)');
@@ -101,16 +101,16 @@ describe('disconnect', () => {
     ['a demo session', null, true, false],
   ])('%s with 1,234.4 m driven', async (_name, vehicleId, demo, unsaved) => {
     const h = sessionHarness();
-    await h.settle(h.service.connect(demo ? new DemoTransport() : h.scripted(), vehicleId), 10_000, 100);
+    await h.settle(h.service.connection.connect(demo ? new DemoTransport() : h.scripted(), vehicleId), 10_000, 100);
     h.data.distanceAccumulatorMeters = 1234.4;
-    await h.service.disconnect();
+    await h.service.connection.disconnect();
     const line = '⚠ пробег 1234 м не сохранён: сессия без привязки к авто';
     expect(h.lines().includes(line)).toBe(unsaved);
-    expect(h.service.unsavedGuestDistanceMeters).toBe(unsaved ? 1234 : 0);
+    expect(h.service.connection.unsavedGuestDistanceMeters).toBe(unsaved ? 1234 : 0);
     expect(h.data.calls.includes('commitObdMileage(null)')).toBe(false);
     expect(h.data.calls.includes('forgetDemoFuel')).toBe(demo);
     expect(h.data.calls.includes('persistVirtualFuel')).toBe(!demo);
-    expect(h.service.isDemoSession).toBe(false);
+    expect(h.service.connection.isDemoSession).toBe(false);
   });
 
   it('bounds every step: a hanging store and a transport that will not close', async () => {
@@ -119,7 +119,7 @@ describe('disconnect', () => {
     for (const step of ['commitObdMileage(1)', 'persistOdometerBaseline(1)', 'persistFuelSenderReading']) h.data.hang.add(step);
     h.transport.disconnect = () => new Promise(() => {});
     const started = Date.now();
-    const done = h.service.disconnect();
+    const done = h.service.connection.disconnect();
     await h.settle(done, 30_000, 100);
     expect(Date.now() - started).toBe(3000 + 2000 + 5000 + 2000);
     expect(devLog()).toEqual(
@@ -131,7 +131,7 @@ describe('disconnect', () => {
       ]),
     );
     expect(h.transport.disposed).toBe(true);
-    expect(h.service.state).toBe('disconnected');
+    expect(h.service.connection.state).toBe('disconnected');
   });
 
   it.each<[Obd2DisconnectReason, boolean, boolean]>([
@@ -142,12 +142,12 @@ describe('disconnect', () => {
     ['wifiNetworkLost', true, false],
   ])('ending by %s keeps the trip for a reconnect: %s; saved flag %s', async (reason, linkLike, savedFlag) => {
     const h = await readySession();
-    h.service.setDisconnectReason(reason);
-    await h.service.disconnect({ reason: 'x' });
+    h.service.connection.setDisconnectReason(reason);
+    await h.service.connection.disconnect({ reason: 'x' });
     expect(h.data.tripRequests.at(-1)?.keepForReconnect).toBe(linkLike);
     expect(h.neighbours.finalized.at(-1)?.keepForResume).toBe(linkLike);
-    expect(h.service.takeSessionSavedFlag()).toBe(savedFlag);
-    expect(h.service.takeSessionSavedFlag()).toBe(false);
+    expect(h.service.connection.takeSessionSavedFlag()).toBe(savedFlag);
+    expect(h.service.connection.takeSessionSavedFlag()).toBe(false);
   });
 });
 
@@ -171,7 +171,7 @@ describe('app lifecycle', () => {
     const liveData: LiveDataEngine = { recipeEngine: null, runPollCycle: cycles };
     const h = await readySession({ liveData, deps: { lifecycle } });
     h.neighbours.fgsRunning = fgsRunning;
-    h.service.startPolling();
+    h.service.connection.startPolling();
     await vi.advanceTimersByTimeAsync(1000);
     return { ...h, lifecycle, cycles };
   }
@@ -207,10 +207,10 @@ describe('app lifecycle', () => {
     const h = await polling();
     h.lifecycle.go('paused');
     await vi.advanceTimersByTimeAsync(13_000);
-    await h.service.disconnect();
+    await h.service.connection.disconnect();
     h.lifecycle.go('resumed');
     expect(h.lines().some((l) => l.startsWith('▶ resumed'))).toBe(false);
-    expect(h.service.state).toBe('disconnected');
+    expect(h.service.connection.state).toBe('disconnected');
   });
 
   it('never pauses while the foreground service runs', async () => {
@@ -229,21 +229,21 @@ describe('saving on detach', () => {
     const h = await readySession();
     h.data.distanceAccumulatorMeters = 900;
     h.data.hang.add('persistDistanceAccumulator(1)');
-    await h.settle(h.service.persistTripStateSafely(), 10_000, 100);
+    await h.settle(h.service.connection.persistTripStateSafely(), 10_000, 100);
     expect(h.data.calls).toEqual(['commitObdMileage(1)', 'persistDistanceAccumulator(1)', 'persistOdometerBaseline(1)', 'saveTripOnDisconnect(1,false)']);
     expect(devLog()).toContainEqual(expect.stringMatching(/^Distance persist on detach failed: /));
     h.data.calls.length = 0;
     h.data.hang.clear();
-    await h.service.disconnect();
+    await h.service.connection.disconnect();
     expect(h.data.calls).toContain('saveTripOnDisconnect(null,false)');
   });
 
   it('saves nothing in a demo session', async () => {
     const h = sessionHarness({ vehicles: [CAMRY] });
-    await h.settle(h.service.connect(new DemoTransport(), 1), 10_000, 100);
+    await h.settle(h.service.connection.connect(new DemoTransport(), 1), 10_000, 100);
     h.data.calls.length = 0;
     h.data.distanceAccumulatorMeters = 900;
-    await h.service.persistTripStateSafely();
+    await h.service.connection.persistTripStateSafely();
     expect(h.data.calls).toEqual([]);
   });
 });

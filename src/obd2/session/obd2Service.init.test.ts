@@ -102,48 +102,48 @@ describe('initialisation by profile', () => {
   ])('$name', async ({ profile, vehicleId = null, recipes = {}, recipeProfileId = null, unit = emulator, present, absent = [], mode }) => {
     const h = sessionHarness({ vehicles: [CAMRY, CIVIC] });
     for (const [id, recipe] of Object.entries(recipes)) h.neighbours.recipeTable.set(id, recipe);
-    const ready = await h.settle(h.service.connect(h.scripted({ respond: unit() }), vehicleId, { protocolMode: profile, recipeProfileId }));
+    const ready = await h.settle(h.service.connection.connect(h.scripted({ respond: unit() }), vehicleId, { protocolMode: profile, recipeProfileId }));
     expect(ready).toBe(mode !== null);
     const lines = h.lines();
     for (const line of present) expect(lines).toContain(line);
     for (const line of absent) expect(lines).not.toContain(line);
-    if (mode === 'toyotaJdm') expect(h.service.recipeProfileId).toBe('toyota-jdm-kline-denso');
-    if (mode !== null) expect(h.service.protocolMode).toBe(mode);
-    else expect(h.service.state).toBe('error');
+    if (mode === 'toyotaJdm') expect(h.service.connection.recipeProfileId).toBe('toyota-jdm-kline-denso');
+    if (mode !== null) expect(h.service.connection.protocolMode).toBe(mode);
+    else expect(h.service.connection.state).toBe('error');
   });
 
   it('writes each command and reply once to the file and leaves no failure detail after success', async () => {
     const h = sessionHarness();
-    await expect(h.settle(h.service.connect(h.scripted(), null))).resolves.toBe(true);
+    await expect(h.settle(h.service.connection.connect(h.scripted(), null))).resolves.toBe(true);
     const file = await h.fileLines();
     for (const command of ['ATZ', 'ATE0', 'ATH1', 'ATAL', 'ATM0', 'ATAT1', 'ATSP0', '0100', 'ATDPN']) {
       expect(file.filter((l) => l === '→ ' + command)).toHaveLength(1);
     }
     expect(file.filter((l) => l.startsWith('← 41 00 '))).toHaveLength(1);
     expect(h.lines()).toContain('→ ATSP0 (автоопределение протокола)');
-    expect(h.service.initDetail).toBeNull();
+    expect(h.service.connection.initDetail).toBeNull();
   });
 
   it('the legacy Toyota profile without its recipe sends nothing', async () => {
     const h = sessionHarness();
     const transport = h.scripted();
-    await expect(h.settle(h.service.connect(transport, null, { protocolMode: 'toyotaJdmLegacy' }))).resolves.toBe(false);
+    await expect(h.settle(h.service.connection.connect(transport, null, { protocolMode: 'toyotaJdmLegacy' }))).resolves.toBe(false);
     const lines = h.lines();
     expect(lines.slice(lines.indexOf('─── Подключение (Профиль: toyotaJdmLegacy) ───'))).toEqual([
       '─── Подключение (Профиль: toyotaJdmLegacy) ───',
       '✗ Выбранный профиль не ответил.',
     ]);
     expect(transport.written).toEqual([]);
-    expect(h.service.state).toBe('error');
+    expect(h.service.connection.state).toBe('error');
   });
 });
 
 describe('setupReady', () => {
   it('refuses an older connect generation and changes nothing', async () => {
     const h = sessionHarness();
-    await h.settle(h.service.connect(h.scripted(), null));
+    await h.settle(h.service.connection.connect(h.scripted(), null));
     const listener = vi.fn();
-    h.service.addListener(listener);
+    h.service.connection.addListener(listener);
     await expect(h.service.runSetupReady(h.service.generation - 1)).resolves.toBe(false);
     expect(h.lines().at(-1)).toBe('⚠ setupReady отклонён: сессия уже провалена/закрыта');
     expect(h.neighbours.recorders).toHaveLength(1);
@@ -158,7 +158,7 @@ describe('setupReady', () => {
     [{ resume: true, afterLinkLoss: true }, false, true],
   ])('connect %j writes header %s, resume line %s', async (options, header, resumeLine) => {
     const h = sessionHarness();
-    await h.settle(h.service.connect(h.scripted(), null, options));
+    await h.settle(h.service.connection.connect(h.scripted(), null, options));
     const file = await h.fileLines();
     expect(file.some((l) => /^════ SESSION \d/.test(l))).toBe(header);
     expect(file.includes('──── SESSION RESUME (link lost) ────')).toBe(resumeLine);
@@ -166,14 +166,14 @@ describe('setupReady', () => {
 
   it('earns the review prompt after 30 s of the same ready session only', async () => {
     const h = sessionHarness();
-    await h.settle(h.service.connect(h.scripted(), null), 10_000, 100);
+    await h.settle(h.service.connection.connect(h.scripted(), null), 10_000, 100);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(h.neighbours.calls.filter((c) => c.startsWith('review:'))).toEqual(['review:obd2_live_session']);
 
     const again = sessionHarness();
-    await again.settle(again.service.connect(again.scripted(), null), 10_000, 100);
-    again.service.userCancelled = true;
-    await again.settle(again.service.disconnect());
+    await again.settle(again.service.connection.connect(again.scripted(), null), 10_000, 100);
+    again.service.connection.userCancelled = true;
+    await again.settle(again.service.connection.disconnect());
     await vi.advanceTimersByTimeAsync(30_000);
     expect(again.neighbours.calls.filter((c) => c.startsWith('review:'))).toEqual([]);
   });
@@ -182,7 +182,7 @@ describe('setupReady', () => {
 describe('session recording at ready', () => {
   it('starts a recording for the bound vehicle', async () => {
     const h = sessionHarness({ vehicles: [CIVIC] });
-    await h.settle(h.service.connect(h.scripted(), 3, { recipeProfileId: null }));
+    await h.settle(h.service.connection.connect(h.scripted(), 3, { recipeProfileId: null }));
     expect(h.neighbours.recorders.map((r) => r.started)).toEqual([{ recipeId: null, vehicleId: '3', vehicleName: 'Civic' }]);
     expect(h.service.recorder).toBe(h.neighbours.recorders[0]);
   });
@@ -197,7 +197,7 @@ describe('session recording at ready', () => {
     const startedAt = new Date(2024, 4, 1, 8, 0, 0);
     // Judged when the session reaches ready, so the age is measured from then.
     h.neighbours.recordings.takeKeptRecording = () => ({ startedAt, endedAt: new Date(Date.now() - agoS * 1000), vehicleId, recipeId });
-    await h.settle(h.service.connect(h.scripted(), 3));
+    await h.settle(h.service.connection.connect(h.scripted(), 3));
     const recorder = h.neighbours.recorders[0];
     expect(recorder.resumed !== null).toBe(resumed);
     expect(recorder.started === null).toBe(resumed);
@@ -205,7 +205,7 @@ describe('session recording at ready', () => {
 
   it('a demo session records nothing', async () => {
     const h = sessionHarness();
-    await h.settle(h.service.connect(new DemoTransport(), null), 10_000);
+    await h.settle(h.service.connection.connect(new DemoTransport(), null), 10_000);
     expect(h.neighbours.recorders).toEqual([]);
   });
 });

@@ -40,8 +40,8 @@ const sessions: Array<ReturnType<typeof sessionHarness>> = [];
 afterEach(async () => {
   // End every session first: closing the server would otherwise send them into their recovery.
   for (const h of sessions.splice(0)) {
-    h.service.userCancelled = true;
-    await settleWithIo(h.service.disconnect());
+    h.service.connection.userCancelled = true;
+    await settleWithIo(h.service.connection.disconnect());
   }
   vi.useRealTimers();
   await server.close();
@@ -51,7 +51,7 @@ afterEach(async () => {
 function loopbackSession() {
   const h = sessionHarness({ vehicles: [CAMRY], deps: { transports: loopbackCopies } });
   sessions.push(h);
-  h.service.liveData = { recipeEngine: null, runPollCycle: async () => void (await h.service.sendRaw('010C', 1000).catch(() => {})) };
+  h.service.live.liveData = { recipeEngine: null, runPollCycle: async () => void (await h.service.connection.sendRaw('010C', 1000).catch(() => {})) };
   return h;
 }
 
@@ -91,32 +91,32 @@ function resettingAdapter() {
 describe('a session over the loopback ELM327 server', () => {
   it('connects, binds the VIN and polls', async () => {
     const h = loopbackSession();
-    await expect(settleWithIo(h.service.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1))).resolves.toBe(true);
+    await expect(settleWithIo(h.service.connection.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1))).resolves.toBe(true);
     expect(server.commands.slice(0, 9)).toEqual(['ATZ', 'ATE0', 'ATH1', 'ATAL', 'ATM0', 'ATAT1', 'ATSP0', '0100', 'ATDPN']);
     expect(server.commands).toContain('0902');
     expect(h.garage.savedVins).toEqual([[1, 'JTDKB20U230783120']]);
-    h.service.startPolling();
+    h.service.connection.startPolling();
     // Polling starts without a live answer; the first one comes from the car.
     const startedAt = Date.now();
     await until(() => server.commands.filter((c) => c === '010C').length >= 5);
-    expect(h.service.lastEcuReplyAt).not.toBeNull();
-    expect(h.service.lastLiveAnswerAt!.getTime()).toBeGreaterThanOrEqual(startedAt);
-    h.service.userCancelled = true;
-    await settleWithIo(h.service.disconnect());
-    expect([h.service.state, server.connectionCount]).toEqual(['disconnected', 1]);
+    expect(h.service.connection.lastEcuReplyAt).not.toBeNull();
+    expect(h.service.live.lastLiveAnswerAt!.getTime()).toBeGreaterThanOrEqual(startedAt);
+    h.service.connection.userCancelled = true;
+    await settleWithIo(h.service.connection.disconnect());
+    expect([h.service.connection.state, server.connectionCount]).toEqual(['disconnected', 1]);
   });
 
   it('after the adapter drops a running session, reconnects on a new connection', async () => {
     const h = loopbackSession();
     const first = new LoopbackTcpTransport('127.0.0.1', server.port);
-    await settleWithIo(h.service.connect(first, 1));
-    h.service.startPolling();
+    await settleWithIo(h.service.connection.connect(first, 1));
+    h.service.connection.startPolling();
     await until(() => server.commands.includes('010C'));
     server.dropAll();
     await until(() => h.lines().includes('✓ Переподключение удалось (попытка 1)'));
     expect(server.connectionCount).toBe(2);
-    expect(h.service.state).toBe('ready');
-    expect(h.service.transport).not.toBe(first);
+    expect(h.service.connection.state).toBe('ready');
+    expect(h.service.connection.transport).not.toBe(first);
     const polled = server.commands.length;
     await until(() => server.commands.length > polled + 3);
     expect(server.commands.slice(polled)).toContain('010C');
@@ -125,12 +125,12 @@ describe('a session over the loopback ELM327 server', () => {
   it('an adapter that cuts the new connection during init is tried again on a fresh one', async () => {
     const h = loopbackSession();
     server.faults.dropOnNextCommand = true;
-    await expect(settleWithIo(h.service.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1))).resolves.toBe(true);
+    await expect(settleWithIo(h.service.connection.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1))).resolves.toBe(true);
     expect(server.connectionCount).toBe(2);
     expect(await h.fileLines()).toContain(
       'ℹ Адаптер оборвал соединение на старте — повтор 2/3 через 2.5с (почерк WiFi-адаптеров: режут новый TCP сразу после разрыва прошлой сессии)',
     );
-    expect(h.service.state).toBe('ready');
+    expect(h.service.connection.state).toBe('ready');
   });
 
   it('the alive probe puts the session settings back after its reset, and the VIN reads in both layouts', async () => {
@@ -138,18 +138,18 @@ describe('a session over the loopback ELM327 server', () => {
     const own = await ElmTestServer.start({ respond: adapter.respond });
     const h = loopbackSession();
     try {
-      await expect(settleWithIo(h.service.connect(new LoopbackTcpTransport('127.0.0.1', own.port), 1))).resolves.toBe(true);
+      await expect(settleWithIo(h.service.connection.connect(new LoopbackTcpTransport('127.0.0.1', own.port), 1))).resolves.toBe(true);
       expect(h.garage.savedVins).toEqual([[1, EMULATOR_VIN]]);
       expect(adapter.settings).toEqual({ echo: false, headers: true });
-      await expect(settleWithIo(h.service.probeAdapterAlive())).resolves.toBe(true);
+      await expect(settleWithIo(h.service.connection.probeAdapterAlive())).resolves.toBe(true);
       expect(adapter.settings).toEqual({ echo: false, headers: true });
       expect(own.commands.slice(own.commands.lastIndexOf('ATZ'))).toEqual(['ATZ', 'ATE0', 'ATH1', 'ATAL', 'ATM0', 'ATAT1', 'ATSP0']);
-      await expect(settleWithIo(h.service.readVin())).resolves.toBe(EMULATOR_VIN);
+      await expect(settleWithIo(h.service.connection.readVin())).resolves.toBe(EMULATOR_VIN);
       adapter.settings.headers = false;
-      await expect(settleWithIo(h.service.readVin())).resolves.toBe(EMULATOR_VIN);
+      await expect(settleWithIo(h.service.connection.readVin())).resolves.toBe(EMULATOR_VIN);
     } finally {
-      h.service.userCancelled = true;
-      await settleWithIo(h.service.disconnect());
+      h.service.connection.userCancelled = true;
+      await settleWithIo(h.service.connection.disconnect());
       await own.close();
     }
   });
@@ -158,7 +158,7 @@ describe('a session over the loopback ELM327 server', () => {
     const h = loopbackSession();
     server.faults.dropOnNextCommand = true;
     const startedAt = Date.now();
-    const connected = h.service.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1);
+    const connected = h.service.connection.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1);
     await until(() => server.connectionCount === 2);
     const waitedMs = Date.now() - startedAt;
     expect(waitedMs).toBeGreaterThanOrEqual(2500);
@@ -168,7 +168,7 @@ describe('a session over the loopback ELM327 server', () => {
 
   it('reads the stored codes with their freeze frame and clears them over the socket', async () => {
     const h = loopbackSession();
-    await settleWithIo(h.service.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1));
+    await settleWithIo(h.service.connection.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1));
     const read = await settleWithIo(h.service.troubleCodes.readTroubleCodes());
     expect([read.status, read.codes.map((c) => c.code)]).toEqual(['ok', ['P0171', 'P0300', 'P0420', 'P0341']]);
     expect(read.codes[0].freezeFrame?.get('Speed')).toBe(84);

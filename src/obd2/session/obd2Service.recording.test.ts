@@ -25,7 +25,7 @@ function recordedSession() {
 
 async function drive(h: ReturnType<typeof sessionHarness>, seconds: number) {
   for (let s = 0; s < seconds; s++) {
-    h.service.histories.recordStandardSamples({ rpm: 800 + s, speed: 40 });
+    h.service.live.histories.recordStandardSamples({ rpm: 800 + s, speed: 40 });
     await vi.advanceTimersByTimeAsync(1000);
   }
 }
@@ -33,10 +33,10 @@ async function drive(h: ReturnType<typeof sessionHarness>, seconds: number) {
 describe('the session recording of a live session', () => {
   it('records the standard values under their labels and keeps the file of a long enough session', async () => {
     const { h, store } = recordedSession();
-    expect(await h.settle(h.service.connect(h.scripted(), 1))).toBe(true);
+    expect(await h.settle(h.service.connection.connect(h.scripted(), 1))).toBe(true);
     await drive(h, 130);
-    h.service.userCancelled = true;
-    await h.settle(h.service.disconnect());
+    h.service.connection.userCancelled = true;
+    await h.settle(h.service.connection.disconnect());
     const [saved] = await store.listSessions();
     expect(saved).toMatchObject({ finished: true, vehicleId: '1', vehicleName: CAMRY.name });
     expect(saved.series.map((s) => [s.id, s.label, s.unit, s.points.length])).toEqual([
@@ -47,10 +47,10 @@ describe('the session recording of a live session', () => {
 
   it('records nothing in a demo session', async () => {
     const { h, files } = recordedSession();
-    await h.settle(h.service.connect(h.scripted({ kindId: 'demo', description: 'emulator' }), 1));
+    await h.settle(h.service.connection.connect(h.scripted({ kindId: 'demo', description: 'emulator' }), 1));
     await drive(h, 130);
-    h.service.userCancelled = true;
-    await h.settle(h.service.disconnect());
+    h.service.connection.userCancelled = true;
+    await h.settle(h.service.connection.disconnect());
     expect(await files.exists(SESSIONS_DIR)).toBe(false);
   });
 });

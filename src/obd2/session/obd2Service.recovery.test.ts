@@ -28,15 +28,15 @@ async function pollingSession({ kindId = 'wifi' as TransportKind, vehicles = [CA
   };
   const transport = h.scripted({ kindId, respond, description: kindId === 'wifi' ? '127.0.0.1:35000' : 'AA:BB' });
   let cycles = 0;
-  h.service.liveData = {
+  h.service.live.liveData = {
     recipeEngine: null,
     runPollCycle: async () => {
       cycles++;
-      await h.service.sendRaw('010C', 1000).catch(() => {});
+      await h.service.connection.sendRaw('010C', 1000).catch(() => {});
     },
   };
-  await h.settle(h.service.connect(transport, 1), 10_000, 100);
-  h.service.startPolling();
+  await h.settle(h.service.connection.connect(transport, 1), 10_000, 100);
+  h.service.connection.startPolling();
   const pollStartedAt = Date.now();
   return { ...h, transport, car, cycles: () => cycles, pollStartedAt };
 }
@@ -54,7 +54,7 @@ describe('silence watchdogs', () => {
     const after = h.transport.written.slice(writtenBefore);
     expect(after.slice(after.indexOf('ATZ'), after.indexOf('ATZ') + 2)).toEqual(['ATZ', 'ATE0']);
     expect(h.lines()).toContain('✓ ATZ после тишины ответил — адаптер жив, сессия продолжается');
-    expect(h.service.state).toBe('ready');
+    expect(h.service.connection.state).toBe('ready');
   });
 
   it('an adapter that does not answer the ATZ probe ends the session as no data timeout', async () => {
@@ -62,8 +62,8 @@ describe('silence watchdogs', () => {
     h.car.rpm = 'silent';
     h.car.atz = 'silent';
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(h.service.state).toBe('disconnected');
-    expect(h.service.disconnectReason).toBe('noDataTimeout');
+    expect(h.service.connection.state).toBe('disconnected');
+    expect(h.service.connection.disconnectReason).toBe('noDataTimeout');
     expect(await h.fileLines()).toContain('✗ 45 сек без ответов адаптера — авто-дисконнект');
     expect(endLines(await h.fileLines())).toEqual(['════ SESSION END (no data timeout) ════']);
     expect(h.data.tripRequests.at(-1)?.keepForReconnect).toBe(true);
@@ -73,30 +73,30 @@ describe('silence watchdogs', () => {
     const h = sessionHarness();
     const demo = new DemoTransport();
     const send = vi.spyOn(demo, 'send');
-    await h.settle(h.service.connect(demo, null), 10_000, 100);
-    h.service.startPolling();
+    await h.settle(h.service.connection.connect(demo, null), 10_000, 100);
+    h.service.connection.startPolling();
     send.mockClear();
     await vi.advanceTimersByTimeAsync(46_000);
-    expect(h.service.disconnectReason).toBe('noDataTimeout');
+    expect(h.service.connection.disconnectReason).toBe('noDataTimeout');
     expect(send.mock.calls.map((c) => c[0])).not.toContain('ATZ');
   });
 
   it('a busy stage keeps both watchdogs quiet', async () => {
     const h = await pollingSession();
-    h.service.busyStage.value = 'reading_dtcs';
+    h.service.connection.busyStage.value = 'reading_dtcs';
     h.car.rpm = 'silent';
     h.car.atz = 'silent';
     await vi.advanceTimersByTimeAsync(300_000);
-    expect(h.service.state).toBe('ready');
+    expect(h.service.connection.state).toBe('ready');
   });
 
   it('240 s without a positive control-unit reply ends the session; 239 s does not', async () => {
     const h = await pollingSession();
     h.car.rpm = 'noData';
     await vi.advanceTimersByTimeAsync(h.pollStartedAt + 239_800 - Date.now());
-    expect(h.service.state).toBe('ready');
+    expect(h.service.connection.state).toBe('ready');
     await vi.advanceTimersByTimeAsync(600);
-    expect(h.service.state).toBe('disconnected');
+    expect(h.service.connection.state).toBe('disconnected');
     const file = await h.fileLines();
     expect(file).toContain('ECU тишина 4 мин — авто-отключение (двигатель заглушен?)');
     expect(endLines(file)).toEqual(['════ SESSION END (ecu.silence) ════']);
@@ -132,9 +132,9 @@ describe('link loss', () => {
     h.data.calls.length = 0;
     h.transport.die('socket_closed');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(h.service.state).toBe('ready');
+    expect(h.service.connection.state).toBe('ready');
     expect(h.copies.made).toHaveLength(1);
-    expect(h.service.transport).toBe(h.copies.made[0]);
+    expect(h.service.connection.transport).toBe(h.copies.made[0]);
     expect(h.transport.connectCalls).toBe(1);
     expect(h.data.calls.slice(0, 2)).toEqual(['commitObdMileage(1)', 'persistDistanceAccumulator(1)']);
     const file = await h.fileLines();
@@ -152,7 +152,7 @@ describe('link loss', () => {
       profile: 'autoDetect',
       attempt: '0',
     });
-    expect(h.service.recoveryDepth).toBe(0);
+    expect(h.service.connection.recoveryDepth).toBe(0);
     const cycles = h.cycles();
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.cycles()).toBeGreaterThan(cycles);
@@ -161,14 +161,14 @@ describe('link loss', () => {
   it('a quiet reconnect resumes the session: the trip and the recording go on, with a gap between', async () => {
     const h = await pollingSession();
     await vi.advanceTimersByTimeAsync(10_000);
-    h.service.trip.distanceMeters = 800;
-    const tripStart = h.service.trip.startedAt;
+    h.service.live.trip.distanceMeters = 800;
+    const tripStart = h.service.live.trip.startedAt;
     const recorder = h.service.recorder;
     h.data.calls.length = 0;
     h.transport.die('socket_closed');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(h.service.state).toBe('ready');
-    expect([h.service.trip.startedAt, h.service.trip.distanceMeters]).toEqual([tripStart, 800]);
+    expect(h.service.connection.state).toBe('ready');
+    expect([h.service.live.trip.startedAt, h.service.live.trip.distanceMeters]).toEqual([tripStart, 800]);
     expect(h.service.recorder).toBe(recorder);
     expect([h.neighbours.recorders.length, h.neighbours.recorders[0].isOpen]).toEqual([1, true]);
     expect(h.neighbours.recorders[0].gaps).toHaveLength(1);
@@ -196,13 +196,13 @@ describe('link loss', () => {
     expect(file.filter((l) => l.startsWith('↻ Попытка'))).toEqual([1, 2, 3].map((n) => `↻ Попытка ${n} из 3 не удалась`));
     expect(file).toContain('✗ Retry не удался — штатный обрыв сессии');
     expect(endLines(file)).toEqual(['════ SESSION END (link lost) ════']);
-    expect([h.service.state, h.service.disconnectReason, h.service.recoveryDepth]).toEqual(['disconnected', 'linkLost', 0]);
+    expect([h.service.connection.state, h.service.connection.disconnectReason, h.service.connection.recoveryDepth]).toEqual(['disconnected', 'linkLost', 0]);
     expect(h.neighbours.events.filter((e) => e.name === 'obd2_connect_failed').map((e) => e.params.trigger)).toEqual(['recovery', 'recovery', 'recovery']);
   });
 
   it('a Bluetooth Classic link lost with Bluetooth off is not retried', async () => {
     const h = await pollingSession({ kindId: 'bt_classic' });
-    h.service.setBluetoothEnabled(false);
+    h.service.connection.setBluetoothEnabled(false);
     h.transport.die('input_closed');
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.copies.made).toHaveLength(0);
@@ -218,8 +218,8 @@ describe('link loss', () => {
     };
     h.transport.die('input_closed');
     await vi.advanceTimersByTimeAsync(1000);
-    h.service.userCancelled = true;
-    await h.service.disconnect();
+    h.service.connection.userCancelled = true;
+    await h.service.connection.disconnect();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(h.copies.made).toHaveLength(1);
     expect(h.lines()).toContain('↻ Retry отменён (state=disconnected, manual=true)');
@@ -228,7 +228,7 @@ describe('link loss', () => {
 
   it('an exclusive operation takes over: no retry, the session ends', async () => {
     const h = await pollingSession();
-    h.service.exclusiveOperation = true;
+    h.service.connection.exclusiveOperation = true;
     h.transport.die('input_closed');
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.copies.made).toHaveLength(0);
@@ -239,27 +239,27 @@ describe('link loss', () => {
 describe('adapter-storm recovery', () => {
   it('closes the session and reconnects a fresh Wi-Fi transport after 5 s', async () => {
     const h = await pollingSession();
-    const recovery = h.service.recoverAdapterStorm();
+    const recovery = h.service.connection.recoverAdapterStorm();
     await vi.advanceTimersByTimeAsync(4900);
-    expect([h.service.state, h.copies.made.length]).toEqual(['disconnected', 0]);
+    expect([h.service.connection.state, h.copies.made.length]).toEqual(['disconnected', 0]);
     await vi.advanceTimersByTimeAsync(5000);
     await recovery;
-    expect(h.service.state).toBe('ready');
-    expect(h.service.transport).toBe(h.copies.made[0]);
+    expect(h.service.connection.state).toBe('ready');
+    expect(h.service.connection.transport).toBe(h.copies.made[0]);
     const file = await h.fileLines();
     expect(file).toContain('♻ Авто-восстановление: полное переподключение WiFi с ATZ');
     expect(endLines(file)).toEqual(['════ SESSION END (adapter storm) ════']);
     expect(h.lines()).toContain('♻ Авто-восстановление: успешно (попытка 1)');
     expect(h.neighbours.events.find((e) => e.name === 'obd2_link_lost')?.params.cause).toBe('adapter_storm');
-    expect(h.service.recoveryDepth).toBe(0);
+    expect(h.service.connection.recoveryDepth).toBe(0);
   });
 
   it('stops when the user disconnects during its 5 s wait', async () => {
     const h = await pollingSession();
-    const recovery = h.service.recoverAdapterStorm();
+    const recovery = h.service.connection.recoverAdapterStorm();
     await vi.advanceTimersByTimeAsync(1000);
-    h.service.userCancelled = true;
-    await h.service.disconnect();
+    h.service.connection.userCancelled = true;
+    await h.service.connection.disconnect();
     await vi.advanceTimersByTimeAsync(5000);
     await recovery;
     expect(h.lines()).toContain('♻ Авто-восстановление: прервано — ручной disconnect или чужой connect');
@@ -273,16 +273,16 @@ describe('adapter-storm recovery', () => {
         throw new TransportSocketError('ECONNREFUSED');
       };
     };
-    await h.settle(h.service.recoverAdapterStorm(), 40_000);
+    await h.settle(h.service.connection.recoverAdapterStorm(), 40_000);
     expect(h.copies.made).toHaveLength(3);
     expect(h.lines().slice(-2)).toEqual(['♻ Авто-восстановление: попытка 3 из 3 не удалась', '♻ Авто-восстановление: не удалось за 3 попытки']);
-    expect(h.service.state).toBe('disconnected');
+    expect(h.service.connection.state).toBe('disconnected');
   });
 
   it('leaves a non-Wi-Fi session alone', async () => {
     const h = await pollingSession({ kindId: 'ble' });
-    await h.service.recoverAdapterStorm();
-    expect(h.service.state).toBe('ready');
+    await h.service.connection.recoverAdapterStorm();
+    expect(h.service.connection.state).toBe('ready');
     expect(endLines(await h.fileLines())).toEqual([]);
   });
 });
@@ -292,20 +292,20 @@ describe('quiet soft reconnect', () => {
     const h = await pollingSession();
     h.data.recipeSilenceCounter = 4;
     const seen: string[] = [];
-    h.service.addListener(() => seen.push(h.service.effectiveState));
+    h.service.connection.addListener(() => seen.push(h.service.connection.effectiveState));
     const recorder = h.service.recorder;
     const headersBefore = (await h.fileLines()).filter((l) => /^════ SESSION \d/.test(l)).length;
-    const reconnect = h.service.softReconnectQuiet();
-    expect(h.service.transport).toBeNull();
+    const reconnect = h.service.connection.softReconnectQuiet();
+    expect(h.service.connection.transport).toBeNull();
     expect(h.transport.disposed).toBe(true);
     await h.settle(reconnect, 20_000, 100);
     expect(new Set(seen)).toEqual(new Set(['ready']));
-    expect(h.service.transport).toBe(h.copies.made[0]);
+    expect(h.service.connection.transport).toBe(h.copies.made[0]);
     expect(h.lines().at(-1)).toBe('♻ cookbook soft-reconnect: успешно (тихий, профиль autoDetect)');
     expect(h.data.calls).toContain('restoreRecipeSilence(4)');
     expect(h.service.recorder).toBe(recorder);
     expect(h.neighbours.recorders[0].gaps).toHaveLength(1);
-    expect(h.service.trip.gapTotalSeconds).toBeGreaterThanOrEqual(2);
+    expect(h.service.live.trip.gapTotalSeconds).toBeGreaterThanOrEqual(2);
     const file = await h.fileLines();
     expect(file.filter((l) => /^════ SESSION \d/.test(l))).toHaveLength(headersBefore);
     expect(endLines(file)).toEqual([]);
@@ -318,18 +318,18 @@ describe('quiet soft reconnect', () => {
         throw new TransportSocketError('ECONNREFUSED');
       };
     };
-    await h.settle(h.service.softReconnectQuiet(), 20_000, 100);
-    expect(h.service.disconnectReason).toBe('noDataTimeout');
+    await h.settle(h.service.connection.softReconnectQuiet(), 20_000, 100);
+    expect(h.service.connection.disconnectReason).toBe('noDataTimeout');
     expect(await h.fileLines()).toContain('♻ cookbook soft-reconnect: не удался — штатный обрыв сессии');
     expect(endLines(await h.fileLines())).toEqual(['════ SESSION END (ecu.silence) ════']);
-    expect(h.service.effectiveState).toBe('disconnected');
+    expect(h.service.connection.effectiveState).toBe('disconnected');
   });
 
   it('does nothing in a demo session', async () => {
     const h = sessionHarness();
     const demo = new DemoTransport();
-    await h.settle(h.service.connect(demo, null), 10_000, 100);
-    await h.service.softReconnectQuiet();
-    expect([h.service.transport, h.service.state]).toEqual([demo, 'ready']);
+    await h.settle(h.service.connection.connect(demo, null), 10_000, 100);
+    await h.service.connection.softReconnectQuiet();
+    expect([h.service.connection.transport, h.service.connection.state]).toEqual([demo, 'ready']);
   });
 });

@@ -11,16 +11,17 @@ import { CancelToken } from '../link/cancelToken';
 import { DemoTransport } from '../link/demoTransport';
 import type { LiveDataEngine, RecipeEngineState, RecipeProtocol, RecipeQuirks } from '../link/liveDataEngine';
 import { Obd2Service, type Obd2ServiceDeps } from './obd2Service';
+import type { Obd2Connection } from './obd2Connection';
 import { isEcuSilenceExpired, pollTickDelayMs } from '../link/pollWatchdogs';
 
 class TestService extends Obd2Service {
   setQuietRecovery(on: boolean) {
-    this.quietRecovery = on;
+    this.core.quietRecovery = on;
   }
   beginConnect(): { generation: number; token: CancelToken } {
-    this.connectGeneration++;
-    this.connectCancelToken = new CancelToken();
-    return { generation: this.connectGeneration, token: this.connectCancelToken };
+    this.core.connectGeneration++;
+    this.core.connectCancelToken = new CancelToken();
+    return { generation: this.core.connectGeneration, token: this.core.connectCancelToken };
   }
 }
 
@@ -44,19 +45,19 @@ interface SetupOptions {
   respond?: (command: string) => ScriptedReply;
   kindId?: TransportKind;
   liveData?: LiveDataEngine;
-  state?: Parameters<Obd2Service['setConnectionState']>[0];
+  state?: Parameters<Obd2Connection['setConnectionState']>[0];
 }
 
 async function setup({ respond, kindId, liveData, state = 'ready' }: SetupOptions = {}) {
   const service = makeService(liveData ? { liveData } : {});
   const transport = new ScriptedTransport({ respond, kindId });
   await transport.connect();
-  service.adoptTransport(transport);
-  service.setConnectionState(state);
+  service.connection.adoptTransport(transport);
+  service.connection.setConnectionState(state);
   devLogs.length = 0;
   /** The file's lines without their clock prefix. */
   const fileLines = async () =>
-    ((await service.readLogFile()) ?? '')
+    ((await service.connection.readLogFile()) ?? '')
       .split('\n')
       .filter((l) => l !== '')
       .map((l) => l.replace(/^\[\d\d:\d\d:\d\d\.\d{3}\] /, ''));
@@ -86,7 +87,7 @@ const TIMEOUT = 'TimeoutError: ELM327 response timeout for command: ';
 describe('sendCommand', () => {
   it('tries ATZ three times 200 ms apart, logs each try and fails naming the command', async () => {
     const { service, fileLines } = await setup({ respond: () => null });
-    const result = service.sendCommand('ATZ').catch((e: unknown) => e);
+    const result = service.connection.sendCommand('ATZ').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(15_399);
     let settled = false;
     void result.then(() => (settled = true));
@@ -109,7 +110,7 @@ describe('sendCommand', () => {
 
   it('fails at once when the link closes under it, after the session heard of the loss', async () => {
     const { service, transport, fileLines } = await setup({ respond: () => null });
-    const result = service.sendCommand('010C').catch((e: unknown) => e);
+    const result = service.connection.sendCommand('010C').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(10);
     transport.die('socket_closed');
     await vi.advanceTimersByTimeAsync(0);
@@ -122,7 +123,7 @@ describe('sendCommand', () => {
 
   it.each([1, 2])('with attempts %i tries that often', async (attempts) => {
     const { service, transport } = await setup({ respond: () => null });
-    const result = service.sendCommand('0100', { attempts, timeoutMs: 100 }).catch((e: unknown) => e);
+    const result = service.connection.sendCommand('0100', { attempts, timeoutMs: 100 }).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(1000);
     expect(((await result) as Error).message).toContain(`failed after ${attempts} attempts`);
     expect(transport.written).toEqual(Array(attempts).fill('0100'));
@@ -131,27 +132,27 @@ describe('sendCommand', () => {
   it('returns the reply of a later attempt and never stamps the silence watchdogs', async () => {
     let calls = 0;
     const { service, fileLines } = await setup({ respond: () => (++calls === 1 ? null : elmFrame('41 00 BE 3E B8 13')) });
-    const result = service.sendCommand('0100', { timeoutMs: 500 });
+    const result = service.connection.sendCommand('0100', { timeoutMs: 500 });
     await vi.advanceTimersByTimeAsync(700);
     await expect(result).resolves.toBe('41 00 BE 3E B8 13');
     expect(await fileLines()).toEqual(['→ 0100', `← 0100 FAILED: ${TIMEOUT}0100`, '→ 0100 (retry 2)', '← 41 00 BE 3E B8 13']);
-    expect(service.lastAdapterReplyAt).toBeNull();
-    expect(service.lastEcuReplyAt).toBeNull();
+    expect(service.connection.lastAdapterReplyAt).toBeNull();
+    expect(service.connection.lastEcuReplyAt).toBeNull();
   });
 
   it('stops without trying when the connect was cancelled or the transport is gone', async () => {
     const { service, transport } = await setup();
     service.beginConnect().token.cancel();
-    await expect(service.sendCommand('ATZ')).rejects.toThrow(new StateError('Connect cancelled: ATZ'));
+    await expect(service.connection.sendCommand('ATZ')).rejects.toThrow(new StateError('Connect cancelled: ATZ'));
     const bare = makeService();
-    await expect(bare.sendCommand('ATZ')).rejects.toThrow(new StateError('Transport gone: ATZ'));
+    await expect(bare.connection.sendCommand('ATZ')).rejects.toThrow(new StateError('Transport gone: ATZ'));
     expect(transport.written).toEqual([]);
-    expect(await bare.readLogFile()).toBeNull();
+    expect(await bare.connection.readLogFile()).toBeNull();
   });
 
   it('returns a "?" reply and notes the unknown command', async () => {
     const { service } = await setup({ respond: () => elmFrame('?') });
-    await expect(service.sendCommand('ATXYZ')).resolves.toBe('?');
+    await expect(service.connection.sendCommand('ATXYZ')).resolves.toBe('?');
     expect(devLog()).toEqual(['ELM327 unknown command: ATXYZ']);
   });
 
@@ -166,43 +167,43 @@ describe('sendCommand', () => {
     const { service } = await setup({ respond: () => (wire === null ? null : elmFrame(wire)), state });
     const current = service.beginConnect().generation;
     const initGeneration = generation === 'current' ? current : generation === 'older' ? current - 1 : undefined;
-    void service.sendCommand('0100', { attempts: 1, timeoutMs: 100, initGeneration }).catch(() => {});
+    void service.connection.sendCommand('0100', { attempts: 1, timeoutMs: 100, initGeneration }).catch(() => {});
     await vi.advanceTimersByTimeAsync(100);
-    expect(service.initDetail).toBe(detail);
+    expect(service.connection.initDetail).toBe(detail);
   });
 
   it('a send on a dropped link during init reads as link lost', async () => {
     const { service, transport } = await setup({ state: 'initializing' });
     const { generation } = service.beginConnect();
     transport.die('input_closed');
-    await expect(service.sendCommand('ATE0', { attempts: 1, initGeneration: generation })).rejects.toThrow(/Not connected/);
-    expect(service.initDetail).toBe('linkLost');
+    await expect(service.connection.sendCommand('ATE0', { attempts: 1, initGeneration: generation })).rejects.toThrow(/Not connected/);
+    expect(service.connection.initDetail).toBe('linkLost');
   });
 
   it('identifies the adapter from its ATZ banner until a clone verdict sticks', async () => {
     let banner = 'ELM327 v2.1';
     const { service, fileLines } = await setup({ respond: () => elmFrame(banner) });
-    await service.sendCommand('ATZ');
-    await service.sendCommand('ATZ');
+    await service.connection.sendCommand('ATZ');
+    await service.connection.sendCommand('ATZ');
     banner = 'ELM327 v1.5';
-    await service.sendCommand('ATZ');
-    await service.sendCommand('ATZ');
-    await service.sendCommand('ATI');
+    await service.connection.sendCommand('ATZ');
+    await service.connection.sendCommand('ATZ');
+    await service.connection.sendCommand('ATI');
     const verdicts = (await fileLines()).filter((l) => l.startsWith('adapter: '));
     expect(verdicts).toEqual([
       'adapter: genuine ELM327 (ATZ: ELM327 v2.1)',
       'adapter: genuine ELM327 (ATZ: ELM327 v2.1)',
       'adapter: budget clone (ATZ: ELM327 v1.5)',
     ]);
-    expect(service.adapterIsClone).toBe(true);
+    expect(service.connection.adapterIsClone).toBe(true);
   });
 });
 
 describe('sendRaw', () => {
   it('refuses without a session and logs nothing', async () => {
     const service = makeService();
-    await expect(service.sendRaw('010C', 1000)).rejects.toThrow(new StateError('Session closed, send skipped: 010C'));
-    expect(await service.readLogFile()).toBeNull();
+    await expect(service.connection.sendRaw('010C', 1000)).rejects.toThrow(new StateError('Session closed, send skipped: 010C'));
+    expect(await service.connection.readLogFile()).toBeNull();
   });
 
   it.each([
@@ -214,15 +215,15 @@ describe('sendRaw', () => {
     ['forced', '41 0C 1A F8', { logExchange: false, forceLog: true }, 'standardObd2', ['→ 010C', '← 41 0C 1A F8']],
   ] as const)('%s', async (_name, reply, options, mode, lines) => {
     const { service, fileLines } = await setup({ respond: () => elmFrame(reply) });
-    service.protocolMode = mode;
-    await expect(service.sendRaw('010C', 1000, options)).resolves.toBe(reply);
+    service.connection.protocolMode = mode;
+    await expect(service.connection.sendRaw('010C', 1000, options)).resolves.toBe(reply);
     expect(await fileLines()).toEqual(lines);
   });
 
   it('cuts a long reply in its log line at 120 characters', async () => {
     const long = '49 02 01 ' + '4A '.repeat(60);
     const { service, fileLines } = await setup({ respond: () => elmFrame(long) });
-    const reply = await service.sendRaw('0902', 1000);
+    const reply = await service.connection.sendRaw('0902', 1000);
     expect(reply).toBe(long.trim());
     expect((await fileLines())[1]).toBe('← ' + long.slice(0, 120) + '…');
   });
@@ -234,10 +235,10 @@ describe('sendRaw', () => {
     ['an AT command stamps nothing', 'ATRV', '12.6V', false, false],
   ])('%s', async (_name, command, reply, adapter, ecu) => {
     const { service } = await setup({ respond: () => elmFrame(reply) });
-    await service.sendRaw(command, 1000);
-    expect(service.lastAdapterReplyAt !== null).toBe(adapter);
-    expect(service.lastEcuReplyAt !== null).toBe(ecu);
-    expect(service.lastLiveAnswerAt !== null).toBe(ecu);
+    await service.connection.sendRaw(command, 1000);
+    expect(service.connection.lastAdapterReplyAt !== null).toBe(adapter);
+    expect(service.connection.lastEcuReplyAt !== null).toBe(ecu);
+    expect(service.connection.lastLiveAnswerAt !== null).toBe(ecu);
   });
 
   describe('after a time-out', () => {
@@ -251,7 +252,7 @@ describe('sendRaw', () => {
       const { service, transport, fileLines } = await setup({ respond: () => null, liveData: liveDataWith(engine) });
       const started = Date.now();
       let failedAt = -1;
-      const result = service.sendRaw(command, 1000).catch((e: unknown) => {
+      const result = service.connection.sendRaw(command, 1000).catch((e: unknown) => {
         failedAt = Date.now() - started;
         return e;
       });
@@ -269,7 +270,7 @@ describe('sendRaw', () => {
       transport.drainInput = async () => {
         throw new Error('socket gone');
       };
-      const result = service.sendRaw('010C', 100).catch(() => {});
+      const result = service.connection.sendRaw('010C', 100).catch(() => {});
       await vi.advanceTimersByTimeAsync(499);
       expect(devLog()).toEqual(['drainInput failed: Error: socket gone']);
       await vi.advanceTimersByTimeAsync(1);
@@ -282,11 +283,11 @@ describe('sendRaw', () => {
     [700, 2],
   ])('two degenerate replies %i ms apart send %i bare carriage returns', async (gapMs, bareCrs) => {
     const { service, transport, fileLines } = await setup({ respond: (c) => (c === '\r' ? '>' : elmFrame('?')) });
-    const first = service.sendRaw('010C', 1000);
+    const first = service.connection.sendRaw('010C', 1000);
     await vi.advanceTimersByTimeAsync(150);
     await expect(first).resolves.toBe('?');
     await vi.advanceTimersByTimeAsync(gapMs - 150);
-    const second = service.sendRaw('010D', 1000);
+    const second = service.connection.sendRaw('010D', 1000);
     await vi.advanceTimersByTimeAsync(150);
     await expect(second).resolves.toBe('?');
     expect(transport.written.filter((c) => c === '\r')).toHaveLength(bareCrs);
@@ -298,10 +299,10 @@ describe('sendRaw', () => {
 describe('runWhenReady', () => {
   it('while initializing calls onNotReady once and returns the fallback without the lock', async () => {
     const { service } = await setup({ state: 'initializing' });
-    const lock = vi.spyOn(service, 'withTransportLock');
+    const lock = vi.spyOn(service.connection, 'withTransportLock');
     const onNotReady = vi.fn();
     const action = vi.fn(async () => 'action');
-    await expect(service.runWhenReady(action, async () => 'fallback', { onNotReady })).resolves.toBe('fallback');
+    await expect(service.connection.runWhenReady(action, async () => 'fallback', { onNotReady })).resolves.toBe('fallback');
     expect(onNotReady).toHaveBeenCalledOnce();
     expect(action).not.toHaveBeenCalled();
     expect(lock).not.toHaveBeenCalled();
@@ -310,10 +311,10 @@ describe('runWhenReady', () => {
   it('tests again once it holds the lock', async () => {
     const { service } = await setup();
     let release = () => {};
-    const holder = service.withTransportLock(() => new Promise<void>((r) => (release = r)));
+    const holder = service.connection.withTransportLock(() => new Promise<void>((r) => (release = r)));
     const onNotReady = vi.fn();
-    const result = service.runWhenReady(async () => 'action', async () => 'fallback', { onNotReady });
-    service.setConnectionState('error');
+    const result = service.connection.runWhenReady(async () => 'action', async () => 'fallback', { onNotReady });
+    service.connection.setConnectionState('error');
     release();
     await holder;
     await expect(result).resolves.toBe('fallback');
@@ -322,7 +323,7 @@ describe('runWhenReady', () => {
 
   it('runs the action under the lock when ready', async () => {
     const { service } = await setup();
-    const result = await service.runWhenReady(async () => service.sendRaw('010C', 1000), async () => '');
+    const result = await service.connection.runWhenReady(async () => service.connection.sendRaw('010C', 1000), async () => '');
     expect(result).toMatch(/^41 0C /);
   });
 });
@@ -334,9 +335,9 @@ describe('polling', () => {
   it('is refused while an exclusive operation holds the channel, and arms nothing', async () => {
     const live = liveDataWith(null);
     const { service, transport } = await setup({ liveData: live });
-    service.exclusiveOperation = true;
-    service.startPolling();
-    expect(stripClock(service.logLines)).toEqual([startLine('ready', true), '⏸ startPolling заблокирован: эксклюзивная операция держит канал']);
+    service.connection.exclusiveOperation = true;
+    service.connection.startPolling();
+    expect(stripClock(service.connection.logLines)).toEqual([startLine('ready', true), '⏸ startPolling заблокирован: эксклюзивная операция держит канал']);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(live.runPollCycle).not.toHaveBeenCalled();
     expect(transport.written).toEqual([]);
@@ -345,8 +346,8 @@ describe('polling', () => {
   it('does nothing but log while connecting', async () => {
     const live = liveDataWith(null);
     const { service } = await setup({ liveData: live, state: 'connecting' });
-    service.startPolling();
-    expect(stripClock(service.logLines)).toEqual([startLine('connecting', true)]);
+    service.connection.startPolling();
+    expect(stripClock(service.connection.logLines)).toEqual([startLine('connecting', true)]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(live.runPollCycle).not.toHaveBeenCalled();
   });
@@ -355,22 +356,22 @@ describe('polling', () => {
     const live = liveDataWith(null);
     const { service, transport } = await setup({ liveData: live });
     vi.advanceTimersByTime(5000);
-    service.startPolling();
-    expect(service.lastAdapterReplyAt?.getTime()).toBe(Date.now());
-    expect(service.lastEcuReplyAt?.getTime()).toBe(Date.now());
+    service.connection.startPolling();
+    expect(service.connection.lastAdapterReplyAt?.getTime()).toBe(Date.now());
+    expect(service.connection.lastEcuReplyAt?.getTime()).toBe(Date.now());
     await vi.advanceTimersByTimeAsync(1000);
     expect(live.runPollCycle).toHaveBeenCalledTimes(6);
     await vi.advanceTimersByTimeAsync(19_000);
     expect(transport.written).toEqual(['AT RV', 'AT RV']);
-    expect(service.lastAdapterVoltage).toBe(13.9);
-    expect(stripClock(service.logLines).filter((l) => l.startsWith('AT RV='))).toEqual(['AT RV=13.9V', 'AT RV=13.9V']);
+    expect(service.connection.lastAdapterVoltage).toBe(13.9);
+    expect(stripClock(service.connection.logLines).filter((l) => l.startsWith('AT RV='))).toEqual(['AT RV=13.9V', 'AT RV=13.9V']);
   });
 
   it('with a recipe engine marks K-line start and runs no keep-alive', async () => {
     const engine = recipeEngine('can11', {}, 2000);
     const live = liveDataWith(engine);
     const { service, transport } = await setup({ liveData: live });
-    service.startPolling();
+    service.connection.startPolling();
     expect(engine.markKlineWithoutInit).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(live.runPollCycle).toHaveBeenCalledTimes(5);
@@ -380,19 +381,19 @@ describe('polling', () => {
   it('ends the tick chain when the link leaves ready, and stopPollingAndQuiesce waits for the holder', async () => {
     const live = liveDataWith(null);
     const { service } = await setup({ liveData: live });
-    service.startPolling();
+    service.connection.startPolling();
     await vi.advanceTimersByTimeAsync(200);
-    service.setConnectionState('error');
+    service.connection.setConnectionState('error');
     await vi.advanceTimersByTimeAsync(1000);
     expect(live.runPollCycle).toHaveBeenCalledTimes(1);
 
-    service.setConnectionState('ready');
-    service.startPolling();
+    service.connection.setConnectionState('ready');
+    service.connection.startPolling();
     let release = () => {};
     live.runPollCycle.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
     await vi.advanceTimersByTimeAsync(150);
     let quiet = false;
-    const q = service.stopPollingAndQuiesce().then(() => (quiet = true));
+    const q = service.connection.stopPollingAndQuiesce().then(() => (quiet = true));
     await vi.advanceTimersByTimeAsync(1000);
     expect(quiet).toBe(false);
     release();
@@ -405,7 +406,7 @@ describe('polling', () => {
     const live = liveDataWith(null);
     live.runPollCycle.mockImplementation(() => new Promise<void>((r) => setTimeout(r, 400)));
     const { service } = await setup({ liveData: live });
-    service.startPolling();
+    service.connection.startPolling();
     await vi.advanceTimersByTimeAsync(1100);
     // Ticks at 150, then 150 after each 400 ms cycle: 150, 700.
     expect(live.runPollCycle).toHaveBeenCalledTimes(2);
@@ -438,7 +439,7 @@ describe('polling', () => {
 describe('adapter reads', () => {
   it('probes with ATZ and ATE0, ignoring a silent ATE0', async () => {
     const { service, transport } = await setup({ respond: replies({ ATZ: 'ELM327 v1.5' }) });
-    const alive = service.probeAdapterAlive();
+    const alive = service.connection.probeAdapterAlive();
     await vi.advanceTimersByTimeAsync(2000);
     await expect(alive).resolves.toBe(true);
     expect(transport.written).toEqual(['ATZ', 'ATE0']);
@@ -446,11 +447,11 @@ describe('adapter reads', () => {
 
   it('reports a dead adapter when ATZ times out, and false without a transport', async () => {
     const { service } = await setup({ respond: () => null });
-    const alive = service.probeAdapterAlive();
+    const alive = service.connection.probeAdapterAlive();
     await vi.advanceTimersByTimeAsync(5000);
     await expect(alive).resolves.toBe(false);
     expect(devLog()).toEqual([`ATZ liveness probe failed: ${TIMEOUT}ATZ`]);
-    await expect(makeService().probeAdapterAlive()).resolves.toBe(false);
+    await expect(makeService().connection.probeAdapterAlive()).resolves.toBe(false);
   });
 
   it.each([
@@ -460,17 +461,17 @@ describe('adapter reads', () => {
   ])('voltage reply %j -> %s, logged without a rebuild', async (reply, volts, lines) => {
     const { service } = await setup({ respond: () => elmFrame(reply) });
     const listener = vi.fn();
-    service.addListener(listener);
-    await expect(service.readAdapterVoltage()).resolves.toBe(volts);
-    expect(service.lastAdapterVoltage).toBe(volts);
-    expect(service.logLines.map((l) => l.slice(15))).toEqual(lines);
+    service.connection.addListener(listener);
+    await expect(service.connection.readAdapterVoltage()).resolves.toBe(volts);
+    expect(service.connection.lastAdapterVoltage).toBe(volts);
+    expect(service.connection.logLines.map((l) => l.slice(15))).toEqual(lines);
     await vi.advanceTimersByTimeAsync(1000);
     expect(listener).not.toHaveBeenCalled();
   });
 
   it('a failed voltage read answers none', async () => {
     const { service } = await setup({ respond: () => null });
-    const v = service.readAdapterVoltage();
+    const v = service.connection.readAdapterVoltage();
     await vi.advanceTimersByTimeAsync(2000);
     await expect(v).resolves.toBeNull();
     expect(devLog()).toEqual([`AT RV failed: ${TIMEOUT}AT RV`]);
@@ -479,28 +480,28 @@ describe('adapter reads', () => {
   it('reads the VIN of a ready session, and none while initializing without sending', async () => {
     const multi = '7E8 10 14 49 02 01 4A 54 44\n7E8 21 4B 42 32 30 55 32 33\n7E8 22 30 37 38 33 31 32 30';
     const { service, transport } = await setup({ respond: () => elmFrame(multi) });
-    await expect(service.readVin()).resolves.toBe('JTDKB20U230783120');
+    await expect(service.connection.readVin()).resolves.toBe('JTDKB20U230783120');
     expect(devLog()).toEqual(['VIN read: JTD••••••••••3120']);
-    service.setConnectionState('initializing');
-    await expect(service.readVin()).resolves.toBeNull();
+    service.connection.setConnectionState('initializing');
+    await expect(service.connection.readVin()).resolves.toBeNull();
     expect(transport.written).toEqual(['0902']);
   });
 
   it('the demo adapter answers the whole exchange end to end', async () => {
     const service = makeService();
     const demo = new DemoTransport();
-    service.adoptTransport(demo);
+    service.connection.adoptTransport(demo);
     const connected = demo.connect();
     await vi.advanceTimersByTimeAsync(1200);
     await connected;
-    service.setConnectionState('ready');
-    const vin = service.readVin();
+    service.connection.setConnectionState('ready');
+    const vin = service.connection.readVin();
     await vi.advanceTimersByTimeAsync(100);
     await expect(vin).resolves.toBe('JTDKB20U230783120');
-    expect(service.isDemo).toBe(true);
-    expect(service.toggleDemoUnsupportedMode()).toBe(true);
-    expect(service.logLines.at(-1)?.slice(15)).toBe('Demo ECU unsupported mode: ON');
-    const codes = service.withTransportLock(() => service.sendRaw('03', 1000));
+    expect(service.connection.isDemo).toBe(true);
+    expect(service.connection.toggleDemoUnsupportedMode()).toBe(true);
+    expect(service.connection.logLines.at(-1)?.slice(15)).toBe('Demo ECU unsupported mode: ON');
+    const codes = service.connection.withTransportLock(() => service.connection.sendRaw('03', 1000));
     await vi.advanceTimersByTimeAsync(100);
     await expect(codes).resolves.toBe('NO DATA');
   });
@@ -509,7 +510,7 @@ describe('adapter reads', () => {
 describe('controller state', () => {
   it('reports a fresh controller in the diagnostics map', () => {
     const service = makeService();
-    expect(Object.entries(service.diagnosticsStatus())).toEqual([
+    expect(Object.entries(service.connection.diagnosticsStatus())).toEqual([
       ['obd2State', 'disconnected'],
       ['obd2Transport', 'none'],
       ['obd2Trigger', 'manual'],
@@ -524,15 +525,15 @@ describe('controller state', () => {
     ['demo', 'demo', 'true'],
   ] as const)('names a %s transport %s in the diagnostics map', async (kindId, name, demo) => {
     const { service } = await setup({ kindId });
-    expect(service.diagnosticsStatus()).toMatchObject({ obd2State: 'ready', obd2Transport: name, obd2Demo: demo });
+    expect(service.connection.diagnosticsStatus()).toMatchObject({ obd2State: 'ready', obd2Transport: name, obd2Demo: demo });
   });
 
   it('shows ready during a quiet reconnect while the diagnostics keep the stored state', async () => {
     const { service } = await setup({ state: 'connecting' });
     service.setQuietRecovery(true);
-    expect(service.effectiveState).toBe('ready');
-    expect(service.state).toBe('connecting');
-    expect(service.diagnosticsStatus().obd2State).toBe('connecting');
+    expect(service.connection.effectiveState).toBe('ready');
+    expect(service.connection.state).toBe('connecting');
+    expect(service.connection.diagnosticsStatus().obd2State).toBe('connecting');
   });
 
   it.each([
@@ -547,20 +548,21 @@ describe('controller state', () => {
   ] as const)('%s notifies only on a change', (setter, held, other) => {
     const service = makeService();
     const listener = vi.fn();
-    service.addListener(listener);
-    (service[setter] as (v: unknown) => void)(held);
+    service.connection.addListener(listener);
+    const job = (setter === 'setHudOpen' ? service.live : service.connection) as unknown as Record<typeof setter, (v: unknown) => void>;
+    job[setter](held);
     expect(listener).not.toHaveBeenCalled();
-    (service[setter] as (v: unknown) => void)(other);
-    (service[setter] as (v: unknown) => void)(other);
+    job[setter](other);
+    job[setter](other);
     expect(listener).toHaveBeenCalledOnce();
   });
 
   it('notifies on every connection state set, even unchanged', () => {
     const service = makeService();
     const listener = vi.fn();
-    service.addListener(listener);
-    service.setConnectionState('disconnected');
-    service.setConnectionState('connecting');
+    service.connection.addListener(listener);
+    service.connection.setConnectionState('disconnected');
+    service.connection.setConnectionState('connecting');
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
@@ -572,9 +574,9 @@ describe('controller state', () => {
   ] as const)('loads stored flags %j after construction', async (stored, demoUsed, hasReal, notifications) => {
     const service = makeService({}, stored);
     const listener = vi.fn();
-    service.addListener(listener);
-    await service.settingsLoaded;
-    expect([service.demoUsed, service.hasRealConnection]).toEqual([demoUsed, hasReal]);
+    service.connection.addListener(listener);
+    await service.connection.settingsLoaded;
+    expect([service.connection.demoUsed, service.connection.hasRealConnection]).toEqual([demoUsed, hasReal]);
     expect(listener).toHaveBeenCalledTimes(notifications);
   });
 
@@ -582,21 +584,21 @@ describe('controller state', () => {
     const settings = new MemorySettingsStore({ obd2_demo_used: { type: 'bool', value: true } });
     settings.fail.reads = true;
     const service = makeService({ settings });
-    await service.settingsLoaded;
-    expect(service.demoUsed).toBe(false);
+    await service.connection.settingsLoaded;
+    expect(service.connection.demoUsed).toBe(false);
   });
 
   it('reads the session-saved flag once', () => {
-    expect(makeService().takeSessionSavedFlag()).toBe(false);
+    expect(makeService().connection.takeSessionSavedFlag()).toBe(false);
   });
 
   it('detaches the previous transport when it adopts a new one', async () => {
     const { service, transport } = await setup();
     const next = new ScriptedTransport();
-    service.adoptTransport(next);
+    service.connection.adoptTransport(next);
     expect(transport.onClosed).toBeNull();
     expect(transport.disposed).toBe(true);
-    expect(service.transport).toBe(next);
+    expect(service.connection.transport).toBe(next);
     expect(next.onClosed).not.toBeNull();
   });
 
@@ -604,18 +606,18 @@ describe('controller state', () => {
     const copy = new ScriptedTransport();
     const copyOf = vi.fn((_t: AdapterTransport) => copy);
     const service = makeService({ transports: { copyOf } });
-    expect(service.createSelectedTransport()).toBeNull();
-    service.adoptTransport(new DemoTransport());
-    expect(service.createSelectedTransport()).toBeNull();
+    expect(service.connection.createSelectedTransport()).toBeNull();
+    service.connection.adoptTransport(new DemoTransport());
+    expect(service.connection.createSelectedTransport()).toBeNull();
     const wifi = new ScriptedTransport({ description: '127.0.0.1:35000' });
-    service.adoptTransport(wifi);
-    expect(service.createSelectedTransport()).toBe(copy);
+    service.connection.adoptTransport(wifi);
+    expect(service.connection.createSelectedTransport()).toBe(copy);
     expect(copyOf).toHaveBeenCalledExactlyOnceWith(wifi);
   });
 
   it('publishes a vehicles change', () => {
     const notify = vi.fn();
-    makeService({ dataSync: { notify } }).notifyVehiclesChanged();
+    makeService({ dataSync: { notify } }).connection.notifyVehiclesChanged();
     expect(notify).toHaveBeenCalledExactlyOnceWith('vehicles');
   });
 });
@@ -623,39 +625,39 @@ describe('controller state', () => {
 describe('session log of the controller', () => {
   it('keeps at most 10,000 lines, dropping the oldest', () => {
     const service = makeService();
-    for (let i = 1; i <= 10_001; i++) service.log(`line ${i}`, { notify: false });
-    expect(service.logLines).toHaveLength(10_000);
-    expect(service.logLines[0].endsWith(' line 2')).toBe(true);
+    for (let i = 1; i <= 10_001; i++) service.connection.log(`line ${i}`, { notify: false });
+    expect(service.connection.logLines).toHaveLength(10_000);
+    expect(service.connection.logLines[0].endsWith(' line 2')).toBe(true);
   });
 
   it('notifies once, 300 ms after the last line of a burst; file-only lines never notify', async () => {
     const service = makeService();
     const listener = vi.fn();
-    service.addListener(listener);
-    service.log('✓ one');
+    service.connection.addListener(listener);
+    service.connection.log('✓ one');
     await vi.advanceTimersByTimeAsync(200);
-    service.log('✓ two');
-    service.logToFile('→ 010C');
+    service.connection.log('✓ two');
+    service.connection.logToFile('→ 010C');
     await vi.advanceTimersByTimeAsync(299);
     expect(listener).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(listener).toHaveBeenCalledOnce();
-    service.logToFile('← 41 0C 1A F8');
+    service.connection.logToFile('← 41 0C 1A F8');
     await vi.advanceTimersByTimeAsync(2000);
     expect(listener).toHaveBeenCalledOnce();
-    expect(service.logLines.map((l) => l.slice(15))).toEqual(['✓ one', '✓ two']);
+    expect(service.connection.logLines.map((l) => l.slice(15))).toEqual(['✓ one', '✓ two']);
     expect(devLogs.filter((e) => e.tag === 'Obd2').map((e) => e.message)).toEqual(['✓ one', '✓ two']);
   });
 
   it('writes the session header from the transport and connect, then resume and end lines', async () => {
     const service = makeService({ packageInfo: async () => ({ appName: 'Torvane', packageName: 'x', version: '1.4.2', buildNumber: '58' }) });
-    service.adoptTransport(new ScriptedTransport({ description: '127.0.0.1:35000' }));
-    service.vehicleProfile = 'autoDetect';
-    service.protocolMode = 'standardObd2';
-    await service.writeSessionHeader();
-    service.writeSessionResume();
-    service.writeSessionEnd('manual');
-    const text = (await service.readLogFile()) ?? '';
+    service.connection.adoptTransport(new ScriptedTransport({ description: '127.0.0.1:35000' }));
+    service.connection.vehicleProfile = 'autoDetect';
+    service.connection.protocolMode = 'standardObd2';
+    await service.connection.writeSessionHeader();
+    service.connection.writeSessionResume();
+    service.connection.writeSessionEnd('manual');
+    const text = (await service.connection.readLogFile()) ?? '';
     expect(text.split('\n').map((l) => l.slice(15))).toEqual([
       '════ SESSION 2024-05-01 09:00:00.000 ════',
       'adapter: wifi (127.0.0.1:35000)',
@@ -674,8 +676,8 @@ describe('session log of the controller', () => {
         throw new Error('no package');
       },
     });
-    await service.writeSessionHeader();
-    const lines = ((await service.readLogFile()) ?? '').split('\n').map((l) => l.slice(15));
+    await service.connection.writeSessionHeader();
+    const lines = ((await service.connection.readLogFile()) ?? '').split('\n').map((l) => l.slice(15));
     expect(lines.slice(1, 5)).toEqual(['adapter: ? (?)', 'mode: standardObd2', 'app: +0', 'profile: ?']);
   });
 });

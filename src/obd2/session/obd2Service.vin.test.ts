@@ -123,15 +123,15 @@ describe('VIN binding', () => {
   ])('$name', async ({ garage, chosen, vin = EMULATOR_VIN, bound, guest, pending = null, lines, savedVins = [], activeVehicle = null }) => {
     const notify = vi.fn();
     const h = sessionHarness({ vehicles: garage, deps: { dataSync: { notify } } });
-    await expect(h.settle(h.service.connect(h.scripted({ respond: carWithVin(vin) }), chosen))).resolves.toBe(true);
+    await expect(h.settle(h.service.connection.connect(h.scripted({ respond: carWithVin(vin) }), chosen))).resolves.toBe(true);
     expect(bindingLines(h.lines())).toEqual(lines);
-    expect([h.service.boundVehicleId, h.service.guestBinding]).toEqual([bound, guest]);
-    expect(h.service.pendingVinMismatch).toEqual(pending);
+    expect([h.service.connection.boundVehicleId, h.service.connection.guestBinding]).toEqual([bound, guest]);
+    expect(h.service.connection.pendingVinMismatch).toEqual(pending);
     expect(h.garage.savedVins).toEqual(savedVins);
     expect(notify).toHaveBeenCalledTimes(savedVins.length);
     expect(await h.settings.getInt('obd2_active_vehicle_id')).toBe(activeVehicle);
-    expect(h.service.vinReading).toBe(false);
-    if (vin?.length === 17) expect(h.service.sessionVin).toBe(EMULATOR_VIN);
+    expect(h.service.connection.vinReading).toBe(false);
+    if (vin?.length === 17) expect(h.service.connection.sessionVin).toBe(EMULATOR_VIN);
   });
 
   it.each([
@@ -139,12 +139,12 @@ describe('VIN binding', () => {
     ['someone else’s car', false],
   ])('a mismatch answered as %s', async (_answer, own) => {
     const h = sessionHarness({ vehicles: [{ ...CAMRY, vin: 'jtdkb20u230799999' }] });
-    await h.settle(h.service.connect(h.scripted({ respond: carWithVin(EMULATOR_VIN) }), 1));
-    expect(h.service.pendingVinMismatch).not.toBeNull();
-    if (own) await h.service.resolveMismatchAsOwn();
-    else h.service.dismissVinMismatch();
-    expect(h.service.pendingVinMismatch).toBeNull();
-    expect(h.service.boundVehicleId).toBe(own ? 1 : null);
+    await h.settle(h.service.connection.connect(h.scripted({ respond: carWithVin(EMULATOR_VIN) }), 1));
+    expect(h.service.connection.pendingVinMismatch).not.toBeNull();
+    if (own) await h.service.connection.resolveMismatchAsOwn();
+    else h.service.connection.dismissVinMismatch();
+    expect(h.service.connection.pendingVinMismatch).toBeNull();
+    expect(h.service.connection.boundVehicleId).toBe(own ? 1 : null);
     expect(h.garage.savedVins).toEqual(own ? [[1, EMULATOR_VIN]] : []);
     expect(h.lines().includes('✓ VIN исправлен, сессия привязана к Camry')).toBe(own);
   });
@@ -156,9 +156,9 @@ describe('VIN binding', () => {
       h.data.calls.push('switchTripVehicle');
       h.data.virtualFuelLiters = 22;
     };
-    await h.settle(h.service.connect(h.scripted(), 1));
+    await h.settle(h.service.connection.connect(h.scripted(), 1));
     expect(h.data.calls).toEqual(expect.arrayContaining(['adoptVehicleFuel(5)', 'switchTripVehicle']));
-    expect(h.service.trip.startFuelLiters).toBe(22);
+    expect(h.service.live.trip.startFuelLiters).toBe(22);
   });
 
   it.each([
@@ -167,20 +167,20 @@ describe('VIN binding', () => {
     ['the estimate when its figure is implausible', 500, 50, true],
   ])('the vehicle the VIN matched brings %s', async (_name, tankCapacity, liters, estimated) => {
     const h = sessionHarness({ vehicles: [CAMRY, { ...COROLLA, engineDisplacement: 1.6, tankCapacity }] });
-    await h.settle(h.service.connect(h.scripted(), 1));
-    expect([h.service.boundVehicleId, h.service.engineDisplacementLiters]).toEqual([5, 1.6]);
-    expect([h.service.tankCapacityLiters, h.service.tankCapacityEstimated]).toEqual([liters, estimated]);
+    await h.settle(h.service.connection.connect(h.scripted(), 1));
+    expect([h.service.connection.boundVehicleId, h.service.live.engineDisplacementLiters]).toEqual([5, 1.6]);
+    expect([h.service.live.tankCapacityLiters, h.service.live.tankCapacityEstimated]).toEqual([liters, estimated]);
   });
 
   it('a garage that cannot be read ends the binding with a log line', async () => {
     const h = sessionHarness({ vehicles: [CAMRY] });
-    await h.settle(h.service.connect(h.scripted(), 1));
+    await h.settle(h.service.connection.connect(h.scripted(), 1));
     h.garage.failReads = true;
-    await h.service.disconnect();
-    await h.settle(h.service.connect(h.scripted(), 1));
+    await h.service.connection.disconnect();
+    await h.settle(h.service.connection.connect(h.scripted(), 1));
     expect(devLogs.map((e) => e.message)).toContain('VIN auto-detect error: Error: garage unavailable');
-    expect(h.service.vinReading).toBe(false);
-    expect(h.service.state).toBe('ready');
+    expect(h.service.connection.vinReading).toBe(false);
+    expect(h.service.connection.state).toBe('ready');
   });
 
   it.each([
@@ -188,21 +188,21 @@ describe('VIN binding', () => {
     ['a bound verdict is not redone', [CAMRY], 'ℹ И3: вердикт VIN-привязки уже вынесен — автодетект не переигрываем', 1],
   ])('on a resume reconnect %s', async (_name, garage, line, bound) => {
     const h = sessionHarness({ vehicles: garage });
-    await h.settle(h.service.connect(h.scripted(), 1));
+    await h.settle(h.service.connection.connect(h.scripted(), 1));
     const fresh = h.scripted();
-    await expect(h.settle(h.service.connect(fresh, 1, { resume: true, force: true }))).resolves.toBe(true);
+    await expect(h.settle(h.service.connection.connect(fresh, 1, { resume: true, force: true }))).resolves.toBe(true);
     expect(h.lines()).toContain(line);
     expect(fresh.written).not.toContain('0902');
-    expect(h.service.boundVehicleId).toBe(bound);
+    expect(h.service.connection.boundVehicleId).toBe(bound);
   });
 });
 
 describe('trip continuation after a lost link', () => {
   /** A session on vehicle 1 that ends by a lost Bluetooth link, keeping its trip. */
   async function lostSession(h: ReturnType<typeof sessionHarness>) {
-    h.service.setBluetoothEnabled(false);
+    h.service.connection.setBluetoothEnabled(false);
     const transport = h.scripted({ kindId: 'bt_classic', description: '00:11:22:33:44:55' });
-    await h.settle(h.service.connect(transport, 1));
+    await h.settle(h.service.connection.connect(transport, 1));
     const pending: PendingTrip = {
       id: 77,
       vehicleId: 1,
@@ -212,24 +212,24 @@ describe('trip continuation after a lost link', () => {
     };
     h.data.pendingTrip = pending;
     transport.die('input_closed');
-    await h.settle(new Promise<void>((resolve) => h.service.addListener(() => h.service.state === 'disconnected' && resolve())));
+    await h.settle(new Promise<void>((resolve) => h.service.connection.addListener(() => h.service.connection.state === 'disconnected' && resolve())));
     return pending;
   }
 
   it('keeps the trip and the VIN verdict for a reconnect within five minutes', async () => {
     const h = sessionHarness({ vehicles: [CAMRY] });
     const pending = await lostSession(h);
-    expect(h.service.pendingTrip).toBe(pending);
+    expect(h.service.connection.pendingTrip).toBe(pending);
     expect(h.data.tripRequests.at(-1)?.keepForReconnect).toBe(true);
     await vi.advanceTimersByTimeAsync(290_000);
     const fresh = h.scripted();
-    await h.settle(h.service.connect(fresh, 1));
+    await h.settle(h.service.connection.connect(fresh, 1));
     expect(h.neighbours.deletedTrips).toEqual([77]);
-    expect(h.service.trip).toMatchObject({ startedAt: pending.startedAt, distanceMeters: 12_000, movingSeconds: 900, maxSpeedKmh: 96, maxRpm: 3100 });
+    expect(h.service.live.trip).toMatchObject({ startedAt: pending.startedAt, distanceMeters: 12_000, movingSeconds: 900, maxSpeedKmh: 96, maxRpm: 3100 });
     expect(h.lines()).toContain('ℹ И3: вердикт VIN-привязки уже вынесен — автодетект не переигрываем');
     expect(h.lines()).toContain('↻ Реконнект: продолжаем поездку от 9:5');
     expect(fresh.written).not.toContain('0902');
-    expect(h.service.pendingTrip).toBeNull();
+    expect(h.service.connection.pendingTrip).toBeNull();
   });
 
   it.each([
@@ -241,11 +241,11 @@ describe('trip continuation after a lost link', () => {
     await lostSession(h);
     h.neighbours.failTripDelete = failDelete;
     await vi.advanceTimersByTimeAsync(waitMs);
-    await h.settle(h.service.connect(h.scripted(), vehicleId));
+    await h.settle(h.service.connection.connect(h.scripted(), vehicleId));
     expect(h.neighbours.deletedTrips).toEqual([]);
-    expect(h.service.trip.startedAt!.getTime()).toBeGreaterThan(new Date(2024, 4, 1, 9, 30).getTime());
-    expect(h.service.trip.distanceMeters).toBe(0);
-    expect(h.service.pendingTrip).toBeNull();
+    expect(h.service.live.trip.startedAt!.getTime()).toBeGreaterThan(new Date(2024, 4, 1, 9, 30).getTime());
+    expect(h.service.live.trip.distanceMeters).toBe(0);
+    expect(h.service.connection.pendingTrip).toBeNull();
     if (failDelete) expect(devLogs.map((e) => e.message)).toContain('Pending trip merge-delete failed: Error: trip table locked');
   });
 });

@@ -19,36 +19,36 @@ export function serviceLiveEngine({ service, clock, customPids, vehicle }: Servi
     ...(vehicle && { vehicle }),
     host: {
       clock,
-      sendRaw: (command, timeoutMs, options) => service().sendRaw(command, timeoutMs, options),
-      readAdapterVoltage: () => service().readAdapterVoltage(),
-      odometerAndRangeStep: (options) => service().odometerAndRangeStep(options),
+      sendRaw: (command, timeoutMs, options) => service().connection.sendRaw(command, timeoutMs, options),
+      readAdapterVoltage: () => service().connection.readAdapterVoltage(),
+      odometerAndRangeStep: (options) => service().live.odometerAndRangeStep(options),
       setOdometerSupport: (a6, pid31) => {
-        const probes = service().probes;
+        const probes = service().live.probes;
         probes.odometerA6Supported = a6;
         probes.odometer31Supported = pid31;
       },
-      recordStandardSamples: (samples) => service().recordStandardSamples(samples),
-      recordSnapshotSamples: (samples) => service().recordSnapshotSamples(samples),
-      recordExtraSample: (key, value) => service().recordExtraSample(key, value),
-      log: (message, options) => service().log(message, options),
-      notifyListeners: () => service().notifyListeners(),
+      recordStandardSamples: (samples) => service().live.recordStandardSamples(samples),
+      recordSnapshotSamples: (samples) => service().live.recordSnapshotSamples(samples),
+      recordExtraSample: (key, value) => service().live.recordExtraSample(key, value),
+      log: (message, options) => service().connection.log(message, options),
+      notifyListeners: () => service().connection.notifyListeners(),
       get odometerAndRangeDue() {
-        return service().probes.stepDue;
+        return service().live.probes.stepDue;
       },
       get selectedTiles() {
-        return service().selectedTiles;
+        return service().live.selectedTiles;
       },
       get trip() {
-        return service().trip;
+        return service().live.trip;
       },
       get boundVehicleId() {
-        return service().boundVehicleId;
+        return service().connection.boundVehicleId;
       },
       get isDemoSession() {
-        return service().isDemoSession;
+        return service().connection.isDemoSession;
       },
       get tankCapacityLiters() {
-        return service().tankCapacityLiters;
+        return service().live.tankCapacityLiters;
       },
     },
   });

@@ -6,79 +6,79 @@ import type { RecipeLink } from '../live/recipes/session/recipeLink';
 export function serviceRecipeLink(service: () => Obd2Service): RecipeLink {
   return {
     get state() {
-      return service().state;
+      return service().connection.state;
     },
     get isDemo() {
-      return service().isDemo;
+      return service().connection.isDemo;
     },
     get isDemoSession() {
-      return service().isDemoSession;
+      return service().connection.isDemoSession;
     },
     get boundVehicleId() {
-      return service().boundVehicleId;
+      return service().connection.boundVehicleId;
     },
     get sessionVin() {
-      return service().sessionVin;
+      return service().connection.sessionVin;
     },
     set sessionVin(vin: string | null) {
-      service().sessionVin = vin;
+      service().connection.sessionVin = vin;
     },
     get protocolMode() {
-      return service().protocolMode;
+      return service().connection.protocolMode;
     },
     set protocolMode(mode: ProtocolMode | null) {
-      service().protocolMode = mode;
+      service().connection.protocolMode = mode;
     },
     get vehicleProfile() {
-      return service().vehicleProfile;
+      return service().connection.vehicleProfile;
     },
     get recipeProfileId() {
-      return service().recipeProfileId;
+      return service().connection.recipeProfileId;
     },
     get selectedTiles() {
-      return service().selectedTiles;
+      return service().live.selectedTiles;
     },
-    setSelectedTiles: (keys) => service().setSelectedTiles(keys),
+    setSelectedTiles: (keys) => service().live.setSelectedTiles(keys),
     get hudOpen() {
-      return service().hudOpen;
+      return service().live.hudOpen;
     },
     get availableSensorKeys() {
-      return service().availableSensorKeys;
+      return service().live.availableSensorKeys;
     },
-    setRestoredRecipe: (recipe, vehicleId) => service().setRestoredRecipe(recipe, vehicleId),
+    setRestoredRecipe: (recipe, vehicleId) => service().live.setRestoredRecipe(recipe, vehicleId),
     get channel() {
       return service().recipeChannel;
     },
-    log: (message, options) => service().log(message, options),
-    notifyListeners: () => service().notifyListeners(),
-    recordExtraSample: (key, value) => service().recordExtraSample(key, value),
-    recordStandardSamples: (samples) => service().recordStandardSamples(samples),
-    recordSnapshotSamples: (snapshot) => service().recordSnapshotSamples(snapshot),
-    odometerAndRangeStep: () => service().odometerAndRangeStep(),
+    log: (message, options) => service().connection.log(message, options),
+    notifyListeners: () => service().connection.notifyListeners(),
+    recordExtraSample: (key, value) => service().live.recordExtraSample(key, value),
+    recordStandardSamples: (samples) => service().live.recordStandardSamples(samples),
+    recordSnapshotSamples: (snapshot) => service().live.recordSnapshotSamples(snapshot),
+    odometerAndRangeStep: () => service().live.odometerAndRangeStep(),
     get probes() {
-      return service().probes;
+      return service().live.probes;
     },
     get tankCapacityLiters() {
-      return service().tankCapacityLiters;
+      return service().live.tankCapacityLiters;
     },
     get trip() {
-      return service().trip;
+      return service().live.trip;
     },
     softReconnectPossible: () => {
       const s = service();
       return (
-        !s.softReconnecting &&
-        s.state === 'ready' &&
-        s.transport !== null &&
-        !s.exclusiveOperation &&
-        s.busyStage.value === null &&
-        s.createSelectedTransport() !== null
+        !s.connection.softReconnecting &&
+        s.connection.state === 'ready' &&
+        s.connection.transport !== null &&
+        !s.connection.exclusiveOperation &&
+        s.connection.busyStage.value === null &&
+        s.connection.createSelectedTransport() !== null
       );
     },
-    softReconnectQuiet: () => service().softReconnectQuiet(),
-    recoverAdapterStorm: () => service().recoverAdapterStorm(),
-    markSamplingGap: () => service().markSamplingGap(),
-    offerRecipeFallback: () => service().screenOffers.offerRecipeFallback(),
+    softReconnectQuiet: () => service().connection.softReconnectQuiet(),
+    recoverAdapterStorm: () => service().connection.recoverAdapterStorm(),
+    markSamplingGap: () => service().live.markSamplingGap(),
+    offerRecipeFallback: () => service().connection.screenOffers.offerRecipeFallback(),
     resetEcuBlock: () => service().troubleCodes.resetSession(),
   };
 }

@@ -240,13 +240,13 @@ export class ScriptedTransportCopies implements TransportFactory {
 /** The service with the protected session steps reachable from tests. */
 export class SessionTestService extends Obd2Service {
   runSetupReady(generation: number) {
-    return this.setupReady(generation, false, false);
+    return this.connection.setupReady(generation, false, false);
   }
   get generation() {
-    return this.connectGeneration;
+    return this.core.connectGeneration;
   }
   get recorder() {
-    return this.sessionRecorder;
+    return this.core.sessionRecorder;
   }
   /** The AT settings the session believes the adapter holds. */
   get adapterSettings(): string[] {
@@ -273,8 +273,8 @@ export function sessionHarness({ vehicles = [], stored = {}, liveData, deps = {}
     ...(liveData ? { liveData } : {}),
     ...deps,
   });
-  const fileLines = async () => unclocked(((await service.readLogFile()) ?? '').split('\n').filter((l) => l !== ''));
-  const lines = () => unclocked(service.logLines);
+  const fileLines = async () => unclocked(((await service.connection.readLogFile()) ?? '').split('\n').filter((l) => l !== ''));
+  const lines = () => unclocked(service.connection.logLines);
   const scripted = (options: ScriptedTransportOptions = {}) => new ScriptedTransport(options);
   /** Runs fake time until the promise settles or the limit passes. */
   const settle = async <T>(work: Promise<T>, limitMs = 600_000, stepMs = 500): Promise<T> => {

@@ -13,7 +13,7 @@ export interface WebSocketLike {
   onerror: ((event: unknown) => void) | null;
 }
 
-export type WebSocketFactory = (url: string) => WebSocketLike;
+type WebSocketFactory = (url: string) => WebSocketLike;
 
 /** The browser's own WebSocket; its handler types are DOM events, of which this connector reads data, code and reason. */
 export const browserWebSocket: WebSocketFactory = (url) => new WebSocket(url) as unknown as WebSocketLike;
@@ -23,9 +23,9 @@ const CLOSED = 3;
 const NORMAL_CLOSE = 1000;
 
 /** The close codes of host/bridge.js. */
-export const BRIDGE_CLOSE = { reset: 4001, connectFailed: 4002, timeout: 4003, overflow: 4004 } as const;
+const BRIDGE_CLOSE = { reset: 4001, connectFailed: 4002, timeout: 4003, overflow: 4004 } as const;
 
-export interface BridgeTcpConnectorOptions {
+interface BridgeTcpConnectorOptions {
   /** The bridge endpoint, "ws://host:port/bridge". */
   bridgeUrl: string;
   createSocket: WebSocketFactory;

@@ -27,7 +27,7 @@ function isMissing(e: unknown) {
   return errorName(e) === 'NotFoundError' || errorName(e) === 'TypeMismatchError';
 }
 
-export interface OpfsAppFilesOptions {
+interface OpfsAppFilesOptions {
   readonly root?: () => Promise<FileSystemDirectoryHandle>;
   readonly clock?: Clock;
   /** Use FileSystemHandle.move where the browser has it; off, moves copy and delete. */

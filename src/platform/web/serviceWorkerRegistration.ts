@@ -4,7 +4,7 @@ import { log } from '../log';
 const IDLE_LIMIT_MS = 5_000;
 
 /** Registers the offline service worker; it precaches the built app, so it only exists in builds. */
-export async function registerServiceWorker(
+async function registerServiceWorker(
   url = `${import.meta.env.BASE_URL}sw.js`,
   container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
 ): Promise<ServiceWorkerRegistration | null> {

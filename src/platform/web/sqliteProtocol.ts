@@ -39,7 +39,7 @@ export interface SqliteResults {
   import: null;
 }
 
-export interface EncodedError {
+interface EncodedError {
   readonly name: string;
   readonly message: string;
   readonly code?: string;

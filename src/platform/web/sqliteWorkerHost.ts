@@ -1,7 +1,7 @@
 import type { SqliteEngine } from './sqliteEngine';
 import { encodeError, type SqliteRequest, type SqliteResponse } from './sqliteProtocol';
 
-export interface WorkerHostDeps {
+interface WorkerHostDeps {
   /** Runs once, on the first "init" request: takes the lock, loads SQLite and its file store. */
   initialise(lockName: string, lockWaitMs: number, engine?: WebAssembly.Module): Promise<SqliteEngine>;
   post(response: SqliteResponse, transfer: Transferable[]): void;

@@ -162,7 +162,7 @@ class WebAudioSoundPool implements SoundPool {
   }
 }
 
-export interface WebAudioOptions {
+interface WebAudioOptions {
   /** Where the app is served from; assets lie below it. */
   readonly baseUrl?: string;
   readonly fetchFn?: typeof fetch;

@@ -1,7 +1,7 @@
 import type { Cancel } from '../clock';
 import type { Connectivity } from '../connectivity';
 
-export interface ConnectivitySources {
+interface ConnectivitySources {
   readonly navigator: Pick<Navigator, 'onLine'>;
   readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }

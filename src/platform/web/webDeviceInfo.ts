@@ -1,13 +1,13 @@
 import type { DeviceInfo, PackageInfo } from '../deviceInfo';
 
 /** The user-agent client hints where the browser has them (Chromium); absent elsewhere. */
-export interface UserAgentData {
+interface UserAgentData {
   readonly platform?: string;
   readonly mobile?: boolean;
   getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platformVersion?: string; platform?: string }>;
 }
 
-export interface DeviceSources {
+interface DeviceSources {
   readonly userAgent: string;
   readonly vendor?: string;
   readonly webdriver?: boolean;
@@ -15,7 +15,7 @@ export interface DeviceSources {
 }
 
 /** What the user-agent text alone tells. */
-export function parseUserAgent(ua: string): { manufacturer: string; model: string; osVersion: string } {
+function parseUserAgent(ua: string): { manufacturer: string; model: string; osVersion: string } {
   const android = /Android\s*([\d.]*)(?:;\s*([^;)]+))?/.exec(ua);
   if (android) {
     const version = android[1] ? `Android ${android[1]}` : 'Android';
@@ -37,7 +37,7 @@ export function parseUserAgent(ua: string): { manufacturer: string; model: strin
 }
 
 /** The browser's name and major version, "Chrome 131", as the model when the device's is unknown. */
-export function browserName(ua: string): string {
+function browserName(ua: string): string {
   for (const [re, name] of [
     [/Edg\/(\d+)/, 'Edge'],
     [/SamsungBrowser\/(\d+)/, 'Samsung Internet'],

@@ -10,7 +10,7 @@ import {
 } from '../imagePicker';
 
 /** Scale that fits width × height into the square, never enlarging. */
-export const fitScale = (width: number, height: number, side = PICKED_PHOTO_MAX_SIDE): number => Math.min(1, side / Math.max(width, height, 1));
+const fitScale = (width: number, height: number, side = PICKED_PHOTO_MAX_SIDE): number => Math.min(1, side / Math.max(width, height, 1));
 
 /** The browser's file chooser and camera: `capture` opens the rear camera on phones; elsewhere a live stream. */
 export class WebImagePicker implements ImagePicker {

@@ -3,7 +3,7 @@ import type { AppLifecycleState, Lifecycle } from '../lifecycle';
 import { log } from '../log';
 
 /** The parts of document and window the lifecycle watches. */
-export interface LifecycleSources {
+interface LifecycleSources {
   readonly document: Pick<Document, 'visibilityState' | 'hasFocus' | 'addEventListener'>;
   readonly window: Pick<Window, 'addEventListener'>;
 }

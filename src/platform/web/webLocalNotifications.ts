@@ -46,7 +46,7 @@ interface PeriodicSyncRegistration {
   readonly periodicSync?: { register(tag: string, options: { minInterval: number }): Promise<void> };
 }
 
-export interface WebLocalNotificationsDeps {
+interface WebLocalNotificationsDeps {
   readonly records?: NoticeRecords;
   readonly container?: ServiceWorkerContainer;
   readonly notificationApi?: NotificationApi;

@@ -4,7 +4,7 @@ import { MissingHostError, type NativeChannel, type NativeEventListener, type Na
  * Channels a native shell around the page may serve: it puts this object on the page as
  * `torvaneNativeHost` before the app's code runs. Channels it does not list stay missing.
  */
-export interface PageHostBridge {
+interface PageHostBridge {
   readonly channels: readonly string[];
   invoke(channel: string, method: string, args?: unknown): unknown;
   onEvent?(channel: string, listener: NativeEventListener): unknown;

@@ -2,15 +2,15 @@ import type { AppFiles } from '../appFiles';
 import { PackageRefusedError, type OpenFileResult, type PackageInstaller } from '../packageInstaller';
 
 // The service worker (public/sw.js) reads and writes these; keep both sides alike.
-export const UPDATE_STAGING_CACHE = 'torvane-update-staging';
-export const STAGED_LIST_KEY = '/__torvane/update-files';
-export const INSTALL_RESULT_KEY = '/__torvane/update-result';
+const UPDATE_STAGING_CACHE = 'torvane-update-staging';
+const STAGED_LIST_KEY = '/__torvane/update-files';
+const INSTALL_RESULT_KEY = '/__torvane/update-result';
 const ACTIVATE_MESSAGE = 'torvane-activate-update';
 const VERSION_MESSAGE = 'torvane-version';
 const VERSION_ANSWER_MS = 5_000;
 
 /** The browser build's update package: the files of a version, each with its SHA-256. */
-export interface UpdateFileList {
+interface UpdateFileList {
   readonly version: string;
   readonly files: readonly { readonly path: string; readonly sha256: string }[];
 }
@@ -38,7 +38,7 @@ export function parseUpdateFileList(text: string): UpdateFileList | null {
 }
 
 /** What the installer needs of the page: its service worker container, the cache storage and a reload. */
-export interface WebInstallerHost {
+interface WebInstallerHost {
   readonly container: ServiceWorkerContainer | undefined;
   readonly caches: CacheStorage | undefined;
   reload(): void;

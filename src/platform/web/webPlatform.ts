@@ -44,7 +44,7 @@ export interface WebObd2Facilities {
 }
 
 /** Every platform facility of the browser, created once by the entry point. */
-export interface WebPlatform {
+interface WebPlatform {
   readonly sql: WebSqlDriver;
   readonly settings: SettingsStore;
   readonly secureStore: SecureStore;

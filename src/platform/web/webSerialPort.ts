@@ -48,7 +48,7 @@ const CLOSE_WAIT_LIMIT_MS = 3000;
 /** The close of each port's last connection; a new connection to the port waits for it. */
 const closingPorts = new WeakMap<WebSerialPort, Promise<void>>();
 
-export function navigatorSerial(): WebSerial | null {
+function navigatorSerial(): WebSerial | null {
   return typeof navigator !== 'undefined' ? ((navigator as unknown as { serial?: WebSerial }).serial ?? null) : null;
 }
 

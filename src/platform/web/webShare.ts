@@ -2,7 +2,7 @@ import { systemScheduler, type Scheduler } from '../clock';
 import { log } from '../log';
 import type { Share, ShareFile, ShareOutcome } from '../share';
 
-export interface ShareSources {
+interface ShareSources {
   readonly navigator: Partial<Pick<Navigator, 'share' | 'canShare'>>;
   /** Saves one file through the browser's downloads. */
   readonly download: (file: ShareFile) => void;
@@ -13,7 +13,7 @@ const TAG = 'WebShare';
 const REVOKE_AFTER_MS = 60_000;
 
 /** Downloads a file through a temporary link to an object URL. */
-export function downloadThroughLink(file: ShareFile, doc: Document = document, scheduler: Scheduler = systemScheduler): void {
+function downloadThroughLink(file: ShareFile, doc: Document = document, scheduler: Scheduler = systemScheduler): void {
   const url = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType }));
   const a = doc.createElement('a');
   a.href = url;

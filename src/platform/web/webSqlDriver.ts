@@ -20,7 +20,7 @@ export interface SqliteChannel {
   terminate(): void;
 }
 
-export interface WebSqlDriverOptions {
+interface WebSqlDriverOptions {
   readonly connect?: () => SqliteChannel;
   /** The Web Lock that says which tab owns the database files. */
   readonly lockName?: string;
@@ -31,7 +31,7 @@ export interface WebSqlDriverOptions {
   readonly engine?: () => Promise<WebAssembly.Module | null>;
 }
 
-export const DATABASE_LOCK_NAME = 'torvane-databases';
+const DATABASE_LOCK_NAME = 'torvane-databases';
 // A reloading tab lets go of the lock a moment after the new page starts; wait that out.
 const LOCK_WAIT_MS = 1000;
 const TAG = 'WebSqlDriver';
@@ -327,7 +327,7 @@ export class WebSqlDriver implements SqlDriver {
 }
 
 /** The browser's channel: a module worker built by Vite from sqliteWorker.ts. */
-export function connectSqliteWorker(): SqliteChannel {
+function connectSqliteWorker(): SqliteChannel {
   const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'torvane-sqlite' });
   return {
     post(req) {

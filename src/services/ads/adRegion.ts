@@ -4,14 +4,14 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { AdNetwork } from '../buildSettings';
 
-export type AdRegion = 'CIS' | 'GLOBAL';
+type AdRegion = 'CIS' | 'GLOBAL';
 export const DETECTED_REGION_KEY = 'detected_ad_region';
 export const DETECTED_REGION_TIMESTAMP_KEY = 'detected_ad_region_timestamp';
 const CACHE_MS = 2_592_000_000;
 const GEO_IP_TIMEOUT_MS = 5_000;
 
-export const cisCountryCodes: ReadonlySet<string> = new Set(['RU', 'BY', 'KZ', 'UA', 'UZ', 'KG', 'TJ', 'AM', 'AZ', 'MD', 'GE']);
-export const cisTimeZones: ReadonlySet<string> = new Set([
+const cisCountryCodes: ReadonlySet<string> = new Set(['RU', 'BY', 'KZ', 'UA', 'UZ', 'KG', 'TJ', 'AM', 'AZ', 'MD', 'GE']);
+const cisTimeZones: ReadonlySet<string> = new Set([
   'Europe/Moscow', 'Europe/Kaliningrad', 'Europe/Samara', 'Europe/Volgograd', 'Asia/Yekaterinburg', 'Asia/Omsk',
   'Asia/Novosibirsk', 'Asia/Krasnoyarsk', 'Asia/Irkutsk', 'Asia/Yakutsk', 'Asia/Vladivostok', 'Asia/Magadan',
   'Asia/Kamchatka', 'Europe/Minsk', 'Asia/Almaty', 'Asia/Qyzylorda', 'Asia/Aqtobe', 'Asia/Aqtau', 'Asia/Oral',
@@ -46,7 +46,7 @@ export const browserDeviceZone: DeviceZone = {
   },
 };
 
-export interface RegionDetectorDeps {
+interface RegionDetectorDeps {
   readonly http: Http;
   /** The geo-IP service's base URL; blank asks no one. */
   readonly geoIpAddress: string;

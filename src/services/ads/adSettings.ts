@@ -29,16 +29,16 @@ async function readOr<T>(read: () => Promise<T | null>, fallback: T): Promise<T>
   }
 }
 
-export async function loadAdProvider(store: SettingsStore): Promise<void> {
+async function loadAdProvider(store: SettingsStore): Promise<void> {
   const text = await readOr(() => store.getString(AD_PROVIDER_KEY), '');
   adProviderNotifier.value = parseAdProvider(text) ?? 'yandex';
 }
 
-export async function loadAdsEnabled(store: SettingsStore): Promise<void> {
+async function loadAdsEnabled(store: SettingsStore): Promise<void> {
   adsEnabledNotifier.value = await readOr(() => store.getBool(ADS_ENABLED_KEY), true);
 }
 
-export async function loadAdFormatFlag(store: SettingsStore, flag: AdFormatFlag): Promise<void> {
+async function loadAdFormatFlag(store: SettingsStore, flag: AdFormatFlag): Promise<void> {
   flag.notifier.value = await readOr(() => store.getBool(flag.key), flag.defaultValue);
 }
 

@@ -11,7 +11,7 @@ import type { YandexSdk } from './yandexAds';
 
 const TAG = 'AppInitializer';
 
-export interface AdsStartupDeps {
+interface AdsStartupDeps {
   readonly settings: SettingsStore;
   readonly region: AdRegionService;
   readonly bannerFree: BannerFreeWindow;
@@ -28,14 +28,14 @@ export interface AdsStartupDeps {
   readonly installHooks: () => void;
 }
 
-export async function startVkAdManager(vk: VkAds): Promise<boolean> {
+async function startVkAdManager(vk: VkAds): Promise<boolean> {
   log('Инициализация VK Ads SDK (my.target)...', 'VkAdManager');
   const ok = await vk.init();
   log('VK Ads SDK инициализирован: ' + ok, 'VkAdManager');
   return ok;
 }
 
-export async function startYandexAdManager(yandex: YandexSdk): Promise<boolean> {
+async function startYandexAdManager(yandex: YandexSdk): Promise<boolean> {
   log('Инициализация Yandex Mobile Ads SDK...', 'YandexAdManager');
   const ok = await yandex.ensureStarted();
   log('Yandex Mobile Ads SDK инициализирован: ' + ok, 'YandexAdManager');

@@ -17,7 +17,7 @@ export interface InterstitialBackend {
   show(): Promise<boolean>;
 }
 
-export interface InterstitialAdsDeps {
+interface InterstitialAdsDeps {
   /** The backend of the provider in force; installs the provider hooks on first use. */
   readonly backend: () => InterstitialBackend;
   /** The Yandex interstitial unit id (a build setting; blank counts as a placeholder). */

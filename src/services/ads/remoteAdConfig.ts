@@ -11,7 +11,7 @@ export const FETCHED_FOR_VERSION_KEY = 'remote_config_fetched_for_version';
 const TAG = 'RemoteAdConfig';
 const FETCH_TIMEOUT_MS = 8_000;
 const REFRESH_INTERVAL_S = 3_600;
-export const RETRY_DELAYS_MS: readonly number[] = [60_000, 120_000, 240_000];
+const RETRY_DELAYS_MS: readonly number[] = [60_000, 120_000, 240_000];
 
 const REMOTE_FLAGS = [
   ['bannersEnabled', bannerFlag],
@@ -19,9 +19,9 @@ const REMOTE_FLAGS = [
   ['rewardedEnabled', rewardedFlag],
 ] as const;
 
-export type JsonObject = Record<string, unknown>;
+type JsonObject = Record<string, unknown>;
 
-export interface RemoteAdConfigDeps {
+interface RemoteAdConfigDeps {
   readonly settings: SettingsStore;
   readonly http: Http;
   /** The user-visible version name; throws or gives null when it cannot be read. */

@@ -7,11 +7,11 @@ export const ANALYTICS_CHANNEL = 'torvane/analytics';
 const TAG = 'AnalyticsService';
 
 /** Whether the user agreed to usage analytics: the current terms, which name it, are accepted. */
-export interface AnalyticsConsent {
+interface AnalyticsConsent {
   isGiven(): Promise<boolean>;
 }
 
-export interface ProductAnalyticsDeps {
+interface ProductAnalyticsDeps {
   readonly host: NativeHost;
   readonly sdk?: AnalyticsSdk | null;
   /** Without one the SDK waits for grantConsent. */

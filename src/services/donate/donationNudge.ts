@@ -15,7 +15,7 @@ export interface NudgeRoot {
   canPop(): boolean;
 }
 
-export interface DonationNudgeDeps {
+interface DonationNudgeDeps {
   readonly settings: SettingsStore;
   /** An interstitial is on screen or ended less than 15 s ago. */
   isInterstitialCoolingDown(): boolean;

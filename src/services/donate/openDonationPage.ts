@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 
-export interface DonationPageDeps {
+interface DonationPageDeps {
   readonly launcher: UrlLauncher;
   readonly analytics: { trackEvent(name: string, params?: Record<string, string>): void };
   /** Whether the screen that asked is still shown. */

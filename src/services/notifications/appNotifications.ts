@@ -11,7 +11,7 @@ import { loadNoticeTexts } from '../../l10n/noticeTexts';
 
 const OPEN_REMINDERS_SQL = 'SELECT * FROM maintenance_reminders WHERE isCompleted = 0';
 
-export interface AppNotificationsDeps {
+interface AppNotificationsDeps {
   readonly facility: LocalNotifications;
   readonly settings: SettingsStore;
   readonly clock?: Clock;

@@ -45,7 +45,7 @@ export const DAYS_BEFORE_DUE = 'notifications_days_before_due';
 export const QUIET_HOURS_ENABLED = 'notifications_quiet_hours_enabled';
 export const QUIET_HOURS_START = 'notifications_quiet_hours_start';
 export const QUIET_HOURS_END = 'notifications_quiet_hours_end';
-export const DEMO_REMINDER_IDS = 'demo_reminder_ids';
+const DEMO_REMINDER_IDS = 'demo_reminder_ids';
 export const DEFAULT_DAYS_BEFORE_DUE = 3;
 export const DEFAULT_QUIET_START = 22;
 export const DEFAULT_QUIET_END = 8;
@@ -57,7 +57,7 @@ export interface QuietHours {
 }
 
 /** Quiet when the hour lies in [start, end), across midnight when start > end; never when they are equal. */
-export function inQuietHours(hour: number, quiet: QuietHours): boolean {
+function inQuietHours(hour: number, quiet: QuietHours): boolean {
   if (!quiet.enabled || quiet.start === quiet.end) return false;
   return quiet.start < quiet.end ? hour >= quiet.start && hour < quiet.end : hour >= quiet.start || hour < quiet.end;
 }

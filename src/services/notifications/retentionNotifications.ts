@@ -17,7 +17,7 @@ import type { ScheduleAtRequest } from './notificationService';
 
 const TAG = 'RetentionNotifications';
 export const RETENTION_ENABLED_KEY = 'retention_notifications_enabled';
-export const RETENTION_LAST_OPEN_KEY = 'retention_last_open_ms';
+const RETENTION_LAST_OPEN_KEY = 'retention_last_open_ms';
 const NUDGE_FIRST_DAYS = 6;
 const NUDGE_STEP_DAYS = 7;
 const FORECAST_DAYS = 30;
@@ -73,7 +73,7 @@ interface RetentionHost {
   pendingRequests(): Promise<number[]>;
 }
 
-export interface RetentionDeps {
+interface RetentionDeps {
   readonly notifications: RetentionHost;
   readonly settings: SettingsStore;
   readonly vehicleCount: () => Promise<number>;

@@ -7,8 +7,8 @@ import { NOTIFICATIONS_ENABLED_KEY } from '../../frame/startup/reminderPermissio
 import { WEEKLY_MILEAGE_CHECK_ID } from './notificationIds';
 
 const TAG = 'NotificationService';
-export const OBD2_EVER_CONNECTED_KEY = 'obd2_ever_connected';
-export const WEEKLY_MILEAGE_TEXT_KEY = 'weekly_mileage_check_text';
+const OBD2_EVER_CONNECTED_KEY = 'obd2_ever_connected';
+const WEEKLY_MILEAGE_TEXT_KEY = 'weekly_mileage_check_text';
 
 export interface MileageVehicle {
   /** Kilometres. */
@@ -31,7 +31,7 @@ interface WeeklyCheckHost {
   scheduleWeeklyNotice(title: string, body: string): Promise<void>;
 }
 
-export interface WeeklyMileageCheckDeps {
+interface WeeklyMileageCheckDeps {
   readonly service: WeeklyCheckHost;
   readonly settings: SettingsStore;
   readonly vehicles: WeeklyCheckVehicles;

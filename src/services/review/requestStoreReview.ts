@@ -3,7 +3,7 @@ import { shortErrorText } from '../../frame/errors/errorScreenTexts';
 import type { Clipboard } from '../../platform/clipboard';
 import type { StoreReviewClient } from '../../platform/storeReview';
 
-export interface StoreReviewRequest {
+interface StoreReviewRequest {
   readonly flavor: AppStoreFlavor;
   readonly store: StoreReviewClient;
   readonly clipboard: Clipboard | null;

@@ -22,7 +22,7 @@ export interface ReviewEligibilityContext {
 }
 
 /** The pause after the last prompt: 30 days before any counted prompt, 90 after the first, 180 after later ones. */
-export const cooldownDays = (promptCount: number) => (promptCount <= 0 ? 30 : promptCount === 1 ? 90 : 180);
+const cooldownDays = (promptCount: number) => (promptCount <= 0 ? 30 : promptCount === 1 ? 90 : 180);
 
 const wholeDaysSince = (nowMs: number, thenMs: number) => Math.floor((nowMs - thenMs) / DAY_MS);
 

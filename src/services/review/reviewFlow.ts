@@ -7,7 +7,7 @@ const TAG = 'ReviewPrompt';
 const QUIET_BEFORE_MS = 3000;
 const QUIET_AFTER_MS = 60_000;
 const FAILS_TO_PAUSE = 3;
-export const REVIEW_LAST_TRIGGER_KEY = 'review_prompt_v1_last_trigger';
+const REVIEW_LAST_TRIGGER_KEY = 'review_prompt_v1_last_trigger';
 
 export interface ReviewFlowDeps {
   readonly service: ReviewPromptService;

@@ -9,7 +9,7 @@ export interface ReviewPromptPort {
 }
 
 /** The app's review prompt: the pages' port, its state, and the code reference's view counter's view of it. */
-export interface AppReviewPrompt extends ReviewPromptPort {
+interface AppReviewPrompt extends ReviewPromptPort {
   readonly service: ReviewPromptService;
   readonly codeReference: CodeReferenceReview;
 }
@@ -32,7 +32,7 @@ export function reviewPromptPort(service: ReviewPromptService, prompt: () => Rev
 }
 
 /** The review prompt as the code reference's view counter sees it: started once the stored state is loaded. */
-export function codeReferenceReview(port: ReviewPromptPort, service: ReviewPromptService): CodeReferenceReview {
+function codeReferenceReview(port: ReviewPromptPort, service: ReviewPromptService): CodeReferenceReview {
   return {
     get started() {
       return service.loaded;

@@ -20,7 +20,7 @@ export interface StoreReviewClient {
   initialize(): Promise<void>;
 }
 
-export interface ReviewStateDeps {
+interface ReviewStateDeps {
   readonly settings: SettingsStore;
   readonly demoMarkers: StartupDemoMarkers;
   readonly clock?: Clock;
@@ -81,7 +81,7 @@ export async function loadReviewPromptState(service: ReviewPromptService, deps: 
 }
 
 /** A user with records of their own (demo rows aside) has earned the review prompt. */
-export async function checkEarnedFromExistingData(service: ReviewPromptService, deps: ReviewStateDeps): Promise<void> {
+async function checkEarnedFromExistingData(service: ReviewPromptService, deps: ReviewStateDeps): Promise<void> {
   try {
     await deps.demoMarkers.recoverMarkersOnce();
     // Without the markers demo rows cannot be told apart from the user's own.

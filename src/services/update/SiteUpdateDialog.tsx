@@ -16,7 +16,7 @@ import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { errorColor, primaryTextColor } from '../../ui/theme/themeColors';
 import { siteUpdateNoteLines, type SiteUpdateOffer } from './siteUpdateNotes';
 
-export interface SiteUpdateDialogProps<P> {
+interface SiteUpdateDialogProps<P> {
   /** The texts of the language shown when the dialog opened. */
   readonly t: AppLocalizations;
   readonly offer: SiteUpdateOffer;

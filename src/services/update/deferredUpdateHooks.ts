@@ -14,7 +14,7 @@ export interface AppUpdates {
   checkSiteUpdate(force: boolean): Promise<boolean>;
 }
 
-export interface DeferredUpdates {
+interface DeferredUpdates {
   readonly storeUpdate: StoreUpdateHooks;
   /** The about page's forced check. */
   checkForUpdate(force: boolean): Promise<boolean>;

@@ -10,7 +10,7 @@ const PACKAGE_SUFFIX = '.apk';
 /** A resumed package's part on disk is hashed this much at a time; arrivals are written in batches of it. */
 export const HASH_CHUNK_BYTES = 1_048_576;
 /** Larger packages are refused: no release comes near it, and it keeps a hostile server from filling the disk. */
-export const MAX_PACKAGE_BYTES = 256 * 1_048_576;
+const MAX_PACKAGE_BYTES = 256 * 1_048_576;
 
 /** The downloaded package's digest is not the one the version file names. */
 export class UpdateHashMismatch extends Error {
@@ -20,7 +20,7 @@ export class UpdateHashMismatch extends Error {
   }
 }
 
-export interface PackageOffer {
+interface PackageOffer {
   readonly versionCode: number;
   /** The package's address, checked against the update site. */
   readonly apkUrl: string;
@@ -35,10 +35,10 @@ export interface DownloadedPackage {
 
 export type DownloadProgress = (received: number, total: number | null) => void;
 
-export const packageFileName = (versionCode: number) => PACKAGE_PREFIX + versionCode + PACKAGE_SUFFIX;
+const packageFileName = (versionCode: number) => PACKAGE_PREFIX + versionCode + PACKAGE_SUFFIX;
 
 /** Deletes the packages of other versions; the one of this version stays to be resumed. */
-export async function cleanupOldPackages(files: AppFiles, dir: string, versionCode: number): Promise<void> {
+async function cleanupOldPackages(files: AppFiles, dir: string, versionCode: number): Promise<void> {
   try {
     for (const entry of await files.list(dir)) {
       const name = entry.name;
@@ -145,7 +145,7 @@ class HashedAppend {
   }
 }
 
-export interface PackageDownloadDeps {
+interface PackageDownloadDeps {
   readonly http: HttpStreaming;
   readonly files: AppFiles;
   /** The app directory of the package, "temporary". */

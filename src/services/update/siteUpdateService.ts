@@ -24,7 +24,7 @@ export interface SiteUpdateContext {
   showDialog(manifest: SiteUpdateManifest, updater: SiteUpdater<DownloadedPackage>): Promise<unknown>;
 }
 
-export interface SiteUpdateDeps {
+interface SiteUpdateDeps {
   readonly http: Http & HttpStreaming;
   readonly settings: SettingsStore;
   readonly files: AppFiles;

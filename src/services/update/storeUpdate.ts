@@ -22,12 +22,12 @@ const DOWNLOADING = 2;
 const DOWNLOAD_FAILED = 3;
 const PENDING = 4;
 
-export interface StoreUpdateResult {
+interface StoreUpdateResult {
   readonly result: UpdateResult;
   readonly error: string | null;
 }
 
-export interface StoreUpdateDeps {
+interface StoreUpdateDeps {
   readonly client: RuStoreUpdateClient;
   readonly secure: SecureStore;
   /** The installed build number; null when it cannot be read. */

@@ -35,7 +35,7 @@ export const aboutIconTaps = new IconTapSeries();
 
 export const mailLink = (address: string, subject: string) => `mailto:${encodeURIComponent(address)}?subject=${encodeURIComponent(subject)}`;
 
-export interface MailDeps {
+interface MailDeps {
   /** Opens the link; rejects or throws when nothing can open it. */
   readonly open: (link: string) => unknown;
   readonly clipboard: Clipboard | null;
@@ -63,7 +63,7 @@ export async function mailSupport(address: string, subject: string, d: MailDeps)
   if (d.isMounted()) d.copied();
 }
 
-export interface UpdateCheckDeps {
+interface UpdateCheckDeps {
   /** The forced update check; null when the build has no update source. */
   readonly checkForUpdate: ((force: boolean) => Promise<boolean>) | null;
   readonly isMounted: () => boolean;
@@ -90,7 +90,7 @@ export async function checkForUpdateFromAbout(d: UpdateCheckDeps): Promise<void>
   if (!newer && d.isMounted()) d.latest();
 }
 
-export interface RateDeps {
+interface RateDeps {
   /** The store's review with its fallbacks; absent where the page has no store services. */
   readonly request: (() => Promise<boolean>) | null;
   /** The build's store page; empty when it has none. */

@@ -7,7 +7,7 @@ import { buildSettings, type BuildSettings, type StoreFlavorName } from '../../s
 import type { DemoGarageDeps } from './demoGarageActions';
 
 /** What the about page reaches beyond the root services. */
-export interface AboutPageServices {
+interface AboutPageServices {
   readonly store: StoreReviewClient;
   readonly clipboard: Clipboard | null;
   /** Opens a link such as mailto:; throws when nothing can open it. */
@@ -18,7 +18,7 @@ export interface AboutPageServices {
   readonly supportContactAddresses: readonly string[];
 }
 
-export interface AboutPageWiring {
+interface AboutPageWiring {
   readonly flavor: StoreFlavorName;
   readonly clipboard: Clipboard | null;
   /** The forced update check; none where the build has no update source. */

@@ -3,13 +3,13 @@ import { ONBOARDING_COMPLETED_KEY, ONBOARDING_REPLAY_KEY, ONBOARDING_ROUTE } fro
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { NavMode } from '../../ui/layout/navMode';
 
-export const ABOUT_APP_ROUTE = '/about-app';
-export const ABOUT_APP_BRANCH_ROUTE = '/tab/about-app';
+const ABOUT_APP_ROUTE = '/about-app';
+const ABOUT_APP_BRANCH_ROUTE = '/tab/about-app';
 
 /** The about row's subtitle: the version label and the version, none until the version is known. */
 export const aboutRowSubtitle = (versionLabel: string, version: string): string | null => (version === '' ? null : `${versionLabel} ${version}`);
 
-export interface AboutNavigator {
+interface AboutNavigator {
   push(path: string): unknown;
   go(path: string): unknown;
 }
@@ -20,7 +20,7 @@ export function openAboutApp(navigator: AboutNavigator, mode: NavMode, shellPres
   else navigator.push(ABOUT_APP_ROUTE);
 }
 
-export interface OnboardingReplayDeps {
+interface OnboardingReplayDeps {
   readonly settings: SettingsStore;
   /** The in-memory answer that the router's onboarding redirect reads. */
   readonly onboarding: { done: boolean | null };

@@ -3,7 +3,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 
 const TAG = 'AppResetService';
 /** The retention notices. */
-export const RETENTION_NOTICE_IDS = [88890, 88891, 88892, 88893, 88894] as const;
+const RETENTION_NOTICE_IDS = [88890, 88891, 88892, 88893, 88894] as const;
 
 export interface ResetNotices {
   cancelAllReminderNotices(): Promise<void>;
@@ -11,7 +11,7 @@ export interface ResetNotices {
   cancelWeeklyMileageCheck(): Promise<void>;
 }
 
-export interface AppResetDeps {
+interface AppResetDeps {
   /** None where notifications are not wired in. */
   readonly notifications: () => ResetNotices | null;
   readonly database: { deleteDatabaseFile(): Promise<void> };

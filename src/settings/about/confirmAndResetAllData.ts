@@ -1,5 +1,5 @@
 /** What the danger zone's confirmation needs: the warning sheet, the reset and the app's end. */
-export interface ResetAllDataDeps {
+interface ResetAllDataDeps {
   /** True on confirm; false, null or anything else otherwise. */
   readonly confirm: () => Promise<unknown>;
   readonly isMounted: () => boolean;

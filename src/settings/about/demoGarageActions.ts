@@ -6,7 +6,7 @@ import { StateError } from '../../platform/stateError';
 const TAG = 'DemoGarage';
 
 export type DemoOutcomeKind = 'added' | 'alreadyAdded' | 'busy' | 'limit' | 'removed' | 'failed';
-export type SnackKind = 'success' | 'info' | 'error';
+type SnackKind = 'success' | 'info' | 'error';
 
 export interface DemoGarageDeps {
   readonly demo: {
@@ -52,7 +52,7 @@ export async function addDemoGarage(d: DemoGarageDeps): Promise<DemoOutcomeKind>
   }
 }
 
-export interface RemovalCounts {
+interface RemovalCounts {
   readonly removed: number;
   readonly pruned: number;
   readonly skipped: number;

@@ -11,7 +11,7 @@ export interface Obd2SessionView {
   addListener(listener: () => void): void;
 }
 
-export interface AchievementHookDeps {
+interface AchievementHookDeps {
   readonly obd2: Obd2SessionView | null;
   readonly achievements: { markObd2SessionDone(): Promise<void> };
   /** The evaluation with its notice. */

@@ -20,7 +20,7 @@ export interface StartupAchievements {
   attachWatchers(): void;
 }
 
-export interface AppAchievements {
+interface AppAchievements {
   readonly service: AchievementsService;
   readonly check: AchievementsCheck;
   readonly startup: StartupAchievements;
@@ -28,7 +28,7 @@ export interface AppAchievements {
   checkAndAnnounce(): Promise<unknown>;
 }
 
-export interface AppAchievementsDeps {
+interface AppAchievementsDeps {
   readonly settings: SettingsStore;
   readonly fuel: { readonly logs: readonly FuelLog[] };
   readonly serviceHistory: { readonly serviceRecords: readonly ServiceRecord[] };

@@ -8,7 +8,7 @@ import { toCss, withOpacity } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { chipTextColor } from '../../ui/theme/themeColors';
 
-export interface AppearanceRowProps {
+interface AppearanceRowProps {
   readonly icon: ReactNode;
   readonly title: string;
   /** A line of text, or a chip when `chip` is set. */

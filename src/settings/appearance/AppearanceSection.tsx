@@ -16,7 +16,7 @@ import { ThemeModeTile } from './ThemeModeTile';
 
 const ROW_STAGGER_MS = 50;
 
-export interface AppearanceSectionProps {
+interface AppearanceSectionProps {
   /** Opens the custom palette editor from the scheme chooser. */
   readonly openCustomEditor?: () => void;
   /** The app's icon switcher; in a browser none can switch, so a bare one answers false. */

@@ -35,7 +35,7 @@ const CELL_ASPECT = 0.95;
 const CARD_FRAME_MS = 150;
 const BADGE = { position: 'absolute', top: 4, borderRadius: '50%', display: 'flex', boxShadow: '0 0 4px rgba(0,0,0,0.2)' } as const;
 
-export interface ColorSchemeChooserProps {
+interface ColorSchemeChooserProps {
   /** Sheets draw outside the screen's localization scope, so the texts come in. */
   readonly t: AppLocalizations;
   readonly themeProvider: ThemeProvider;

@@ -8,7 +8,7 @@ import { AppearanceRow } from './AppearanceRow';
 import { ColorSchemeChooser } from './ColorSchemeChooser';
 import { schemeLabel } from './colorSchemeChooserState';
 
-export interface ColorSchemeTileProps {
+interface ColorSchemeTileProps {
   readonly t: AppLocalizations;
   readonly themeProvider: ThemeProvider;
   /** Opens the custom palette editor over the chooser. */

@@ -21,14 +21,14 @@ const STRIP_HEIGHT = 24;
 const HUE_TRACK = `linear-gradient(to right, ${[0, 60, 120, 180, 240, 300, 360].map((h) => `hsl(${h}, 100%, 50%)`).join(', ')})`;
 
 /** What the dialog reads and writes of the theme controller. */
-export interface CustomPaletteTheme {
+interface CustomPaletteTheme {
   readonly customSeedColor: number | null;
   readonly paletteHarmony: PaletteHarmony;
   setPaletteHarmony(harmony: PaletteHarmony): Promise<void>;
   setCustomSeedColor(argb: number): Promise<void>;
 }
 
-export interface CustomPaletteDialogDeps {
+interface CustomPaletteDialogDeps {
   /** Dialogs draw outside the screen's localization scope, so the texts come in. */
   readonly t: AppLocalizations;
   readonly theme: CustomPaletteTheme;

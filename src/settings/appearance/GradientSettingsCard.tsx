@@ -10,7 +10,7 @@ import { useNotifiedValue, useUiTheme } from '../../ui/kit/uiKitContext';
 import { themeGradientColors } from '../../ui/theme/themeColors';
 import { GRADIENT_INTENSITY_MIN, GRADIENT_SLIDER_DIVISIONS, gradientBalancePercent, gradientIntensityPercent } from './appearanceSettings';
 
-export interface GradientSettingsCardProps {
+interface GradientSettingsCardProps {
   readonly t: AppLocalizations;
   readonly themeProvider: ThemeProvider;
   readonly enabled: boolean;

@@ -74,7 +74,7 @@ function LauncherIconCard({ t, scheme, selected, onTap, index }: { t: AppLocaliz
   );
 }
 
-export interface LauncherIconSheetProps {
+interface LauncherIconSheetProps {
   readonly t: AppLocalizations;
   /** The effective alias when the tile loaded it. */
   readonly currentAlias: string | null;

@@ -15,7 +15,7 @@ import { applyPickedLauncherIcon, displayedIconScheme, loadEffectiveLauncherAlia
 import { schemeLabel } from './colorSchemeChooserState';
 import { LauncherIconSheet } from './LauncherIconSheet';
 
-export interface LauncherIconTileProps {
+interface LauncherIconTileProps {
   readonly t: AppLocalizations;
   readonly themeProvider: ThemeProvider;
   readonly settings: SettingsStore;

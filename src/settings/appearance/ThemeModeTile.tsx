@@ -23,12 +23,12 @@ const MODE_ICONS: Readonly<Record<AppThemeMode, () => ReactElement>> = {
   dark: () => <DarkModeRoundedIcon />,
 };
 
-export function themeModeName(t: AppLocalizations, mode: AppThemeMode): string {
+function themeModeName(t: AppLocalizations, mode: AppThemeMode): string {
   return mode === 'light' ? t.themeLight : mode === 'dark' ? t.themeDark : t.themeSystem;
 }
 
 /** The three mode cards in one row; a tap hands the mode back. */
-export function ThemeModePicker({ t, themeProvider, onSelected }: { t: AppLocalizations; themeProvider: ThemeProvider; onSelected: (mode: AppThemeMode) => void }) {
+function ThemeModePicker({ t, themeProvider, onSelected }: { t: AppLocalizations; themeProvider: ThemeProvider; onSelected: (mode: AppThemeMode) => void }) {
   const current = useNotifiedValue(themeProvider, () => themeProvider.themeMode);
   return (
     <Box data-part="theme-mode-picker" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>

@@ -12,14 +12,14 @@ import {
 
 export const GRADIENT_INTENSITY_MIN = 0.15;
 export const GRADIENT_SLIDER_DIVISIONS = 10;
-export const COACH_SHOWN_PREFIX = 'coach_shown_';
+const COACH_SHOWN_PREFIX = 'coach_shown_';
 const PICKER_CLOSE_WAIT_MS = 100;
 const FALLBACK_ICON_SCHEME: ColorSchemeType = 'blue';
 
 const FAVOURITES: readonly ColorSchemeType[] = ['deepOcean', 'obsidianGold', 'racingGreen'];
 
 /** Custom first, then the three favourites, then the rest in declaration order. */
-export function schemeSortKey(scheme: ColorSchemeType): number {
+function schemeSortKey(scheme: ColorSchemeType): number {
   if (scheme === 'custom') return -1;
   const favourite = FAVOURITES.indexOf(scheme);
   return favourite >= 0 ? favourite : COLOR_SCHEME_TYPES.indexOf(scheme) + 3;
@@ -57,7 +57,7 @@ const ICON_ASSET_NAMES: Readonly<Partial<Record<ColorSchemeType, string>>> = {
 /** The preview image of a scheme's icon; schemes without one show the blue icon. */
 export const launcherIconAsset = (scheme: ColorSchemeType): string => `assets/icons/ic_launcher_${ICON_ASSET_NAMES[scheme] ?? 'strict'}_round.png`;
 
-export function schemeOfLauncherAlias(alias: string | null | undefined): ColorSchemeType | null {
+function schemeOfLauncherAlias(alias: string | null | undefined): ColorSchemeType | null {
   if (!alias) return null;
   const found = (Object.entries(LAUNCHER_ICON_ALIASES) as [ColorSchemeType, string][]).find(([, a]) => a === alias);
   return found ? found[0] : null;
@@ -82,7 +82,7 @@ export async function loadEffectiveLauncherAlias(settings: SettingsStore): Promi
   }
 }
 
-export interface LauncherPickDeps {
+interface LauncherPickDeps {
   readonly icons: Pick<LauncherIcons, 'markIconChangeRestart' | 'switchNow'>;
   readonly settings: SettingsStore;
   readonly scheduler: Scheduler;

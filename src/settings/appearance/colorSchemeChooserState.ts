@@ -6,15 +6,15 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { bySchemeSortKey } from './appearanceSettings';
 
 /** A burst of taps hands only its last scheme to the theme, 100 ms after it. */
-export const APPLY_DELAY_MS = 100;
+const APPLY_DELAY_MS = 100;
 
 /** What the chooser reads of the theme controller. */
-export interface SchemeTheme {
+interface SchemeTheme {
   readonly colorScheme: ColorSchemeType;
   setColorScheme(scheme: ColorSchemeType): void;
 }
 
-export interface ColorSchemeChooserDeps {
+interface ColorSchemeChooserDeps {
   readonly theme: SchemeTheme;
   /** Opens the custom colour editor (a tap on the custom scheme). */
   readonly openCustomEditor: () => void;

@@ -35,7 +35,7 @@ export const coachBubbleTextColor = (theme: UiTheme, color: Argb): Argb =>
   readableTextColor(theme, color, raisedCardColors(theme, theme.roles.surfaceContainerHighest, BUBBLE_ELEVATION));
 
 /** A text button of the bubble: primary, or muted for skip. */
-export function coachBubbleButton(label: string, action: () => void, muted = false, key?: string) {
+function coachBubbleButton(label: string, action: () => void, muted = false, key?: string) {
   return <CoachBubbleButton key={key} label={label} action={action} muted={muted} />;
 }
 

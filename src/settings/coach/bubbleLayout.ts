@@ -1,17 +1,17 @@
 import type { CoachTargetRect } from './coachModel';
 
-export const BUBBLE_MAX_WIDTH = 420;
-export const BUBBLE_SIDE_MARGIN = 16;
-export const BUBBLE_BOTTOM = 74;
+const BUBBLE_MAX_WIDTH = 420;
+const BUBBLE_SIDE_MARGIN = 16;
+const BUBBLE_BOTTOM = 74;
 /** Until the card has measured itself. */
-export const BUBBLE_DEFAULT_HEIGHT = 190;
-export const BUBBLE_GAP = 16;
+const BUBBLE_DEFAULT_HEIGHT = 190;
+const BUBBLE_GAP = 16;
 /** Bubble moves and entrance, before the slow-down compensation. */
 export const BUBBLE_MOVE_MS = 200;
 export const BUBBLE_ENTRANCE_OFFSET = 40;
 export const BUBBLE_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
-export interface BubblePlacement {
+interface BubblePlacement {
   /** Distance of the bubble's bottom edge from the screen's bottom. */
   readonly bottom: number;
   readonly width: number;

@@ -4,7 +4,7 @@ import type { CoachLayer } from './coachLayer';
 import type { CoachTargetRect } from './coachModel';
 import type { CoachTour } from './coachOverlay';
 
-export interface CoachBubbleTexts {
+interface CoachBubbleTexts {
   readonly titles: readonly string[];
   readonly texts: readonly string[];
 }

@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../platform/valueNotifier';
 import { holeOf, sameRect, type CoachTargetKey, type CoachTargetRect, type CoachTargetShape } from './coachModel';
 
 /** One target of the dimmed layer. */
-export interface CoachOverlayTarget {
+interface CoachOverlayTarget {
   /** The tour name, "_" and the step index. */
   readonly id: string;
   readonly key: CoachTargetKey;
@@ -14,7 +14,7 @@ export interface CoachOverlayTarget {
   readonly padding: number;
 }
 
-export interface CoachOverlayOptions {
+interface CoachOverlayOptions {
   readonly targets: readonly CoachOverlayTarget[];
   readonly first: number;
   /** Shadow opacity of the dimmed area. */

@@ -7,7 +7,7 @@ import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
 import { readWindowSize, subscribeWindowSize } from '../../ui/kit/windowSizeStore';
 import { CoachHost, type CoachCompanion, type CoachTourStarter } from './coachHost';
 
-export interface CoachHostOptions {
+interface CoachHostOptions {
   /** The shell branch of a tab host; null for a page outside the tabs. */
   readonly branch: BranchIndex | null;
   readonly startTour: CoachTourStarter;

@@ -16,10 +16,10 @@ import { cardDecoration, decorationToCss, iconCircleDecoration } from '../../ui/
 import { textStyleToCss } from '../../ui/theme/textStyles';
 import { contrastAccentColor, readableTertiary } from '../../ui/theme/themeColors';
 
-export const QUIZ_ROUTE = '/quiz';
+const QUIZ_ROUTE = '/quiz';
 
 /** The icons pop in; reduced motion fades them, and none move with animations off. */
-export const popIn = (flags: MotionFlags, delayMs: number, curve = EASE_OUT_BACK): EntranceSpec | null =>
+const popIn = (flags: MotionFlags, delayMs: number, curve = EASE_OUT_BACK): EntranceSpec | null =>
   flags.reducedMotion ? animateEntranceReduced(flags) : flags.enabled ? { effects: [FADE_IN, scaleFrom(0.5)], delayMs, durationMs: 500, curve } : null;
 
 /** The games list's one entry: opens the car quiz. */

@@ -22,7 +22,7 @@ import type { QuizGameState } from './quizGame';
 import type { QuizQuestion } from './quizQuestion';
 
 export const RIGHT_GREEN: Argb = 0xff4caf50;
-export const WRONG_RED: Argb = 0xfff44336;
+const WRONG_RED: Argb = 0xfff44336;
 const IDLE_GREY: Argb = 0xff9e9e9e;
 const OPTION_FADE_MS = 500;
 const OPTION_STEP_MS = 100;

@@ -7,7 +7,7 @@ import { buildQuizRound } from './quizBank';
 import type { QuizQuestion } from './quizQuestion';
 
 export const ANSWER_PAUSE_MS = 1500;
-export const PASS_PERCENT = 70;
+const PASS_PERCENT = 70;
 
 /** The quiz's effects; each is silent while sound effects are off. */
 export interface QuizSounds {
@@ -24,7 +24,7 @@ export const SILENT_QUIZ_SOUNDS: QuizSounds = {
   playClick: async () => {},
 };
 
-export interface QuizResult {
+interface QuizResult {
   readonly correct: number;
   readonly total: number;
   readonly percent: number;
@@ -39,7 +39,7 @@ export function quizResult(questions: readonly QuizQuestion[], answers: readonly
   return { correct, total, percent, passed: percent >= PASS_PERCENT };
 }
 
-export interface QuizGameDeps {
+interface QuizGameDeps {
   readonly sound: QuizSounds;
   readonly haptics: HapticFeedback;
   readonly scheduler?: Scheduler;

@@ -1,7 +1,7 @@
 import { SYSTEM_LANGUAGE } from '../../l10n/uiLocaleResolution';
 import { CURRENCIES, currencyByCode, SYSTEM_CURRENCY } from '../../ui/format/currency';
 
-export interface CurrencyNames {
+interface CurrencyNames {
   readonly currencySystemDefault: string;
   readonly currencyRuble: string;
   readonly currencyDollar: string;
@@ -31,12 +31,12 @@ const NAME_KEYS: Readonly<Record<string, Exclude<keyof CurrencyNames, 'currencyS
 };
 
 /** The catalogue name of a table code; any other code unchanged. */
-export function currencyDisplayName(t: CurrencyNames, code: string): string {
+function currencyDisplayName(t: CurrencyNames, code: string): string {
   const key = NAME_KEYS[code];
   return key ? t[key] : code;
 }
 
-export interface CurrencyOption {
+interface CurrencyOption {
   readonly code: string;
   /** Empty for "system", which shows the automatic icon instead. */
   readonly symbol: string;
@@ -57,7 +57,7 @@ export function currencySubtitle(t: CurrencyNames, code: string): string {
 /** Bold at 26 for a one-character symbol, 18 for longer ones ("zł", "Kč", "сом"). */
 export const currencySymbolSize = (symbol: string): number => ([...symbol].length > 1 ? 18 : 26);
 
-export interface LanguageOption {
+interface LanguageOption {
   readonly code: string;
   readonly name: string;
   readonly flag: string;
@@ -76,7 +76,7 @@ const NATIVE_NAMES: readonly (readonly [string, string, string])[] = [
   ['zh', '中文', '🇨🇳'],
 ];
 
-export function languageNativeName(code: string): string {
+function languageNativeName(code: string): string {
   return NATIVE_NAMES.find(([c]) => c === code)?.[1] ?? code;
 }
 
@@ -87,7 +87,7 @@ export function languageOptions(systemText: string): LanguageOption[] {
 
 export const languageSubtitle = (systemText: string, code: string): string => (code === SYSTEM_LANGUAGE ? systemText : languageNativeName(code));
 
-export interface PickDeps {
+interface PickDeps {
   readonly closeSheet: () => void;
   readonly set: (code: string) => unknown;
   readonly afterNextFrame: (fn: () => void) => unknown;

@@ -22,7 +22,7 @@ type Key = keyof AppLocalizations;
 const OBD2_TITLE = 'OBD2';
 
 /** Ten rows, one area of the app each: icon, title (a text key, or the literal) and description key. */
-export const FEATURE_ROWS: readonly (readonly [ReactNode, Key | { literal: string }, Key])[] = [
+const FEATURE_ROWS: readonly (readonly [ReactNode, Key | { literal: string }, Key])[] = [
   [<LocalGasStationOutlinedIcon key="f" />, 'fuel', 'featureFuelTracking'],
   [<BuildOutlinedIcon key="s" />, 'serviceHistory', 'featureServiceHistory'],
   [<NotificationsActiveOutlinedIcon key="r" />, 'reminders', 'featureReminders'],

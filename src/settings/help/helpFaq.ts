@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 
 /** The help sheet's question and answer keys, in their fixed order. */
-export const HELP_FAQ = [
+const HELP_FAQ = [
   ['helpAddVehicleQuestion', 'helpAddVehicleAnswer'],
   ['helpAddFuelQuestion', 'helpAddFuelAnswer'],
   ['helpAddServiceQuestion', 'helpAddServiceAnswer'],

@@ -19,7 +19,7 @@ export interface SoundSwitches {
   setSfxEnabled(value: boolean): Promise<void>;
 }
 
-export interface InteractionDeps {
+interface InteractionDeps {
   readonly animation: AnimationSettings;
   readonly haptics: HapticFeedback;
   readonly sound: SoundSwitches | null;
@@ -40,7 +40,7 @@ export function readInteractionValues(d: Pick<InteractionDeps, 'animation' | 'ha
   };
 }
 
-export type InteractionUpdate = (change: Partial<InteractionValues>) => void;
+type InteractionUpdate = (change: Partial<InteractionValues>) => void;
 
 /**
  * The rows' changes. `update` changes the screen's copy; the order of copy and write differs by row:

@@ -9,7 +9,7 @@ import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { SettingsIconBadge } from './SettingsIconBadge';
 import { runSwitchChange } from './settingsSwitchChange';
 
-export interface SettingsSwitchTileProps {
+interface SettingsSwitchTileProps {
   readonly icon: ReactNode;
   readonly title: string;
   readonly subtitle: string;

@@ -1,6 +1,6 @@
 import type { SnackBarType } from '../../ui/feedback/overlay';
 
-export interface SwitchChangeDeps {
+interface SwitchChangeDeps {
   readonly onChanged: (value: boolean) => unknown;
   readonly isMounted: () => boolean;
   readonly showSnack: (text: string, type: SnackBarType) => void;

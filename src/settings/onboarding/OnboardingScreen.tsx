@@ -60,7 +60,7 @@ function animateScrollLeft(el: HTMLElement, left: number, durationMs: number, cu
   return () => cancelAnimationFrame(raf);
 }
 
-export interface OnboardingScreenProps {
+interface OnboardingScreenProps {
   /** True when onboarding is complete and the app has moved on. */
   readonly onChoose: (choice: OnboardingChoice) => Promise<boolean>;
 }

@@ -14,7 +14,7 @@ import { TermsAcceptanceScreenState, termsDisplayText } from './termsAcceptanceS
 import { useReportFirstPageDrawn } from '../../frame/root/firstPageDrawn';
 import { remOf } from '../../ui/theme/textStyles';
 
-export interface TermsAcceptanceScreenProps {
+interface TermsAcceptanceScreenProps {
   /** Stores the acceptance of the current terms. */
   readonly accept: () => Promise<void>;
   readonly onAccepted: (accepted: boolean) => void;

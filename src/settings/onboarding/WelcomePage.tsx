@@ -18,7 +18,7 @@ import {
 import { WelcomePageFrame } from './WelcomePageFrame';
 import { useReportFirstPageDrawn } from '../../frame/root/firstPageDrawn';
 
-export interface WelcomePageProps {
+interface WelcomePageProps {
   readonly onFinished: () => void;
   /** Shortly before onFinished: the page still covers what comes after it, which can be drawn now. */
   readonly onEnding?: () => void;

@@ -35,7 +35,7 @@ export const showsPageButtons = (page: number) => page < CHOICE_PAGE;
 /** Next from wherever the pager stands, also between two pages mid-swipe. */
 export const nextPage = (position: number) => Math.min(CHOICE_PAGE, Math.round(position) + 1);
 
-export type PageMove =
+type PageMove =
   | { readonly kind: 'animate'; readonly to: number; readonly durationMs: number; readonly curve: Curve }
   | { readonly kind: 'jump'; readonly to: number };
 
@@ -67,7 +67,7 @@ export class OnboardingPagerState extends ChangeNotifier {
   }
 }
 
-export interface OnboardingChoiceDeps {
+interface OnboardingChoiceDeps {
   /** True: onboarding is done and the app has moved on. */
   readonly onChoose: (choice: OnboardingChoice) => Promise<boolean>;
   readonly isMounted: () => boolean;

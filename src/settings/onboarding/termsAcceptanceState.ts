@@ -9,14 +9,14 @@ const FITS_WITHIN_PX = 1;
 /** The terms text as the page shows it: the catalogue's "**" heading marks are left out. */
 export const termsDisplayText = (catalogueText: string) => catalogueText.split('**').join('');
 
-export interface TermsAcceptanceScreenDeps {
+interface TermsAcceptanceScreenDeps {
   /** Stores the acceptance of the current terms; rejects when it could not. */
   readonly accept: () => Promise<void>;
   readonly onAccepted: (accepted: boolean) => void;
   readonly isMounted: () => boolean;
 }
 
-export type AcceptOutcome = 'accepted' | 'failed' | 'ignored';
+type AcceptOutcome = 'accepted' | 'failed' | 'ignored';
 
 /**
  * The terms page's state: accept stays off until the text was seen to its end (never undone) and

@@ -3,11 +3,11 @@ import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler }
 import { cubicCurve, elasticOut, interval } from '../../ui/motion/curves';
 import { EASE_IN_OUT } from '../../ui/motion/entrances';
 
-export const WELCOME_ANIMATION_MS = 2000;
+const WELCOME_ANIMATION_MS = 2000;
 export const WELCOME_FINISH_MS = 1500;
-export const WELCOME_START_DELAY_MS = 50;
+const WELCOME_START_DELAY_MS = 50;
 /** How long before the hand-over the page says it is ending, so that what comes next can be drawn beneath it. */
-export const WELCOME_ENDING_LEAD_MS = 150;
+const WELCOME_ENDING_LEAD_MS = 150;
 export const WELCOME_LOGO_ASSET = 'assets/TV_logo.png';
 export const WELCOME_APP_NAME = 'Torvane';
 /** Shown while the text catalogue is not there yet. */
@@ -59,7 +59,7 @@ export function welcomeLayout(width: number, height: number): WelcomeLayout {
   };
 }
 
-export interface WelcomeSequenceDeps {
+interface WelcomeSequenceDeps {
   /** As known when the page appears; see animationsChanged. */
   readonly animationsEnabled: boolean;
   /** The slow-down factor: the entrance takes that many times longer. */

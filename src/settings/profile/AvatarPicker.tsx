@@ -34,7 +34,7 @@ import { readableTertiary } from '../../ui/theme/themeColors';
 import { gradientsActive } from '../../ui/theme/uiTheme';
 import { avatarShown, pickAvatarPhoto } from './avatarPick';
 
-export interface AvatarPickerProps {
+interface AvatarPickerProps {
   readonly avatarPath: string | null;
   readonly size: number;
   readonly onChanged: (path: string | null) => void;

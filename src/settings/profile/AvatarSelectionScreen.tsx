@@ -18,14 +18,14 @@ const GAP = 16;
 const STAGGER_STEP_MS = 30;
 const STAGGER_MS = 200;
 
-export interface AvatarSelectionProps {
+interface AvatarSelectionProps {
   readonly avatarPaths: readonly string[];
   readonly currentAvatarPath: string | null;
   readonly onAvatarSelected: AvatarSelected;
 }
 
 /** The avatar grid of the profile: a tap marks an avatar, the check hands the choice back and closes. */
-export function AvatarSelectionScreen({ avatarPaths, currentAvatarPath, onAvatarSelected }: AvatarSelectionProps) {
+function AvatarSelectionScreen({ avatarPaths, currentAvatarPath, onAvatarSelected }: AvatarSelectionProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const flags = useMotionFlags();

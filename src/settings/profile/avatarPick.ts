@@ -5,9 +5,9 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { CameraUnavailableError, UnreadableImageError, type ImagePicker, type ImageSource } from '../../platform/imagePicker';
 
 /** Picked photos are fitted into this square before they are stored. */
-export const AVATAR_MAX_SIDE = 512;
+const AVATAR_MAX_SIDE = 512;
 
-export interface AvatarPickDeps {
+interface AvatarPickDeps {
   readonly picker: ImagePicker;
   readonly camera: CameraPermission;
   readonly files: AppFiles;
@@ -16,7 +16,7 @@ export interface AvatarPickDeps {
   readonly takePhoto?: () => Promise<Blob[]>;
 }
 
-export type AvatarPickResult =
+type AvatarPickResult =
   | { readonly kind: 'cancelled' }
   /** The camera was refused: the settings sheet is offered. */
   | { readonly kind: 'cameraDenied' }
@@ -60,7 +60,7 @@ export async function pickAvatarPhoto(source: ImageSource, d: AvatarPickDeps, on
   }
 }
 
-export type AvatarShown = { readonly kind: 'none' } | { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'file'; readonly path: string };
+type AvatarShown = { readonly kind: 'none' } | { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'file'; readonly path: string };
 
 /** What the circle shows: an asset, a stored photo under the profiles folder, or the person icon. */
 export function avatarShown(path: string | null): AvatarShown {

@@ -3,7 +3,7 @@ import type { Vehicle } from '../../data/models/vehicle';
 import { averageConsumptionOrZero } from '../../data/rules/fuelConsumption';
 
 const DAY_MS = 86_400_000;
-export const PROFILE_NAME_MIN = 2;
+const PROFILE_NAME_MIN = 2;
 
 /** The picture avatars the profile offers, in order. */
 export const PROFILE_AVATAR_CHOICES: readonly string[] = [
@@ -36,7 +36,7 @@ export function newestVehicleConsumption(vehicle: Vehicle | null, logs: readonly
   return average > 0 ? average : null;
 }
 
-export type UsagePeriod = { readonly unit: 'years' | 'months' | 'days'; readonly count: number };
+type UsagePeriod = { readonly unit: 'years' | 'months' | 'days'; readonly count: number };
 
 /** Whole days since registration read as years (365 days), else months (30 days), else days. */
 export function usagePeriod(registered: Date, now: Date): UsagePeriod {

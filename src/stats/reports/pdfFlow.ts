@@ -3,9 +3,9 @@ import fontkit from '@pdf-lib/fontkit';
 import type { PdfFont } from './pdfFont';
 
 /** A4 portrait in points. */
-export const PAGE_WIDTH = 595.28;
-export const PAGE_HEIGHT = 841.89;
-export const PAGE_MARGIN = 36;
+const PAGE_WIDTH = 595.28;
+const PAGE_HEIGHT = 841.89;
+const PAGE_MARGIN = 36;
 const LINE_HEIGHT = 1.25;
 // The share of a line above the baseline (Noto and Helvetica alike, near enough for placing text).
 const ASCENT = 0.95;
@@ -24,7 +24,7 @@ export const hexColor = (hex: string): RGB => {
 };
 
 /** The faces of a document and the way its text is made drawable. */
-export interface FlowFonts {
+interface FlowFonts {
   readonly regular: PDFFont;
   readonly bold: PDFFont;
   /** Characters the faces cannot encode become "?" (the built-in faces know WinAnsi only). */

@@ -13,9 +13,9 @@ export interface PdfFont {
 }
 
 /** Reads the font file of a script; rejects when it cannot. */
-export type PdfFontSource = (script: PdfFontScript) => Promise<Uint8Array>;
+type PdfFontSource = (script: PdfFontScript) => Promise<Uint8Array>;
 
-export const pdfFontScript = (locale: string): PdfFontScript => (languageCodeOf(locale) === 'zh' ? 'cjk' : 'latin');
+const pdfFontScript = (locale: string): PdfFontScript => (languageCodeOf(locale) === 'zh' ? 'cjk' : 'latin');
 
 /** Font files read once per process: a success stays, a failure is tried again on the next report. */
 export class PdfFontCache {

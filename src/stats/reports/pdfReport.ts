@@ -22,7 +22,7 @@ const MONTH_COLUMNS = [1, 1, 1, 1, 1.2];
 const BREAKDOWN_COLUMNS = [1.6, 0.8, 1.2];
 
 /** The number forms of one report, in one locale. */
-export class ReportNumbers {
+class ReportNumbers {
   readonly #plain: Intl.NumberFormat;
   readonly #date: Intl.DateTimeFormat;
 
@@ -55,7 +55,7 @@ function safeFormat<T>(make: () => T, fallback: () => T): T {
 }
 
 /** The consumption in the vehicle's unit, one decimal, and the unit text. */
-export function formatAverageConsumption(consumption: number, data: Pick<PdfReportData, 'unitKey' | 'odometerUnit'>, labels: Pick<PdfReportLabels, 'consumptionUnit'>, n: ReportNumbers): string {
+function formatAverageConsumption(consumption: number, data: Pick<PdfReportData, 'unitKey' | 'odometerUnit'>, labels: Pick<PdfReportLabels, 'consumptionUnit'>, n: ReportNumbers): string {
   const miles = isMilesUnit(data.odometerUnit);
   let value = consumption;
   if (isKwhUnit(data.unitKey)) value = miles ? consumption * KM_PER_MILE : consumption;
@@ -63,16 +63,16 @@ export function formatAverageConsumption(consumption: number, data: Pick<PdfRepo
   return `${n.fixed(value, 1)} ${labels.consumptionUnit}`;
 }
 
-export const reportDistance = (data: Pick<PdfReportData, 'distanceKm' | 'odometerUnit'>): number => kmToDistanceUnit(data.odometerUnit, data.distanceKm);
+const reportDistance = (data: Pick<PdfReportData, 'distanceKm' | 'odometerUnit'>): number => kmToDistanceUnit(data.odometerUnit, data.distanceKm);
 
 /** Up to 13 characters whole; longer as the first 8, "…" and the last 5. */
-export function shortVin(vin: string): string {
+function shortVin(vin: string): string {
   const v = vin.trim();
   const chars = Array.from(v);
   return chars.length <= VIN_WHOLE_UP_TO ? v : `${chars.slice(0, 8).join('')}…${chars.slice(-5).join('')}`;
 }
 
-export function vehicleTitle(data: Pick<PdfReportData, 'make' | 'model' | 'year' | 'vehicleName'>): string {
+function vehicleTitle(data: Pick<PdfReportData, 'make' | 'model' | 'year' | 'vehicleName'>): string {
   const makeModel = `${data.make} ${data.model}`.trim();
   const name = data.vehicleName.trim();
   if (makeModel === '') return name;
@@ -80,7 +80,7 @@ export function vehicleTitle(data: Pick<PdfReportData, 'make' | 'model' | 'year'
   return name !== '' && name !== makeModel && name !== head ? `${head} · ${name}` : head;
 }
 
-export function vehicleDetails(data: PdfReportData, labels: PdfReportLabels, n: ReportNumbers): string {
+function vehicleDetails(data: PdfReportData, labels: PdfReportLabels, n: ReportNumbers): string {
   const parts: string[] = [];
   const plate = data.licensePlate?.trim() ?? '';
   if (plate !== '') parts.push(plate);

@@ -15,10 +15,10 @@ import { sumExpenses, sumFuelCost, sumServiceCost } from '../vehicleFigures';
 export const PDF_REPORT_PERIODS = ['last30Days', 'thisYear', 'allTime'] as const;
 export type PdfReportPeriod = (typeof PDF_REPORT_PERIODS)[number];
 
-export type PdfExpenseRowKind = 'fuel' | 'service' | 'category';
+type PdfExpenseRowKind = 'fuel' | 'service' | 'category';
 
 /** The report lists at most this many stations. */
-export const TOP_STATIONS_COUNT = 5;
+const TOP_STATIONS_COUNT = 5;
 
 export interface PdfExpenseRow {
   readonly kind: PdfExpenseRowKind;
@@ -28,7 +28,7 @@ export interface PdfExpenseRow {
   readonly count: number;
 }
 
-export interface PdfMonthRow {
+interface PdfMonthRow {
   /** "YYYY-MM". */
   readonly month: string;
   readonly fuel: number;

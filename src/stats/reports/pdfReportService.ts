@@ -14,7 +14,7 @@ import { buildPdfReportLabels } from './pdfReportLabels';
 import type { ShareHelper } from '../../platform/shareHelper';
 
 const TAG = 'PdfReportService';
-export const PDF_MIME_TYPE = 'application/pdf';
+const PDF_MIME_TYPE = 'application/pdf';
 
 /** What a report reads of the app: the texts, the loaded records and the file and share services. */
 export interface PdfReportContext {
@@ -36,7 +36,7 @@ export function vehicleLabel(vehicle: Pick<Vehicle, 'make' | 'model' | 'name'>):
   return makeModel !== '' ? makeModel : vehicle.name;
 }
 
-export const reportFileName = (stamp: string) => `Torvane_Report_${stamp}.pdf`;
+const reportFileName = (stamp: string) => `Torvane_Report_${stamp}.pdf`;
 
 /**
  * Builds the vehicle's report over the period, writes it to the temporary folder and shares it.

@@ -4,7 +4,7 @@ import type { UiKit } from '../kit/uiKitContext';
 import { showAppSheet } from '../sheets/showAppSheet';
 
 const NUDGE_RED = 0xffff5252;
-export const DONATE_ROUTE = '/donate';
+const DONATE_ROUTE = '/donate';
 
 /** The support-the-developer sheet; "Support" leads to the donation screen once the sheet is closed. */
 export const DonationNudge = {

@@ -63,7 +63,7 @@ export function interstitialUnitIsPlaceholder(
   return flag.value && provider === 'yandex' && !isRealAdUnitId(yandexInterstitialUnitId);
 }
 
-export type LinkState = 'disconnected' | 'connecting' | 'initializing' | 'connected' | 'ready' | 'error';
+type LinkState = 'disconnected' | 'connecting' | 'initializing' | 'connected' | 'ready' | 'error';
 
 /** Interstitials stay away while a link is up or on its way up. */
 export function isLinkActive(service: { readonly isReady: boolean; readonly state: LinkState }): boolean {

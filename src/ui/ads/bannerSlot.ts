@@ -11,7 +11,7 @@ export interface BannerSlotFacts {
   readonly isOnline: boolean;
 }
 
-export type BannerChoice = { readonly kind: 'none' } | ({ readonly kind: AdProvider } & BannerSize);
+type BannerChoice = { readonly kind: 'none' } | ({ readonly kind: AdProvider } & BannerSize);
 
 /** The banner a slot shows: none with banners or the master switch off, in a banner-free window or offline. */
 export function chooseBanner(f: BannerSlotFacts, size: BannerSize): BannerChoice {

@@ -7,7 +7,7 @@ import { useUiTheme } from '../kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../theme/decorations';
 import { insetFocusRing } from '../theme/muiTheme';
 
-export interface AppCardProps {
+interface AppCardProps {
   readonly children: ReactNode;
   readonly elevation?: number;
   /** The card theme's colour when absent. */

@@ -21,7 +21,7 @@ function mutedOnBox(theme: UiTheme): Argb {
 
 const mutedCache = new WeakMap<UiTheme, Argb>();
 
-export interface DetailAmountHeaderProps {
+interface DetailAmountHeaderProps {
   readonly amount: string;
   readonly caption: string;
   /** The normal text colour when absent. */

@@ -9,7 +9,7 @@ import type { UiTheme } from '../theme/uiTheme';
 import { useInfoSectionSpacing } from './InfoSectionCard';
 import { textLanguage } from '../../l10n/textLanguage';
 
-export interface InfoRowProps {
+interface InfoRowProps {
   readonly icon: ReactElement;
   readonly label: string;
   readonly value: string;

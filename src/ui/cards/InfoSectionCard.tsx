@@ -45,7 +45,7 @@ export function useInfoSectionSpacing(): InfoSectionSpacing {
   return spacing;
 }
 
-export interface InfoSectionCardProps {
+interface InfoSectionCardProps {
   readonly sections: readonly ReactNode[];
   readonly bottomBar: ReactNode;
   /** Keep room under the buttons: 84 px, plus 50 while a banner ad is shown. */

@@ -10,13 +10,13 @@ import { Entrance } from '../motion/Entrance';
 import { textStyleToCss } from '../theme/textStyles';
 import { FitText, useFitTextWraps } from './FitText';
 
-export interface SectionCardRow {
+interface SectionCardRow {
   readonly value: string;
   readonly caption?: string;
   readonly color?: Argb;
 }
 
-export interface SectionCardProps {
+interface SectionCardProps {
   readonly figures: readonly [SectionCardRow, SectionCardRow, SectionCardRow];
   readonly footnote?: string;
   /** Values on one line that shrink instead of wrap. */

@@ -10,7 +10,7 @@ import type { UiTheme } from '../theme/uiTheme';
 import { useLaidOutWidth } from './expectedWidth';
 import { FitText } from './FitText';
 
-export interface StatTileProps {
+interface StatTileProps {
   readonly icon: ReactElement;
   readonly value: string;
   readonly caption: string;

@@ -11,7 +11,7 @@ import { labelMediumStyle, textStyleToCss } from '../theme/textStyles';
 import { gradientsActive } from '../theme/uiTheme';
 import { THEME_MODE_CARD_HEIGHT, THEME_MODE_FRAME_MS, THEME_MODE_LOOKS, THEME_MODE_STAGGER_MS, themeModeBackground, type ThemeModeName } from './themeModeLook';
 
-export interface ThemeModeCardProps {
+interface ThemeModeCardProps {
   readonly mode: ThemeModeName;
   readonly name: string;
   readonly icon: ReactNode;

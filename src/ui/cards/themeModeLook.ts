@@ -3,7 +3,7 @@ import { withOpacity, type Argb } from '../color/argb';
 export type ThemeModeName = 'system' | 'light' | 'dark';
 
 /** The theme-mode card's mode colours: a gradient pair and the icon colour. */
-export interface ThemeModeLook {
+interface ThemeModeLook {
   readonly from: Argb;
   readonly to: Argb;
   readonly icon: Argb;

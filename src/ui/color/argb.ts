@@ -58,7 +58,7 @@ const linear = (channel: number) => {
 };
 
 /** WCAG 2 relative luminance of the linearised sRGB channels (alpha ignored). */
-export function relativeLuminance(c: Argb): number {
+function relativeLuminance(c: Argb): number {
   return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
 }
 
@@ -102,7 +102,7 @@ export function isLightBackground(background: Argb): boolean {
   return (l + 0.05) * (l + 0.05) > 0.15;
 }
 
-export interface Hsl {
+interface Hsl {
   readonly alpha: number;
   /** Degrees, 0 up to 360. */
   readonly hue: number;

@@ -31,7 +31,7 @@ export interface PreviewUnits {
 }
 
 /** The dashboard's own gauge sections, drawn from a blank live snapshot. */
-export interface PreviewSections {
+interface PreviewSections {
   landscapeCompact(units: PreviewUnits): ReactNode;
   stackedGauges(units: PreviewUnits): ReactNode;
   valueTiles(units: PreviewUnits): ReactNode;

@@ -3,7 +3,7 @@ import { isLandscape, type WindowSize } from '../layout/breakpoints';
 import type { NotConnectedTexts } from '../kit/uiTexts';
 import { kmToDistanceUnit, isMilesUnit } from '../../data/units/distanceUnits';
 
-export type TransportKind = 'ble' | 'bt_classic' | 'wifi';
+type TransportKind = 'ble' | 'bt_classic' | 'wifi';
 
 /** The vehicle fields the not-connected view reads. */
 export interface DashboardVehicle {
@@ -19,7 +19,7 @@ export interface DashboardVehicle {
   readonly obd2DeviceMac?: string | null;
 }
 
-export type DisconnectReason = 'manual' | 'linkLost' | 'wifiNetworkLost' | 'noDataTimeout' | 'demoTimeout' | (string & {});
+type DisconnectReason = 'manual' | 'linkLost' | 'wifiNetworkLost' | 'noDataTimeout' | 'demoTimeout' | (string & {});
 
 export type Obd2PrepStep = 'enableBt' | 'enableWifi' | 'scan';
 
@@ -62,12 +62,12 @@ export function previewVehicleOf(i: NotConnectedInputs): DashboardVehicle | null
 }
 
 /** The vehicle the banner speaks of; none for a guest. */
-export function bannerVehicleOf(i: NotConnectedInputs): DashboardVehicle | null {
+function bannerVehicleOf(i: NotConnectedInputs): DashboardVehicle | null {
   if (i.choice === 'guest') return null;
   return byId(i.vehicles, i.choice) ?? byId(i.vehicles, i.openedForVehicleId) ?? byId(i.vehicles, i.selectedVehicleId);
 }
 
-export function savedAdapterKind(v: DashboardVehicle | null): TransportKind | null {
+function savedAdapterKind(v: DashboardVehicle | null): TransportKind | null {
   if (!v || !v.obd2DeviceMac?.trim()) return null;
   const kind = v.obd2TransportType;
   return kind === 'ble' || kind === 'bt_classic' || kind === 'wifi' ? kind : null;
@@ -95,7 +95,7 @@ function reasonLine(t: NotConnectedTexts, reason: DisconnectReason | null): stri
   }
 }
 
-export const vehicleTitle = (v: DashboardVehicle) => (v.name.trim() ? v.name : `${v.make} ${v.model}`);
+const vehicleTitle = (v: DashboardVehicle) => (v.name.trim() ? v.name : `${v.make} ${v.model}`);
 
 export function bannerModel(t: NotConnectedTexts, i: NotConnectedInputs, step: Obd2PrepStep | null = null): BannerModel {
   const vehicle = bannerVehicleOf(i);
@@ -135,7 +135,7 @@ export function temperatureUnitOf(vehicles: readonly DashboardVehicle[], vehicle
   return byId(vehicles, vehicleId)?.temperatureUnit || 'C';
 }
 
-export type PreviewLayout = 'landscapeCompact' | 'stacked' | 'circles' | 'hero';
+type PreviewLayout = 'landscapeCompact' | 'stacked' | 'circles' | 'hero';
 
 export function previewLayoutOf(window: WindowSize, layoutMode: string): PreviewLayout {
   if (isLandscape(window)) return 'landscapeCompact';
@@ -161,7 +161,7 @@ export interface FuelFigures {
   readonly tankCapacity: number | null;
 }
 
-export interface FuelRowModel {
+interface FuelRowModel {
   readonly unitKey: FuelUnitKey;
   /** Two decimals, in the vehicle's fuel unit. */
   readonly consumed: string;

@@ -2,7 +2,7 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import type { UiKit } from '../kit/uiKitContext';
 import { showConfirmSheet } from '../sheets/showAppSheet';
 
-export interface DeleteConfirmTexts {
+interface DeleteConfirmTexts {
   readonly title: string;
   readonly message: string;
   /** The kit's cancel text when absent. */

@@ -2,8 +2,8 @@ import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clo
 import { log } from '../../platform/log';
 import type { Overlay, OverlayEntry, SnackBarType } from './overlay';
 
-export const SNACK_DURATION_MS = 2500;
-export const UNDO_DURATION_MS = 10_000;
+const SNACK_DURATION_MS = 2500;
+const UNDO_DURATION_MS = 10_000;
 const UNDO_SAFETY_MS = 13_000;
 const MAX_WAITING = 8;
 
@@ -155,12 +155,6 @@ export class MessageCenter {
 
 /** The app's one message slot and undo queue. */
 export const messageCenter = new MessageCenter();
-
-export const showAppSnackInOverlay = (overlay: Overlay, message: string, type: SnackBarType, options?: SnackOptions) =>
-  messageCenter.showAppSnackInOverlay(overlay, message, type, options);
-export const dismissAppSnack = (runCallback: boolean) => messageCenter.dismissAppSnack(runCallback);
-export const enqueueUndoSnackBar = (request: UndoSnackBarRequest) => messageCenter.enqueueUndoSnackBar(request);
-export const runUndoSnackQueue = () => messageCenter.runUndoSnackQueue();
 
 declare module '../kit/uiKitContext' {
   interface UiKit {

@@ -4,13 +4,13 @@ import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clo
 /** Appearing and disappearing each take this long (0 with animations off; the wait before the end stays). */
 export const TOAST_ANIMATION_MS = 500;
 /** A drag released at least this fast, either way, sends the toast off. */
-export const SWIPE_AWAY_PX_PER_S = 250;
+const SWIPE_AWAY_PX_PER_S = 250;
 /** Only the last part of a drag decides its speed. */
 const VELOCITY_WINDOW_MS = 100;
 
-export type ToastPhase = 'created' | 'visible' | 'hiding' | 'ended';
+type ToastPhase = 'created' | 'visible' | 'hiding' | 'ended';
 
-export interface ToastLifeOptions {
+interface ToastLifeOptions {
   readonly durationMs: number;
   /** Runs once, when the toast ends by any way. */
   readonly onEnd: () => void;

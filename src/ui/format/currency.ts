@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { languageCodeOf } from './localeCode';
 import { formatAmountNumber } from '../../data/units/numberFormat';
 
-export interface Currency {
+interface Currency {
   readonly code: string;
   readonly sign: string;
 }
@@ -41,7 +41,7 @@ export function currencyByCode(code: string): Currency | null {
 }
 
 /** The sign of the locale's language; other languages take the English sign. */
-export function localeCurrencySign(localeName: string): string {
+function localeCurrencySign(localeName: string): string {
   return SIGN_BY_LANGUAGE[languageCodeOf(localeName)] ?? SIGN_BY_LANGUAGE.en;
 }
 

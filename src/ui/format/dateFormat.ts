@@ -3,7 +3,7 @@ import { languageCodeOf } from './localeCode';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The short date pattern of a language; a locale name ("en_US", "zh-CN") counts by its language. */
-export function datePatternFor(locale: string): string {
+function datePatternFor(locale: string): string {
   const languageCode = languageCodeOf(locale);
   if (languageCode === 'en') return 'MM/dd/yyyy';
   if (languageCode === 'zh') return 'yyyy/MM/dd';

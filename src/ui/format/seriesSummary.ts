@@ -1,9 +1,9 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 
-export type SeriesTrend = 'rising' | 'falling' | 'steady';
+type SeriesTrend = 'rising' | 'falling' | 'steady';
 
 /** Where a series' lowest, highest and last values stand, and which way it goes. */
-export interface SeriesSummary {
+interface SeriesSummary {
   readonly low: number;
   readonly high: number;
   readonly last: number;

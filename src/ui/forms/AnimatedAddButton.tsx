@@ -8,12 +8,12 @@ import { EASE_IN_OUT, popInIconMotion } from '../motion/entrances';
 import { mediumHapticIfEnabled } from '../motion/haptics';
 import { popInWith } from '../motion/PopInIcon';
 
-export const PRESSED_SCALE = 0.8;
-export const PRESS_MS = 150;
+const PRESSED_SCALE = 0.8;
+const PRESS_MS = 150;
 const ENTRANCE_DELAY_MS = 300;
 const ENTRANCE_MS = 300;
 
-export interface AnimatedAddButtonProps {
+interface AnimatedAddButtonProps {
   readonly onPressed: () => void;
   /** The tooltip and the accessible name. */
   readonly label: string;

@@ -10,7 +10,7 @@ const WIDE_MIN_WIDTH = 600;
 const WIDE_BUTTON_WIDTH = 320;
 const DOCK_MAX_WIDTH = 880;
 
-export interface AppFloatingActionButtonProps {
+interface AppFloatingActionButtonProps {
   readonly label: string;
   /** None disables the button. */
   readonly onPressed?: () => void;

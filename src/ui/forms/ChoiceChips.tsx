@@ -11,12 +11,12 @@ import { labelMediumStyle, textStyleToCss } from '../theme/textStyles';
 import { controlOutlineColor, primaryTextColor } from '../theme/themeColors';
 import { focusRingCss } from '../theme/muiTheme';
 
-export interface ChoiceChipOption<V> {
+interface ChoiceChipOption<V> {
   readonly label: string;
   readonly value: V;
 }
 
-export interface ChoiceChipsProps<V> {
+interface ChoiceChipsProps<V> {
   readonly options: readonly ChoiceChipOption<V>[];
   readonly selected: V;
   readonly onChanged: (value: V) => void;

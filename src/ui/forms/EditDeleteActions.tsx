@@ -7,7 +7,7 @@ import { useUiTheme } from '../kit/uiKitContext';
 import { readableTextColor } from '../theme/themeColors';
 import { ActionButtonRow } from './ActionButtonRow';
 
-export interface EditDeleteActionsProps {
+interface EditDeleteActionsProps {
   readonly texts: { readonly edit: string; readonly delete: string };
   readonly onEdit: () => void;
   readonly onDelete: () => void;

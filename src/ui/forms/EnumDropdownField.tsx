@@ -12,14 +12,14 @@ import { readableTertiary } from '../theme/themeColors';
 const ENTRY_HEIGHT = 48;
 const CHECK_SIZE = 20;
 
-export interface EnumDropdownItem<V extends string> {
+interface EnumDropdownItem<V extends string> {
   readonly value: V;
   readonly display: ReactNode;
   /** Marks the menu entry, for tests and tours. */
   readonly dataKey?: string;
 }
 
-export interface EnumDropdownFieldProps<V extends string> {
+interface EnumDropdownFieldProps<V extends string> {
   readonly name: string;
   /** A value no item carries shows the hint. */
   readonly value: V | null;

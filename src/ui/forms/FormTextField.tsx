@@ -8,7 +8,7 @@ import { decorationToCss, translucentCardDecoration } from '../theme/decorations
 import { formInputDecoration } from '../theme/inputDecorations';
 import { labelSmallStyle, textStyleToCss } from '../theme/textStyles';
 
-export interface FormTextFieldProps {
+interface FormTextFieldProps {
   readonly name: string;
   readonly holder: ValueNotifier<string>;
   readonly label: string;

@@ -12,7 +12,7 @@ import { decorationToCss, iconCircleDecoration } from '../theme/decorations';
 import { labelMediumStyle, labelSmallStyle, textStyleToCss } from '../theme/textStyles';
 import { contrastAccentColor, pageColors, readableTextColor } from '../theme/themeColors';
 
-export interface NumberInputFieldProps {
+interface NumberInputFieldProps {
   readonly total: number;
   readonly perUnitMode?: boolean;
   readonly perUnitPrice?: number | null;

@@ -11,7 +11,7 @@ import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { decorationToCss, translucentCardDecoration } from '../../ui/theme/decorations';
 import { formInputDecoration } from '../../ui/theme/inputDecorations';
 
-export interface PickerFieldProps {
+interface PickerFieldProps {
   readonly value: string;
   readonly label?: string;
   readonly supportingText?: string;

@@ -7,7 +7,7 @@ import { useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { hapticLight, mediumHapticIfEnabled } from '../motion/haptics';
 import { textStyleToCss } from '../theme/textStyles';
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   /** Absent means disabled. */
   readonly onPressed?: () => void;
   readonly label?: string;

@@ -9,7 +9,7 @@ import { segmentWidth, SEGMENTS_BOX_WIDTH, WIDE_FORM_MIN_WIDTH } from './formLay
 import { focusRingCss } from '../theme/muiTheme';
 import { userTextScale } from '../layout/twoPane';
 
-export interface SegmentedChoiceFieldProps<V> {
+interface SegmentedChoiceFieldProps<V> {
   readonly title: string;
   readonly subtitle?: string;
   readonly options: readonly (readonly [label: string, value: V])[];

@@ -1,6 +1,6 @@
 // The dates the form's date tile offers: 1 January 2000 up to today.
 
-export const FIRST_PICKABLE_DATE = new Date(2000, 0, 1);
+const FIRST_PICKABLE_DATE = new Date(2000, 0, 1);
 
 export function pickableRange(now: Date): { first: Date; last: Date } {
   return { first: FIRST_PICKABLE_DATE, last: new Date(now.getFullYear(), now.getMonth(), now.getDate()) };

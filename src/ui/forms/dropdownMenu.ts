@@ -1,8 +1,8 @@
 /** The drop-down field's menu is at least this wide. */
-export const DROPDOWN_MIN_WIDTH = 220;
+const DROPDOWN_MIN_WIDTH = 220;
 /** Kept free at the screen's left and right edges. */
-export const DROPDOWN_EDGE = 8;
-export const DROPDOWN_MAX_HEIGHT = 400;
+const DROPDOWN_EDGE = 8;
+const DROPDOWN_MAX_HEIGHT = 400;
 
 export interface DropdownMenuGeometry {
   readonly left: number;

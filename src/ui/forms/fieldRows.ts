@@ -4,7 +4,7 @@ export interface FormRowSpec<F> {
 }
 
 /** One row of the wide layout: one field at full width, or two side by side. */
-export type FieldRow<F> = readonly [F] | readonly [F, F];
+type FieldRow<F> = readonly [F] | readonly [F, F];
 
 const PAIRING_MIN_WIDTH = 600;
 

@@ -13,11 +13,11 @@ export function groupThousands(value: number): string {
 }
 
 /** Whether a typed odometer lies outside its neighbours' range (999999 is no upper bound). */
-export function isOutsideMileageRange(range: MileageRange, value: number): boolean {
+function isOutsideMileageRange(range: MileageRange, value: number): boolean {
   return (range.min !== null && value < range.min) || (range.max < OPEN_MILEAGE_MAX && value > range.max);
 }
 
-export type RangeHintTexts = Pick<AppLocalizations, 'mileageAllowedRange' | 'mileageAllowedFrom'>;
+type RangeHintTexts = Pick<AppLocalizations, 'mileageAllowedRange' | 'mileageAllowedFrom'>;
 
 /** The window's hint: none without a lower bound or for an empty window. */
 export function mileageRangeHint(range: MileageRange, t: RangeHintTexts, unitLabel: string, locale: string): string | null {
@@ -26,7 +26,7 @@ export function mileageRangeHint(range: MileageRange, t: RangeHintTexts, unitLab
   return range.max < OPEN_MILEAGE_MAX ? t.mileageAllowedRange(n(range.min), n(range.max), unitLabel) : t.mileageAllowedFrom(n(range.min), unitLabel);
 }
 
-export type OdometerCheckTexts = Pick<AppLocalizations, 'fieldRequired' | 'mileageTooLarge' | 'mileageNotWholeNumber'>;
+type OdometerCheckTexts = Pick<AppLocalizations, 'fieldRequired' | 'mileageTooLarge' | 'mileageNotWholeNumber'>;
 
 const WHOLE = /^\d+$/;
 
@@ -48,7 +48,7 @@ export function validateRequiredMileage(text: string, t: OdometerCheckTexts): st
   return Number(text) > MAX_ODOMETER ? t.mileageTooLarge : null;
 }
 
-export type RangeCheckTexts = OdometerCheckTexts & Pick<AppLocalizations, 'mileageBelowCurrent'>;
+type RangeCheckTexts = OdometerCheckTexts & Pick<AppLocalizations, 'mileageBelowCurrent'>;
 
 /**
  * The validated field's check: with a neighbours' range any plausible reading passes (the range only
@@ -66,10 +66,10 @@ export function validateRange(text: string, t: RangeCheckTexts, unitLabel: strin
   return n < floor ? t.mileageBelowCurrent(floor, unitLabel) : null;
 }
 
-export type OdometerHelpTexts = RangeHintTexts &
+type OdometerHelpTexts = RangeHintTexts &
   Pick<AppLocalizations, 'mileageBelowCurrentWarning' | 'mileageOutsideNeighborsWarning' | 'odometerDefaultHelp' | 'odometerCurrentText' | 'odometerExample'>;
 
-export interface OdometerHelp {
+interface OdometerHelp {
   readonly help: string;
   /** The help line warns (drawn in the error colour). */
   readonly warn: boolean;
@@ -77,7 +77,7 @@ export interface OdometerHelp {
 }
 
 /** The trimmed text as a whole number; none otherwise. */
-export const typedOdometer = (text: string): number | null => (WHOLE.test(text.trim()) ? Number(text.trim()) : null);
+const typedOdometer = (text: string): number | null => (WHOLE.test(text.trim()) ? Number(text.trim()) : null);
 
 /**
  * The help line and placeholder of the plain form (range none) and the validated form (a range, or

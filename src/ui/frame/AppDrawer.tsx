@@ -17,7 +17,7 @@ export function drawerWidthFor(w: WindowSize): number {
   return 304;
 }
 
-export interface AppDrawerProps {
+interface AppDrawerProps {
   readonly open: boolean;
   readonly onClose: () => void;
   readonly width: number;

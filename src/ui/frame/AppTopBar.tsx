@@ -32,7 +32,7 @@ const NARROW_FOR_TEXT = '@media (max-width: 20em)';
 // apart from the bar's other texts. The bar's controls take their ring from the bar's text colour.
 const TITLE_FOCUS = { '&&:focus-visible': { outlineColor: 'currentColor' } } as const;
 
-export interface AppTopBarProps {
+interface AppTopBarProps {
   readonly title: string;
   /** In place of the colour that reads on the header. */
   readonly titleColor?: Argb;

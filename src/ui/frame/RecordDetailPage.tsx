@@ -6,7 +6,7 @@ import { MaxWidthBox } from './MaxWidthBox';
 import { RecordNotFoundView } from './RecordNotFoundView';
 import { Scaffold } from './Scaffold';
 
-export interface RecordDetailPageProps<R> {
+interface RecordDetailPageProps<R> {
   /** Absent when the record was not found. */
   readonly record: R | null | undefined;
   readonly notFoundIcon: ReactElement<{ sx?: object }>;

@@ -11,7 +11,7 @@ import { DocumentTitle } from '../kit/pageLayer';
 import { useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { Scaffold } from './Scaffold';
 
-export interface RecordNotFoundViewProps {
+interface RecordNotFoundViewProps {
   /** An AppTopBar; a plain bar when absent. */
   readonly appBar?: ReactNode;
   readonly icon: ReactElement<{ sx?: object }>;

@@ -4,7 +4,7 @@ import { deferredModule, useDeferredModule } from './useDeferredModule';
 
 const TOOLTIP = deferredModule(() => import('@mui/material/Tooltip'));
 
-export type DeferredTooltipProps = Pick<TooltipProps, 'title' | 'placement'> & { readonly children: ReactElement<Record<string, unknown>> };
+type DeferredTooltipProps = Pick<TooltipProps, 'title' | 'placement'> & { readonly children: ReactElement<Record<string, unknown>> };
 
 type Handler = ((event: SyntheticEvent) => void) | undefined;
 

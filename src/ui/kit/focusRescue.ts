@@ -60,7 +60,7 @@ const focusableIn = (item: HTMLElement) => item.querySelector<HTMLElement>(FOCUS
  * the page's heading — at once for an element of a list that is gone (unless a load is under way),
  * else once the screen has had `late` to hand the focus on itself; none while it may still come.
  */
-export function rescueTarget(spot: Spot, root: HTMLElement, late: boolean, loading = false): HTMLElement | null {
+function rescueTarget(spot: Spot, root: HTMLElement, late: boolean, loading = false): HTMLElement | null {
   const list = listNow(spot, root);
   if (list) {
     const items = itemsOf(list).filter(reachable);

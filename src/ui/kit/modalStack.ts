@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 
 /** A menu is drawn by its own view; the stack only lists it as an open pop-up. */
-export type ModalKind = 'sheet' | 'dialog' | 'menu';
+type ModalKind = 'sheet' | 'dialog' | 'menu';
 
 /** How modal content closes itself. */
 export interface ModalControl {

@@ -3,7 +3,7 @@ import { systemScheduler } from '../../platform/clock';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { useEffectWhileFlag } from '../motion/flagEffect';
 
-export const APP_NAME = 'Torvane';
+const APP_NAME = 'Torvane';
 
 /** How long a page that arrived may take to show its heading (its code loads on demand). */
 const ARRIVAL_WAIT_MS = 5_000;

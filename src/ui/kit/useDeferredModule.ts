@@ -6,7 +6,7 @@ import { useRevealedNow } from '../motion/revealScope';
 export const DEFERRED_LOAD_MS = 800;
 
 /** A module fetched on demand: once, shared while it loads, tried again after a failure. */
-export interface DeferredModule<T> {
+interface DeferredModule<T> {
   current(): T | null;
   load(): Promise<T>;
 }

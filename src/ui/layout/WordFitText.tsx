@@ -7,7 +7,7 @@ import { rootFontPx, subscribeRootFontPx } from './rootFontSize';
 import { wordFitStep } from './wordFit';
 import { canvasWordMeasurer, wordFontOf, type WordFont } from './wordWidths';
 
-export interface WordFitTextProps {
+interface WordFitTextProps {
   readonly text: string;
   /** The type scale's steps to try, largest first, in CSS pixels. */
   readonly sizesPx: readonly number[];

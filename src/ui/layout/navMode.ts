@@ -1,6 +1,6 @@
 import { isWideLandscape, screenShortestSide, type WindowSize } from './breakpoints';
 
-export const NAV_MODES = ['phone', 'headUnitPortrait', 'headUnitLandscape'] as const;
+const NAV_MODES = ['phone', 'headUnitPortrait', 'headUnitLandscape'] as const;
 export type NavMode = (typeof NAV_MODES)[number];
 
 export function navModeOf(w: WindowSize): NavMode {

@@ -10,7 +10,7 @@ const PAUSE_MS = 1200;
 export const tickerFontSize = (scale: number) => 14 * scale;
 export const tickerPadding = (scale: number) => PADDING * scale;
 
-export type TickerLayout =
+type TickerLayout =
   | { readonly scrolling: false }
   | { readonly scrolling: true; readonly gap: number; readonly distance: number; readonly cycleMs: number };
 

@@ -42,7 +42,7 @@ export function screenHeightAllowance(stable: WindowSize, current: WindowSize, b
 }
 
 /** What of the browser window the bottom inset is read from. */
-export interface InsetWindow {
+interface InsetWindow {
   readonly innerHeight: number;
   readonly visualViewport?: { readonly height: number } | null;
 }

@@ -11,7 +11,7 @@ import { EmptyState } from '../states/EmptyState';
 import { FadeSwitcher } from './FadeSwitcher';
 import { FloatingActionRoom } from './floatingActionRoom';
 
-export interface DetailPaneProps {
+interface DetailPaneProps {
   readonly constraints: BoxConstraints;
   readonly detail?: ReactNode;
   readonly keyBase: string;

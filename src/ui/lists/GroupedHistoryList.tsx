@@ -28,7 +28,7 @@ export interface RecordHistoryTexts {
   readonly emptyTitle: string;
 }
 
-export interface GroupedHistoryListProps<T> {
+interface GroupedHistoryListProps<T> {
   readonly items: readonly T[];
   readonly groupKey: (item: T) => string;
   readonly sortDate: (item: T) => Date;
@@ -62,7 +62,7 @@ export interface GroupedHistoryListProps<T> {
   readonly rowHeights?: Partial<RowHeights>;
 }
 
-export type RowHeights = Record<SectionRow<unknown>['kind'], number>;
+type RowHeights = Record<SectionRow<unknown>['kind'], number>;
 
 /** Rows built beyond the viewport on each side: the rows are tall, one covers a small scroll. */
 const OVERSCAN = 1;

@@ -19,7 +19,7 @@ import { anchoredMenuPosition, type MenuPosition } from './anchoredMenu';
 const ENTRY_HEIGHT = 48;
 const ICON_SIZE = 20;
 
-export interface RecordCardMenuProps {
+interface RecordCardMenuProps {
   readonly onSelected: (value: RecordMenuValue) => void;
   /** The more icon's size; none keeps the default. */
   readonly iconSize?: number;

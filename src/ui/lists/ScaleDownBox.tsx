@@ -12,7 +12,7 @@ const scaleSheet = rowSheets(
   }),
 );
 
-export interface ScaleDownBoxProps {
+interface ScaleDownBoxProps {
   /** The box; a missing side is the parent's. */
   readonly width?: number;
   readonly height?: number;

@@ -8,7 +8,7 @@ import { Entrance } from '../motion/Entrance';
 
 const BATCH = 40;
 
-export interface StaggeredListViewProps {
+interface StaggeredListViewProps {
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
   /** Entrance duration; 300 ms when absent. */

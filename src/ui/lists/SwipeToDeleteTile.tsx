@@ -13,7 +13,7 @@ const DEFAULT_THRESHOLD = 0.4;
 /** Movement before the gesture is taken as a horizontal swipe rather than a scroll. */
 const SLOP = 8;
 
-export interface SwipeToDeleteTileProps {
+interface SwipeToDeleteTileProps {
   /** Asked when the row is swiped away: true lets it go, anything else brings it back. */
   readonly onDelete: () => Promise<boolean | void> | boolean | void;
   readonly children: ReactNode;

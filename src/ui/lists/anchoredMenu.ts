@@ -1,5 +1,5 @@
 /** A box in the overlay's coordinates. */
-export interface MenuRect {
+interface MenuRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;

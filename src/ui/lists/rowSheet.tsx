@@ -2,9 +2,9 @@ import { css, type CSSObject } from '@emotion/react';
 import type { ReactElement } from 'react';
 
 /** Style rules by part name; inside a rule, a key starting with "&" is a selector on that part. */
-export type RowRules<K extends string> = Record<K, CSSObject>;
+type RowRules<K extends string> = Record<K, CSSObject>;
 
-export interface RowSheet<K extends string> {
+interface RowSheet<K extends string> {
   readonly classes: Readonly<Record<K, string>>;
   /** The rules as one style element: render it with each row, React keeps one of them in the page. */
   readonly style: ReactElement;

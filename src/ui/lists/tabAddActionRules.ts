@@ -1,6 +1,6 @@
 // When a tab's add button shows: never from the profile branch (index 4) on, and not while the garage is empty.
 
-export const FIRST_BRANCH_WITHOUT_ADD = 4;
+const FIRST_BRANCH_WITHOUT_ADD = 4;
 
 /**
  * The empty room at the end of a list that a floating add button lies over (120 px at the usual text

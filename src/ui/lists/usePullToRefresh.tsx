@@ -3,9 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 
 /** How far a list must be pulled down at its top to refresh. */
-export const PULL_TRIGGER_PX = 40;
+const PULL_TRIGGER_PX = 40;
 
-export interface PullToRefresh {
+interface PullToRefresh {
   /** The scroll view's pointer handlers. */
   readonly bind: {
     onPointerDown(e: PointerEvent): void;

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { toCss, withOpacity } from '../color/argb';
 import { useUiTheme } from '../kit/uiKitContext';
 
-export interface UserAvatarProps {
+interface UserAvatarProps {
   /** A built-in avatar image, such as "assets/avatars/avatar5.png". */
   readonly assetPath: string;
   readonly selected: boolean;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-export interface PhotoViewerArg {
+interface PhotoViewerArg {
   readonly paths: readonly string[];
   readonly index: number;
 }
@@ -23,7 +23,7 @@ export function pageAtScroll(scrollLeft: number, pageWidth: number, count: numbe
   return clampPhotoIndex(Math.round(scrollLeft / pageWidth), count);
 }
 
-export type PagePusher = (page: ComponentType<PhotoViewerPageProps>, arg: PhotoViewerArg) => unknown;
+type PagePusher = (page: ComponentType<PhotoViewerPageProps>, arg: PhotoViewerArg) => unknown;
 
 /** The kit's openPhotoViewer over the app's page stack; the viewer's code is fetched on first use. */
 export function photoViewerOpener(push: PagePusher): (paths: readonly string[], index: number) => void {

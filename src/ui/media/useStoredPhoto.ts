@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useUiKit } from '../kit/uiKitContext';
 
-export interface StoredPhoto {
+interface StoredPhoto {
   /** A displayable URL once read; null while loading or when broken. */
   readonly url: string | null;
   readonly broken: boolean;

@@ -52,7 +52,7 @@ function groupsOf(spec: EntranceSpec): EffectGroup[] {
   return groups.filter((g) => g.effects.length > 0);
 }
 
-export interface EntranceProps {
+interface EntranceProps {
   readonly spec: EntranceSpec | null;
   readonly children: ReactNode;
   readonly style?: CSSProperties;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { dilate, type MotionFlags } from './animationSettings';
 import { playEntrance } from './playingEntrances';
 
-export interface ShimmerOnceProps {
+interface ShimmerOnceProps {
   readonly flags: MotionFlags;
   readonly delayMs: number;
   readonly durationMs: number;

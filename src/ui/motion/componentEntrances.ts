@@ -29,7 +29,7 @@ export function emptyStateEntrance(flags: MotionFlags): EntranceSpec | null {
   return { effects: [FADE_IN, scaleFrom(0.95), slideFrom(0.05)], delayMs: 0, durationMs: 300, curve: EASE_OUT };
 }
 
-export interface SheetEntrances {
+interface SheetEntrances {
   /** Null under reduced motion: the icon then stands still. */
   readonly icon: EntranceSpec | null;
   readonly title: EntranceSpec;
@@ -51,7 +51,7 @@ export function sheetEntrances(flags: MotionFlags): SheetEntrances | null {
 }
 
 /** Index 0 and 1 have no idle motion; 2 spins, 3 shakes, 4 pulses. */
-export const SHEET_ICON_ANIMATIONS = ['scale', 'still', 'spin', 'shake', 'pulse'] as const;
+const SHEET_ICON_ANIMATIONS = ['scale', 'still', 'spin', 'shake', 'pulse'] as const;
 export type SheetIconAnimation = (typeof SHEET_ICON_ANIMATIONS)[number];
 
 export interface IdleAnimation {

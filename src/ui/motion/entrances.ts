@@ -83,7 +83,7 @@ export function staggerDelay(flags: MotionFlags, index: number): number {
   return Math.max(0, Math.min(1200, index * 100));
 }
 
-export const listItemEntranceEffects = (): readonly Effect[] => [FADE_IN, slideFrom(30)];
+const listItemEntranceEffects = (): readonly Effect[] => [FADE_IN, slideFrom(30)];
 
 export function animateListItemReduced(flags: MotionFlags): EntranceSpec | null {
   return gated(
@@ -111,9 +111,9 @@ export function withEntranceAnimation(flags: MotionFlags): EntranceSpec | null {
   return { effects: [FADE_IN, slideFrom(20, 'px'), { ...scaleFrom(0.98), durationMs: 500 }], delayMs: 0, durationMs: 300, curve: EASE_OUT_CUBIC };
 }
 
-export const POP_IN_DELAY_MS = 100;
-export const POP_IN_DURATION_MS = 600;
-export const POP_IN_PERIOD = 0.4;
+const POP_IN_DELAY_MS = 100;
+const POP_IN_DURATION_MS = 600;
+const POP_IN_PERIOD = 0.4;
 
 /** An icon that pops in: an elastic scale from nothing (with a fade when asked), a short fade under reduced motion. */
 export type PopInMotion =

@@ -84,7 +84,7 @@ export class FrameScheduler {
 }
 
 /** The browser's animation frames; one pre-bound callback, so a frame allocates nothing. */
-export class AnimationFrameSource implements FrameSource {
+class AnimationFrameSource implements FrameSource {
   #id: number | null = null;
   #onFrame: ((nowUs: number) => void) | null = null;
   readonly #run = (ms: number) => {

@@ -3,7 +3,7 @@ import type { HapticKind, Haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 
-export const HAPTIC_ENABLED_KEY = 'haptic_enabled';
+const HAPTIC_ENABLED_KEY = 'haptic_enabled';
 const SUCCESS_PAUSE_MS = 50;
 
 /**

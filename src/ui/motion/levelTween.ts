@@ -1,6 +1,6 @@
 import type { FrameScheduler, FrameStepper } from './frameScheduler';
 
-export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
+const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
 /**
  * An implicit animation of one number on the shared frame loop: a new target runs from the value on

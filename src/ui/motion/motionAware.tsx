@@ -4,7 +4,7 @@ import { Entrance } from './Entrance';
 import { EASE_OUT, FADE_IN, type EntranceSpec } from './entrances';
 
 /** What reduced motion plays instead of a caller's entrance. */
-export const REDUCED_MOTION_FADE: EntranceSpec = { effects: [FADE_IN], delayMs: 0, durationMs: 150, curve: EASE_OUT };
+const REDUCED_MOTION_FADE: EntranceSpec = { effects: [FADE_IN], delayMs: 0, durationMs: 150, curve: EASE_OUT };
 
 /**
  * Applies the caller's entrance according to the animation switches, read as the view is built: with

@@ -11,7 +11,7 @@ const MUI_DURATIONS = {
   leavingScreen: 195,
 } as const;
 
-export type MuiDurations = Record<keyof typeof MUI_DURATIONS, number>;
+type MuiDurations = Record<keyof typeof MUI_DURATIONS, number>;
 
 /** MUI's height-dependent duration of Collapse and friends. */
 function autoHeightMs(height: number): number {

@@ -2,7 +2,7 @@
  * Entrances that play once per element in the life of the app: a virtual list builds its rows anew
  * on every scroll, and a row scrolled back into view must not replay them.
  */
-export class OncePerSession {
+class OncePerSession {
   readonly #played = new Set<string>();
 
   /** Whether the key's entrance is still to play; pure, so a render may ask it twice. */

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { isLayered, paintableBox, type PaintContext, type Painter } from './paintContext';
 
-export interface PainterCanvasProps {
+interface PainterCanvasProps {
   readonly painter: Painter;
   readonly width: number;
   readonly height: number;
@@ -16,6 +16,38 @@ export interface PainterCanvasProps {
 export interface PainterCanvasHandle {
   /** Paints the painter when its rule asks for it; data attributes are written alongside. */
   paint(painter: Painter, data?: Readonly<Record<string, string>>): void;
+}
+
+/** What a canvas element is painted through: taken once per element. */
+interface Surface {
+  readonly el: HTMLCanvasElement;
+  readonly target: HTMLCanvasElement | OffscreenCanvas;
+  readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+}
+
+/**
+ * An OffscreenCanvas taken from the element where the browser gives one, else the element's own
+ * context. The browser hands every element canvas of the page to the compositor again at each commit,
+ * painted or not; a taken one's frames go only when it was painted, so a frame that paints one ring
+ * does not carry the others.
+ */
+function surfaceOf(el: HTMLCanvasElement, current: Surface | null): Surface | null {
+  if (current?.el === el) return current;
+  // Only where an OffscreenCanvas draws in 2D: a taken element has no context of its own any more.
+  if (typeof el.transferControlToOffscreen === 'function' && typeof OffscreenCanvasRenderingContext2D !== 'undefined') {
+    let off: OffscreenCanvas | null = null;
+    try {
+      off = el.transferControlToOffscreen();
+    } catch {
+      // The element's own context was taken first: it keeps that one.
+    }
+    if (off) {
+      const ctx = off.getContext('2d');
+      return ctx ? { el, target: off, ctx } : null;
+    }
+  }
+  const ctx = el.getContext('2d');
+  return ctx ? { el, target: el, ctx } : null;
 }
 
 interface Painted {
@@ -47,22 +79,25 @@ function useFontsEpoch(): number {
  */
 export function PainterCanvas({ painter, width, height, viewKey, data, handle }: PainterCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const surface = useRef<Surface | null>(null);
   const painted = useRef<Painted | null>(null);
   const layer = useRef<{ key: string; canvas: HTMLCanvasElement } | null>(null);
   const box = useRef({ width, height, fontsEpoch: 0 });
   const fontsEpoch = useFontsEpoch();
   box.current = { width, height, fontsEpoch };
   const paint = (next: Painter) => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    const el = ref.current;
+    if (!el) return;
+    surface.current = surfaceOf(el, surface.current);
+    if (!surface.current) return;
+    const { target, ctx } = surface.current;
     const { width: w, height: h, fontsEpoch: epoch } = box.current;
     const dpr = window.devicePixelRatio || 1;
     const prev = painted.current;
     const sameBox = prev !== null && prev.w === w && prev.h === h && prev.dpr === dpr && prev.fontsEpoch === epoch;
     painted.current = { painter: next, w, h, dpr, fontsEpoch: epoch };
     if (sameBox && (prev.painter === next || !next.shouldRepaint(prev.painter as never))) return;
-    paintCanvas(canvas, ctx, layer, next, w, h, dpr, epoch);
+    paintCanvas(target, ctx, layer, next, w, h, dpr, epoch);
   };
   useImperativeHandle(handle, () => ({
     paint(next, facts) {
@@ -78,7 +113,7 @@ export function PainterCanvas({ painter, width, height, viewKey, data, handle }:
   return <canvas ref={ref} data-key={viewKey} aria-hidden {...attrs} style={{ display: 'block', width: w, height: h }} />;
 }
 
-function paintCanvas(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D, layer: { current: { key: string; canvas: HTMLCanvasElement } | null }, painter: Painter, width: number, height: number, dpr: number, fontsEpoch: number): void {
+function paintCanvas(canvas: HTMLCanvasElement | OffscreenCanvas, ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, layer: { current: { key: string; canvas: HTMLCanvasElement } | null }, painter: Painter, width: number, height: number, dpr: number, fontsEpoch: number): void {
   if (!paintableBox(width, height)) {
     canvas.width = 0;
     canvas.height = 0;

@@ -28,7 +28,7 @@ function KitLayers() {
 }
 import { ValueNotifier } from '../../platform/valueNotifier';
 
-export interface UiKitProviderProps {
+interface UiKitProviderProps {
   readonly theme: UiTheme;
   /** How strongly the backdrop is washed; the default when left out. */
   readonly gradientIntensity?: number;
@@ -118,6 +118,9 @@ function kitGlobalStyles(ring: FocusRingColors, still: boolean) {
     ':root': focusRingVars(ring),
     ':where(a[href], summary, [tabindex]):focus-visible': focusRingCss(),
     '[data-scroll]:focus-visible, [tabindex="-1"]:focus-visible': focusRingCss(-2),
+    // A tooltip's touch turns the body's text selection off until the touch ends; the body's children
+    // keep their own value, so that the change restyles the body alone rather than every element.
+    'body > *': { WebkitUserSelect: 'auto', userSelect: 'auto' },
     ...(still ? { '*, *::before, *::after': { transitionDuration: '0s !important', transitionDelay: '0s !important' } } : {}),
   };
 }

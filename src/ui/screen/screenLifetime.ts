@@ -8,8 +8,8 @@ const TAG = 'ScreenLifetime';
  * its timers stop, then the callbacks it put on its own objects go, then those objects are disposed,
  * and last the shared holds (keep-awake) are released.
  */
-export const RELEASE_ORDER = ['stopReacting', 'cancelTimers', 'removeCallbacks', 'dispose', 'releaseHolds'] as const;
-export type ReleaseStage = (typeof RELEASE_ORDER)[number];
+const RELEASE_ORDER = ['stopReacting', 'cancelTimers', 'removeCallbacks', 'dispose', 'releaseHolds'] as const;
+type ReleaseStage = (typeof RELEASE_ORDER)[number];
 
 /** Something that hands back its own removal when listened to: a ChangeNotifier, a service. */
 export interface Subscribable {

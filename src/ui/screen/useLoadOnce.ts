@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useScreenLifetime } from './screenHooks';
 
 /** Where a load started once per view stands: still running, or done with its value. */
-export type LoadOnce<T> = { readonly done: false } | { readonly done: true; readonly value: T };
+type LoadOnce<T> = { readonly done: false } | { readonly done: true; readonly value: T };
 
 /** Runs the load at the view's first mount only; later renders with other inputs do not load again. */
 export function useLoadOnce<T>(load: () => Promise<T>): LoadOnce<T> {

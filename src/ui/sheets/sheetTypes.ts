@@ -20,7 +20,7 @@ export interface SheetAction {
 
 const LONG_LABEL = 17;
 
-export type ActionLayout<A> =
+type ActionLayout<A> =
   | { readonly kind: 'single'; readonly actions: readonly A[] }
   | { readonly kind: 'column'; readonly actions: readonly A[] }
   | { readonly kind: 'row'; readonly actions: readonly A[] };

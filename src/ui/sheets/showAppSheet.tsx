@@ -14,7 +14,7 @@ export function showAppSheet<T = unknown>(kit: Pick<UiKit, 'modals'>, props: App
 
 type ConfirmKit = Pick<UiKit, 'modals' | 'texts'>;
 
-export interface ConfirmSheetOptions {
+interface ConfirmSheetOptions {
   readonly icon: ReactElement;
   readonly title: string;
   readonly message: string;

@@ -1,7 +1,7 @@
 import { useUiTheme } from '../kit/uiKitContext';
 import { SkeletonBone } from './SkeletonBone';
 
-export interface SkeletonBlockProps {
+interface SkeletonBlockProps {
   /** Logical pixels; "full" for the whole width; absent for the width of an expanded slot. */
   readonly width?: number | 'full';
   readonly height: number;

@@ -14,7 +14,7 @@ const sweep = keyframes`
   to { transform: translateX(200%); }
 `;
 
-export interface SkeletonBoneProps {
+interface SkeletonBoneProps {
   readonly base: Argb;
   readonly highlight: Argb;
   readonly width: string | number;

@@ -6,7 +6,7 @@ import { useMotionFlags, useUiTheme } from '../kit/uiKitContext';
 import { SkeletonShimmerScope } from './SkeletonShimmerScope';
 import { useShimmer } from './useShimmer';
 
-export interface SkeletonCardProps {
+interface SkeletonCardProps {
   readonly children: ReactNode;
   readonly margin: EdgeInsets;
   readonly padding: EdgeInsets;

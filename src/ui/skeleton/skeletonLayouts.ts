@@ -11,7 +11,7 @@ export type SkeletonNode =
   | { readonly kind: 'column'; readonly children: readonly SkeletonNode[] }
   | { readonly kind: 'expanded'; readonly child: SkeletonNode };
 
-export interface SkeletonLayout {
+interface SkeletonLayout {
   readonly cards: number;
   /** Padding of the list; "responsive" takes the responsive page padding. */
   readonly listPadding: EdgeInsets | 'responsive';

@@ -10,7 +10,7 @@ import { textStyleToCss } from '../theme/textStyles';
 import { readableTextColor } from '../theme/themeColors';
 import { emptyStateColors, emptyStateHintColor, type EmptyStateType } from './emptyStateLook';
 
-export interface EmptyStateProps {
+interface EmptyStateProps {
   readonly icon: ReactElement;
   /** Replaces the whole icon circle. */
   readonly iconView?: ReactNode;

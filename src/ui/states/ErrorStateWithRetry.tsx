@@ -3,7 +3,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { useUiKit } from '../kit/uiKitContext';
 import { EmptyState } from './EmptyState';
 
-export interface ErrorStateProps {
+interface ErrorStateProps {
   readonly onRetry: () => void;
   readonly title?: string;
   readonly message?: string;

@@ -2,7 +2,7 @@ import { composite, leastContrast, TEXT_CONTRAST, withOpacity, type Argb } from 
 import { gradientsActive, type UiTheme } from './uiTheme';
 
 /** One soft spot of colour: opaque up to 35 % of its radius, gone at the radius. */
-export interface WashSpot {
+interface WashSpot {
   readonly color: Argb;
   readonly cx: number;
   readonly cy: number;
@@ -10,7 +10,7 @@ export interface WashSpot {
 }
 
 /** Where the three spots sit, as factors of the box: centre x of w, centre y of h, radius of max(w, h). */
-export const WASH_GEOMETRY: ReadonlyArray<readonly [number, number, number]> = [
+const WASH_GEOMETRY: ReadonlyArray<readonly [number, number, number]> = [
   [-0.25, -0.2, 1.05],
   [1.15, 0.25, 0.95],
   [0.45, 1.2, 0.9],

@@ -4,7 +4,7 @@ import { accentColorPair, headerScrim } from './themeColors';
 import { gradientsActive, type UiTheme } from './uiTheme';
 
 /** A box decoration: a fill (colour or gradient), corners, an inside border and a shape. */
-export interface BoxDecoration {
+interface BoxDecoration {
   readonly color?: Argb;
   readonly gradient?: LinearGradient;
   readonly borderRadius?: number;

@@ -3,15 +3,15 @@ import { accentColorPair, themeGradientColors } from './themeColors';
 import type { UiTheme } from './uiTheme';
 
 /** An alignment inside a box: (−1, −1) is the top-left corner, (1, 1) the bottom-right one. */
-export interface Alignment {
+interface Alignment {
   readonly x: number;
   readonly y: number;
 }
 
-export const TOP_LEFT: Alignment = { x: -1, y: -1 };
-export const BOTTOM_RIGHT: Alignment = { x: 1, y: 1 };
-export const CENTER_LEFT: Alignment = { x: -1, y: 0 };
-export const CENTER_RIGHT: Alignment = { x: 1, y: 0 };
+const TOP_LEFT: Alignment = { x: -1, y: -1 };
+const BOTTOM_RIGHT: Alignment = { x: 1, y: 1 };
+const CENTER_LEFT: Alignment = { x: -1, y: 0 };
+const CENTER_RIGHT: Alignment = { x: 1, y: 0 };
 
 /** A linear gradient, clamped outside its ends. */
 export interface LinearGradient {

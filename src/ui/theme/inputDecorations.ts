@@ -7,7 +7,7 @@ import { labelSmallStyle, textStyleToCss, remOf } from './textStyles';
 import { controlOutlineColor } from './themeColors';
 import type { UiTheme } from './uiTheme';
 
-export interface InputDecorationOptions {
+interface InputDecorationOptions {
   readonly label?: string;
   readonly helper?: string;
   readonly hint?: string;

@@ -6,7 +6,7 @@ import { primaryTextColor, type FocusRingColors } from './themeColors';
 import type { TextStyleName, UiTheme } from './uiTheme';
 
 /** The colour roles MUI's palette has no slot for, as CSS colours. */
-export interface SchemeRoleColors {
+interface SchemeRoleColors {
   tertiary: string;
   primaryContainer: string;
   errorContainer: string;
@@ -73,7 +73,7 @@ const TEXT_STYLE_NAMES: readonly TextStyleName[] = [
 
 const TEXT_BLOCKS: Readonly<Record<string, string>> = Object.fromEntries(TEXT_STYLE_NAMES.map((name) => [name, 'div']));
 
-export interface MuiThemeOptions {
+interface MuiThemeOptions {
   /** Animations off or reduced: MUI's transitions and ripples are left out. */
   readonly still?: boolean;
 }
@@ -101,7 +101,7 @@ const RING_OFFSET = 2;
 export const insetFocusRing = { '&.Mui-focusVisible': focusRingCss(-2) } as const;
 
 /** A text that would be cut with an ellipsis wraps, breaking inside a word only where the word alone is too wide. */
-export const WRAP_INSTEAD_OF_CUT = { whiteSpace: 'normal', overflow: 'visible', textOverflow: 'clip', overflowWrap: 'break-word', minWidth: 0 } as const;
+const WRAP_INSTEAD_OF_CUT = { whiteSpace: 'normal', overflow: 'visible', textOverflow: 'clip', overflowWrap: 'break-word', minWidth: 0 } as const;
 
 const NO_DURATIONS = { shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 };
 

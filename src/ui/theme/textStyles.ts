@@ -34,7 +34,7 @@ export const ROOT_FONT_PX = 16;
 /** Logical pixels as rem: the same size at the default text setting, larger when the user asks for larger text. */
 export const remOf = (px: number): string => `${Number((px / ROOT_FONT_PX).toFixed(4))}rem`;
 
-export interface TextCss {
+interface TextCss {
   fontSize: string;
   fontWeight: number;
   letterSpacing?: number;

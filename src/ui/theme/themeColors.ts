@@ -120,7 +120,7 @@ export function pageColors(theme: UiTheme, intensity = DEFAULT_GRADIENT_INTENSIT
 }
 
 /** The strongest wash the intensity setting allows; rings and outlines must read over it too. */
-export const MAX_GRADIENT_INTENSITY = 1;
+const MAX_GRADIENT_INTENSITY = 1;
 const RING_INTENSITIES = [DEFAULT_GRADIENT_INTENSITY / 2, DEFAULT_GRADIENT_INTENSITY, MAX_GRADIENT_INTENSITY];
 
 /**
@@ -141,10 +141,10 @@ export function pageColorsAtAnyWash(theme: UiTheme): readonly Argb[] {
 const anyWashCache = new WeakMap<UiTheme, readonly Argb[]>();
 
 /** Every page colour at any wash under a translucent tint (a chip's fill), or the tint itself where it is opaque. */
-export const tintedPageColors = (theme: UiTheme, tint: Argb): readonly Argb[] => pageColorsAtAnyWash(theme).map((c) => composite(tint, c));
+const tintedPageColors = (theme: UiTheme, tint: Argb): readonly Argb[] => pageColorsAtAnyWash(theme).map((c) => composite(tint, c));
 
 /** A text in a colour on a tinted fill (a chip, a badge), wherever on the page the fill sits. */
-export const tintedTextColor = (theme: UiTheme, color: Argb, tint: Argb): Argb => readableTextColor(theme, color, tintedPageColors(theme, tint));
+const tintedTextColor = (theme: UiTheme, color: Argb, tint: Argb): Argb => readableTextColor(theme, color, tintedPageColors(theme, tint));
 
 /** A text in a colour on a chip tinted with that colour (at the tint's opacity), wherever on the page the chip sits. */
 export const chipTextColor = (theme: UiTheme, color: Argb, tint: number): Argb => tintedTextColor(theme, color, withOpacity(color, tint));
@@ -186,7 +186,7 @@ const GRADIENT_SAMPLES = 8;
  * The colours along a gradient through the stops: CSS mixes neighbouring stops channel by channel, and
  * a mix of two saturated stops can be darker or lighter than either (pink into violet dips in the middle).
  */
-export function colorsAlong(stops: readonly Argb[]): readonly Argb[] {
+function colorsAlong(stops: readonly Argb[]): readonly Argb[] {
   if (stops.length < 2) return stops;
   const colors: Argb[] = [stops[0]];
   for (let i = 1; i < stops.length; i++) for (let k = 1; k <= GRADIENT_SAMPLES; k++) colors.push(blend(stops[i - 1], stops[i], k / GRADIENT_SAMPLES));
@@ -264,7 +264,7 @@ const oppositeTone = (color: Argb): Argb => (leastContrast(BLACK, [color]) >= le
 
 export const focusRingColor = (theme: UiTheme): Argb => focusRingColors(theme).ring;
 
-export interface AccentPair {
+interface AccentPair {
   readonly base: Argb;
   readonly contrast: Argb;
 }
@@ -296,7 +296,7 @@ export function adjustLightnessForContrast(color: Argb, background: Argb, dark: 
   return best;
 }
 
-export function computeAccentPair(theme: UiTheme): AccentPair {
+function computeAccentPair(theme: UiTheme): AccentPair {
   const q = theme.palette.quaternary ?? theme.palette.tertiary;
   const s = theme.palette.secondary;
   const surface = theme.roles.surface;

@@ -24,7 +24,7 @@ export interface ColorRolesInput {
 
 export type ColorRoles = Required<ColorRolesInput>;
 
-export function resolveColorRoles(input: ColorRolesInput): ColorRoles {
+function resolveColorRoles(input: ColorRolesInput): ColorRoles {
   return {
     ...input,
     tertiary: input.tertiary ?? input.secondary,
@@ -38,7 +38,7 @@ export function resolveColorRoles(input: ColorRolesInput): ColorRoles {
 }
 
 /** The named schemes are owned by the appearance settings; the kit only knows the two special ones. */
-export type ColorSchemeType = 'custom' | 'system' | (string & {});
+type ColorSchemeType = 'custom' | 'system' | (string & {});
 
 export const PALETTE_HARMONIES = ['analog', 'triadic', 'complementary', 'monochrome'] as const;
 export type PaletteHarmony = (typeof PALETTE_HARMONIES)[number];
@@ -136,7 +136,7 @@ export interface UiTheme {
   readonly palette: AppPalette;
 }
 
-export interface UiThemeInput {
+interface UiThemeInput {
   readonly roles: ColorRolesInput;
   readonly dark: boolean;
   readonly text?: TextTheme;

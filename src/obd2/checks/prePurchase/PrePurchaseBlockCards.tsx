@@ -169,7 +169,7 @@ function CodeLines({ t, input, block }: { t: AppLocalizations; input: PrePurchas
   );
 }
 
-export interface PrePurchaseBlockCardsProps {
+interface PrePurchaseBlockCardsProps {
   readonly t: AppLocalizations;
   readonly result: PrePurchaseResult;
   readonly input: PrePurchaseInput;

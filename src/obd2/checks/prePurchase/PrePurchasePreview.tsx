@@ -17,7 +17,7 @@ import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { noteColor, onErrorContainer } from './prePurchaseLook';
 
-export interface PrePurchasePreviewProps {
+interface PrePurchasePreviewProps {
   readonly t: AppLocalizations;
   readonly adapterReady: boolean;
   readonly onStart: () => void;

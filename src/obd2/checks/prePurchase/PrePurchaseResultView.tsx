@@ -51,7 +51,7 @@ function VerdictCard({ t, result, input }: { t: AppLocalizations; result: PrePur
   );
 }
 
-export interface PrePurchaseResultViewProps {
+interface PrePurchaseResultViewProps {
   readonly t: AppLocalizations;
   readonly result: PrePurchaseResult;
   readonly input: PrePurchaseInput;

@@ -59,9 +59,9 @@ function renderRoute() {
 
 async function connectDemo(f: ScreensFixture) {
   const demo = new DemoTransport({ random: () => 0.5 });
-  f.service.adoptTransport(demo);
+  f.service.connection.adoptTransport(demo);
   await demo.connect();
-  act(() => f.service.setConnectionState('ready'));
+  act(() => f.service.connection.setConnectionState('ready'));
 }
 
 describe('the pre-purchase page', () => {
@@ -95,7 +95,7 @@ describe('the pre-purchase page', () => {
     await waitFor(() => expect(snacks).toEqual(['VIN copied']));
     expect(f.clipboard.text).toBe('JTDKB20U230783120');
 
-    act(() => f.service.setConnectionState('disconnected'));
+    act(() => f.service.connection.setConnectionState('disconnected'));
     fireEvent.click(screen.getByRole('button', { name: 'Repeat check' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Connect adapter' })).toBeTruthy());
     expect(events).toEqual(['precheck_started', 'precheck_completed']);

@@ -59,7 +59,7 @@ function PrePurchaseBody({ services }: { services: Obd2ScreenServices }) {
     kitRef.current = kit;
     textsRef.current = t;
   });
-  const service = services.service;
+  const service = services.connection;
   const [screen] = useState(
     () =>
       new PrePurchaseScreen({

@@ -22,10 +22,10 @@ async function readySession(table: Record<string, string | null> = {}) {
     return text === null ? null : elmFrame(text);
   };
   await transport.connect();
-  h.service.adoptTransport(transport);
+  h.service.connection.adoptTransport(transport);
   // The emulator car's bus, as its ATDPN answer names it to the app's own initialisation.
-  h.service.protocolNumber = 6;
-  h.service.setConnectionState('ready');
+  h.service.connection.protocolNumber = 6;
+  h.service.connection.setConnectionState('ready');
   return { ...h, transport };
 }
 
@@ -38,7 +38,7 @@ describe('one reading over the session', () => {
     ['SEARCHING...\n41 42 3G D4', null, 'PID 0142 (Battery Voltage): null (raw: SEARCHING...|41 42 3G D4)'],
   ])('voltage from %j is %j', async (reply, value, line) => {
     const h = await readySession({ '0142': reply });
-    expect(await h.settle(readPidValue(h.service, '0142', VOLTAGE_PID))).toBe(value);
+    expect(await h.settle(readPidValue(h.service.connection, '0142', VOLTAGE_PID))).toBe(value);
     expect(logs.lines('Obd2')).toContain(line);
   });
 
@@ -48,7 +48,7 @@ describe('one reading over the session', () => {
     ['41 0C 0D', null],
   ])('engine speed from %j is %j', async (reply, rpm) => {
     const h = await readySession({ '010C': reply });
-    expect(await h.settle(readRpm(h.service))).toBe(rpm);
+    expect(await h.settle(readRpm(h.service.connection))).toBe(rpm);
   });
 
   it.each([
@@ -62,9 +62,9 @@ describe('one reading over the session', () => {
 
   it('reads readiness and distance with their log lines', async () => {
     const h = await readySession({ '0101': '41 01 81 07 E5 21', '0131': '41 31 01 2C' });
-    const readiness = await h.settle(readReadiness(h.service));
+    const readiness = await h.settle(readReadiness(h.service.connection));
     expect([readiness?.milOn, readiness?.dtcCount, readiness?.monitors.catalyst]).toEqual([true, 1, false]);
-    expect(await h.settle(readDistanceSinceClear(h.service))).toBe(300);
+    expect(await h.settle(readDistanceSinceClear(h.service.connection))).toBe(300);
     expect(logs.lines('Obd2')).toEqual(
       expect.arrayContaining(['Readiness 0101: mil=true dtcCount=1 (raw: 41 01 81 07 E5 21)', 'Distance since codes cleared: 300 km (raw: 41 31 01 2C)']),
     );
@@ -72,14 +72,14 @@ describe('one reading over the session', () => {
 
   it('logs "null" for a readiness answer without data', async () => {
     const h = await readySession({ '0101': 'NO DATA' });
-    expect(await h.settle(readReadiness(h.service))).toBeNull();
+    expect(await h.settle(readReadiness(h.service.connection))).toBeNull();
     expect(logs.lines('Obd2')).toContain('Readiness 0101: mil=null dtcCount=null (raw: NO DATA)');
   });
 
   it('sends nothing while the session is not ready', async () => {
     const h = await readySession();
-    h.service.setConnectionState('connected');
-    const reader = new PrePurchaseReader(h.service, h.service.troubleCodes);
+    h.service.connection.setConnectionState('connected');
+    const reader = new PrePurchaseReader(h.service.connection, h.service.troubleCodes);
     const input = await h.settle(readPrePurchaseInput({ reader, pauseMs: null, isCancelled: () => false, onStep: () => {}, delay: (ms) => systemScheduler.delay(ms) }));
     expect(h.transport.written).toEqual([]);
     expect([input.vin, input.readiness, input.storedStatus, input.pendingStatus, input.moduleVoltage]).toEqual([null, null, 'failed', 'failed', null]);
@@ -88,7 +88,7 @@ describe('one reading over the session', () => {
   it('gives a silent ECU three tries of 10 s, 200 ms apart, then goes on without a value', async () => {
     const h = await readySession({ '0105': null });
     const started = Date.now();
-    const value = await h.settle(readPidValue(h.service, '0105', COOLANT_PID), 60_000, 100);
+    const value = await h.settle(readPidValue(h.service.connection, '0105', COOLANT_PID), 60_000, 100);
     expect(value).toBeNull();
     expect(h.transport.written.filter((c) => c === '0105')).toHaveLength(3);
     const elapsed = Date.now() - started;
@@ -101,7 +101,7 @@ describe('one reading over the session', () => {
 describe('the reader over the session', () => {
   it('sends every command once, in the fixed order, and reads the emulator car', async () => {
     const h = await readySession({ '03': '43 00' });
-    const reader = new PrePurchaseReader(h.service, h.service.troubleCodes);
+    const reader = new PrePurchaseReader(h.service.connection, h.service.troubleCodes);
     const input = await h.settle(readPrePurchaseInput({ reader, pauseMs: null, isCancelled: () => false, onStep: () => {}, delay: (ms) => systemScheduler.delay(ms) }));
     // The code reads set their own adapter time-outs around each request.
     expect(h.transport.written.filter((c) => !c.startsWith('AT'))).toEqual(['0902', '0131', '014E', '0101', '03', '07', '0A', '0142', '0106', '0107', '0105', '010C']);

@@ -29,10 +29,10 @@ export interface PrePurchaseCodes {
 }
 
 export const VOLTAGE_PID = standardPid(0x42);
-export const SHORT_TERM_TRIM_PID = standardPid(0x06);
-export const LONG_TERM_TRIM_PID = standardPid(0x07);
+const SHORT_TERM_TRIM_PID = standardPid(0x06);
+const LONG_TERM_TRIM_PID = standardPid(0x07);
 export const COOLANT_PID = standardPid(0x05);
-export const RPM_PID = standardPid(0x0c);
+const RPM_PID = standardPid(0x0c);
 
 const canSend = (link: PrePurchaseLink) => link.transport !== null && link.state === 'ready';
 const replyForLog = (reply: string) => reply.replace(/\r\n|\r|\n/g, '|');
@@ -111,12 +111,12 @@ const DISTANCE_READ: CountRead = {
   parse: parseDistanceSinceClear,
 };
 
-export const readMinutesSinceClear = (link: PrePurchaseLink) => readSinceClear(link, MINUTES_READ);
+const readMinutesSinceClear = (link: PrePurchaseLink) => readSinceClear(link, MINUTES_READ);
 export const readDistanceSinceClear = (link: PrePurchaseLink) => readSinceClear(link, DISTANCE_READ);
 
 // ── Guards ──
 
-export async function prePurchaseHostGuard<T>(action: () => Promise<T>, fallback: T): Promise<T> {
+async function prePurchaseHostGuard<T>(action: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await action();
   } catch (e) {
@@ -134,7 +134,7 @@ export async function prePurchaseStepGuard<T>(action: () => Promise<T | null>): 
   }
 }
 
-export const failedCodeRead = (): DtcReadResult => dtcReadResult([], 'failed');
+const failedCodeRead = (): DtcReadResult => dtcReadResult([], 'failed');
 
 export async function prePurchaseCodesGuard(action: () => Promise<DtcReadResult>): Promise<DtcReadResult> {
   try {

@@ -53,7 +53,7 @@ export function formatCheckValue(value: number): string {
 
 export type MonitorRowStatus = 'complete' | 'keyIncomplete' | 'incomplete' | 'notSupported' | 'noData';
 
-export interface MonitorRow {
+interface MonitorRow {
   readonly key: MonitorKey;
   readonly label: string;
   readonly status: MonitorRowStatus;
@@ -113,7 +113,7 @@ export function readinessLines(t: AppLocalizations, input: PrePurchaseInput, blo
   return lines;
 }
 
-export type CodeChipLook = 'stored' | 'pending' | 'permanent';
+type CodeChipLook = 'stored' | 'pending' | 'permanent';
 
 export interface CodeSection {
   readonly look: CodeChipLook;
@@ -124,7 +124,7 @@ export interface CodeSection {
   readonly notSupported: boolean;
 }
 
-export interface CodesModel {
+interface CodesModel {
   readonly sections: readonly CodeSection[];
   readonly footer: ResultLine | null;
 }

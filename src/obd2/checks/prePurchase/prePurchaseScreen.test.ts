@@ -29,15 +29,15 @@ class FakeDialog implements CheckProgressDialog {
 async function demoScreen({ animations = true } = {}) {
   const h = sessionHarness();
   const demo = new DemoTransport({ random: () => 0.5 });
-  h.service.adoptTransport(demo);
+  h.service.connection.adoptTransport(demo);
   await h.settle(demo.connect());
-  h.service.setConnectionState('ready');
-  h.service.startPolling();
+  h.service.connection.setConnectionState('ready');
+  h.service.connection.startPolling();
   const dialogs: FakeDialog[] = [];
   const scrolls: number[] = [];
   const exclusiveDuringReads: boolean[] = [];
   const screen = new PrePurchaseScreen({
-    link: h.service,
+    link: h.service.connection,
     codes: h.service.troubleCodes,
     analytics: h.neighbours.analytics,
     openProgress: (options) => {
@@ -50,7 +50,7 @@ async function demoScreen({ animations = true } = {}) {
     animationsEnabled: () => animations,
     scrollToTop: (ms) => scrolls.push(ms),
   });
-  screen.stepText.subscribe(() => exclusiveDuringReads.push(h.service.exclusiveOperation && !h.service.isPolling));
+  screen.stepText.subscribe(() => exclusiveDuringReads.push(h.service.connection.exclusiveOperation && !h.service.connection.isPolling));
   const events = () => h.neighbours.events.filter((e) => e.name.startsWith('precheck')).map((e) => [e.name, e.params]);
   return { ...h, demo, screen, dialogs, scrolls, events, exclusiveDuringReads };
 }
@@ -75,7 +75,7 @@ describe('a run of the check', () => {
     expect(steps).toEqual(['0', '1', '2', '3']);
     expect(s.dialogs[0]!.options.stageText('1')).toBe('2 of 4: Fault reset');
     expect(s.exclusiveDuringReads).toEqual([true, true, true, true]);
-    expect([s.service.exclusiveOperation, s.service.isPolling]).toEqual([false, true]);
+    expect([s.service.connection.exclusiveOperation, s.service.connection.isPolling]).toEqual([false, true]);
     expect(s.screen.stage).toBe('result');
     expect(s.screen.lastResult?.readinessBlock.issues).toEqual(['freshReset', 'catalystNotReady']);
     expect(s.screen.lastInput?.distanceSinceClearKm).toBe(14);
@@ -101,10 +101,10 @@ describe('a run of the check', () => {
     const h = sessionHarness();
     const transport = h.scripted();
     await transport.connect();
-    h.service.adoptTransport(transport);
-    h.service.setConnectionState('ready');
+    h.service.connection.adoptTransport(transport);
+    h.service.connection.setConnectionState('ready');
     const screen = new PrePurchaseScreen({
-      link: h.service,
+      link: h.service.connection,
       codes: h.service.troubleCodes,
       analytics: h.neighbours.analytics,
       openProgress: (options) => new FakeDialog(options),
@@ -135,11 +135,11 @@ describe('a run of the check', () => {
     const s = await demoScreen();
     await s.settle(s.screen.runCheck(), 60_000, 50);
     const result = s.screen.lastResult;
-    s.service.setConnectionState('disconnected');
+    s.service.connection.setConnectionState('disconnected');
     await s.screen.rerun();
     expect([s.screen.stage, s.screen.lastResult, s.screen.ranOnce, s.dialogs.length]).toEqual(['preview', result, true, 1]);
     // From the start view, the next run after a completed one is a rerun too.
-    s.service.setConnectionState('ready');
+    s.service.connection.setConnectionState('ready');
     await s.settle(s.screen.runCheck(), 60_000, 50);
     expect(s.events().map(([name]) => name).at(-2)).toBe('precheck_rerun');
   });
@@ -158,16 +158,16 @@ describe('a run of the check', () => {
 
   it('reads nothing and ends incomplete when the link is not ready', async () => {
     const s = await demoScreen();
-    s.service.setConnectionState('connected');
+    s.service.connection.setConnectionState('connected');
     await s.settle(s.screen.runCheck(), 60_000, 50);
     expect(s.events().at(-1)).toEqual(['precheck_completed', { verdict: 'incomplete', read: '0' }]);
   });
 
   it('gives the channel back and keeps the page as it was when the readings fail', async () => {
     const s = await demoScreen();
-    failReadings(s.service);
+    failReadings(s.service.connection);
     await s.settle(s.screen.runCheck(), 60_000, 50);
-    expect([s.screen.stage, s.screen.running, s.screen.ranOnce, s.service.exclusiveOperation, s.service.isPolling]).toEqual(['preview', false, false, false, true]);
+    expect([s.screen.stage, s.screen.running, s.screen.ranOnce, s.service.connection.exclusiveOperation, s.service.connection.isPolling]).toEqual(['preview', false, false, false, true]);
     expect(s.dialogs[0]!.calls).toEqual(['close']);
     expect(logs.lines('PrePurchaseWizard')).toEqual(['check run: precheck_started', 'prepurchase run failed: Error: session state unreadable']);
     expect(s.events().map(([name]) => name)).toEqual(['precheck_started']);
@@ -175,13 +175,13 @@ describe('a run of the check', () => {
 
   it('gives the channel back even when closing the dialog throws', async () => {
     const s = await demoScreen();
-    failReadings(s.service);
+    failReadings(s.service.connection);
     const run = s.screen.runCheck();
     s.dialogs[0]!.close = () => {
       throw new Error('dialog gone');
     };
     await expect(s.settle(run, 60_000, 50)).rejects.toThrow('dialog gone');
-    expect([s.screen.running, s.service.exclusiveOperation, s.service.isPolling]).toEqual([false, false, true]);
+    expect([s.screen.running, s.service.connection.exclusiveOperation, s.service.connection.isPolling]).toEqual([false, false, true]);
   });
 
   it('still reports a run whose page closed, and stores nothing', async () => {
@@ -190,14 +190,14 @@ describe('a run of the check', () => {
     s.screen.dispose();
     await s.settle(run, 60_000, 50);
     expect(s.events().at(-1)).toEqual(['precheck_completed', { verdict: 'red', read: '4' }]);
-    expect([s.screen.lastResult, s.dialogs[0]!.calls, s.service.exclusiveOperation]).toEqual([null, ['close'], false]);
+    expect([s.screen.lastResult, s.dialogs[0]!.calls, s.service.connection.exclusiveOperation]).toEqual([null, ['close'], false]);
   });
 
   it('does not restart polling that was off before the run', async () => {
     const s = await demoScreen();
-    s.service.cancelPollTimers();
-    expect(s.service.isPolling).toBe(false);
+    s.service.connection.cancelPollTimers();
+    expect(s.service.connection.isPolling).toBe(false);
     await s.settle(s.screen.runCheck(), 60_000, 50);
-    expect(s.service.isPolling).toBe(false);
+    expect(s.service.connection.isPolling).toBe(false);
   });
 });

@@ -17,10 +17,10 @@ const TAG = 'PrePurchaseWizard';
 const DEMO_STEP_PAUSE_MS = 400;
 export const SCROLL_TOP_MS = 300;
 
-export type PrePurchaseStage = 'preview' | 'result';
+type PrePurchaseStage = 'preview' | 'result';
 
 /** What the check's screen uses of Obd2Service. */
-export interface PrePurchaseScreenLink extends PrePurchaseLink, Watchable {
+interface PrePurchaseScreenLink extends PrePurchaseLink, Watchable {
   /** Ready while a quiet reconnect replaces the transport. */
   readonly effectiveState: Obd2ConnectionState;
   readonly isDemo: boolean;
@@ -36,7 +36,7 @@ export interface CheckProgressDialog {
   close(): void;
 }
 
-export interface PrePurchaseScreenDeps {
+interface PrePurchaseScreenDeps {
   readonly link: PrePurchaseScreenLink;
   /** The trouble-code reader of the session. */
   readonly codes: PrePurchaseCodes;
@@ -58,7 +58,7 @@ const DIALOG_STATUS: Readonly<Record<PrePurchaseVerdict, ProgressDialogStatus>> 
 };
 
 /** The adapter counts as ready during a recipe session's silent reconnect too. */
-export const isAdapterReady = (link: Pick<PrePurchaseScreenLink, 'effectiveState'>) =>
+const isAdapterReady = (link: Pick<PrePurchaseScreenLink, 'effectiveState'>) =>
   liveSessionExtrasOf(link).silentReconnect || link.effectiveState === 'ready';
 
 /** The state of the pre-purchase page and its one run at a time. Nothing outlives the page. */

@@ -4,7 +4,7 @@ import { prePurchaseCodesGuard, prePurchaseStepGuard, type PrePurchaseReadOps } 
 
 export const PRE_PURCHASE_STEPS = 4;
 
-export interface PrePurchaseSequenceOptions {
+interface PrePurchaseSequenceOptions {
   readonly reader: PrePurchaseReadOps;
   /** Between the four steps; null or 0 for none. */
   readonly pauseMs: number | null;
@@ -14,7 +14,7 @@ export interface PrePurchaseSequenceOptions {
   readonly delay: (ms: number) => Promise<void>;
 }
 
-export async function prePurchasePause(pauseMs: number | null, delay: (ms: number) => Promise<void>): Promise<void> {
+async function prePurchasePause(pauseMs: number | null, delay: (ms: number) => Promise<void>): Promise<void> {
   if (pauseMs !== null && pauseMs > 0) await delay(pauseMs);
 }
 

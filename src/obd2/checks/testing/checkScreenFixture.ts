@@ -35,7 +35,7 @@ export function checkFixture({ vehicles = [WIFI_CAR], respond, connectMs = 0 }: 
   const analytics = new RecordingAnalytics();
   const garage = { vehicles, selectedVehicle: vehicles[0] ?? null };
   const deps: GuidedCheckDeps = {
-    service: h.service,
+    service: h.service.connection,
     settings: h.settings,
     garage,
     transports,

@@ -89,7 +89,7 @@ function GaugePageBody({ screens, arg, close }: { screens: Obd2ScreenServices } 
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const app = useAppServices();
-  const service = screens.service;
+  const service = screens.live;
   useNotifier(service, () => service.version);
   const vehicles = useSyncExternalStore(app.vehicleProvider.subscribe, () => app.vehicleProvider.vehicles);
   const [currentKey, setCurrentKey] = useState(arg.sensorKey);

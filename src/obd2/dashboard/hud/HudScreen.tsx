@@ -50,7 +50,7 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
   const app = useAppServices();
   const flags = useMotionFlags();
   const window = useWindowSize();
-  const service = screens.service;
+  const service = screens.live;
   const learner = screens.gearLearner ?? null;
   const latest = useRef({ t, kit });
   latest.current = { t, kit };
@@ -83,7 +83,7 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
   );
   useNotifier(hud, () => hud.version);
   // The page's own layers follow only the facts they show; the live values redraw in the content layer alone.
-  useFrameNotifiedValue(service, () => `${service.isSessionReady}|${service.backgroundRecording}|${service.disconnectReason ?? ''}`);
+  useFrameNotifiedValue(service, () => `${service.isSessionReady}|${screens.connection.backgroundRecording}|${screens.connection.disconnectReason ?? ''}`);
   useSyncExternalStore(app.vehicleProvider.subscribe, () => app.vehicleProvider.vehicles);
 
   // The system back closes the HUD; a sheet over it takes the back first.
@@ -122,7 +122,7 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
       </ContentLayer>
       <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 16, display: 'flex', alignItems: 'center', gap: '12px', pointerEvents: 'none' }}>
         <StatusBarClock style={{ fontFamily: SEGMENT_FONT_CSS, fontSize: 40, letterSpacing: 1.6, lineHeight: 1, color: accentCss }} />
-        {service.backgroundRecording && (
+        {screens.connection.backgroundRecording && (
           <Box data-key="hud_bg_chip" sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', border: `1px solid ${toCss(withOpacity(accent, 0.4))}`, fontSize: 12 }}>
             <FiberManualRecordIcon sx={{ fontSize: 14, color: accentCss }} />
             BG
@@ -138,7 +138,7 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
       </Box>
       {!ready && (
         <Box data-key="hud_banner" onClick={(e) => e.stopPropagation()} sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 64px)', left: 16, right: 16, maxWidth: 640, mx: 'auto' }}>
-          <ConnectionStateBanner title={t.scannerNotConnected} reasonText={disconnectReasonText(t, service.disconnectReason)} message={t.goToSettingsTab} icon={<SpeedIcon />} primaryIcon={<SettingsIcon />} />
+          <ConnectionStateBanner title={t.scannerNotConnected} reasonText={disconnectReasonText(t, screens.connection.disconnectReason)} message={t.goToSettingsTab} icon={<SpeedIcon />} primaryIcon={<SettingsIcon />} />
         </Box>
       )}
       <Fade in={hud.controlsShown} timeout={flags.enabled ? FADE_MS : 0} unmountOnExit>
@@ -159,7 +159,7 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
 }
 
 /** The HUD's values, redrawn at most once a frame as the link's readings come in. */
-function LiveHudContent({ service, values, ...rest }: { service: Obd2ScreenServices['service']; values: () => HudValue[]; gear: string | null; accent: Argb; warnFraction: number; redFraction: number }) {
+function LiveHudContent({ service, values, ...rest }: { service: Obd2ScreenServices['live']; values: () => HudValue[]; gear: string | null; accent: Argb; warnFraction: number; redFraction: number }) {
   useFrameNotifier(service, () => service.version);
   return <HudContent values={values()} gearbox={hudGearbox((service.liveSnapshot?.extraValues ?? new Map()) as ReadonlyMap<string, number>)} {...rest} />;
 }

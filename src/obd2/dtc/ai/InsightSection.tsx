@@ -6,7 +6,7 @@ import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { remOf } from '../../../ui/theme/textStyles';
 
-export interface InsightSectionProps {
+interface InsightSectionProps {
   readonly icon: ReactNode;
   readonly heading: string;
   readonly children: ReactNode;
@@ -30,7 +30,7 @@ export function InsightSection({ icon, heading, children, testId }: InsightSecti
   );
 }
 
-export interface InsightRowsProps {
+interface InsightRowsProps {
   readonly items: readonly string[];
   readonly icon: ReactNode;
 }

@@ -1,8 +1,8 @@
 import type { DtcRecord, FreezeFrame } from '../dtcRecord';
 import type { ContentLanguage } from '../dtcReferenceTables';
 
-export const AI_CACHE_PREFIX = 'ai_diag_v4_';
-export const AI_REGEN_PREFIX = 'ai_diag_regen_';
+const AI_CACHE_PREFIX = 'ai_diag_v4_';
+const AI_REGEN_PREFIX = 'ai_diag_regen_';
 
 type Bucket = (value: number) => string;
 

@@ -89,7 +89,7 @@ export function aiDiagnosisFromAnswer(value: unknown): AiDiagnosis | null {
 }
 
 /** The span from the first "{" to the last "}", decoded; null when there is none or it is not an object. */
-export function cutJsonObject(content: string): Record<string, unknown> | null {
+function cutJsonObject(content: string): Record<string, unknown> | null {
   const first = content.indexOf('{');
   const last = content.lastIndexOf('}');
   if (first < 0 || last <= first) return null;

@@ -12,7 +12,7 @@ const TAG = 'AiDiagnosticService';
 /** Regenerations per cache key and calendar month. */
 export const MAX_REGENERATIONS = 2;
 
-export type AiEnrichStatus = 'ok' | 'fromCache' | 'limitReached' | 'failed';
+type AiEnrichStatus = 'ok' | 'fromCache' | 'limitReached' | 'failed';
 
 export interface AiEnrichResult {
   readonly status: AiEnrichStatus;
@@ -22,9 +22,9 @@ export interface AiEnrichResult {
   readonly reason?: AiFailReason;
 }
 
-export const NOT_CONFIGURED: AiEnrichResult = Object.freeze({ status: 'failed', reason: 'notConfigured' });
-export const OFFLINE: AiEnrichResult = Object.freeze({ status: 'failed', reason: 'offline' });
-export const LIMIT_REACHED: AiEnrichResult = Object.freeze({ status: 'limitReached' });
+const NOT_CONFIGURED: AiEnrichResult = Object.freeze({ status: 'failed', reason: 'notConfigured' });
+const OFFLINE: AiEnrichResult = Object.freeze({ status: 'failed', reason: 'offline' });
+const LIMIT_REACHED: AiEnrichResult = Object.freeze({ status: 'limitReached' });
 
 /** What the service asks of the chat client. */
 export interface AiChatClient {
@@ -32,7 +32,7 @@ export interface AiChatClient {
   complete(request: AiDiagnosisRequest): Promise<AiChatResult>;
 }
 
-export interface AiDiagnosticServiceDeps {
+interface AiDiagnosticServiceDeps {
   readonly settings: SettingsStore;
   readonly analytics: AnalyticsService;
   readonly reachability: { readonly isOnline: boolean };

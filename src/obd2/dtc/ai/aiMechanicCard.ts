@@ -5,9 +5,9 @@ import type { ContentLanguage } from '../dtcReferenceTables';
 import type { AiDiagnosis, AiFailReason } from './aiDiagnosis';
 import { MAX_REGENERATIONS, type AiDiagnosticService, type AiEnrichResult } from './aiDiagnosticService';
 
-export type AiCardPhase = 'hidden' | 'idle' | 'loading' | 'done' | 'error';
+type AiCardPhase = 'hidden' | 'idle' | 'loading' | 'done' | 'error';
 
-export interface AiMechanicCardDeps {
+interface AiMechanicCardDeps {
   readonly record: DtcRecord;
   readonly vehicleId: number | null;
   readonly vehicles: () => readonly InsightVehicle[];

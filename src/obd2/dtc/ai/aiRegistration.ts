@@ -4,7 +4,7 @@ import type { AnalyticsService } from '../../../platform/analyticsService';
 import { takeAiDiagnosticService, type AiDiagnosticService } from './aiDiagnosticService';
 import { GigaChatClient, type AiEndpoints } from './gigaChatClient';
 
-export interface AiRegistrationDeps {
+interface AiRegistrationDeps {
   readonly http: Http;
   readonly settings: SettingsStore;
   readonly analytics: AnalyticsService;
@@ -13,7 +13,7 @@ export interface AiRegistrationDeps {
 }
 
 /** Whether the internet answers, and a way to hear when that changes. */
-export interface AiReachability {
+interface AiReachability {
   readonly isOnline: boolean;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;

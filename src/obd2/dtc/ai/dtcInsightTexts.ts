@@ -8,7 +8,7 @@ import type { ContentLanguage } from '../dtcReferenceTables';
 import type { AiFailReason } from './aiDiagnosis';
 import type { InsightUrgency, LocalDtcAnalysis } from './localDtcAnalysis';
 
-export const CODE_REFERENCE_ROUTE = '/obd2/code-reference';
+const CODE_REFERENCE_ROUTE = '/obd2/code-reference';
 
 /** The title of a code the catalogue lacks: its description (Russian from the assets when there is one); none for an unknown code. */
 export function aiDescriptionForTitle(record: DtcRecord, language: ContentLanguage, russianDescription: (record: DtcRecord) => string | null): string | null {

@@ -31,7 +31,7 @@ export interface AiEndpoints {
   readonly chatAlt: string;
 }
 
-export const RELAY_ENDPOINTS: AiEndpoints = {
+const RELAY_ENDPOINTS: AiEndpoints = {
   status: '/ai-relay/status',
   oauth: '/ai-relay/oauth',
   chat: '/ai-relay/chat',
@@ -39,16 +39,16 @@ export const RELAY_ENDPOINTS: AiEndpoints = {
 };
 
 /** The header the relay sets when it could not reach the service: a network failure, not a service answer. */
-export const RELAY_ERROR_HEADER = 'x-ai-relay-error';
+const RELAY_ERROR_HEADER = 'x-ai-relay-error';
 
-export class RelayUnreachableError extends Error {
+class RelayUnreachableError extends Error {
   constructor(detail: string) {
     super(`AI relay could not reach the service: ${detail}`);
     this.name = 'RelayUnreachableError';
   }
 }
 
-export interface GigaChatClientDeps {
+interface GigaChatClientDeps {
   readonly http: Http;
   readonly settings: SettingsStore;
   readonly analytics: AnalyticsService;
@@ -59,13 +59,13 @@ export interface GigaChatClientDeps {
 }
 
 /** A uuid4 text for RqUID, the 8-4-4-4-12 form the service documents. */
-export const newRequestUid = (): string => crypto.randomUUID();
+const newRequestUid = (): string => crypto.randomUUID();
 
 const isNetworkError = (e: unknown): boolean =>
   e instanceof HttpTimeoutError || e instanceof RelayUnreachableError || e instanceof TypeError || (e instanceof Error && (e.name === 'AbortError' || e.name === 'TimeoutError'));
 
 /** The body text by the response's charset: JSON without one as UTF-8, unknown charsets as Latin-1. */
-export function decodeBody(response: HttpResponse): string {
+function decodeBody(response: HttpResponse): string {
   const type = Object.entries(response.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1];
   let label = charset ?? (/json/i.test(type) ? 'utf-8' : 'latin1');

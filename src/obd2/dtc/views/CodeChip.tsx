@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 
-export interface CodeChipProps {
+interface CodeChipProps {
   readonly code: string;
   readonly style: CSSProperties;
   readonly trailing?: readonly ReactNode[];

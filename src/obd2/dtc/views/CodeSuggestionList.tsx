@@ -10,7 +10,7 @@ import type { CodeReferenceSuggestion } from '../codeReference';
 import { brandLabel } from '../dtcReferenceTables';
 import { CodeChip } from './CodeChip';
 
-export interface CodeSuggestionListProps {
+interface CodeSuggestionListProps {
   readonly suggestions: readonly CodeReferenceSuggestion[];
   readonly onSelect: (suggestion: CodeReferenceSuggestion) => void;
 }

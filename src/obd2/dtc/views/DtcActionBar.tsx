@@ -20,7 +20,7 @@ import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { errorColor } from '../../../ui/theme/themeColors';
 import { dtcActionBarEnabled, dtcActionBarLayout, type DtcActionBarFlags } from './dtcActionBarLayout';
 
-export const CODE_REFERENCE_ROUTE = '/obd2/code-reference';
+const CODE_REFERENCE_ROUTE = '/obd2/code-reference';
 const BAR_SIDE_PADDING = 8;
 const CONTENT_HEIGHT = 48;
 

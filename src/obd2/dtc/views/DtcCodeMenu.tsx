@@ -13,7 +13,7 @@ import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useUiKit } from '../../../ui/kit/uiKitContext';
 import { useObd2Screens } from '../../hub/useObd2Screens';
 
-export interface DtcCodeMenuProps {
+interface DtcCodeMenuProps {
   readonly code: string;
   /** Where the press was; none while the menu is closed. */
   readonly at: { readonly x: number; readonly y: number } | null;

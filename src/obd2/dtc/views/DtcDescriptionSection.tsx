@@ -4,7 +4,7 @@ import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { DtcDescriptionText } from './DtcDescriptionText';
 
-export interface DtcDescriptionSectionProps {
+interface DtcDescriptionSectionProps {
   readonly title: string;
   readonly text: string;
 }

@@ -11,9 +11,9 @@ import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
 
-export type HeaderPressHandlers = Omit<LongPressHandlers, 'onPointerDown'> & { onPointerDown(e: PointerEvent): void };
+type HeaderPressHandlers = Omit<LongPressHandlers, 'onPointerDown'> & { onPointerDown(e: PointerEvent): void };
 
-export interface DtcExpansionCardProps {
+interface DtcExpansionCardProps {
   readonly code: string;
   readonly title: string;
   readonly color: Argb;

@@ -6,7 +6,7 @@ import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { readableTertiary } from '../../../ui/theme/themeColors';
 
-export interface DtcHeadingRowProps {
+interface DtcHeadingRowProps {
   readonly icon: ReactNode;
   readonly text: string;
   readonly headingKey?: string;

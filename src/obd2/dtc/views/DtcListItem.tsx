@@ -26,7 +26,7 @@ import { DtcCodeMenu } from './DtcCodeMenu';
 import { DtcDetailLine, DtcExpansionCard, DtcRowChip } from './DtcExpansionCard';
 import { dtcDisplayDescription, dtcInsightTarget, dtcModuleLabel, freezeFrameLabel, freezeFrameValue } from './dtcListItemTexts';
 
-export interface DtcListItemProps {
+interface DtcListItemProps {
   readonly record: DtcRecord;
   /** The vehicle the code was read for; none for a guest. */
   readonly vehicleId: number | null;

@@ -24,7 +24,7 @@ import { DtcOperationLogRow } from './DtcOperationLogRow';
 import { dtcRowFor } from './dtcRowFor';
 
 export const OFFLINE_COLUMN_MAX_WIDTH = 880;
-export const OP_LOG_ROWS = 5;
+const OP_LOG_ROWS = 5;
 
 export interface DtcOfflinePanelProps {
   readonly vehicleId: number | null;

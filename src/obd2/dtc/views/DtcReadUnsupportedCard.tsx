@@ -13,9 +13,9 @@ import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { readableTertiary } from '../../../ui/theme/themeColors';
 import { AnonDiagnosticsSwitch } from '../../hub/diagnostics/AnonDiagnosticsSwitch';
 
-export const ADAPTER_GUIDE_ROUTE = '/obd2/adapter-guide';
+const ADAPTER_GUIDE_ROUTE = '/obd2/adapter-guide';
 
-export interface DtcReadUnsupportedCardProps {
+interface DtcReadUnsupportedCardProps {
   /** A new key builds the diagnostics switch afresh, so it reads its setting again. */
   readonly switchKey: string | number;
   readonly onSendLog: () => void;

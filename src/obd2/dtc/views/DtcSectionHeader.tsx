@@ -1,7 +1,7 @@
 import HistoryIcon from '@mui/icons-material/History';
 import { DtcHeadingRow } from './DtcHeadingRow';
 
-export interface DtcSectionHeaderProps {
+interface DtcSectionHeaderProps {
   readonly title: string;
   readonly count: number;
 }

@@ -13,7 +13,7 @@ import { errorColor, readableTextColor, secondaryColor } from '../../../ui/theme
 import type { DtcRecord } from '../dtcRecord';
 import { dtcSeverityArgb, dtcSeverityCounts, type DtcShownSeverity } from '../dtcSeverityLook';
 
-export interface DtcSeveritySummaryProps {
+interface DtcSeveritySummaryProps {
   readonly codes: readonly DtcRecord[];
 }
 

@@ -15,7 +15,7 @@ import type { DtcRecord } from '../dtcRecord';
 import type { Obd2ErrorsStatusState } from '../obd2ErrorsStatus';
 import { codeCountText } from './dtcCardTexts';
 
-export interface DtcStatusCardProps {
+interface DtcStatusCardProps {
   /** The page passes loading or hasErrors; the kit's status card shows the others. */
   readonly status: Extract<Obd2ErrorsStatusState, 'loading' | 'hasErrors'>;
   readonly codes: readonly DtcRecord[];

@@ -15,7 +15,7 @@ import type { DtcRecord } from '../dtcRecord';
 import { informationalCodes } from './dtcCardTexts';
 import { ToyotaCodeListItem } from './ToyotaCodeListItem';
 
-export interface InformationalCodesCardProps {
+interface InformationalCodesCardProps {
   readonly codes: readonly DtcRecord[];
 }
 

@@ -15,7 +15,7 @@ import type { MultiBlockScanBlockStatus, MultiBlockScanResult } from '../multiBl
 import { blockDisplayName } from './blockDisplayName';
 import { blockStatusText } from './dtcCardTexts';
 
-export interface MultiBlockScanCardProps {
+interface MultiBlockScanCardProps {
   readonly result: MultiBlockScanResult | null;
   /** The session's recipes, which name the companion blocks. */
   readonly recipes?: DtcRecipeSource;

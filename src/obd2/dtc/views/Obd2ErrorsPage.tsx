@@ -55,7 +55,7 @@ import { ProgressDetailRow } from './ProgressDetailRow';
 const STATUS_SWITCH_MS = 300;
 const flowFailed = (flow: string) => (e: unknown) => log(`trouble-code ${flow} failed: ` + String(e), 'Obd2ErrorsPage', e);
 
-export interface Obd2ErrorsPageProps {
+interface Obd2ErrorsPageProps {
   /** The vehicle the page was opened for. */
   readonly vehicleId: number | null;
 }
@@ -77,7 +77,7 @@ function ErrorsBody({ screens, vehicleId }: Obd2ErrorsPageProps & { screens: Obd
   const { controller: page } = useScreenController(
     () =>
       new Obd2ErrorsPageState({
-        link: serviceErrorsPageLink(screens.service, screens.troubleCodes),
+        link: serviceErrorsPageLink(screens.troubleCodes),
         status: screens.dtcStatus,
         settings: screens.settings,
         texts: () => textsRef.current,
@@ -102,7 +102,7 @@ function ErrorsBody({ screens, vehicleId }: Obd2ErrorsPageProps & { screens: Obd
     screens.scheduler,
   );
   useNotifier(page, () => page.version);
-  const service = screens.service;
+  const service = screens.troubleCodes.session;
   useSyncExternalStore(service.subscribe, () => service.version);
   const vehicles = useSyncExternalStore(services.vehicleProvider.subscribe, () => services.vehicleProvider.vehicles);
   const ready = service.transport !== null && service.effectiveState === 'ready';
@@ -181,7 +181,7 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
   const flags = useMotionFlags();
   const { analytics } = useAppServices();
   const status = page.status;
-  const jdm = screens.service.protocolMode === 'toyotaJdm';
+  const jdm = screens.troubleCodes.session.protocolMode === 'toyotaJdm';
   const failedRead = page.readStatus === 'notSupported' || page.readStatus === 'failed';
   const blockOf = new Map<string, string>();
   for (const b of page.blockResults?.blocks ?? []) for (const c of b.codes) if (!blockOf.has(c.code)) blockOf.set(c.code, b.key);

@@ -20,7 +20,7 @@ import { lookupToyotaCode, type ToyotaCodeKind } from '../toyotaCodes';
 import { DtcDetailLine, DtcExpansionCard, DtcRowChip } from './DtcExpansionCard';
 import { toyotaCodeTexts } from './dtcListItemTexts';
 
-export interface ToyotaCodeListItemProps {
+interface ToyotaCodeListItemProps {
   readonly dtc: DtcRecord;
 }
 

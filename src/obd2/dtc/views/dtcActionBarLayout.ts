@@ -1,8 +1,8 @@
 /** An icon button of the bar with the 8 points of space before it. */
-export const ACTION_SLOT = 56;
+const ACTION_SLOT = 56;
 /** The read button needs this much between the reserves to sit in the middle of the bar. */
-export const MIN_CENTRED_READ_WIDTH = 168;
-export const MAX_READ_WIDTH = 480;
+const MIN_CENTRED_READ_WIDTH = 168;
+const MAX_READ_WIDTH = 480;
 
 export interface DtcActionBarFlags {
   readonly reading: boolean;
@@ -12,7 +12,7 @@ export interface DtcActionBarFlags {
   readonly scanAllAvailable: boolean;
 }
 
-export interface DtcActionBarLayout {
+interface DtcActionBarLayout {
   readonly reserve: number;
   /** The read button is centred in the whole bar. */
   readonly wide: boolean;
@@ -35,7 +35,7 @@ export function dtcActionBarLayout(width: number, hasCodes: boolean, scanAllAvai
   return { reserve, wide, areaWidth, readMaxWidth, readLeft: (areaWidth - readWidth) / 2, readWidth };
 }
 
-export interface DtcActionBarEnabled {
+interface DtcActionBarEnabled {
   readonly read: boolean;
   /** Reading alone leaves it on: a read stuck on a silent unit can still give way to a clear. */
   readonly clear: boolean;

@@ -3,8 +3,8 @@ import type { DtcRecord } from '../dtcRecord';
 import type { MultiBlockScanBlockResult } from '../multiBlockScan';
 import { toyotaCodeKind } from '../toyotaCodes';
 
-export type CodeCountTexts = Pick<AppLocalizations, 'foundOneError' | 'foundErrors'>;
-export type BlockStatusTexts = CodeCountTexts & Pick<AppLocalizations, 'noErrorsFound' | 'noResponse'>;
+type CodeCountTexts = Pick<AppLocalizations, 'foundOneError' | 'foundErrors'>;
+type BlockStatusTexts = CodeCountTexts & Pick<AppLocalizations, 'noErrorsFound' | 'noResponse'>;
 
 /** The one-code text for a single code, else the count text. */
 export const codeCountText = (t: CodeCountTexts, count: number): string => (count === 1 ? t.foundOneError : t.foundErrors(count));

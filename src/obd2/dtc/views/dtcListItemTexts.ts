@@ -5,7 +5,7 @@ import type { ToyotaCodeInfo } from '../toyotaCodes';
 import { kLineUnitOf } from '../../link/replyParsing';
 import { freezeFramePidOf, freezeFrameValueText } from '../freezeFrame';
 
-export const DTC_INSIGHT_ROUTE = '/obd2/dtc-insight/';
+const DTC_INSIGHT_ROUTE = '/obd2/dtc-insight/';
 const HEX = /^[0-9A-F]+$/;
 const ELEVEN_BIT_LENGTH = 3;
 
@@ -64,7 +64,7 @@ export function dtcInsightTarget(record: DtcRecord, vehicleId: number | null): {
   return { path: DTC_INSIGHT_ROUTE + record.code, extra: { dtc: record, vehicleId } };
 }
 
-export interface ToyotaCodeTexts {
+interface ToyotaCodeTexts {
   readonly title: string;
   readonly detail: string;
   readonly causes: readonly string[];

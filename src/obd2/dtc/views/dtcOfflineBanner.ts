@@ -4,7 +4,7 @@ import type { BannerIcon, BannerModel, Obd2PrepStep } from '../../../ui/dashboar
 import { bluetoothActionLabel } from '../../hub/connection/adapterConnectPanelModel';
 import { hasSavedAdapter } from '../../link/adapterEndpoint';
 
-export type OfflineBannerTexts = Pick<
+type OfflineBannerTexts = Pick<
   AppLocalizations,
   | 'adapterNotConnected'
   | 'connectsToSavedAdapter'
@@ -19,7 +19,7 @@ export type OfflineBannerTexts = Pick<
   | 'tryDemo'
 >;
 
-export interface OfflineBannerInputs {
+interface OfflineBannerInputs {
   readonly vehicle: Vehicle | null;
   readonly prepHint: Obd2PrepStep | null;
   readonly demoUsed: boolean;
@@ -28,7 +28,7 @@ export interface OfflineBannerInputs {
 
 const PREP_ICONS: Record<Obd2PrepStep, BannerIcon> = { enableBt: 'bluetooth', enableWifi: 'wifiFind', scan: 'bluetoothSearching' };
 
-export const vehicleDisplayName = (v: Pick<Vehicle, 'name' | 'make' | 'model'>): string => v.name.trim() || `${v.make} ${v.model}`.trim();
+const vehicleDisplayName = (v: Pick<Vehicle, 'name' | 'make' | 'model'>): string => v.name.trim() || `${v.make} ${v.model}`.trim();
 
 /** The saved adapter's transport: the settings icon without one. */
 export function adapterTransportIcon(vehicle: Vehicle | null): BannerIcon {

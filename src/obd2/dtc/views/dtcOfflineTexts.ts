@@ -7,10 +7,10 @@ const DAYS_PER_MONTH = 30;
 /** Languages that write the month before the day. */
 const MONTH_FIRST = new Set(['en', 'zh']);
 
-export type ClearFailureTexts = Pick<AppLocalizations, 'ecuRejectedReset' | 'ecuNoResponseToClear' | 'connectionLost' | 'resetDidNotComplete'>;
-export type OperationSummaryTexts = ClearFailureTexts &
+type ClearFailureTexts = Pick<AppLocalizations, 'ecuRejectedReset' | 'ecuNoResponseToClear' | 'connectionLost' | 'resetDidNotComplete'>;
+type OperationSummaryTexts = ClearFailureTexts &
   Pick<AppLocalizations, 'opLogScanCount' | 'opLogScanFailed' | 'opLogClearFailed' | 'opLogClearedCount' | 'errorCodesCleared'>;
-export type RelativeAgeTexts = Pick<AppLocalizations, 'hoursAgo' | 'oneDayAgo' | 'daysAgo' | 'oneMonthAgo' | 'monthsAgo'>;
+type RelativeAgeTexts = Pick<AppLocalizations, 'hoursAgo' | 'oneDayAgo' | 'daysAgo' | 'oneMonthAgo' | 'monthsAgo'>;
 
 /** Why a clear failed, by the name of its clear status; anything unknown reads as the generic failure. */
 export function dtcClearFailureText(t: ClearFailureTexts, reason: string | null | undefined): string {

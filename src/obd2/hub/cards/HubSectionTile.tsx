@@ -10,7 +10,7 @@ import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { readableTertiary } from '../../../ui/theme/themeColors';
 import { hubCardCss } from './hubCardLook';
 
-export interface HubSectionTileProps {
+interface HubSectionTileProps {
   readonly icon: ReactNode;
   readonly title: string;
   readonly subtitle: string;

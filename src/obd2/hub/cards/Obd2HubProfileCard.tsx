@@ -14,7 +14,7 @@ import { readableTextColor } from '../../../ui/theme/themeColors';
 import { hubCardCss } from './hubCardLook';
 import { profileCardModel } from './hubCardsModel';
 
-export interface Obd2HubProfileCardProps {
+interface Obd2HubProfileCardProps {
   /** The target's stored profile text. */
   readonly profileText: string | null;
   /** A session is busy: the profile is locked. */

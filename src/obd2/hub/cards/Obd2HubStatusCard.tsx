@@ -22,13 +22,13 @@ import { statusAdapterLine, statusLook, type StatusIcon, type StatusTone } from 
 const READY_GREEN: Argb = 0xff4caf50;
 
 /** Where the guest adapter is held (Obd2Service). */
-export interface GuestAdapterSource {
+interface GuestAdapterSource {
   readonly guestTransport: string | null;
   readonly guestAddress: string | null;
   subscribe(listener: () => void): () => void;
 }
 
-export interface Obd2HubStatusCardProps {
+interface Obd2HubStatusCardProps {
   /** The target vehicle; none in guest mode. */
   readonly vehicle: Vehicle | null;
   readonly state: Obd2ConnectionState;

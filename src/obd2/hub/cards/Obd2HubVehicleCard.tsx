@@ -17,7 +17,7 @@ import { GUEST_VEHICLE_ID } from '../../../data/services/obd2Settings';
 import { hubCardCss } from './hubCardLook';
 import { vehicleItemLabel } from './hubCardsModel';
 
-export interface Obd2HubVehicleCardProps {
+interface Obd2HubVehicleCardProps {
   readonly vehicles: readonly Vehicle[];
   /** A session is busy: the target is locked. */
   readonly busy: boolean;

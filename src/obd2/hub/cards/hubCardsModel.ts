@@ -11,7 +11,7 @@ const GENERIC_CAN_RECIPE_TITLE = 'Ford · OBD2 CAN';
 export type StatusTone = 'ready' | 'amber' | 'primary' | 'error' | 'outline';
 export type StatusIcon = 'checkCircle' | 'bluetoothConnected' | 'bluetoothSearching' | 'bluetoothDisabled';
 
-export interface StatusLook {
+interface StatusLook {
   readonly tone: StatusTone;
   readonly text: string;
   readonly icon: StatusIcon;
@@ -41,7 +41,7 @@ export function statusLook(state: Obd2ConnectionState, t: StatusTexts): StatusLo
 type EndpointTexts = Pick<AppLocalizations, 'ble' | 'transportWifi' | 'bluetooth'>;
 
 /** The transport's label and, when the endpoint holds one, " · " and its address. */
-export function describeAdapterEndpoint(endpoint: AdapterEndpoint, t: EndpointTexts): string {
+function describeAdapterEndpoint(endpoint: AdapterEndpoint, t: EndpointTexts): string {
   const [label, address] =
     endpoint.transport === 'ble'
       ? [t.ble, endpoint.bleId]
@@ -51,7 +51,7 @@ export function describeAdapterEndpoint(endpoint: AdapterEndpoint, t: EndpointTe
   return address ? `${label} · ${address}` : label;
 }
 
-export interface AdapterLineInputs {
+interface AdapterLineInputs {
   readonly guestMode: boolean;
   readonly guestTransport: string | null;
   readonly guestAddress: string | null;
@@ -66,7 +66,7 @@ export function statusAdapterLine(p: AdapterLineInputs, t: EndpointTexts & Pick<
 }
 
 /** The fixed title of the generic CAN recipe, else the recipe's name when it has one. */
-export function recipeTitle(recipeId: string, recipeName: string | null | undefined): string | null {
+function recipeTitle(recipeId: string, recipeName: string | null | undefined): string | null {
   if (recipeId === GENERIC_CAN_RECIPE_ID) return GENERIC_CAN_RECIPE_TITLE;
   return recipeName ? recipeName : null;
 }
@@ -87,13 +87,13 @@ export function vehicleProfileLabel(profile: VehicleProfile, t: ProfileTexts): s
   }
 }
 
-export interface ProfileCardInputs {
+interface ProfileCardInputs {
   readonly profileText: string | null;
   readonly recipeNames: ReadonlyMap<string, string>;
   readonly recipeNamesLoaded: boolean;
 }
 
-export interface ProfileCardModel {
+interface ProfileCardModel {
   /** None while a recipe's name is still loading: the card shows a placeholder bar instead. */
   readonly title: string | null;
   readonly description: string | null;

@@ -48,6 +48,8 @@ const BUTTON_RADIUS = '12px';
 
 export interface AdapterConnectPanelProps {
   readonly service: ChangeNotifier & ConnectPanelSource;
+  /** The live data the trip time and distance come from; the service itself when absent. */
+  readonly live?: { readonly tripElapsed: number | null; readonly sessionDistanceMeters: number };
   readonly onConnect: () => void;
   readonly onDisconnect: () => void;
   readonly onCancel: () => void;
@@ -138,7 +140,7 @@ export function AdapterConnectPanel(p: AdapterConnectPanelProps) {
   const actions = useRef<HTMLDivElement>(null);
   // Connect turns into Cancel and then Disconnect under the user's finger: the focus goes along.
   useFocusHandover(actions);
-  const facts = useNotifier(p.service, () => connectPanelFactsOf(p.service));
+  const facts = useNotifier(p.service, () => connectPanelFactsOf(p.service, p.live));
   const steps = connectionStepIndicators(facts);
   const errorRow = connectErrorRow(facts);
   const block = connectActionBlock(facts, { prepStep: p.prepStep, scanning: p.scanning, addressLabel: p.addressLabel });

@@ -100,7 +100,8 @@ function fixture(vehicles: Vehicle[]) {
   const ble = new MemoryBleClient();
   const serial = new MemorySerialClient();
   const services: Obd2ScreenServices = {
-    service: link as unknown as Obd2ScreenServices['service'],
+    connection: link as unknown as Obd2ScreenServices['connection'],
+    live: link as unknown as Obd2ScreenServices['live'],
     troubleCodes: null as unknown as Obd2ScreenServices['troubleCodes'],
     transports: new AdapterTransportFactory({ tcp: new MemoryTcpConnector(), nativeHost, ble, serial }),
     ble,

@@ -38,7 +38,7 @@ const ADAPTER_GUIDE_ROUTE = '/obd2/adapter-guide';
 const PAGE_ENTRANCE_MS = 300;
 const TRANSPORT_LABEL_ID = 'adapter-transport-label';
 
-export interface AdapterConnectionScreenProps {
+interface AdapterConnectionScreenProps {
   /** The vehicle whose adapter is edited; none for the guest profile. */
   readonly vehicleId: number | null;
   /** Wins over a vehicle id that is also given. */
@@ -90,7 +90,7 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
     };
     const created: AdapterConnectionScreenState = new AdapterConnectionScreenState({
       target: { vehicleId, guestMode, guestProfile },
-      service: services.service,
+      service: services.connection,
       settings: services.settings,
       vehicles: services.vehicles,
       garage: garageOf(app.vehicleProvider),
@@ -114,7 +114,7 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
   );
 
   useNotifier(state, () => state.version);
-  useNotifier(services.service, () => services.service.version);
+  useNotifier(services.connection, () => services.connection.version);
 
   if (state.loading) {
     return (
@@ -188,7 +188,8 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
         <SectionLabel text={t.connection} />
         {state.showsNoWifiNetworkNotice && <AmberNoticeRow message={t.phoneNotOnAdapterNetwork} onTap={() => void state.enableWifi()} />}
         <AdapterConnectPanel
-          service={services.service}
+          service={services.connection}
+          live={services.live}
           onConnect={() => void state.connectAdapter()}
           onDisconnect={() => void state.disconnectAdapter()}
           onCancel={() => state.cancelConnect()}

@@ -52,7 +52,7 @@ export function BleAdapterPage({ services, selectedId, onSelect, setBusy, handle
     const controller = new BleScanController({
       scanner: services.ble ? new ChooserBleScanner(services.ble) : NO_BLE_SCANNER,
       permissions: services.permissions,
-      bluetoothOn: async () => services.service.bluetoothEnabled,
+      bluetoothOn: async () => services.connection.bluetoothEnabled,
       openAppSettings: () => openAppSettingsPage(services.nativeHost),
       page,
     });

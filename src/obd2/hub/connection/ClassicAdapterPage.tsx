@@ -78,7 +78,7 @@ export function ClassicAdapterPage(props: ClassicAdapterPageProps) {
       permissions: services.permissions,
       deviceInfo: services.deviceInfo,
       nativeHost: services.nativeHost,
-      service: services.service,
+      service: services.connection,
       screen,
       scheduler: services.scheduler,
     });

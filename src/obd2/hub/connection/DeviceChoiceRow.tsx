@@ -6,7 +6,7 @@ import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 
-export interface DeviceChoiceRowProps {
+interface DeviceChoiceRowProps {
   readonly value: string;
   readonly title: string;
   readonly subtitle?: string;

@@ -18,7 +18,7 @@ import { liveSessionExtrasOf } from './liveSessionExtras';
 
 /** The link is not (being kept) up: the help then matters and the card folds again. */
 function linkNotReady(services: Obd2ScreenServices): boolean {
-  return !liveSessionExtrasOf(services.service).silentReconnect && services.service.state !== 'ready';
+  return !liveSessionExtrasOf(services.connection).silentReconnect && services.connection.state !== 'ready';
 }
 
 /** The Wi-Fi adapter's address and port, reported to the screen as typed, half a second after the last edit. */
@@ -48,7 +48,7 @@ export function WifiAdapterPage({ services, host, port, onChanged, openWifiSetti
   }));
 
   // The service notifies on every poll; the page renders again only when the answer flips.
-  const notReady = useSyncExternalStore(services.service.subscribe, () => linkNotReady(services));
+  const notReady = useSyncExternalStore(services.connection.subscribe, () => linkNotReady(services));
   const note = textStyleToCss(theme.text.bodySmall, { color: theme.roles.onSurfaceVariant });
 
   return (

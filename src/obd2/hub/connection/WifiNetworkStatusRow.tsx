@@ -19,7 +19,7 @@ import { WifiNetworkStatus } from './wifiNetworkStatus';
 
 const FADE_MS = 150;
 
-export interface WifiNetworkStatusRowProps {
+interface WifiNetworkStatusRowProps {
   readonly permissions: Permissions;
   readonly nativeHost: NativeHost;
   /** None where the platform reports no app lifecycle: the name is then read once. */

@@ -32,8 +32,10 @@ export interface ConnectPanelSource {
   readonly adapterOperationActive: boolean;
 }
 
-export function connectPanelFactsOf(service: ConnectPanelSource): ConnectPanelFacts {
-  const { silentReconnect, ...extras } = liveSessionExtrasOf(service);
+/** The connection's facts, with the trip time and distance from the live data (the same object when it carries both). */
+export function connectPanelFactsOf(service: ConnectPanelSource, live: object = service): ConnectPanelFacts {
+  const { silentReconnect, basicModeFallback } = liveSessionExtrasOf(service);
+  const { tripElapsedMs, sessionDistanceMeters } = liveSessionExtrasOf(live);
   return {
     state: silentReconnect ? 'ready' : service.effectiveState,
     failPhase: service.lastFailPhase,
@@ -42,13 +44,15 @@ export function connectPanelFactsOf(service: ConnectPanelSource): ConnectPanelFa
     failedConnectAttempts: service.consecutiveFailures,
     hadReadySession: service.connectedThisRun,
     adapterOperationActive: service.adapterOperationActive,
-    ...extras,
+    tripElapsedMs,
+    sessionDistanceMeters,
+    basicModeFallback,
   };
 }
 
 export type StepIndicator = 'inProgress' | 'done' | 'failed' | 'pending';
 
-export interface StepIndicators {
+interface StepIndicators {
   readonly adapter: StepIndicator;
   readonly ecu: StepIndicator;
   readonly ready: StepIndicator;
@@ -76,7 +80,7 @@ export function connectErrorRow(f: Pick<ConnectPanelFacts, 'state' | 'failPhase'
   return f.failPhase ?? 'generic';
 }
 
-export type MainButton = { readonly kind: 'scanning' } | { readonly kind: 'connect' } | { readonly kind: 'prep'; readonly step: Obd2PrepStep };
+type MainButton = { readonly kind: 'scanning' } | { readonly kind: 'connect' } | { readonly kind: 'prep'; readonly step: Obd2PrepStep };
 
 export type ActionBlock =
   | { readonly kind: 'ready' }
@@ -109,7 +113,7 @@ export function mainButtonKey(main: MainButton): string {
   return main.kind === 'prep' ? main.step : main.kind;
 }
 
-export type PrepActionTexts = Pick<AppLocalizations, 'turnOnBluetooth' | 'turnOnWifi' | 'findAdapter'>;
+type PrepActionTexts = Pick<AppLocalizations, 'turnOnBluetooth' | 'turnOnWifi' | 'findAdapter'>;
 
 export function bluetoothActionLabel(t: PrepActionTexts, step: Obd2PrepStep): string {
   switch (step) {

@@ -37,7 +37,6 @@ const SAVE_DEBOUNCE_MS = 500;
 
 /** The transport selector's segments, in index order. */
 export const TRANSPORT_KINDS = ['bt_classic', 'ble', 'wifi'] as const;
-export type TransportKey = (typeof TRANSPORT_KINDS)[number];
 
 // Numbers the debounced saves of every connection screen, so that only the newest one is written.
 let saveGeneration = 0;
@@ -57,7 +56,7 @@ export interface ConnectionScreenService extends AdapterChoiceService, WifiCheck
   subscribe(listener: () => void): () => void;
 }
 
-export type ConnectionScreenTexts = WifiCheckTexts &
+type ConnectionScreenTexts = WifiCheckTexts &
   Pick<AppLocalizations, 'turnOnBluetooth' | 'chooseAdapter' | 'scanBle' | 'findAdapter' | WifiHostError | WifiPortError>;
 
 /** The view around the controller: snacks, the probe dialog and the app-wide pieces it reaches. */
@@ -82,7 +81,7 @@ export interface ConnectionTarget {
   readonly guestProfile: string | null;
 }
 
-export interface AdapterConnectionScreenDeps {
+interface AdapterConnectionScreenDeps {
   readonly target: ConnectionTarget;
   readonly service: ConnectionScreenService;
   readonly settings: SettingsStore;

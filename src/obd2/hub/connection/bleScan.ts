@@ -6,7 +6,7 @@ import type { Permissions } from '../../../platform/permissions';
 import type { SnackKind } from '../../link/adapterChoice';
 
 const TAG = 'Obd2UI';
-export const BLE_SCAN_LIMIT_MS = 10_000;
+const BLE_SCAN_LIMIT_MS = 10_000;
 
 /** A device seen by a BLE scan; rssi is null where the platform does not tell it. */
 export interface BleScanResult {
@@ -70,7 +70,7 @@ export const NO_BLE_SCANNER: BleScanner = {
   stopScan: async () => {},
 };
 
-export type BleScanText = 'permissionNeeded' | 'found' | 'nothingFound';
+type BleScanText = 'permissionNeeded' | 'found' | 'nothingFound';
 
 /** The BLE page around the scan. */
 export interface BleScanPage {
@@ -81,7 +81,7 @@ export interface BleScanPage {
   showSnack(kind: SnackKind, text: BleScanText, count: number): void;
 }
 
-export interface BleScanControllerOptions {
+interface BleScanControllerOptions {
   scanner: BleScanner;
   permissions: Permissions;
   /** The radio's current state. */

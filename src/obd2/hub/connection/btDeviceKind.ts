@@ -1,5 +1,5 @@
 /** How the Bluetooth pages rate a device by its name. */
-export type BtDeviceKind = 'obdAdapter' | 'other';
+type BtDeviceKind = 'obdAdapter' | 'other';
 
 /** Name fragments of ELM327 clones and the branded adapters people pair most, in the order they are tried. */
 const ADAPTER_NAME_FRAGMENTS = [

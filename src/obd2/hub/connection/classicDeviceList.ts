@@ -15,7 +15,7 @@ export interface ClassicListInput {
 }
 
 /** The page is either one notice alone or the device list. */
-export type ClassicListContent =
+type ClassicListContent =
   | { readonly kind: 'bluetoothOff' }
   | { readonly kind: 'permissionMissing' }
   | {

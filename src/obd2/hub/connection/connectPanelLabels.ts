@@ -4,7 +4,7 @@ import type { AdapterEndpoint } from '../../link/adapterEndpoint';
 import type { VehicleProfile } from '../../link/obd2Enums';
 
 /** The ECU profile a connect uses: a recipe runs on the standard profile. */
-export interface ProfileChoice {
+interface ProfileChoice {
   readonly profile: VehicleProfile;
   readonly recipeId: string | null;
 }
@@ -20,11 +20,11 @@ type LabelTexts = Pick<AppLocalizations, 'autoDetect' | 'standardObd2CanKLine' |
 
 const RECIPE_LABELS: Readonly<Record<string, keyof LabelTexts>> = { 'obd2-can-generic-2010': 'fordObd2Can' };
 
-export function vehicleProfileLabel(t: LabelTexts, profile: VehicleProfile): string {
+function vehicleProfileLabel(t: LabelTexts, profile: VehicleProfile): string {
   return profile === 'autoDetect' ? t.autoDetect : profile === 'standardObd2' ? t.standardObd2CanKLine : t.toyotaJdmEnhanced;
 }
 
-export function recipeProfileLabel(t: LabelTexts, recipeId: string, fallback?: string | null): string | null {
+function recipeProfileLabel(t: LabelTexts, recipeId: string, fallback?: string | null): string | null {
   const key = RECIPE_LABELS[recipeId];
   if (key) return t[key];
   return fallback ? fallback : null;

@@ -24,7 +24,7 @@ export interface SavedAdapterLink extends WifiCheckService {
   refreshRadioState(): Promise<void>;
 }
 
-export interface SavedAdapterConnectDeps {
+interface SavedAdapterConnectDeps {
   readonly service: SavedAdapterLink;
   readonly settings: SettingsStore;
   readonly garage: { readonly vehicles: readonly Vehicle[]; readonly selectedVehicle: Vehicle | null };
@@ -39,7 +39,7 @@ export interface SavedAdapterConnectDeps {
 }
 
 /** The vehicle whose saved adapter a connect uses: the stored target, else the given one, else the garage's selection; none for the guest. */
-export async function connectTargetVehicle(d: Pick<SavedAdapterConnectDeps, 'settings' | 'garage'>, vehicleId: number | null): Promise<Vehicle | null> {
+async function connectTargetVehicle(d: Pick<SavedAdapterConnectDeps, 'settings' | 'garage'>, vehicleId: number | null): Promise<Vehicle | null> {
   let stored: number | null = null;
   try {
     stored = await loadActiveVehicleId(d.settings);

@@ -33,7 +33,7 @@ export interface WifiCheckContext {
   showProbeFailDialog(host: string, port: number): Promise<Obd2WifiProbeFailAction>;
 }
 
-export interface CheckedConnectRequest {
+interface CheckedConnectRequest {
   readonly recipeId: string | null;
   readonly profile: VehicleProfile;
   readonly transport: AdapterTransport;

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { Obd2PrepStep } from '../../../ui/dashboard/notConnectedModel';
 
-export interface PrepStepInputs {
+interface PrepStepInputs {
   readonly transportKind: string;
   readonly bluetoothOn: boolean;
   readonly wifiEnabled: boolean;

@@ -3,7 +3,7 @@
  * do, the fields are missing and read as "no trip, nothing driven, no fallback, no silent
  * reconnect"; once they appear they are picked up here without the screens changing.
  */
-export interface LiveSessionExtras {
+interface LiveSessionExtras {
   /** Time since the running OBD-II trip started; none without a trip. */
   readonly tripElapsedMs: number | null;
   /** Metres integrated in the current session. */

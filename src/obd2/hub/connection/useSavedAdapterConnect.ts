@@ -32,7 +32,7 @@ export function useSavedAdapterConnect(screens: Obd2ScreenServices, vehicleId: n
     const { t: texts, kit: k } = latest.current;
     void connectSavedAdapter(
       {
-        service: screens.service,
+        service: screens.connection,
         settings: screens.settings,
         garage: app.vehicleProvider,
         transports: screens.transports,

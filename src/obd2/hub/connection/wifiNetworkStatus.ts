@@ -21,14 +21,14 @@ export async function readCurrentSsid(host: NativeHost): Promise<string | null> 
 }
 
 /** ok: the network looks like an adapter's; warn: a known name that does not; unknown: no name. */
-export type WifiNetworkVerdict = 'ok' | 'warn' | 'unknown';
+type WifiNetworkVerdict = 'ok' | 'warn' | 'unknown';
 
 export function wifiNetworkVerdict(ssid: string | null): WifiNetworkVerdict {
   if (ssid === null) return 'unknown';
   return looksLikeObdAdapterName(ssid) ? 'ok' : 'warn';
 }
 
-export interface WifiNetworkStatusOptions {
+interface WifiNetworkStatusOptions {
   permissions: Permissions;
   nativeHost: NativeHost;
 }

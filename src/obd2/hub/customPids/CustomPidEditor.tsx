@@ -36,7 +36,7 @@ const PID_FIXED_LINE = '01 11';
 const problemText = (t: AppLocalizations, p: CustomPidFieldProblem | null): string | null =>
   p === null ? null : { nameRequired: t.enterAName, pidInvalid: t.pidMustBeTwoHexDigits, formulaInvalid: t.invalidFormula, valueInvalid: t.enterValidValue }[p];
 
-export interface CustomPidEditorProps {
+interface CustomPidEditorProps {
   /** The PID to edit; none for a new one. */
   readonly pid: CustomPid | null;
   readonly upsert: (pid: CustomPid) => Promise<boolean>;

@@ -3,7 +3,7 @@ import { parseDecimal } from '../../../data/units/decimal';
 import { normalizePidHex } from '../../../ui/forms/customPidSave';
 
 /** The mode-01 bytes the built-in sensors read already. */
-export const STANDARD_PID_BYTES: ReadonlySet<string> = new Set([
+const STANDARD_PID_BYTES: ReadonlySet<string> = new Set([
   '04', '05', '06', '07', '0A', '0B', '0C', '0D', '0E', '0F', '10', '11',
   '14', '1F', '2F', '33', '3C', '42', '43', '46', '5C', '5E', 'A6',
 ]);
@@ -11,9 +11,9 @@ export const STANDARD_PID_BYTES: ReadonlySet<string> = new Set([
 export const NAME_MAX_LENGTH = 40;
 const PID_MAX_LENGTH = 4;
 const SAMPLE_MAX_LENGTH = 3;
-export const NO_RESULT = '—';
+const NO_RESULT = '—';
 
-export function isStandardPidByte(text: string): boolean {
+function isStandardPidByte(text: string): boolean {
   return STANDARD_PID_BYTES.has(text.toUpperCase());
 }
 

@@ -76,7 +76,7 @@ describe('the test button', () => {
     expect(p.tcp.connects).toEqual([expect.objectContaining({ host: '127.0.0.1', port: 35000 })]);
     await waitFor(() => expect(p.testButton().disabled).toBe(false));
     await waitFor(() => expect(screen.getByText(/^Session log \(\d+\)$/)).toBeTruthy());
-    expect(p.service.logLines.map((l) => l.replace(/^\[.*?\] /, ''))).toEqual([
+    expect(p.service.connection.logLines.map((l) => l.replace(/^\[.*?\] /, ''))).toEqual([
       '→ Test: connecting transport...',
       '→ Test: ATZ...',
       '← Test: ELM327 v1.5',
@@ -100,7 +100,7 @@ describe('the test button', () => {
     fireEvent.click(p.testButton());
     await waitFor(() => expect(p.snacks()).toEqual([['info', 'No device selected']]));
     expect(p.tcp.connects).toEqual([]);
-    expect(p.service.logLines).toEqual([]);
+    expect(p.service.connection.logLines).toEqual([]);
   });
 
   it.each([
@@ -126,9 +126,9 @@ describe('the test button', () => {
 
   it('is off while a session holds the link and on again after it ends', async () => {
     const p = renderPage(1);
-    act(() => p.service.setConnectionState('ready'));
+    act(() => p.service.connection.setConnectionState('ready'));
     expect(p.testButton().disabled).toBe(true);
-    act(() => p.service.setConnectionState('disconnected'));
+    act(() => p.service.connection.setConnectionState('disconnected'));
     expect(p.testButton().disabled).toBe(false);
   });
 
@@ -136,10 +136,10 @@ describe('the test button', () => {
     const p = renderPage(1);
     const transport = new ScriptedTransport();
     await act(async () => {
-      await p.service.openAdapterOnlyTransport(transport);
+      await p.service.connection.openAdapterOnlyTransport(transport);
     });
     expect(p.testButton().disabled).toBe(true);
-    await act(() => p.service.closeAdapterOnlyTransport(transport));
+    await act(() => p.service.connection.closeAdapterOnlyTransport(transport));
     expect(p.testButton().disabled).toBe(false);
   });
 
@@ -147,7 +147,7 @@ describe('the test button', () => {
     const p = renderPage(1);
     fireEvent.click(p.testButton());
     p.view.unmount();
-    await waitFor(() => expect(p.service.logLines.some((l) => l.endsWith('✓ Test: PASSED'))).toBe(true));
+    await waitFor(() => expect(p.service.connection.logLines.some((l) => l.endsWith('✓ Test: PASSED'))).toBe(true));
     expect(p.snacks()).toEqual([]);
   });
 });
@@ -158,7 +158,7 @@ describe('the session log panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Session log' }));
     const body = await waitFor(() => p.view.container.querySelector('[data-session-log-body]') as HTMLElement);
     expect(body.textContent).toBe('—');
-    act(() => p.service.log('one line'));
+    act(() => p.service.connection.log('one line'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Session log (1)' })).toBeTruthy());
     expect(within(body).getByText(/one line$/)).toBeTruthy();
   });
@@ -166,8 +166,8 @@ describe('the session log panel', () => {
   it('draws the newest line last and copies all of them', async () => {
     const p = renderPage(1);
     act(() => {
-      p.service.log('older', { notify: false });
-      p.service.log('newer');
+      p.service.connection.log('older', { notify: false });
+      p.service.connection.log('newer');
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Session log (2)' })).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Session log (2)' }));

@@ -23,7 +23,7 @@ const RING_PX = 18;
 // MUI draws the ring in a 44-unit box: this thickness is a 2 px stroke at 18 px.
 const RING_THICKNESS = (2 * 44) / RING_PX;
 
-export interface DiagnosticsLogPageProps {
+interface DiagnosticsLogPageProps {
   /** The vehicle whose saved adapter the test button tries; none in guest mode. */
   readonly vehicleId?: number | null;
 }
@@ -41,7 +41,7 @@ function DiagnosticsLogBody({ screens, vehicleId }: { screens: Obd2ScreenService
   const kit = useUiKit();
   const t = useAppLocalizations();
   const window = useWindowSize();
-  const service = screens.service;
+  const service = screens.connection;
   const texts = useRef(t);
   texts.current = t;
   // The test goes on in the background; it shows nothing once the page is gone.

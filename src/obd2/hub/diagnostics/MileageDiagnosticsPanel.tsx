@@ -24,7 +24,7 @@ export function MileageDiagnosticsPanel() {
 
 function MileageDiagnosticsCard() {
   const screens = useObd2Screens()!;
-  const service = screens.service;
+  const service = screens.live;
   const kit = useUiKit();
   const theme = useUiTheme();
   const t = useAppLocalizations();

@@ -27,7 +27,7 @@ const EXPAND_MS = 200;
 const LINES_PER_PAGE = 300;
 const LOAD_MORE_WITHIN_PX = 200;
 
-export interface SessionLogPanelProps {
+interface SessionLogPanelProps {
   /** Each page that embeds the log decides whether it opens expanded. */
   readonly initiallyExpanded: boolean;
 }
@@ -56,7 +56,7 @@ function SessionLogPanelBody({ initiallyExpanded }: { initiallyExpanded: boolean
   const theme = useUiTheme();
   const t = useAppLocalizations();
   const motion = useMotionFlags();
-  const service = screens.service;
+  const service = screens.connection;
   const lines = useNotifier(service, () => service.logLines);
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const lifetime = useScreenLifetime();

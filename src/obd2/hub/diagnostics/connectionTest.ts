@@ -15,7 +15,7 @@ export function isLinkBusy(service: { readonly effectiveState: Obd2ConnectionSta
   return liveSessionExtrasOf(service).silentReconnect || isLinkBusyState(service.effectiveState) || service.adapterOperationActive;
 }
 
-export type ConnectionTestTexts = Pick<
+type ConnectionTestTexts = Pick<
   AppLocalizations,
   'noDeviceSelected' | 'adapterResponded' | 'noResponseFromAdapter' | 'bluetoothOff' | WifiHostError | WifiPortError
 >;
@@ -27,8 +27,8 @@ const SNACK_TEXT: Readonly<Record<AdapterScreenText, keyof ConnectionTestTexts>>
   bluetoothOff: 'bluetoothOff',
 };
 
-export interface ConnectionTestOptions {
-  readonly services: Pick<Obd2ScreenServices, 'service' | 'transports'>;
+interface ConnectionTestOptions {
+  readonly services: Pick<Obd2ScreenServices, 'connection' | 'transports'>;
   /** The garage as the vehicle list shows it. */
   readonly vehicles: () => readonly Vehicle[];
   readonly kit: UiKit;
@@ -43,7 +43,7 @@ export function createConnectionTest({ services, vehicles, kit, texts, mounted }
   return new SavedAdapterTest({
     vehicles,
     transports,
-    quickTest: services.service,
+    quickTest: services.connection,
     screen: {
       get mounted() {
         return mounted();

@@ -12,7 +12,7 @@ import { cutMiddle, lastSessionBlock, lastSessionTail } from '../../link/session
 import type { AppFiles } from '../../../platform/appFiles';
 
 const TAG = 'Obd2LogSender';
-export const DRAIN_AFTER_ONLINE_MS = 4_000;
+const DRAIN_AFTER_ONLINE_MS = 4_000;
 const GZIP_LEVEL = 6;
 const SESSION_ID = /SESSION\s+(\S+)/;
 const UNSAFE_NAME_CHARS = /[\\/:*?"<>|]/g;
@@ -36,7 +36,7 @@ export function isDemoTail(tail: string): boolean {
 }
 
 /** The last session of the log, cut to one upload. */
-export function sessionTailOf(text: string | null): string | null {
+function sessionTailOf(text: string | null): string | null {
   const tail = text ? lastSessionTail(text) : null;
   return tail === null ? null : cutMiddle(tail);
 }
@@ -77,7 +77,7 @@ export class ServerLogPost {
   }
 }
 
-export interface LogSenderDeps {
+interface LogSenderDeps {
   readonly settings: SettingsStore;
   readonly poster: ServerLogPost;
   readonly queue: PendingLogQueue;
@@ -287,10 +287,10 @@ export class Obd2LogSender {
 // ── The queue of logs that wait for the network ──
 
 const QUEUE_TAG = 'Obd2PendingLog';
-export const PENDING_LOG_LIMIT = 5;
+const PENDING_LOG_LIMIT = 5;
 const SUFFIX = '.bin';
 
-export interface PendingLogItem {
+interface PendingLogItem {
   /** The file name without ".bin". */
   readonly id: string;
 }

@@ -5,12 +5,12 @@ import { showAppSnack } from '../../../ui/feedback/snacks';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
 import { statsMinuteText, type SpeedIntegrationStats } from '../../link/speedIntegrationStats';
 
-export type MileageDiagnosticsTexts = Pick<
+type MileageDiagnosticsTexts = Pick<
   AppLocalizations,
   'distanceAdded' | 'lostSampleSpikes' | 'lostGaps' | 'gapEstimate' | 'lostStaleSpeed' | 'standstillDeadband' | 'canOdometer' | 'since'
 >;
 
-export interface MileageDiagnosticsRow {
+interface MileageDiagnosticsRow {
   readonly key: string;
   readonly label: string;
   readonly value: string;

@@ -6,7 +6,7 @@ import type { UiKit } from '../../../ui/kit/uiKitContext';
 
 const TAG = 'Obd2UI';
 
-export type SessionLogPanelTexts = Pick<AppLocalizations, 'sessionLog' | 'copyLog' | 'shareLog' | 'sendToDeveloper' | 'clearLog' | 'logCopied' | 'logCleared'>;
+type SessionLogPanelTexts = Pick<AppLocalizations, 'sessionLog' | 'copyLog' | 'shareLog' | 'sendToDeveloper' | 'clearLog' | 'logCopied' | 'logCleared'>;
 
 /** "Session log (12)"; the bare title while the log is empty. */
 export function sessionLogTitle(title: string, lineCount: number): string {

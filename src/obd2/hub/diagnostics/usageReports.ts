@@ -9,9 +9,9 @@ import type { ProductAnalytics } from '../../link/sessionNeighbours';
 const TAG = 'Obd2ReportSender';
 export const PENDING_REPORTS_KEY = 'obd2_pending_reports';
 export const CLIENT_ID_KEY = 'obd2_client_id';
-export const REPORT_PATH = '/torvane-cookbook-report';
-export const REPORT_BODY_LIMIT = 262_144;
-export const PENDING_REPORT_LIMIT = 5;
+const REPORT_PATH = '/torvane-cookbook-report';
+const REPORT_BODY_LIMIT = 262_144;
+const PENDING_REPORT_LIMIT = 5;
 
 /** Which of a recipe's commands the car answered and which it never did, without who asked. */
 export interface CookbookUsageReport {
@@ -46,7 +46,7 @@ export function reportToJson(r: CookbookUsageReport): Record<string, unknown> {
 const isStrings = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
 /** A queued report, or none when any field has another form. */
-export function reportFromJson(o: unknown): CookbookUsageReport | null {
+function reportFromJson(o: unknown): CookbookUsageReport | null {
   if (typeof o !== 'object' || o === null || Array.isArray(o)) return null;
   const j = o as Record<string, unknown>;
   const createdAt = parseLocalIso(typeof j.createdAt === 'string' ? j.createdAt : j.createdAt === undefined ? '' : null);
@@ -80,7 +80,7 @@ export async function loadObd2ClientId(settings: SettingsStore, random: (bytes: 
   return id;
 }
 
-export async function loadAnonDiagAsked(settings: SettingsStore): Promise<boolean> {
+async function loadAnonDiagAsked(settings: SettingsStore): Promise<boolean> {
   return (await settings.getBool(OBD2_ANON_DIAG_ASKED)) ?? false;
 }
 
@@ -94,7 +94,7 @@ export async function cookbookMachineId(clientId: string, vin: string | null): P
 const normalizeCommand = (cmd: string) => cmd.replace(/[ \t]/g, '').toUpperCase();
 
 /** Command text → the recipe sensors read by it, variants under their own command with weight 0. */
-export function cookbookCommandIndex(sensors: readonly CookbookSensor[]): Map<string, CookbookSensor[]> {
+function cookbookCommandIndex(sensors: readonly CookbookSensor[]): Map<string, CookbookSensor[]> {
   const index = new Map<string, CookbookSensor[]>();
   const add = (cmd: string, s: CookbookSensor) => {
     const list = index.get(cmd);
@@ -119,13 +119,13 @@ export function cookbookCommandList(sensors: readonly CookbookSensor[]): string[
 }
 
 /** The answered and the dead commands of the engine's recipe, in the list's order. */
-export function recipeCommandFates(engine: RecipeEngineState): { live: string[]; dead: string[] } {
+function recipeCommandFates(engine: RecipeEngineState): { live: string[]; dead: string[] } {
   const list = cookbookCommandList(engine.recipe?.sensors ?? []);
   const health = (c: string) => engine.commandHealth?.(c) ?? { state: 'active' as const, everAnswered: false, consecutiveMisses: 0 };
   return { live: list.filter((c) => health(c).everAnswered), dead: list.filter((c) => health(c).state === 'dead') };
 }
 
-export interface ReportSenderDeps {
+interface ReportSenderDeps {
   readonly settings: SettingsStore;
   readonly poster: ServerLogPost;
   readonly analytics?: ProductAnalytics;
@@ -217,7 +217,7 @@ export class Obd2ReportSender {
   }
 }
 
-export interface UsageReportSession {
+interface UsageReportSession {
   readonly recipeEngine: RecipeEngineState | null;
   readonly recipeId: string | null;
   readonly transportKind: string | null;

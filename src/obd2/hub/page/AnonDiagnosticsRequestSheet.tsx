@@ -7,7 +7,7 @@ import { showConfirmSheet } from '../../../ui/sheets/showAppSheet';
 import type { Obd2ReportSender } from '../diagnostics/usageReports';
 import { showAnonymousDiagnosticsRequest } from './anonDiagnosticsRequest';
 
-export interface AnonDiagnosticsRequestDeps {
+interface AnonDiagnosticsRequestDeps {
   readonly kit: Pick<UiKit, 'modals' | 'texts'>;
   readonly t: AppLocalizations;
   readonly settings: SettingsStore;

@@ -4,7 +4,7 @@ import { OBD2_ANON_DIAG_ASKED, OBD2_ANON_DIAGNOSTICS } from '../../link/anonDiag
 
 export const ANON_DIAG_ASKED_EVENT = 'anon_diag_asked';
 
-export interface AnonDiagnosticsRequestDeps {
+interface AnonDiagnosticsRequestDeps {
   readonly settings: SettingsStore;
   trackEvent(name: string): void;
   /** The confirm sheet with the count of working sensors; true on "Send". */

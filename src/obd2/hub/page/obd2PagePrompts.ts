@@ -10,9 +10,9 @@ import { FGS_GAP_SESSIONS_SINCE_LAST, FGS_PROMPT_SHOWN_COUNT } from '../../link/
 export { FGS_GAP_SESSIONS_SINCE_LAST, FGS_PROMPT_SHOWN_COUNT };
 
 export const DEAD_FALLBACK_ASK_PREFIX = 'obd2_dead_fallback_ask_';
-export const DEAD_FALLBACK_SNACK_MS = 10_000;
-export const TRIP_SNACK_MS = 10_000;
-export const TRIP_SNACK_LIMIT = 3;
+const DEAD_FALLBACK_SNACK_MS = 10_000;
+const TRIP_SNACK_MS = 10_000;
+const TRIP_SNACK_LIMIT = 3;
 const FALLBACK_QUIET_DAYS = 30;
 const DAY_MS = 86_400_000;
 const TAG = 'Obd2';
@@ -38,7 +38,7 @@ export interface PromptServiceFacts {
   clearRecordingGap(): void;
 }
 
-export type SnackType = 'info' | 'error' | 'success';
+type SnackType = 'info' | 'error' | 'success';
 
 /** How the prompts reach the screen. */
 export interface PromptScreen {
@@ -57,7 +57,7 @@ export interface PromptScreen {
   showRecordedTrips(): void;
 }
 
-export interface Obd2PagePromptsDeps {
+interface Obd2PagePromptsDeps {
   readonly settings: SettingsStore;
   readonly screen: PromptScreen;
   readonly texts: () => AppLocalizations;
@@ -68,7 +68,7 @@ export interface Obd2PagePromptsDeps {
 }
 
 /** Process-wide: whether the Wi-Fi failure dialog was shown since the last ready state. */
-export const wifiFailureFlag = { shown: false };
+const wifiFailureFlag = { shown: false };
 
 /** The reason snack's text; none for a manual disconnect. */
 export function disconnectReasonText(t: AppLocalizations, reason: Obd2DisconnectReason | null): string | null {

@@ -6,19 +6,19 @@ import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { ValueNotifier } from '../../../platform/valueNotifier';
 import { refreshTick, type RefreshTick } from '../refreshTick';
 
-export const OBD2_PAGE_TABS = 4;
+const OBD2_PAGE_TABS = 4;
 export const DASHBOARD_TAB = 0;
 export const CHARTS_TAB = 1;
 export const ERRORS_TAB = 2;
 export const HUB_TAB = 3;
-export const TAB_ANIMATION_MS = 300;
+const TAB_ANIMATION_MS = 300;
 const INDICATOR_MIN_CONTRAST = 4;
 export const SOFT_RECONNECT_AMBER: Argb = 0xfff9a825;
 export const READY_GREEN_LIGHT: Argb = 0xff2e7d32;
-export const READY_GREEN_DARK: Argb = 0xff81c784;
+const READY_GREEN_DARK: Argb = 0xff81c784;
 
 /** Asks the OBD-II page for its hub tab; the dashboard counts up, the page follows each new value. */
-export const openObd2HubRequests = new ValueNotifier(0);
+const openObd2HubRequests = new ValueNotifier(0);
 
 /** The standard ease of the page's tab moves. */
 export const TAB_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
@@ -38,7 +38,7 @@ export function startTab(vehicle: { readonly obd2DeviceMac?: string | null } | n
   return vehicle?.obd2DeviceMac ? DASHBOARD_TAB : HUB_TAB;
 }
 
-export interface ConnectionIndicator {
+interface ConnectionIndicator {
   readonly connected: boolean;
   /** None: the bar's foreground colour. */
   readonly color: Argb | null;
@@ -62,7 +62,7 @@ export function connectionIndicator(state: Obd2ConnectionState, softReconnecting
 }
 
 /** What the page asks of the user and the app around a disconnect. */
-export interface DisconnectPorts {
+interface DisconnectPorts {
   confirm(): Promise<boolean>;
   isMounted(): boolean;
   /** Whether the session is the demo, read before the disconnect. */
@@ -176,7 +176,7 @@ export class Obd2PageState extends ChangeNotifier {
 export const DEAD_FALLBACK_DECLINED_PREFIX = 'obd2_dead_fallback_declined_';
 
 /** What accepting the fallback from a dead vehicle profile needs. */
-export interface ProfileFallbackPorts<T> {
+interface ProfileFallbackPorts<T> {
   readonly vehicleId: number | null;
   /** Stores the automatic profile on the vehicle. */
   saveAutoProfile(vehicleId: number): Promise<void>;

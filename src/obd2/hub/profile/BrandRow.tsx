@@ -13,7 +13,7 @@ import { PlannedBadge } from './PlannedBadge';
 import { ContainerBadge } from './ContainerBadge';
 import { clampLines, PLANNED_OPACITY } from './profileLook';
 
-export interface BrandRowProps {
+interface BrandRowProps {
   readonly brand: Obd2Brand;
   /** The brand matches the vehicle's make. */
   readonly suggested: boolean;

@@ -5,7 +5,7 @@ import { useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { labelSmallStyle, textStyleToCss } from '../../../ui/theme/textStyles';
 import { readableTextColor } from '../../../ui/theme/themeColors';
 
-export interface ContainerBadgeProps {
+interface ContainerBadgeProps {
   readonly children: ReactNode;
   readonly part: string;
   /** Names the badge as an image with this text, for a badge whose meaning a tooltip explains. */

@@ -15,7 +15,7 @@ import { EcuProfilePaneState } from './ecuProfilePaneState';
 import { ProtocolBrandList } from './ProtocolBrandList';
 import { ProtocolOptionList } from './ProtocolOptionList';
 
-export interface EcuProfilePaneProps {
+interface EcuProfilePaneProps {
   readonly currentChoice: string | null;
   readonly vehicleMake: string | null;
   readonly onChoice: (choice: EcuProfileChoice) => void;

@@ -3,7 +3,7 @@ import { toCss } from '../../../ui/color/argb';
 import { useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { labelSmallStyle, textStyleToCss } from '../../../ui/theme/textStyles';
 
-export interface PlannedBadgeProps {
+interface PlannedBadgeProps {
   readonly text: string;
   /** Inside a dimmed card: outlined on the card, so its text stays as readable as the title beside it. */
   readonly dimmed?: boolean;

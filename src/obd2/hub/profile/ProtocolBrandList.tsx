@@ -16,7 +16,7 @@ import { brandRows, loadBrandList } from './brandList';
 import { isAutoDetectText } from './protocolOptions';
 import { useLoadOnce } from '../../../ui/screen/useLoadOnce';
 
-export interface ProtocolBrandListProps {
+interface ProtocolBrandListProps {
   /** The stored choice's text; only marks the auto-detect entry. */
   readonly currentChoice: string | null;
   /** Suggests the brand of this make. */

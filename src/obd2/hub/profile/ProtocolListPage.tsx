@@ -11,7 +11,7 @@ import { findBrand } from './brandList';
 import { ProtocolOptionList } from './ProtocolOptionList';
 import { useLoadOnce } from '../../../ui/screen/useLoadOnce';
 
-export interface ProtocolListPageProps {
+interface ProtocolListPageProps {
   /** The brand to show; a key no brand has shows the not-found note. */
   readonly brandKey: string;
   readonly currentChoice: string | null;

@@ -17,7 +17,7 @@ import { ProtocolOptionTile } from './ProtocolOptionTile';
 import { clampLines } from './profileLook';
 import { blockTitle, choiceOfOption, isCurrentOption, optionDescription, optionListModel } from './protocolOptions';
 
-export interface ProtocolOptionListProps {
+interface ProtocolOptionListProps {
   readonly brand: Obd2Brand;
   /** The stored choice's text, to mark the option in use. */
   readonly currentChoice: string | null;

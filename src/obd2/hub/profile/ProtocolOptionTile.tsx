@@ -14,7 +14,7 @@ import type { Obd2BrandProtocolOption } from '../../live/obd2BrandCatalog';
 import { ContainerBadge } from './ContainerBadge';
 import { clampLines, PLANNED_OPACITY } from './profileLook';
 
-export interface ProtocolOptionTileProps {
+interface ProtocolOptionTileProps {
   readonly option: Obd2BrandProtocolOption;
   /** Not selectable yet: dimmed, without description, verified mark or check mark. */
   readonly planned?: boolean;

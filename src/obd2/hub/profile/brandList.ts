@@ -4,14 +4,14 @@ import { optionCounts } from './protocolOptions';
 
 const TAG = 'Obd2UI';
 
-export interface BrandListData {
+interface BrandListData {
   /** By display text, comparing character codes. */
   readonly brands: readonly Obd2Brand[];
   /** The brand that matches the vehicle's make, if any. */
   readonly suggestedKey: string | null;
 }
 
-export interface BrandRowModel {
+interface BrandRowModel {
   readonly brand: Obd2Brand;
   readonly selectableCount: number;
   readonly plannedCount: number;

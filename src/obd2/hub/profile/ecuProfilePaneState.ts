@@ -3,7 +3,7 @@ import type { Obd2Brand, Obd2BrandCatalog } from '../../live/obd2BrandCatalog';
 import { EcuProfileChoice } from '../ecuProfileChoice';
 import { findBrand } from './brandList';
 
-export interface EcuProfilePaneDeps {
+interface EcuProfilePaneDeps {
   readonly catalog: Obd2BrandCatalog;
   /** The hub's apply action. */
   readonly onChoice: (choice: EcuProfileChoice) => void;
@@ -12,7 +12,7 @@ export interface EcuProfilePaneDeps {
 }
 
 /** Where the open brand's lookup stands: none open, looking it up, or done (null when no brand has the key). */
-export type OpenBrandView = { readonly kind: 'brands' } | { readonly kind: 'loading'; readonly key: string } | { readonly kind: 'brand'; readonly key: string; readonly brand: Obd2Brand | null };
+type OpenBrandView = { readonly kind: 'brands' } | { readonly kind: 'loading'; readonly key: string } | { readonly kind: 'brand'; readonly key: string; readonly brand: Obd2Brand | null };
 
 /** The hub's profile pane: the brand list, or one brand's options; a pick goes to the hub and shows the brands again. */
 export class EcuProfilePaneState extends ChangeNotifier {

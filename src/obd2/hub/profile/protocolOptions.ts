@@ -3,19 +3,19 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { EcuProfileChoice } from '../ecuProfileChoice';
 
 /** A built-in option hands a profile, a cookbook option a recipe id. */
-export type SelectableKind = 'builtin' | 'cookbook';
+type SelectableKind = 'builtin' | 'cookbook';
 
 export interface SelectableOption {
   readonly option: Obd2BrandProtocolOption;
   readonly kind: SelectableKind;
 }
 
-export interface OptionSection {
+interface OptionSection {
   readonly block: EcuBlock;
   readonly options: readonly SelectableOption[];
 }
 
-export interface OptionListModel {
+interface OptionListModel {
   /** Some option is available and verified: the list explains the verified mark. */
   readonly showLegend: boolean;
   /** Blocks in their fixed order, only those with options; empty when nothing is selectable. */

@@ -9,7 +9,7 @@ import { sessionCsvStamp, sessionToCsvWithBom } from './sessionCsv';
 const TAG = 'Obd2SessionCsv';
 const TEMP_DIR = 'temporary';
 
-export interface CsvShareDeps {
+interface CsvShareDeps {
   readonly files: AppFiles;
   readonly share: Share;
   readonly clock?: Clock;
@@ -17,7 +17,7 @@ export interface CsvShareDeps {
 }
 
 /** Removes earlier session exports left in the temporary folder; a failure stops the sweep. */
-export async function removeStaleSessionCsvFiles(files: AppFiles, keepPath: string): Promise<void> {
+async function removeStaleSessionCsvFiles(files: AppFiles, keepPath: string): Promise<void> {
   try {
     for (const f of await files.list(TEMP_DIR)) {
       if (!f.isDirectory && f.name.startsWith('session_') && f.name.endsWith('.csv') && f.path !== keepPath) await files.delete(f.path);

@@ -19,7 +19,7 @@ import { AUTO_START_ON_BOOT_KEY, BackgroundSettingsState, type ForegroundService
 import { FGS_ENABLED_KEY } from '../../../data/services/obd2Settings';
 import { CUSTOM_PIDS_ENABLED_KEY } from '../../live/obd2Preferences';
 
-export interface Obd2BackgroundSettingsPageProps {
+interface Obd2BackgroundSettingsPageProps {
   /** The screen services' store when absent. */
   readonly settings?: SettingsStore;
   readonly customPids?: CustomPidCount;

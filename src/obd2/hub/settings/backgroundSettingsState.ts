@@ -8,7 +8,7 @@ import { CUSTOM_PIDS_ENABLED_KEY, isCustomPidsEnabled, type CustomPidCount } fro
 const TAG = 'Obd2UI';
 export { AUTO_START_ON_BOOT_KEY, loadFgsEnabled, saveFgsEnabled };
 
-export const loadCustomPidsEnabled = isCustomPidsEnabled;
+const loadCustomPidsEnabled = isCustomPidsEnabled;
 
 /** The link's foreground service, as far as the page stops it. */
 export interface ForegroundServiceControl {
@@ -16,9 +16,9 @@ export interface ForegroundServiceControl {
   stop(): Promise<void>;
 }
 
-export type BackgroundSwitch = 'customPids' | 'startOnBoot' | 'foregroundService';
+type BackgroundSwitch = 'customPids' | 'startOnBoot' | 'foregroundService';
 
-export interface BackgroundSettingsDeps {
+interface BackgroundSettingsDeps {
   readonly settings: SettingsStore;
   readonly customPids: CustomPidCount;
   /** Absent where the platform keeps no foreground service (the browser). */

@@ -20,7 +20,7 @@ import { connectCardChips, type ConnectCardChip } from './statusViewsModel';
 /** The amber of the reconnect texts is darkened or lightened to this contrast on the surface. */
 const RECONNECT_CONTRAST = 4;
 
-export interface AdapterConnectCardProps {
+interface AdapterConnectCardProps {
   readonly title: string;
   readonly protocolLabel?: string | null;
   /** Above 0 the count, 0 the no-errors chip, below 0 no chip. */

@@ -10,7 +10,7 @@ import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { WARNING_AMBER } from '../../../ui/theme/themeColors';
 
-export interface AdapterHelpCardProps {
+interface AdapterHelpCardProps {
   /** A new identity is a new card: it starts collapsed again. */
   readonly identity: string;
   readonly icon: ReactNode;

@@ -8,7 +8,7 @@ import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { WARNING_AMBER } from '../../../ui/theme/themeColors';
 import { insetFocusRing } from '../../../ui/theme/muiTheme';
 
-export interface AmberNoticeRowProps {
+interface AmberNoticeRowProps {
   readonly message: string;
   /** Without it the row does not react to taps. */
   readonly onTap?: () => void;

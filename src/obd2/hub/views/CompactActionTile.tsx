@@ -6,7 +6,7 @@ import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { insetFocusRing } from '../../../ui/theme/muiTheme';
 
-export interface CompactActionTileProps {
+interface CompactActionTileProps {
   readonly icon: ReactNode;
   readonly label: string;
   readonly onTap?: () => void;

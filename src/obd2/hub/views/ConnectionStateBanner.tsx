@@ -12,7 +12,7 @@ import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { bannerLayoutOf, bannerTextOf } from './statusViewsModel';
 
-export interface ConnectionStateBannerProps {
+interface ConnectionStateBannerProps {
   readonly title: string;
   /** Why the last session ended; shown instead of the message. */
   readonly reasonText?: string | null;

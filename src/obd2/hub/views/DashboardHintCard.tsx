@@ -16,7 +16,7 @@ import { animateEntrance } from '../../../ui/motion/entranceWrappers';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 
-export interface DashboardHintCardProps {
+interface DashboardHintCardProps {
   readonly title: string;
   readonly message: string;
   readonly actionLabel: string;
@@ -24,7 +24,7 @@ export interface DashboardHintCardProps {
   readonly onClose: () => void;
 }
 
-export interface BrandSuggestionCardProps extends DashboardHintCardProps {
+interface BrandSuggestionCardProps extends DashboardHintCardProps {
   readonly primaryLabel?: string | null;
   readonly onPrimary?: () => void;
 }

@@ -34,7 +34,7 @@ export function plainPageGaugeOpener(link: GaugePageOpener['link'], pushPlain: P
   };
 }
 
-export interface DashboardTileFrameProps {
+interface DashboardTileFrameProps {
   readonly sensorKey: string;
   /** The dashboard layout: "tiles", "casio", "stacked", "analog" or "circles". */
   readonly gaugeStyle: string;

@@ -8,7 +8,7 @@ import { FITTED_LABEL_DEFAULT_SIZE, fittedFontSize } from './tileViewsModel';
 const MAX_LINES = 2;
 const DEFAULT_LINE_HEIGHT = 1.2;
 
-export interface FittedLabelProps {
+interface FittedLabelProps {
   readonly text: string;
   /** Its font size is the largest size tried. */
   readonly style: Partial<TextStyle>;

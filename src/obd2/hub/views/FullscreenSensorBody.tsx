@@ -16,7 +16,7 @@ export interface FullscreenGauges {
   lcd?(data: FullscreenSensorData, body: Extract<FullscreenBody, { kind: 'lcd' }>): ReactNode;
 }
 
-export interface FullscreenSensorBodyProps {
+interface FullscreenSensorBodyProps {
   readonly data: FullscreenSensorData;
   readonly icon?: ReactNode;
   readonly layoutMode: string;
@@ -38,7 +38,7 @@ export function FullscreenSensorBody({ data, icon, layoutMode, width, height, ga
 }
 
 /** The large digital tile of the tile-like modes, in a square of the given size. */
-export function FullscreenValueTile({ data, size }: { data: FullscreenSensorData; size: number }) {
+function FullscreenValueTile({ data, size }: { data: FullscreenSensorData; size: number }) {
   const theme = useUiTheme();
   const m = valueTileMeasures(size, data.fraction);
   const color = toCss(data.color);

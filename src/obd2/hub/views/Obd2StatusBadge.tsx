@@ -28,7 +28,7 @@ export function badgeColor(theme: UiTheme, tone: BadgeTone): Argb {
   }
 }
 
-export interface Obd2StatusBadgeProps {
+interface Obd2StatusBadgeProps {
   readonly link: StatusBadgeLink & ChangeNotifier;
   /** The clock the age of the last answer is read on. */
   readonly now?: () => number;

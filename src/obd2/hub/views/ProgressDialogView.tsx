@@ -20,7 +20,7 @@ const MIN_WIDTH = 384;
 const DETAILS_MAX_WIDTH = 360;
 const TITLE_MAX_LINES = 4;
 
-export function progressStatusColor(theme: UiTheme, status: ProgressDialogStatus): Argb {
+function progressStatusColor(theme: UiTheme, status: ProgressDialogStatus): Argb {
   if (status === 'error') return errorColor(theme);
   if (status === 'warning') return WARNING_AMBER;
   return successColor(theme);
@@ -28,7 +28,7 @@ export function progressStatusColor(theme: UiTheme, status: ProgressDialogStatus
 
 const STATUS_ICONS = { success: CheckCircleIcon, warning: WarningAmberRoundedIcon, error: ErrorIcon } as const;
 
-export interface ProgressDialogViewProps<S, D> {
+interface ProgressDialogViewProps<S, D> {
   readonly handle: ProgressDialogHandle<S, D>;
   /** The cancel text when the caller gave none. */
   readonly defaultCancelLabel: string;

@@ -16,7 +16,7 @@ import { recordedSessionSummary } from './recordedSessionCardModel';
 
 const ENTRANCE_STEP_MS = 100;
 
-export interface RecordedSessionCardProps {
+interface RecordedSessionCardProps {
   readonly session: Obd2SessionRecord;
   /** Place in the list; the card enters 100 ms later per place. */
   readonly position: number;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { decorationToCss, translucentCardDecoration } from '../../../ui/theme/decorations';
 
-export interface RoundedPanelProps {
+interface RoundedPanelProps {
   readonly children: ReactNode;
   /** CSS padding around the content; none by default. */
   readonly padding?: string;

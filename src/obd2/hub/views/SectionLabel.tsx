@@ -4,7 +4,7 @@ import { useGradientIntensity, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { panelTextColor } from '../../../ui/theme/themeColors';
 
-export interface SectionLabelProps {
+interface SectionLabelProps {
   readonly text: string;
   readonly subtitle?: string;
   /** CSS padding; 12 px above and 4 px below by default. */

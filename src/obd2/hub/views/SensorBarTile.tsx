@@ -7,7 +7,7 @@ import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { NEAR_MAX_FRACTION, NEAR_MAX_RED, sensorBarModel } from './tileViewsModel';
 import { SmoothedValue } from './SmoothedValue';
 
-export interface SensorBarTileProps {
+interface SensorBarTileProps {
   readonly label: string;
   /** "--" or "—" mean no value. */
   readonly valueText: string;

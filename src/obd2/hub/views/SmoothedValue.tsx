@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useSmoothedValue } from '../../../ui/live/smoothedValueHooks';
 import type { SmoothSensorPreset } from '../../../ui/live/gaugeSmoother';
 
-export interface SmoothedValueProps {
+interface SmoothedValueProps {
   readonly value: number | null;
   readonly mode?: SmoothSensorPreset;
   /** Draws the shown value; none while there is no value. */

@@ -5,7 +5,7 @@ import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 
-export interface SwitchRowProps {
+interface SwitchRowProps {
   /** The settings key the switch stores, for the page's tests and journeys. */
   readonly setting: string;
   readonly title: string;

@@ -8,7 +8,7 @@ import { insetFocusRing } from '../../../ui/theme/muiTheme';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { unansweredChipPalette } from './statusViewsModel';
 
-export interface UnansweredPidsChipProps {
+interface UnansweredPidsChipProps {
   readonly count: number;
   readonly onTap?: () => void;
 }

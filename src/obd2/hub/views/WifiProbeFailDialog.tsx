@@ -11,9 +11,9 @@ import type { Obd2WifiProbeFailAction } from '../connection/connectWithWifiCheck
 
 const MAX_WIDTH = 560;
 
-export type WifiProbeFailTexts = Pick<AppLocalizations, 'adapterNotReachable' | 'phoneOnOtherWifi' | 'openWifiSettings' | 'obdRetry'>;
+type WifiProbeFailTexts = Pick<AppLocalizations, 'adapterNotReachable' | 'phoneOnOtherWifi' | 'openWifiSettings' | 'obdRetry'>;
 
-export interface WifiProbeFailDialogProps {
+interface WifiProbeFailDialogProps {
   readonly host: string;
   readonly port: number;
   readonly texts: WifiProbeFailTexts;

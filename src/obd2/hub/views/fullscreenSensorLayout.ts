@@ -39,7 +39,7 @@ export function fullscreenBodyOf(mode: string, data: Pick<FullscreenSensorData, 
   }
 }
 
-export interface ValueTileMeasures {
+interface ValueTileMeasures {
   readonly padding: number;
   readonly valueFontSize: number;
   readonly unitGap: number;

@@ -8,7 +8,7 @@ export interface Watchable {
 }
 
 /** An observable value, such as the stage of the running operation. */
-export interface ObservableValue<S> extends Watchable {
+interface ObservableValue<S> extends Watchable {
   readonly value: S;
 }
 
@@ -27,7 +27,7 @@ export interface ProgressDialogOptions<S = string | null> {
   readonly keepOpen: () => boolean;
 }
 
-export type ProgressDialogPhase = 'running' | 'done' | 'closed';
+type ProgressDialogPhase = 'running' | 'done' | 'closed';
 
 /**
  * The caller's side of the modal progress dialog, and the state its view draws: running (the stage

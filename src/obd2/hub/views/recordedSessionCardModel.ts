@@ -1,6 +1,6 @@
 import type { Obd2SessionRecord } from '../../link/sessionRecord';
 
-export interface RecordedSessionSummary {
+interface RecordedSessionSummary {
   /** endedAt − startedAt; null for a session that did not finish (or has no end). */
   readonly durationMs: number | null;
   /** Series with at least one point. */

@@ -1,12 +1,12 @@
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 
 /** From this width on the banner puts its buttons beside the information block. */
-export const BANNER_ROW_MIN_WIDTH = 880;
+const BANNER_ROW_MIN_WIDTH = 880;
 
 /** A live answer older than this (µs) makes the data stale. */
 export const STALE_AFTER_US = 8_000_000;
 
-export type BannerLayout = 'info' | 'column' | 'row';
+type BannerLayout = 'info' | 'column' | 'row';
 
 /** The banner's arrangement: information only without buttons, a row when wide, else a column. */
 export function bannerLayoutOf(width: number, buttonCount: number): BannerLayout {
@@ -24,7 +24,7 @@ export type ConnectCardChip =
   | { readonly kind: 'codes'; readonly count: number }
   | { readonly kind: 'noErrors' };
 
-export interface ConnectCardChipInputs {
+interface ConnectCardChipInputs {
   readonly compact: boolean;
   readonly silentReconnect: boolean;
   readonly protocolLabel: string | null;
@@ -53,13 +53,13 @@ export interface StatusBadgeLink {
 
 export type BadgeTone = 'success' | 'amber' | 'primary' | 'barText';
 
-export interface BadgeModel {
+interface BadgeModel {
   readonly tone: BadgeTone;
   /** The no-data tooltip instead of "OBD2". */
   readonly noData: boolean;
 }
 
-export function isDataStale(lastAnswerAt: Date | null, nowMs: number): boolean {
+function isDataStale(lastAnswerAt: Date | null, nowMs: number): boolean {
   if (lastAnswerAt === null) return true;
   return (nowMs - lastAnswerAt.getTime()) * 1000 > STALE_AFTER_US;
 }
@@ -79,7 +79,7 @@ export function statusBadgeModel(link: StatusBadgeLink, nowMs: number): BadgeMod
   }
 }
 
-export interface ChipPalette {
+interface ChipPalette {
   readonly background: number;
   readonly foreground: number;
   readonly border: number;

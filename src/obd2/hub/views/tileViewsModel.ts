@@ -8,20 +8,20 @@ export const NEAR_MAX_FRACTION = 0.85;
 
 const NO_VALUE_TEXTS: ReadonlySet<string> = new Set(['--', '—']);
 
-export interface SensorBarInputs {
+interface SensorBarInputs {
   readonly valueText: string;
   readonly rawValue: number | null;
   readonly min: number;
   readonly max: number;
 }
 
-export interface SensorBarModel {
+interface SensorBarModel {
   readonly hasValue: boolean;
   readonly fraction: number;
   readonly nearMax: boolean;
 }
 
-export const hasShownValue = (valueText: string) => !NO_VALUE_TEXTS.has(valueText);
+const hasShownValue = (valueText: string) => !NO_VALUE_TEXTS.has(valueText);
 
 /** The value's share of its range, clamped to 0..1; 0 without a value or without a range. */
 export function rangeFraction(value: number | null, min: number, max: number): number {
@@ -35,12 +35,12 @@ export function sensorBarModel(i: SensorBarInputs, drawnValue: number | null = i
   return { hasValue, fraction, nearMax: hasValue && fraction >= NEAR_MAX_FRACTION };
 }
 
-export const FITTED_LABEL_MIN_SIZE = 8;
-export const FITTED_LABEL_STEP = 0.5;
+const FITTED_LABEL_MIN_SIZE = 8;
+const FITTED_LABEL_STEP = 0.5;
 export const FITTED_LABEL_DEFAULT_SIZE = 11;
 
 /** Lays the text out at a font size and tells whether it fits two lines; releases its layout itself. */
-export type FitsAt = (fontSize: number) => boolean;
+type FitsAt = (fontSize: number) => boolean;
 
 /**
  * The largest size from the style's down to 8 at which the text fits two lines. The final size 8 is
@@ -63,7 +63,7 @@ const easeOutCubic = cubicCurve(EASE_OUT_CUBIC);
 const backdropCurve = interval(0, 0.4, easeOut);
 const pageCurve = interval(0.35, 1, easeOut);
 
-export interface GaugeTransitionFrame {
+interface GaugeTransitionFrame {
   readonly backdropOpacity: number;
   readonly pageOpacity: number;
   readonly pageScale: number;

@@ -8,7 +8,7 @@ const MAGIC = new TextEncoder().encode('TCBK1');
 const NONCE_LENGTH = 12;
 const TAG_BYTES = 16;
 /** An empty plaintext: magic, nonce and tag. */
-export const MIN_CONTAINER_LENGTH = MAGIC.length + NONCE_LENGTH + TAG_BYTES;
+const MIN_CONTAINER_LENGTH = MAGIC.length + NONCE_LENGTH + TAG_BYTES;
 const KEY_HEX = /^(?:[0-9a-fA-F]{32}|[0-9a-fA-F]{48}|[0-9a-fA-F]{64})$/;
 
 export class CookbookCryptoException extends Error {

@@ -8,9 +8,9 @@ import { isFormulaSyntaxValid, type FormulaGrammar } from '../formulaSyntax';
  * once into a function of the bytes that gives the same values without going through text.
  */
 
-export type CfKind = 'number' | 'op' | 'word';
+type CfKind = 'number' | 'op' | 'word';
 
-export interface CfToken {
+interface CfToken {
   readonly kind: CfKind;
   readonly text: string;
 }

@@ -28,14 +28,14 @@ export interface CookbookIndexEntry {
 
 export type CookbookAssetReader = (path: string) => Promise<string | null>;
 
-export interface RecipeAssetSource {
+interface RecipeAssetSource {
   readonly bundle: AssetBundle;
   /** None: the containers cannot be read and log as such. */
   readonly key: () => Promise<CryptoKey | null>;
 }
 
 /** Where the enciphered form of a recipe asset lies: "assets/cookbook/x.json" is "assets/cookbook_enc/x.json.enc". */
-export function encipheredPath(path: string): string | null {
+function encipheredPath(path: string): string | null {
   return path.startsWith(COOKBOOK_DIR) && path.endsWith('.json') ? COOKBOOK_ENC_DIR + path.slice(COOKBOOK_DIR.length) + '.enc' : null;
 }
 
@@ -70,7 +70,7 @@ function readEntry(o: JsonObject): CookbookIndexEntry {
 
 const recipePath = (file: string) => (file.startsWith(ASSET_ROOT) ? file : COOKBOOK_DIR + file);
 
-export interface CookbookIndexDeps {
+interface CookbookIndexDeps {
   /** By default the app's assets, recipe containers deciphered with the build's key. */
   readonly reader?: CookbookAssetReader;
 }

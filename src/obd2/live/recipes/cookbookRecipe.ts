@@ -10,11 +10,11 @@ import { cookbookRecipeJson } from './recipeWriter';
  * tolerantly from JSON (unknown keys dropped), immutable afterwards; the registry owns and shares it.
  */
 
-export const COOKBOOK_PROTOCOLS = ['kline', 'can11', 'can29'] as const;
+const COOKBOOK_PROTOCOLS = ['kline', 'can11', 'can29'] as const;
 export type CookbookProtocol = (typeof COOKBOOK_PROTOCOLS)[number];
 export type CookbookStatus = 'verified' | 'candidate';
-export type CookbookSensorSource = 'frame' | 'query';
-export type CookbookSensorType = 'number' | 'bool';
+type CookbookSensorSource = 'frame' | 'query';
+type CookbookSensorType = 'number' | 'bool';
 
 /** An adapter command of the link preparation; JSON key "cmd". */
 export interface CookbookInitCommand {

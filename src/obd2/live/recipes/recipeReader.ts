@@ -104,7 +104,7 @@ function readVariants(o: JsonObject): CookbookVariant[] {
   return variants;
 }
 
-export function readCookbookSensor(o: JsonObject): CookbookSensor {
+function readCookbookSensor(o: JsonObject): CookbookSensor {
   return {
     sensorId: strictText(o, 'sensorId') ?? '',
     cmd: strictText(o, 'cmd') ?? '',

@@ -28,9 +28,9 @@ describe('the K-line start-up with the shipped Toyota JDM recipe', () => {
     const h = sessionHarness();
     h.neighbours.recipeTable.set(TOYOTA_JDM_RECIPE_ID, recipe!);
     const transport = h.scripted({ respond: fastInitCar() });
-    const ready = await h.settle(h.service.connect(transport, null, { protocolMode: 'toyotaJdmLegacy' }));
+    const ready = await h.settle(h.service.connection.connect(transport, null, { protocolMode: 'toyotaJdmLegacy' }));
     expect(ready).toBe(true);
-    expect(h.service.protocolMode).toBe('toyotaJdm');
+    expect(h.service.connection.protocolMode).toBe('toyotaJdm');
     const lines = h.lines();
     for (const line of [
       '→ ATSP3 (ISO 9141-2, 5 baud init)',

@@ -3,13 +3,13 @@ import { normalizeCommand } from '../../link/replyParsing';
 import type { CookbookRecipe } from './cookbookRecipe';
 
 /** Whether a recipe may be used: valid when it has no errors; warnings are logged and the recipe used. */
-export interface CookbookValidation {
+interface CookbookValidation {
   readonly errors: readonly string[];
   readonly warnings: readonly string[];
 }
 
 /** Frames longer than this are not known from any control unit. */
-export const KNOWN_FRAME_LENGTH = 64;
+const KNOWN_FRAME_LENGTH = 64;
 const HEX_REQUEST = /^[0-9A-Fa-f]+$/;
 
 export const isValidRecipe = (v: CookbookValidation): boolean => v.errors.length === 0;

@@ -42,9 +42,9 @@ function connectJson(c: CookbookConnect): JsonObject {
   ]);
 }
 
-export const ecuAddressJson = (a: CookbookEcuAddress): JsonObject => ({ address: a.address, label: a.label });
+const ecuAddressJson = (a: CookbookEcuAddress): JsonObject => ({ address: a.address, label: a.label });
 
-export function cookbookSensorJson(s: CookbookSensor): JsonObject {
+function cookbookSensorJson(s: CookbookSensor): JsonObject {
   return present([
     ['sensorId', s.sensorId],
     ['cmd', s.cmd],

@@ -23,7 +23,7 @@ const areaSheet = rowSheets(
   }),
 );
 
-export interface ChartGestureAreaProps {
+interface ChartGestureAreaProps {
   readonly viewport: ChartViewport;
   /** The plot for the visible span. */
   readonly plot: (start: number, end: number) => ReactNode;

@@ -12,20 +12,20 @@ const LABEL_FONT = 9;
 const TIME_LABEL_LIFT = 6;
 const ownValue = (p: ChartSample) => p.value;
 
-export interface PlotLine {
+interface PlotLine {
   readonly points: readonly ChartSample[];
   readonly color: Argb;
   /** Where a sample is drawn on the value axis; its own value without. */
   readonly plotValue?: (p: ChartSample) => number;
 }
 
-export interface PlotMarker {
+interface PlotMarker {
   readonly t: number;
   readonly value: number;
   readonly color: Argb;
 }
 
-export interface ChartPlotProps {
+interface ChartPlotProps {
   readonly start: number;
   readonly end: number;
   readonly minY: number;

@@ -5,7 +5,7 @@ import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { chartTooltipAlignment } from './chartViewport';
 import { remOf } from '../../../ui/theme/textStyles';
 
-export interface ChartTooltipProps {
+interface ChartTooltipProps {
   readonly x: number;
   readonly y: number;
   readonly width: number;

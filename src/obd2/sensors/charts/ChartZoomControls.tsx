@@ -9,7 +9,7 @@ import { zoomFactorText } from './chartAxes';
 import type { ChartViewport } from './chartViewport';
 import { remOf } from '../../../ui/theme/textStyles';
 
-export interface ChartZoomControlsProps {
+interface ChartZoomControlsProps {
   readonly viewport: ChartViewport;
   /** Where the "×" goes: before the factor on the multi-series chart, after it on the cards. */
   readonly signFirst: boolean;

@@ -87,14 +87,14 @@ const MultiChart = memo(
   (a, b) => a.staleness.hasData === b.staleness.hasData && a.staleness.stale === b.staleness.stale && samePlotted(a.series, b.series),
 );
 
-/** What the live view reads of the service (Obd2Service has all of it). */
+/** What the live view reads of the session's live data. */
 export type LiveChartsService = LiveChartsSource &
   ChangeNotifier & {
     readonly liveSnapshot: Obd2LiveSnapshot | null;
     readonly lastLiveAnswerAt: Date | null;
   };
 
-export interface LiveChartsViewProps {
+interface LiveChartsViewProps {
   readonly service: LiveChartsService;
   readonly tab: ChartsTabState;
   readonly units: ChartsUnits;

@@ -38,7 +38,7 @@ const MULTI_ANIMATION_MS = 150;
 /** A legend row's fixed style, inline rather than `sx`: the rows draw again on every live sample. The ring sits inside the row. */
 const LEGEND_ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '4px', borderRadius: '8px', textAlign: 'left', minHeight: 32, outlineOffset: '-2px' };
 
-export interface MultiSensorChartProps {
+interface MultiSensorChartProps {
   readonly series: readonly ChartSeries[];
   readonly gaps?: readonly ChartGap[];
   /** The chart's title; the multi-chart text by default. */

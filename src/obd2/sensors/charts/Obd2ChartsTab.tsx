@@ -43,7 +43,7 @@ const TAG = 'Obd2ChartsTab';
 const PREVIEW_OPACITY = 0.5;
 const MAX_WIDTH = 880;
 
-export interface Obd2ChartsTabProps {
+interface Obd2ChartsTabProps {
   readonly vehicleId: number | null;
   /** Raised by the page to open the recorded sessions. */
   readonly historyRequests: ValueNotifier<number>;
@@ -66,7 +66,7 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
   const flags = useMotionFlags();
   const windowSize = useWindowSize();
   const app = useAppServices();
-  const service = screens.service;
+  const service = screens.connection;
   const store = useMemo(() => screens.sessions ?? new Obd2SessionStore({ files: screens.files }), [screens]);
   const { controller: tab, lifetime } = useScreenController(
     () =>
@@ -149,7 +149,7 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
         <MultiChartSwitch on={tab.multiChart} onToggle={() => tab.toggleMultiChart()} />
         <Entrance key={tab.multiChart ? 'multi' : 'single'} spec={flags.enabled ? animateEntrance(flags, { durationMs: 300 }) : null}>
           <LiveChartsView
-            service={service}
+            service={screens.live}
             tab={tab}
             units={units}
             share={screens.share}

@@ -20,7 +20,7 @@ import { ChartZoomControls } from './ChartZoomControls';
 import { CARD_LABEL_COLUMN, cardChartHeight, cardGrid, cardInspectIndex, cardMinMax, cardValueText, isStale } from './sensorChartCardModel';
 import { remOf } from '../../../ui/theme/textStyles';
 
-export interface SensorChartCardProps {
+interface SensorChartCardProps {
   readonly title: string;
   readonly unit: string;
   readonly points: readonly ChartSample[];

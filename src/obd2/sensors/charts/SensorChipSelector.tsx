@@ -15,7 +15,7 @@ import { hapticTick } from '../../../ui/motion/haptics';
 import { chipLayout, chipWidth, maxChartSensors, toggleSensorKey, type SensorOption } from './sensorChipSelectorModel';
 import { remOf } from '../../../ui/theme/textStyles';
 
-export interface SensorChipSelectorProps {
+interface SensorChipSelectorProps {
   readonly options: readonly SensorOption[];
   /** The caller's set; the selector adds and removes keys in it. */
   readonly selection: Set<string>;

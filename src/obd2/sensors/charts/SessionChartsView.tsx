@@ -24,7 +24,7 @@ import { formatSessionDuration, formatSessionStart, plottedSeries, seriesColor, 
 import { remOf } from '../../../ui/theme/textStyles';
 
 /** The empty state's entrance: none with animations off, a short fade under reduced motion, else a pop-in. */
-export function emptyStateEntrance(flags: MotionFlags): EntranceSpec | null {
+function emptyStateEntrance(flags: MotionFlags): EntranceSpec | null {
   if (!flags.enabled) return null;
   if (flags.reducedMotion) return { effects: [FADE_IN], delayMs: 0, durationMs: 150, curve: EASE_OUT };
   return { effects: [FADE_IN, scaleFrom(0)], delayMs: 300, durationMs: 600, curve: EASE_OUT_BACK };

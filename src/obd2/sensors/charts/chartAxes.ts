@@ -10,7 +10,7 @@ export function zoomFactorText(window: number): string | null {
   return (FULL_WINDOW_S / window).toFixed(1);
 }
 
-export interface TimeLabel {
+interface TimeLabel {
   readonly t: number;
   /** Centre of the label from the chart's left edge. */
   readonly x: number;

@@ -1,8 +1,8 @@
 import { systemScheduler, type Cancel, type Scheduler } from '../../../platform/clock';
 import type { ChartViewport } from './chartViewport';
 
-export const LONG_PRESS_MS = 500;
-export const HINT_MS = 4000;
+const LONG_PRESS_MS = 500;
+const HINT_MS = 4000;
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP_PX = 30;
 /** A finger that moves less than this is still a tap or a press. */
@@ -157,7 +157,7 @@ export class ChartGestureTracker {
   }
 }
 
-export interface WheelInput {
+interface WheelInput {
   readonly deltaX: number;
   readonly deltaY: number;
   readonly ctrlKey: boolean;

@@ -5,12 +5,12 @@ import type { SensorHistorySample } from '../../link/sensorHistory';
 /** A point the charts draw: a sensor history's sample. */
 export type ChartSample = SensorHistorySample;
 
-export const MIN_WINDOW_S = 6;
-export const MAX_WINDOW_S = 60;
+const MIN_WINDOW_S = 6;
+const MAX_WINDOW_S = 60;
 /** Within this much of the live edge the window keeps following new samples. */
 const LIVE_SLACK_S = 1.5;
 /** Below this the window counts as zoomed (float noise of a pinch back to 60 s stays "not zoomed"). */
-export const ZOOMED_BELOW_S = 59.94;
+const ZOOMED_BELOW_S = 59.94;
 const PINCH_EXPONENT = 0.6;
 const MAX_PINCH_STEP_S = 1.8;
 const FALLBACK_WIDTH_PX = 600;

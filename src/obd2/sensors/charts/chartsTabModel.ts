@@ -11,18 +11,18 @@ import type { HistorySource } from './displayHistory';
 import { memoizedMap, type HistoryPoint } from './historyMemo';
 
 /** Whole seconds without live data after which the values dim. */
-export const STALE_AFTER_WHOLE_S = 9;
+const STALE_AFTER_WHOLE_S = 9;
 /** The entrance step of the cards, per position. */
 export const CARD_STAGGER_MS = 100;
 
 /** The vehicle fields the tab's units come from. */
-export interface ChartsVehicle {
+interface ChartsVehicle {
   readonly id?: number | null;
   readonly odometerUnit?: string | null;
   readonly temperatureUnit?: string | null;
 }
 
-export interface ChartsUnitInputs<V extends ChartsVehicle> {
+interface ChartsUnitInputs<V extends ChartsVehicle> {
   readonly ready: boolean;
   readonly guest: boolean;
   readonly vehicleChoice: number | null;
@@ -71,7 +71,7 @@ export interface ChartCustomPid {
   readonly max: number | null;
 }
 
-export interface CustomPidRow {
+interface CustomPidRow {
   readonly key: string;
   readonly label: string;
   readonly unit: string;
@@ -80,7 +80,7 @@ export interface CustomPidRow {
   readonly points: readonly HistoryPoint[];
 }
 
-export interface RecipeRow {
+interface RecipeRow {
   readonly id: string;
   readonly label: string;
   readonly unit: string;
@@ -99,7 +99,7 @@ export interface LiveChartsSource extends HistorySource {
   recipeSensorsById(): ReadonlyMap<string, CookbookSensor>;
 }
 
-export interface LiveRows {
+interface LiveRows {
   readonly catalogue: readonly SensorCatalogEntry[];
   readonly custom: readonly CustomPidRow[];
   readonly recipe: readonly RecipeRow[];
@@ -141,7 +141,7 @@ export function liveRows(texts: AppLocalizations, source: LiveChartsSource, cata
   return { catalogue: shown, custom, recipe };
 }
 
-export interface SingleGroups {
+interface SingleGroups {
   /** The dashboard's catalogue sensors in its order. */
   readonly mine: readonly SensorCatalogEntry[];
   readonly others: readonly SensorCatalogEntry[];
@@ -163,7 +163,7 @@ export function singleGroups(rows: LiveRows, selectedKeys: Iterable<string>, oth
 }
 
 /** One series the multi chart offers, under its key. */
-export interface KeyedSeries {
+interface KeyedSeries {
   readonly key: string;
   readonly series: ChartSeries;
 }

@@ -5,7 +5,7 @@ import type { Obd2SessionRecord } from '../../link/sessionRecord';
 
 const TAG = 'Obd2ChartsTab';
 
-export interface ChartsTabDeps {
+interface ChartsTabDeps {
   /** Raised by the OBD-II page to ask for the recorded sessions. */
   readonly historyRequests: ValueNotifier<number>;
   /** Newest first; empty on failure (the store logs it). */

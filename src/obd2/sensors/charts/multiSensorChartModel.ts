@@ -20,7 +20,7 @@ export interface ChartGap {
   readonly end: number;
 }
 
-export interface ValueRange {
+interface ValueRange {
   readonly min: number;
   readonly max: number;
 }
@@ -28,8 +28,8 @@ export interface ValueRange {
 /** The left column of the value labels; the tap fraction is still taken of the whole width. */
 export const MULTI_LABEL_COLUMN = 34;
 export const GRID_PERCENTS = [0, 25, 50, 75, 100] as const;
-export const MIN_MAX_LINE_FROM_PX = 440;
-export const PERCENT_SUBTITLE = '0–100 %';
+const MIN_MAX_LINE_FROM_PX = 440;
+const PERCENT_SUBTITLE = '0–100 %';
 
 /** The series' own bounds (fixed bounds win per side), even when max ≤ min; none without samples. */
 function seriesBounds(series: ChartSeries): ValueRange | null {
@@ -106,7 +106,7 @@ export function valueAxisLabels(range: ValueRange | null): string[] {
   return GRID_PERCENTS.map((p) => (range ? formatGaugeNumber(range.min + (p / 100) * (range.max - range.min)) : `${p}%`));
 }
 
-export interface LegendRow {
+interface LegendRow {
   readonly valueText: string;
   /** "↓ min unit ↑ max unit", when the legend is wide enough and there are two samples. */
   readonly minMaxText: string | null;
@@ -133,7 +133,7 @@ export function inspectAt(series: readonly ChartSeries[], start: number, end: nu
   return i === null ? null : reference.samples[i]!.t;
 }
 
-export interface TooltipLine {
+interface TooltipLine {
   readonly seriesIndex: number;
   readonly sampleIndex: number;
   readonly sample: ChartSample;

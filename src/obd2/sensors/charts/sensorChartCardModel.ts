@@ -4,7 +4,7 @@ import { formatSensorNumber } from '../../../obd2/sensors/sensorNumbers';
 import type { ChartSample } from './chartViewport';
 
 export const CARD_LABEL_COLUMN = 36;
-export const STALE_AFTER_S = 9;
+const STALE_AFTER_S = 9;
 const MIN_MAX_ROW_FROM_PX = 440;
 const GRID_DIVISIONS = 3;
 

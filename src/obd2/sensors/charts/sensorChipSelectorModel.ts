@@ -1,6 +1,6 @@
 /** The most sensors one chart takes, for every user. */
 export const maxChartSensors = 20;
-export const COLLAPSED_CHIPS = 6;
+const COLLAPSED_CHIPS = 6;
 const MIN_CHIP_WIDTH = 150;
 
 export interface SensorOption {
@@ -9,13 +9,13 @@ export interface SensorOption {
 }
 
 /** Adds the key unless the selection is full or already holds it; whether it was added. */
-export function selectSensorKey(selection: Set<string>, key: string): boolean {
+function selectSensorKey(selection: Set<string>, key: string): boolean {
   if (selection.size >= maxChartSensors || selection.has(key)) return false;
   selection.add(key);
   return true;
 }
 
-export type ChipToggle = 'removed' | 'added' | 'limit';
+type ChipToggle = 'removed' | 'added' | 'limit';
 
 export function toggleSensorKey(selection: Set<string>, key: string): ChipToggle {
   if (selection.delete(key)) return 'removed';
@@ -25,7 +25,7 @@ export function toggleSensorKey(selection: Set<string>, key: string): ChipToggle
 export const chipsPerRow = (maxWidth: number, optionCount: number): number =>
   Math.min(Math.max(1, optionCount), Math.max(1, Math.floor(maxWidth / MIN_CHIP_WIDTH)));
 
-export interface ChipLayout {
+interface ChipLayout {
   /** Rows of the shown options with their index in the whole list. */
   readonly rows: readonly (readonly { readonly option: SensorOption; readonly index: number }[])[];
   readonly hasMore: boolean;

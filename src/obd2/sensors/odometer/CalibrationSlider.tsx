@@ -1,6 +1,6 @@
 import Slider from '@mui/material/Slider';
 
-export interface CalibrationSliderProps {
+interface CalibrationSliderProps {
   readonly label: string;
   readonly range: { readonly min: number; readonly max: number; readonly steps: number };
   readonly value: number;

@@ -14,7 +14,7 @@ import { checkMileageEntry } from './odometerFuelPageState';
 
 const TITLE_ID = 'mileage-correction-title';
 
-export interface MileageCorrectionRequest {
+interface MileageCorrectionRequest {
   /** The page's texts: the dialog is drawn in the kit's layer, outside the page. */
   readonly texts: AppLocalizations;
   /** The current mileage in the vehicle's unit, rounded: shown and prefilled. */

@@ -14,7 +14,7 @@ import { odometerHelp, usesAdapterOdometer } from '../../../ui/forms/odometerChe
 const ADAPTER_BLUE = '#2196F3';
 const NO_LINK = () => () => {};
 
-export interface OdometerFieldProps {
+interface OdometerFieldProps {
   readonly holder: ValueNotifier<string>;
   readonly vehicle: Vehicle | null;
   /** Receives the adapter's reading instead of the field. */
@@ -34,7 +34,7 @@ export function OdometerField({ holder, vehicle, onAutofill, error, validated = 
   const t = useAppLocalizations();
   const kit = useUiKit();
   const text = useNotifier(holder, () => holder.value);
-  const service = useObd2Screens()?.service ?? null;
+  const service = useObd2Screens()?.live ?? null;
   const link = useSyncExternalStore(service ? (cb) => (service.addListener(cb), () => service.removeListener(cb)) : NO_LINK, () =>
     service ? `${service.isSessionReady}:${service.boundVehicleId}` : '',
   );

@@ -9,7 +9,7 @@ import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { SettingValue } from '../../../platform/settingsStore';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
-import type { Obd2Service } from '../../session/obd2Service';
+import type { Obd2LiveData } from '../../session/obd2LiveData';
 import { recordingCalibration } from './testing/calibrationTestKit';
 import { tankCalSamplesKey } from '../../live/tankCalibration';
 import { screensFixture } from '../../hub/diagnostics/testing/diagnosticsTestKit';
@@ -41,7 +41,7 @@ function renderRoute(args: Record<string, unknown>, link = new Link(), stored: R
   const calls: string[] = [];
   const calibration = recordingCalibration(calls, { manualMileageFactor: true, onReset: (id) => f.settings.remove(tankCalSamplesKey(id)) });
 
-  const screens = { ...f.screens, service: link as unknown as Obd2Service, calibration };
+  const screens = { ...f.screens, live: link as unknown as Obd2LiveData, calibration };
   const services = { vehicleProvider: new Garage(), obd2Screens: screens } as unknown as AppServices;
   const route: ScreenProps['route'] = { name: 'obd2-odometer', screen: 'Odometer', location: '/obd2/odometer', args };
   const wrap = (children: ReactNode) => (

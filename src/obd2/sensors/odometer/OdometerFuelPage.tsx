@@ -18,7 +18,7 @@ import { showMileageCorrectionDialog } from './MileageCorrectionDialog';
 import { OdometerFuelPageState } from './odometerFuelPageState';
 import { OdometerSection } from './OdometerSection';
 
-export interface OdometerFuelPageProps {
+interface OdometerFuelPageProps {
   readonly vehicleId: number | null;
   readonly guestMode: boolean;
 }
@@ -41,7 +41,7 @@ function OdometerFuelBody({ screens, vehicleId, guestMode }: OdometerFuelPagePro
   const { controller: page } = useScreenController(
     (): OdometerFuelPageState =>
       new OdometerFuelPageState({
-        link: screens.service,
+        link: screens.live,
         calibration: screens.calibration,
         garage: vehicleProvider,
         settings: screens.settings,

@@ -31,7 +31,7 @@ export interface OdometerFuelLink {
 }
 
 /** The garage list the page finds its vehicle in. */
-export interface OdometerFuelGarage {
+interface OdometerFuelGarage {
   readonly vehicles: readonly Vehicle[];
   subscribe(listener: () => void): () => void;
   /** Settles after the garage's first load; absent when the list is already final. */
@@ -52,7 +52,7 @@ const NO_CALIBRATION: VehicleCalibration = {
   applyMileageCorrection: async () => false,
 };
 
-export interface OdometerFuelPageDeps {
+interface OdometerFuelPageDeps {
   readonly link: OdometerFuelLink;
   readonly calibration?: VehicleCalibration;
   readonly garage: OdometerFuelGarage;
@@ -66,7 +66,7 @@ export interface OdometerFuelPageDeps {
 }
 
 /** What the mileage correction dialog says under its field, and whether "Correct" can be pressed. */
-export interface MileageEntryCheck {
+interface MileageEntryCheck {
   readonly canCorrect: boolean;
   readonly belowCurrent: boolean;
 }

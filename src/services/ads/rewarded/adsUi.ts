@@ -5,7 +5,7 @@ import type { Mounted } from '../../../frame/banners/adsRuntime';
 
 export type { Mounted };
 
-export type AdsTexts = Pick<AppLocalizations, 'bannersHiddenFor24Hours' | 'adLoadFailed' | 'rewardedAdOffer' | 'watchAction'>;
+type AdsTexts = Pick<AppLocalizations, 'bannersHiddenFor24Hours' | 'adLoadFailed' | 'rewardedAdOffer' | 'watchAction'>;
 
 /** What the rewarded flow and the nudges need of the screen around them. */
 export interface AdsUi {

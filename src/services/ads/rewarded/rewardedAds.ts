@@ -13,7 +13,7 @@ import type { YandexFullscreen } from '../yandexAds';
 const TAG = 'RewardedAds';
 
 /** One network's rewarded ad. */
-export interface RewardedBackend {
+interface RewardedBackend {
   preload(): Promise<void>;
   /** True when the reward was earned. */
   show(): Promise<boolean>;
@@ -21,7 +21,7 @@ export interface RewardedBackend {
   readonly ready: boolean;
 }
 
-export const vkRewarded = (vk: VkAds): RewardedBackend => ({
+const vkRewarded = (vk: VkAds): RewardedBackend => ({
   preload: () => vk.loadRewarded(),
   show: () => vk.showRewarded(),
   get ready() {
@@ -29,7 +29,7 @@ export const vkRewarded = (vk: VkAds): RewardedBackend => ({
   },
 });
 
-export const yandexRewarded = (ad: YandexFullscreen): RewardedBackend => ({
+const yandexRewarded = (ad: YandexFullscreen): RewardedBackend => ({
   preload: () => ad.preload(),
   show: () => ad.show(),
   get ready() {
@@ -40,7 +40,7 @@ export const yandexRewarded = (ad: YandexFullscreen): RewardedBackend => ({
 /** A rewarded ad needs the banner flag as well as its own and the master switch. */
 export const rewardedFormatsOn = (): boolean => rewardedFlag.value && adsEnabledNotifier.value && bannerFlag.value;
 
-export interface RewardedAdsDeps {
+interface RewardedAdsDeps {
   readonly vk: VkAds;
   /** The Yandex rewarded format of the rewarded unit. */
   readonly yandex: YandexFullscreen;

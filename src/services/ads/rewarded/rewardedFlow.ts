@@ -1,9 +1,9 @@
 import type { AdsUi, Mounted } from './adsUi';
 
 /** No interstitial follows a rewarded ad for this long from the start of its flow. */
-export const REWARDED_INTERSTITIAL_QUIET_MS = 120_000;
+const REWARDED_INTERSTITIAL_QUIET_MS = 120_000;
 
-export interface RewardedFlowDeps {
+interface RewardedFlowDeps {
   readonly rewarded: { show(): Promise<boolean> };
   readonly bannerFree: { grant(): Promise<void> };
   suppressInterstitialsFor(durationMs: number): void;

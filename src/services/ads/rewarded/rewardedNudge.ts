@@ -13,7 +13,7 @@ const MIN_INTERSTITIALS = 2;
 const GAP_MS = 86_400_000;
 const SNACK_MS = 6_000;
 
-export interface RewardedNudgeFacts {
+interface RewardedNudgeFacts {
   readonly formatsOn: boolean;
   readonly bannerFree: boolean;
   /** Interstitials dismissed after being shown, over the app's life. */
@@ -25,13 +25,13 @@ export interface RewardedNudgeFacts {
 }
 
 /** From the second interstitial of the app's life on, at most once a day, with an ad ready. */
-export function rewardedNudgeDecision(f: RewardedNudgeFacts): NudgeDecision {
+function rewardedNudgeDecision(f: RewardedNudgeFacts): NudgeDecision {
   if (!f.formatsOn || f.bannerFree || f.count < MIN_INTERSTITIALS || !f.ready) return 'skip';
   if (f.shownMs !== 0 && f.nowMs - f.shownMs < GAP_MS) return 'skip';
   return 'show';
 }
 
-export interface RewardedNudgeDeps {
+interface RewardedNudgeDeps {
   readonly settings: SettingsStore;
   readonly rewarded: { readonly isRewardedReady: boolean };
   /** The rewarded flow for the screen the nudge's action was tapped on. */

@@ -11,7 +11,7 @@ import { RewardedAds } from './rewardedAds';
 import { watchRewardedForBannerFree } from './rewardedFlow';
 import { RewardedNudge } from './rewardedNudge';
 
-export interface RewardedServicesDeps {
+interface RewardedServicesDeps {
   readonly settings: SettingsStore;
   readonly sdk: YandexAdsSdk;
   readonly vk: VkAds;

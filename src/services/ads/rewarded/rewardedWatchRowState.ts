@@ -4,13 +4,13 @@ import type { AdsRuntime } from '../../../frame/banners/adsRuntime';
 import type { Mounted } from './adsUi';
 
 export type RewardedWatchRowStyle = 'card' | 'tile';
-export type WatchRowPhase = 'ready' | 'busy' | 'active';
+type WatchRowPhase = 'ready' | 'busy' | 'active';
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The window's end on the 24-hour clock. */
 export const untilTimeText = (until: Date) => `${two(until.getHours())}:${two(until.getMinutes())}`;
 
-export interface WatchRowDeps {
+interface WatchRowDeps {
   readonly runtime: () => AdsRuntime | null;
   /** The info message that no ad is there right now. */
   showNoAd(): void;

@@ -3,7 +3,7 @@ import type { CoachTargetKey } from '../coachModel';
 import type { CoachTour } from '../coachOverlay';
 import { startCoachTour, type CoachContext } from '../startCoachTour';
 
-export const FIRST_VEHICLE_TOUR = 'first_vehicle_coach';
+const FIRST_VEHICLE_TOUR = 'first_vehicle_coach';
 
 /** One step at the add-vehicle card of an empty garage; none while the card is not built. */
 export function buildFirstVehicleTour(context: CoachContext, t: AppLocalizations, addCard: CoachTargetKey, onEnd: () => void): CoachTour | null {

@@ -4,16 +4,16 @@ import type { CoachTour } from '../coachOverlay';
 import { startCoachTour, type CoachContext } from '../startCoachTour';
 import { presentSteps, withListSentence } from './tourSteps';
 
-export const FUEL_TOUR = 'fuel_coach';
+const FUEL_TOUR = 'fuel_coach';
 
-export interface FuelTourKeys {
+interface FuelTourKeys {
   readonly addButton: CoachTargetKey;
   readonly stats: CoachTargetKey;
   readonly list: CoachTargetKey;
 }
 
 /** The fuel or the charging wording, by the active vehicle's fuel type. */
-export function fuelTourTexts(t: AppLocalizations, electric: boolean) {
+function fuelTourTexts(t: AppLocalizations, electric: boolean) {
   return electric
     ? { addTitle: t.tourAddCharge, addText: t.tourAddChargeHint, statsTitle: t.tourEnergyAndMileage, statsText: t.tourCarStatsHint, listText: t.tourChargeHistoryHint }
     : { addTitle: t.tourAddFillUp, addText: t.tourAddFillUpHint, statsTitle: t.tourFullTankAndMileage, statsText: t.tourCarStatsFullTankHint, listText: t.tourFuelHistoryHint };

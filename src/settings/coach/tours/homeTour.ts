@@ -4,7 +4,7 @@ import type { CoachTour } from '../coachOverlay';
 import { startCoachTour, type CoachContext } from '../startCoachTour';
 import { presentSteps } from './tourSteps';
 
-export const HOME_TOUR = 'home_coach';
+const HOME_TOUR = 'home_coach';
 const RAIL_MIN_WIDTH = 600;
 const RAIL_MAX_TARGET = 240;
 

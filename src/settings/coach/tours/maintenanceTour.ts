@@ -4,7 +4,7 @@ import type { CoachTour } from '../coachOverlay';
 import { startCoachTour, type CoachContext } from '../startCoachTour';
 import { presentSteps, withListSentence } from './tourSteps';
 
-export const MAINTENANCE_TOUR = 'maintenance_coach';
+const MAINTENANCE_TOUR = 'maintenance_coach';
 
 export interface MaintenanceTourKeys {
   readonly addButton: CoachTargetKey;

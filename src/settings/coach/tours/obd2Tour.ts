@@ -4,9 +4,9 @@ import type { CoachTour } from '../coachOverlay';
 import { startCoachTour, type CoachContext } from '../startCoachTour';
 import { presentSteps } from './tourSteps';
 
-export const OBD2_TOUR = 'obd2_coach';
+const OBD2_TOUR = 'obd2_coach';
 
-export interface Obd2TourKeys {
+interface Obd2TourKeys {
   readonly dashboardTab: CoachTargetKey;
   readonly chartsTab: CoachTargetKey;
   readonly errorsTab: CoachTargetKey;

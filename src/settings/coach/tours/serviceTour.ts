@@ -4,9 +4,9 @@ import type { CoachTour } from '../coachOverlay';
 import { startCoachTour, type CoachContext } from '../startCoachTour';
 import { presentSteps, withListSentence } from './tourSteps';
 
-export const SERVICE_TOUR = 'service_coach';
+const SERVICE_TOUR = 'service_coach';
 
-export interface ServiceTourKeys {
+interface ServiceTourKeys {
   readonly addButton: CoachTargetKey;
   readonly list: CoachTargetKey;
 }

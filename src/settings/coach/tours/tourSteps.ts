@@ -1,7 +1,7 @@
 import type { CoachStep } from '../coachModel';
 
 /** A step, and whether it is kept only when its element is on screen as the tour starts. */
-export type TourStep = CoachStep & { readonly whenBuilt?: boolean };
+type TourStep = CoachStep & { readonly whenBuilt?: boolean };
 
 /** Drops the "when built" steps whose element is missing; later steps move up. */
 export function presentSteps(steps: readonly TourStep[]): CoachStep[] {

@@ -38,7 +38,8 @@ export function pageServices({ ble = new MemoryBleClient(), serial = new MemoryS
   const permissions = new MemoryPermissions();
   const nativeHost = new MemoryNativeHost();
   const services = {
-    service: service as unknown as Obd2ScreenServices['service'],
+    connection: service as unknown as Obd2ScreenServices['connection'],
+    live: service as unknown as Obd2ScreenServices['live'],
     troubleCodes: null as unknown as Obd2ScreenServices['troubleCodes'],
     transports: null,
     ble,

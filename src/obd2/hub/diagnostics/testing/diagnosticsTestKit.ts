@@ -64,7 +64,8 @@ export function screensFixture({ withTransports = true }: { withTransports?: boo
     ? new AdapterTransportFactory({ tcp, nativeHost, ble: {} as BleClient, serial: {} as SerialClient, clock: systemClock, scheduler: systemScheduler })
     : null;
   const screens: Obd2ScreenServices = {
-    service,
+    connection: service.connection,
+    live: service.live,
     troubleCodes: service.troubleCodes,
     transports,
     ble: null,

@@ -2,7 +2,7 @@ import { CookbookFormula } from '../cookbookFormula';
 import type { CookbookSensor } from '../cookbookRecipe';
 
 /** A sensor as an answer to its command reads it: its formula trimmed, and the bytes the answer must hold. */
-export interface AnswerSensor {
+interface AnswerSensor {
   readonly sensor: CookbookSensor;
   readonly formula: string;
   readonly usesBytes: boolean;
@@ -23,7 +23,7 @@ export function answerSensor(sensor: CookbookSensor): AnswerSensor {
 }
 
 /** The window of a sensor within the data bytes; none when its offset lies outside them. */
-export function sensorWindow(sensor: CookbookSensor, bytes: readonly number[]): number[] | null {
+function sensorWindow(sensor: CookbookSensor, bytes: readonly number[]): number[] | null {
   if (sensor.byteOffset < 0 || sensor.byteOffset >= bytes.length) return null;
   return bytes.slice(sensor.byteOffset, sensor.byteOffset + Math.max(sensor.byteLength, 1));
 }

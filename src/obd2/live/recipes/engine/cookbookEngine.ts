@@ -10,7 +10,7 @@ import { forget, PidHealthTracker } from './pidHealthTracker';
 import { runCycle, type CycleInput } from './recipeCycle';
 import { buildTables, SLOW_INTERVAL_MS } from './recipeTables';
 
-export type CookbookAnswerKind = 'ok' | 'noData' | 'adapterFault';
+type CookbookAnswerKind = 'ok' | 'noData' | 'adapterFault';
 /** Sensor id → value; none when the formula gave no finite value. */
 export type CookbookCycleResult = Map<string, number | null>;
 

@@ -5,7 +5,7 @@ import type { CookbookCycleResult, CookbookEngine } from './cookbookEngine';
 import { coreAndEnhanced } from './recipeTables';
 
 /** One entry of a cycle's run list; plain entries have no timeout and no label. */
-export interface CookbookSlot {
+interface CookbookSlot {
   readonly command: string;
   readonly timeoutMs: number | null;
   readonly isProbe: boolean;
@@ -51,7 +51,7 @@ const QUICK_PERIOD_IDS = new Set(['load', 'intake']);
 const SLOW_PERIOD_IDS = new Set(['coolant', 'voltage', 'ambientTemp', 'engineUptime']);
 
 /** What one cycle sends and in which order. */
-export interface CyclePlan {
+interface CyclePlan {
   readonly runList: readonly CookbookSlot[];
   readonly fast: readonly string[];
   readonly selected: readonly string[];
@@ -98,7 +98,7 @@ function period(engine: CookbookEngine, command: string): number {
 }
 
 /** Slow tier, classification, budget, rotation and the special slots: the run list of the next cycle. */
-export function planCycle(engine: CookbookEngine, input: CycleInput, revival: string | null): CyclePlan {
+function planCycle(engine: CookbookEngine, input: CycleInput, revival: string | null): CyclePlan {
   const { requested, excluded } = input;
   const h = engine.health;
 
@@ -349,7 +349,7 @@ async function systemSlot(engine: CookbookEngine, command: string): Promise<void
 }
 
 /** The recipe's enhanced commands by their highest probe weight among non-core sensors, then by text. */
-export function orderedEnhancedCommands(recipe: CookbookRecipe, enhanced: ReadonlySet<string>): string[] {
+function orderedEnhancedCommands(recipe: CookbookRecipe, enhanced: ReadonlySet<string>): string[] {
   const weight = new Map<string, number>();
   for (const s of recipe.sensors) {
     if (s.core || !enhanced.has(s.cmd)) continue;

@@ -41,13 +41,13 @@ export class RecipeSensorIndex {
   }
 }
 
-export interface CookbookKeySet {
+interface CookbookKeySet {
   readonly available: ReadonlySet<string>;
   readonly supported: ReadonlySet<string>;
 }
 
 /** The keys the screens may offer while a recipe runs, and those the car answers. */
-export function cookbookKeySets(engine: CookbookEngine, customKeys: readonly string[]): CookbookKeySet {
+function cookbookKeySets(engine: CookbookEngine, customKeys: readonly string[]): CookbookKeySet {
   const dead = engine.deadCommands;
   const answered = engine.answeredCommands;
   const essential = engine.essentialCommands;

@@ -4,7 +4,7 @@ import { toIntValue } from '../../../link/valueCoercion';
 import { maskVin } from '../../../link/vinBrand';
 
 /** Commands of a vehicle recipe that never answer (dead) or answered at least once (alive). */
-export type CookbookCacheKind = 'dead' | 'alive';
+type CookbookCacheKind = 'dead' | 'alive';
 
 const KEY_PREFIX: Record<CookbookCacheKind, string> = {
   dead: 'obd2_cookbook_dead_',
@@ -12,7 +12,7 @@ const KEY_PREFIX: Record<CookbookCacheKind, string> = {
 };
 const VIN_LENGTH = 17;
 
-export interface CacheScope {
+interface CacheScope {
   readonly scope: string | null;
   /** Only a full VIN names one car for good; a picked vehicle may be another car next time. */
   readonly isVin: boolean;
@@ -48,7 +48,7 @@ function parseStored(text: string | null): Map<string, number> {
   return out;
 }
 
-export interface CookbookCommandCacheOptions {
+interface CookbookCommandCacheOptions {
   key: string;
   persistent: boolean;
   /** The scope the key was built with; only for the log. */

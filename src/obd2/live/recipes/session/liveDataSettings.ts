@@ -7,7 +7,7 @@ import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../../../../data/services
 import type { RecipeSession } from './recipeSession';
 
 const TAG = 'Obd2';
-export const COOKBOOK_ENABLED_KEY = 'obd2_cookbook_enabled';
+const COOKBOOK_ENABLED_KEY = 'obd2_cookbook_enabled';
 
 /** "obd2_cookbook_enabled", read once per connect; a failed read answers true and is not kept. */
 export class CookbookKillSwitch {

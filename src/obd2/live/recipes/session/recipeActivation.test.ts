@@ -32,7 +32,7 @@ describe('recipe activation', () => {
     const h = recipeService();
     const transport = car();
     await h.connect(transport, null);
-    h.service.protocolMode = 'toyotaJdm';
+    h.service.connection.protocolMode = 'toyotaJdm';
     transport.written.length = 0;
     await h.settle(h.recipeSession.activate(false));
     expect(h.recipeSession.profileId).toBe('toyota-jdm-kline-denso');
@@ -48,7 +48,7 @@ describe('recipe activation', () => {
     expect(s.companions.map((c) => c.id)).toEqual(['toyota-can-transmission']);
     expect(s.recipe?.sensors.map((x) => x.sensorId)).toContain('cb_tcm_speed');
     expect([...s.companionSensorKeys()]).toEqual(['cb_tcm_speed', 'cb_tcm_speed_btransmission', 'cb_tcm_voltage', 'cb_tcm_voltage_btransmission']);
-    expect(await fileLines(h.service)).toContain('компаньоны: 1 блоков (transmission)');
+    expect(await fileLines(h.service.connection)).toContain('компаньоны: 1 блоков (transmission)');
     await h.disconnect();
   });
 
@@ -82,7 +82,7 @@ describe('recipe activation', () => {
     await h.connect(car(), 4);
     const s = h.recipeSession;
     expect(s.caches.dead?.key).toBe('obd2_cookbook_dead_obd2-can-generic-2010_' + VIN);
-    expect(await fileLines(h.service)).toContain('cookbook: dead-кэш сессии переехал на VIN-ключ (obd2_cookbook_dead_obd2-can-generic-2010_JTD••••••••••3120)');
+    expect(await fileLines(h.service.connection)).toContain('cookbook: dead-кэш сессии переехал на VIN-ключ (obd2_cookbook_dead_obd2-can-generic-2010_JTD••••••••••3120)');
     await s.moveDeadCacheToVin('JTDKB20U2307');
     expect(s.caches.dead?.scope).toBe(VIN);
     await h.disconnect();
@@ -106,7 +106,7 @@ describe('recipe activation', () => {
     await fresh.settings.setInt('obd2_active_vehicle_id', 3);
     await fresh.recipeSession.restoreRecipeSnapshot();
     expect(fresh.recipeSession.recipeSnapshot?.id).toBe('obd2-can-generic-2010');
-    expect(fresh.service.activeRecipe).not.toBeNull();
+    expect(fresh.service.live.activeRecipe).not.toBeNull();
     const guest = recipeService({ settings: h.settings });
     await guest.settings.setInt('obd2_active_vehicle_id', -1);
     await guest.recipeSession.restoreRecipeSnapshot();
@@ -128,9 +128,9 @@ describe('the dashboard selection at connect', () => {
     const h = recipeService();
     await h.settings.setStringList('obd2_hidden_tiles_4', hidden);
     await h.connect(car(), 4);
-    expect([...h.service.selectedTiles]).toEqual(selected);
+    expect([...h.service.live.selectedTiles]).toEqual(selected);
     expect((await h.settings.getStringList('obd2_dashboard_sensors')) ?? []).toEqual(stored ? selected : []);
-    expect((await fileLines(h.service)).some((l) => l === '→ миграция выбора: скрытые вычтены (8 → 7)')).toBe(stored);
+    expect((await fileLines(h.service.connection)).some((l) => l === '→ миграция выбора: скрытые вычтены (8 → 7)')).toBe(stored);
     await h.disconnect();
   });
 
@@ -138,10 +138,10 @@ describe('the dashboard selection at connect', () => {
     const h = recipeService();
     await h.settings.setString('obd2_dashboard_sensors', 'rpm');
     await loadDashboardSelection(h.recipeSession);
-    expect(h.service.selectedTiles.size).toBe(8);
+    expect(h.service.live.selectedTiles.size).toBe(8);
     await h.settings.setStringList('obd2_dashboard_sensors', ['rpm', '', 'rpm', 'speed']);
     await loadDashboardSelection(h.recipeSession);
-    expect([...h.service.selectedTiles]).toEqual(['rpm', 'speed']);
+    expect([...h.service.live.selectedTiles]).toEqual(['rpm', 'speed']);
   });
 });
 
@@ -166,7 +166,7 @@ describe('the VIN brand hint', () => {
     expect(devLogs.map((e) => e.message)).toContain('VIN-подсказка: бренд «Toyota» (1 cb:-рецептов, единственный: cb:toyota-can-engine) — баннер профиля');
     await h.recipeSession.updateVinBrandHint('Nissan');
     expect(hint.brandKey).toBe('toyota');
-    const screens = h.service.liveData.recipes!;
+    const screens = h.service.live.liveData.recipes!;
     screens.dismissVinHint();
     expect(screens.vinHint.visible).toBe(false);
     screens.clearVinHint();

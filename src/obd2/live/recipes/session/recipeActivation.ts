@@ -184,7 +184,7 @@ export async function probeSupportedPids(engine: CookbookEngine): Promise<Set<st
 }
 
 /** Whether the car reports the odometer (A6) or the distance since codes were cleared (31). */
-export async function probeOdometerCapability(s: RecipeSession, engine: CookbookEngine): Promise<void> {
+async function probeOdometerCapability(s: RecipeSession, engine: CookbookEngine): Promise<void> {
   const { link } = s.deps;
   try {
     const pids = engine.bitmapPids() ?? new Set<number>();
@@ -207,7 +207,7 @@ export async function probeOdometerCapability(s: RecipeSession, engine: Cookbook
 }
 
 /** The maker's distance-to-empty requests on CAN, then the functional header again. */
-export async function probeNativeDte(s: RecipeSession, engine: CookbookEngine): Promise<void> {
+async function probeNativeDte(s: RecipeSession, engine: CookbookEngine): Promise<void> {
   const { link } = s.deps;
   const protocol = engine.recipe.protocol;
   if (protocol === 'can11' || protocol === 'can29') {

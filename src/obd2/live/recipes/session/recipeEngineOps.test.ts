@@ -19,7 +19,7 @@ function opsOfSession() {
   const alive = CookbookCommandCache.forRecipe('alive', 'denso', { vin: null, boundVehicleId: 1 }, store, systemClock);
   h.recipeSession.caches.dead = dead;
   h.recipeSession.caches.alive = alive;
-  const fileLines = async () => unclocked(((await h.service.readLogFile()) ?? '').split('\n').filter((l) => l !== ''));
+  const fileLines = async () => unclocked(((await h.service.connection.readLogFile()) ?? '').split('\n').filter((l) => l !== ''));
   return { ...h, store, dead, alive, ops: recipeEngineOps(h.recipeSession), fileLines };
 }
 
@@ -55,10 +55,10 @@ describe("a recipe engine's operations", () => {
   it('ask for AT RV in the extra slot at the first cycle, then not for 25 s', () => {
     const h = opsOfSession();
     expect(h.ops.systemSlotCommand()).toBeNull();
-    h.service.setSelectedTiles(['coolant', 'voltage']);
+    h.service.live.setSelectedTiles(['coolant', 'voltage']);
     expect(h.ops.systemSlotCommand()).toBe('AT RV');
     h.ops.onSystemAnswer('AT RV', '13.8V');
-    expect(h.service.lastAdapterVoltage).toBe(13.8);
+    expect(h.service.connection.lastAdapterVoltage).toBe(13.8);
     vi.advanceTimersByTime(24_999);
     expect(h.ops.systemSlotCommand()).toBeNull();
     vi.advanceTimersByTime(1);

@@ -14,20 +14,20 @@ describe('a vehicle recipe in the demo session', () => {
   it('activates the generic CAN recipe by the detected mode, probes the car and polls it in recipe ticks', async () => {
     const h = recipeService();
     expect(await h.connect(new DemoTransport())).toBe(true);
-    h.service.startPolling();
+    h.service.connection.startPolling();
     await vi.advanceTimersByTimeAsync(30_000);
-    const lines = h.service.logLines.map((l) => l.slice(l.indexOf(' ') + 1));
+    const lines = h.service.connection.logLines.map((l) => l.slice(l.indexOf(' ') + 1));
     expect(lines).toContain(GENERIC_LINE);
     expect(lines).toContain('cookbook probe: 26 pids supported');
     expect(lines).toContain('Probe: одометр A6=false, 0x31=false');
     expect(lines.some((l) => l.startsWith('Poll: 010D='))).toBe(false);
     expect(h.engine.recipeEngine?.recipe).toBe(h.recipeSession.recipe);
     expect(h.recipeSession.profileId).toBe('obd2-can-generic-2010');
-    const snapshot = h.service.liveSnapshot!;
+    const snapshot = h.service.live.liveSnapshot!;
     expect(snapshot.rpm).toBeGreaterThan(0);
     expect(snapshot.extraValues.get('cb_cb_dtc_count')).toBe(1);
     expect(snapshot.extraValues.get('tdens_cb_mil_on')).toBe(1);
-    const file = (await h.service.readLogFile()) ?? '';
+    const file = (await h.service.connection.readLogFile()) ?? '';
     expect(file).toMatch(/cookbook Poll: 010C=\d+ \| 010D=\d+/);
     expect(file).toContain('DTE: 224194/224195 не ответили — родной DTE выключен');
     await h.disconnect();
@@ -42,9 +42,9 @@ describe('a vehicle recipe in the demo session', () => {
     if (typeof stored === 'boolean') await h.settings.setBool('obd2_cookbook_enabled', stored);
     else await h.settings.setString('obd2_cookbook_enabled', stored);
     expect(await h.connect(new DemoTransport(), null, { recipeProfileId: named })).toBe(true);
-    h.service.startPolling();
+    h.service.connection.startPolling();
     await vi.advanceTimersByTimeAsync(5000);
-    const lines = h.service.logLines.join('\n');
+    const lines = h.service.connection.logLines.join('\n');
     expect(lines.includes(GENERIC_LINE)).toBe(runs);
     expect(lines.includes('Poll: 010D=')).toBe(!runs);
     await h.disconnect();
@@ -69,14 +69,14 @@ describe('a vehicle recipe in the demo session', () => {
     await h.disconnect();
     await h.connect(new DemoTransport(), null, { recipeProfileId: 'gone' });
     expect(devLog()).toContain('cookbook: профиль "gone" не найден — режим отключён');
-    expect(h.service.state).toBe('ready');
+    expect(h.service.connection.state).toBe('ready');
     await h.disconnect();
   });
 
   it('forgets the recipe of the session on disconnect; the snapshot of the recipe stays for the screens', async () => {
     const h = recipeService();
     await h.connect(new DemoTransport());
-    h.service.startPolling();
+    h.service.connection.startPolling();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(h.recipeSession.recipeValues.size).toBeGreaterThan(0);
     await h.disconnect();
@@ -97,7 +97,7 @@ describe('the live-session reset', () => {
   it('clears every field of the session in a disconnect and keeps what the next session needs', async () => {
     const h = recipeService();
     await h.connect(new DemoTransport(), null);
-    h.service.startPolling();
+    h.service.connection.startPolling();
     await vi.advanceTimersByTimeAsync(20_000);
     const live = h.engine.session;
     const s = h.recipeSession;
@@ -105,45 +105,45 @@ describe('the live-session reset', () => {
     ALL_SLOTS.forEach((key, i) => live.slots.set(key, i + 1, now));
     live.extraValues.set('custom_1', 4);
     live.voltageFailures = 2;
-    h.service.sessionVin = 'JTDKB20U230783120';
-    h.service.setSelectedTiles(['coolant', 'oilTemp']);
+    h.service.connection.sessionVin = 'JTDKB20U230783120';
+    h.service.live.setSelectedTiles(['coolant', 'oilTemp']);
     s.supervision.profileMismatch = true;
     s.supervision.silenceEscalations = 1;
     s.supervision.pacer.intervalMs = 4000;
     s.kLineHeaderStyle = 'std';
     h.service.troubleCodes.consultBlock = 'abs';
-    h.service.probes.odometer31Supported = true;
-    h.service.probes.rangeCommand = '224194';
-    h.service.trip.maxRpm = 3000;
-    h.service.speedStats.reset();
-    const statsBefore = h.service.speedStats;
-    expect([s.engine, h.service.liveSnapshot, s.caches.dead].every((x) => x !== null)).toBe(true);
-    expect(live.requestCounts.size + s.recipeValues.size + h.service.histories.history('rpm')!.points.length).toBeGreaterThan(0);
+    h.service.live.probes.odometer31Supported = true;
+    h.service.live.probes.rangeCommand = '224194';
+    h.service.live.trip.maxRpm = 3000;
+    h.service.live.speedStats.reset();
+    const statsBefore = h.service.live.speedStats;
+    expect([s.engine, h.service.live.liveSnapshot, s.caches.dead].every((x) => x !== null)).toBe(true);
+    expect(live.requestCounts.size + s.recipeValues.size + h.service.live.histories.history('rpm')!.points.length).toBeGreaterThan(0);
 
     await h.disconnect();
 
     const cleared: [string, unknown, unknown][] = [
-      ['snapshot', h.service.liveSnapshot, null],
+      ['snapshot', h.service.live.liveSnapshot, null],
       ['last live time', live.lastLiveAtMs, null],
-      ['VIN', h.service.sessionVin, null],
+      ['VIN', h.service.connection.sessionVin, null],
       ['supported PIDs', live.supportedPids, null],
-      ['odometer A6 / 31', [h.service.probes.odometerA6Supported, h.service.probes.odometer31Supported], [false, false]],
-      ['distance-to-empty', [h.service.probes.rangeCommand, h.service.probes.lastRangeKm], [null, null]],
-      ['rpm chart', h.service.histories.history('rpm')!.points.length, 0],
+      ['odometer A6 / 31', [h.service.live.probes.odometerA6Supported, h.service.live.probes.odometer31Supported], [false, false]],
+      ['distance-to-empty', [h.service.live.probes.rangeCommand, h.service.live.probes.lastRangeKm], [null, null]],
+      ['rpm chart', h.service.live.histories.history('rpm')!.points.length, 0],
       ['custom values', live.extraValues.size, 0],
-      ['protocol mode and number', [h.service.protocolMode, h.service.protocolNumber], [null, null]],
+      ['protocol mode and number', [h.service.connection.protocolMode, h.service.connection.protocolNumber], [null, null]],
       ['poll counters', [live.pollCount, live.requestCounts.size, live.answeredStandardCommands.size, live.voltageFailures], [0, 0, 0, 0]],
       ['pacer', s.supervision.pacer.intervalMs, 1000],
       ['engine and recipe', [h.engine.recipeEngine, s.engine, s.recipe], [null, null, null]],
       ['block, header style, companions', [h.service.troubleCodes.consultBlock, s.kLineHeaderStyle, s.companions.length, s.companionKeysCache], [null, 'fc', 0, null]],
       ['caches and recipe values', [s.caches.dead, s.caches.alive, s.recipeValues.size], [null, null, 0]],
       ['supervision', [s.profileMismatch, s.supervision.silenceEscalations, s.supervision.recipeStartedAt, s.supervision.fallbackAnnounced], [false, 0, null, false]],
-      ['trip', [h.service.trip.startedAt, h.service.trip.maxRpm, h.service.trip.maxSpeedKmh], [null, null, null]],
+      ['trip', [h.service.live.trip.startedAt, h.service.live.trip.maxRpm, h.service.live.trip.maxSpeedKmh], [null, null, null]],
     ];
     for (const [what, actual, expected] of cleared) expect(actual, what).toEqual(expected);
     for (const key of ALL_SLOTS) expect([key, live.slots.value(key) !== null], key).toEqual([key, KEPT_SLOTS.has(key)]);
-    expect([...h.service.selectedTiles]).toEqual(['coolant', 'oilTemp']);
-    expect(h.service.speedStats).toBe(statsBefore);
+    expect([...h.service.live.selectedTiles]).toEqual(['coolant', 'oilTemp']);
+    expect(h.service.live.speedStats).toBe(statsBefore);
   });
 
   it('after a reconnect within 10 s the first snapshot shows the old oil temperature but no old speed', async () => {
@@ -151,7 +151,7 @@ describe('the live-session reset', () => {
     await h.settings.setBool('obd2_cookbook_enabled', false);
     await h.settings.setStringList('obd2_dashboard_sensors', ['oilTemp', 'coolant']);
     await h.connect(new DemoTransport(), null);
-    h.service.startPolling();
+    h.service.connection.startPolling();
     await vi.advanceTimersByTimeAsync(20_000);
     const oil = h.engine.session.slots.value('oilTemp');
     expect(oil).not.toBeNull();

@@ -18,7 +18,7 @@ const TAG = 'Obd2';
 const HEADER_STYLE_DEFAULT = 'fc';
 
 /** The caches of the running recipe; the engine's hooks read them at each use. */
-export interface SessionCaches {
+interface SessionCaches {
   dead: CookbookCommandCache | null;
   alive: CookbookCommandCache | null;
 }

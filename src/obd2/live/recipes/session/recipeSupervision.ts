@@ -15,7 +15,7 @@ const STOPPED_WINDOW_MS = 60_000;
 const STOPPED_AVALANCHE = 5;
 const FIRST_ANSWER_S = 10;
 
-export type CookbookSilentAction = 'none' | 'softReconnect' | 'degradeToStandard';
+type CookbookSilentAction = 'none' | 'softReconnect' | 'degradeToStandard';
 
 /** The adaptive interval of recipe cycles that are not on K-line. */
 export class CookbookCyclePacer {

@@ -25,13 +25,13 @@ function carWith(answers: Record<string, string>) {
 
 async function running(poll: readonly object[], answers: Record<string, string>, { vehicleId = 1 as number | null, hud = false, seconds = 10 } = {}) {
   const h = recipeService({ recipes: plainRecipeIndex({}, [{ id: 't-recipe', poll }]) });
-  h.service.setHudOpen(hud);
+  h.service.live.setHudOpen(hud);
   const transport = carWith(answers);
   expect(await h.connect(transport, vehicleId, { recipeProfileId: 't-recipe' })).toBe(true);
   expect(h.recipeSession.engine).not.toBeNull();
   const snapshots = new Set<unknown>();
-  h.service.addListener(() => snapshots.add(h.service.liveSnapshot));
-  h.service.startPolling();
+  h.service.connection.addListener(() => snapshots.add(h.service.live.liveSnapshot));
+  h.service.connection.startPolling();
   await vi.advanceTimersByTimeAsync(seconds * 1000);
   return { ...h, transport, snapshots };
 }
@@ -39,10 +39,10 @@ async function running(poll: readonly object[], answers: Record<string, string>,
 describe('the recipe tick', () => {
   it('publishes a new snapshot each cycle for a recipe of extra sensors only, with its "cb_" and "tdens_" values', async () => {
     const h = await running([atf], { '2101': '61 01 82' });
-    const snapshot = h.service.liveSnapshot!;
+    const snapshot = h.service.live.liveSnapshot!;
     expect([snapshot.extraValues.get('cb_atfTemp'), snapshot.extraValues.get('tdens_atfTemp'), snapshot.coolant]).toEqual([90, 90, null]);
     expect(h.snapshots.size).toBeGreaterThan(3);
-    expect(h.service.histories.historyOf('cb_atfTemp').length).toBeGreaterThan(1);
+    expect(h.service.live.histories.historyOf('cb_atfTemp').length).toBeGreaterThan(1);
     await h.disconnect();
   });
 
@@ -52,7 +52,7 @@ describe('the recipe tick', () => {
     ['101 in guest mode is no level', null, '65', null, null],
   ])('a recipe fuel level of %s', async (_label, vehicleId, byte, shown, sender) => {
     const h = await running([rpm, { sensorId: 'fuelLevel', cmd: '012F', formula: 'A' }], { '012F': '41 2F ' + byte }, { vehicleId });
-    expect(h.service.liveSnapshot!.senderFuelPercent).toBe(shown);
+    expect(h.service.live.liveSnapshot!.senderFuelPercent).toBe(shown);
     expect(h.engine.session.slots.value('fuel')).toBe(sender);
     await h.disconnect();
   });
@@ -76,9 +76,9 @@ describe('the recipe tick', () => {
     expect(session.pollCount - cycles).toBeGreaterThan(1);
     expect(writes).toBe(session.pollCount - cycles);
     // rpm is read every cycle, the ATF temperature in the slow tier.
-    expect(h.service.lastSeenAt('rpm')!.getTime()).toBeGreaterThan(windowStart);
-    expect(h.service.lastSeenAt('atfTemp')).not.toBeNull();
-    expect(h.service.lastSeenAt('boost')).toBeNull();
+    expect(h.service.live.lastSeenAt('rpm')!.getTime()).toBeGreaterThan(windowStart);
+    expect(h.service.live.lastSeenAt('atfTemp')).not.toBeNull();
+    expect(h.service.live.lastSeenAt('boost')).toBeNull();
     await h.disconnect();
   });
 
@@ -86,19 +86,19 @@ describe('the recipe tick', () => {
     const h = recipeService({ recipes: plainRecipeIndex({}, [{ id: 't-recipe', poll: [rpm, { sensorId: 'speed', cmd: '010D', formula: 'A', core: true }] }]) });
     const samples = vi.spyOn(h.engine.vehicle, 'onSpeedSample');
     await h.connect(carWith({ '010D': '41 0D 50' }), 1, { recipeProfileId: 't-recipe' });
-    h.service.startPolling();
+    h.service.connection.startPolling();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(h.service.liveSnapshot!.speed).toBe(80);
+    expect(h.service.live.liveSnapshot!.speed).toBe(80);
     expect(h.engine.session.slots.value('speed')).toBeNull();
     expect(samples).toHaveBeenCalledWith(80);
-    expect(h.service.trip.maxSpeedKmh).toBe(80);
+    expect(h.service.live.trip.maxSpeedKmh).toBe(80);
     await h.disconnect();
   });
 
   it('charts the recipe voltage the card shows', async () => {
     const h = await running([rpm, { sensorId: 'voltage', cmd: '0142', formula: '(A*256+B)/1000', byteLength: 2 }], { '0142': '41 42 35 E8' });
-    expect(h.service.liveSnapshot!.voltage).toBe(13.8);
-    expect(h.service.histories.history('voltage')?.points.at(-1)?.value).toBe(13.8);
+    expect(h.service.live.liveSnapshot!.voltage).toBe(13.8);
+    expect(h.service.live.histories.history('voltage')?.points.at(-1)?.value).toBe(13.8);
     await h.disconnect();
   });
 
@@ -114,17 +114,17 @@ describe('the recipe tick', () => {
 
   it('polls every recipe sensor once the dashboard selection misses the recipe, saying so once', async () => {
     const h = await running([atf, { sensorId: 'boost', cmd: '2102', formula: 'A' }], { '2101': '61 01 82', '2102': '61 02 05' }, { seconds: 20 });
-    const file = (await h.service.readLogFile()) ?? '';
+    const file = (await h.service.connection.readLogFile()) ?? '';
     expect(file.split('\n').filter((l) => l.endsWith('cookbook: выбор дашборда не пересекается с рецептом — опрашиваю все 2 сенсоров рецепта'))).toHaveLength(1);
-    expect(h.service.liveSnapshot!.extraValues.get('cb_boost')).toBe(5);
+    expect(h.service.live.liveSnapshot!.extraValues.get('cb_boost')).toBe(5);
     await h.disconnect();
   });
 
   it('keeps the snapshot when a cycle brought nothing back', async () => {
     const h = await running([atf], { '2101': 'NO DATA' }, { seconds: 3 });
-    const before = h.service.liveSnapshot;
+    const before = h.service.live.liveSnapshot;
     await vi.advanceTimersByTimeAsync(5000);
-    expect(h.service.liveSnapshot).toBe(before);
+    expect(h.service.live.liveSnapshot).toBe(before);
     expect(devLogs.some((e) => e.message.startsWith('cookbook poll error'))).toBe(false);
     await h.disconnect();
   });

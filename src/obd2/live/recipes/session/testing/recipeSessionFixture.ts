@@ -61,7 +61,7 @@ export function recipeService({ recipes = plainRecipeIndex(), brands = noBrands,
     for (let t = 0; t < 60_000 && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
     return work;
   };
-  const connect = (transport: AdapterTransport, vehicleId: number | null = null, options = {}) => settle(service.connect(transport, vehicleId, options));
-  const disconnect = () => settle(service.disconnect());
+  const connect = (transport: AdapterTransport, vehicleId: number | null = null, options = {}) => settle(service.connection.connect(transport, vehicleId, options));
+  const disconnect = () => settle(service.connection.disconnect());
   return { service, engine, recipeSession, settings, hiddenTiles, settle, connect, disconnect };
 }

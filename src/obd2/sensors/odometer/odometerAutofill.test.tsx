@@ -26,7 +26,7 @@ class FakeLink extends ChangeNotifier {
 
 function withLink(link: FakeLink) {
   const app = testApp();
-  const services = { ...app.services, obd2Screens: { service: link } as unknown as Obd2ScreenServices, obd2Service: new ChangeNotifier() } as AppServices;
+  const services = { ...app.services, obd2Screens: { live: link } as unknown as Obd2ScreenServices, obd2Service: new ChangeNotifier() } as AppServices;
   return { ...app, services };
 }
 
