@@ -29,7 +29,7 @@ export function adapterLinkSnackText(t: AdapterLinkSnackTexts, snack: AdapterLin
   }
 }
 
-/** What the link needs of the service. */
+/** What the link needs of the connection. */
 export interface AdapterLinkService {
   readonly adapterOperationActive: boolean;
   readonly effectiveState: Obd2ConnectionState;

@@ -4,7 +4,6 @@ import { StateError } from '../../platform/stateError';
 import type { ElmCommandChannel } from '../link/elmCommandChannel';
 import { evaluateBatteryTest, type BatteryTempGroup, type BatteryTestResult } from './batteryEvaluation';
 import { BatteryPhaseDetector, type BatteryPhase, type BatterySample } from './batteryPhaseDetector';
-import { EventStream } from './eventStream';
 
 const TAG = 'BatteryTest';
 const RESET_PAUSE_MS = 300;
@@ -37,6 +36,32 @@ export function parseAtrvReply(reply: string): number | null {
   if (!match) return null;
   const volts = Number(match[1].replace(',', '.'));
   return Number.isFinite(volts) && volts >= MIN_VOLTS && volts <= MAX_VOLTS ? volts : null;
+}
+
+/** A synchronous broadcast of events to its subscribers until it is closed. */
+class EventStream<T> {
+  #listeners = new Set<(event: T) => void>();
+  #closed = false;
+
+  get closed(): boolean {
+    return this.#closed;
+  }
+
+  subscribe(listener: (event: T) => void): () => void {
+    if (this.#closed) return () => {};
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  publish(event: T): void {
+    if (this.#closed) return;
+    for (const listener of [...this.#listeners]) listener(event);
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#listeners.clear();
+  }
 }
 
 interface BatteryTestServiceOptions {

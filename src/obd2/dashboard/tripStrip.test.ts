@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatElapsedClock } from '../sensors/elapsedClock';
+import { formatElapsedClock } from '../sensors/gaugeNumbers';
 import { applyFuelEntry, fuelEntryMessage, fuelEntryVerdict, fuelRangeMessage, initialFuelText } from './fuelEntry';
 import { elapsedWholeSeconds, fuelButtonsShown, fuelRowTexts, HeldTripFigures, tripStripTexts, type TripFigures } from './tripStrip';
 

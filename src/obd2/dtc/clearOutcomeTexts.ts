@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { unitOfHeader } from '../link/answerFraming';
 import type { ClearUnitOutcome, DtcClearResult } from './dtcClear';
 import type { DtcRecord } from './dtcRecord';
-import type { ProgressDetail } from './progressDetail';
+import type { ProgressDetail } from './obd2ErrorsPageState';
 import { dtcModuleLabel } from './views/dtcListItemTexts';
 
 /** Negative response codes of ISO 14229-1 that a clear (SAE J1979 mode 04) is refused with. */

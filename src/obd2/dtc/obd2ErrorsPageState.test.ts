@@ -15,10 +15,9 @@ import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { blockProgressText, clearStageText, readStageText } from './errorsPageTexts';
 import { loadFirstSeenDates } from './firstSeenStore';
 import type { MultiBlockScanResult } from './multiBlockScan';
-import { Obd2ErrorsPageState, type ErrorsPageDeps, type ErrorsPageLink } from './obd2ErrorsPageState';
+import { Obd2ErrorsPageState, type ErrorsPageDeps, type ErrorsPageLink, type ProgressDetail } from './obd2ErrorsPageState';
 import { errorsPageStatus, type ErrorsStatusFacts } from './obd2ErrorsStatus';
 import { ProgressDialogHandle, type ProgressDialogOptions } from '../hub/views/progressDialog';
-import type { ProgressDetail } from './progressDetail';
 
 quietConsole();
 const t = appLocalizationsFor('en');

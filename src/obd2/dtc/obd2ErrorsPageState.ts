@@ -18,7 +18,6 @@ import { forgetFirstSeen, loadFirstSeenDates, readFirstSeen, recordFirstSeen } f
 import { firstBlockWithCodes, type MultiBlockScanProgress, type MultiBlockScanResult } from './multiBlockScan';
 import { errorsPageStatus, type Obd2ErrorsStatusState } from './obd2ErrorsStatus';
 import type { ProgressDialogHandle, ShowProgressDialog } from '../hub/views/progressDialog';
-import type { ProgressDetail } from './progressDetail';
 
 const TAG = 'Obd2ErrorsPage';
 const DTC_SCAN_REVIEW_TRIGGER = 'obd2_dtc_scan';
@@ -58,6 +57,12 @@ export interface ErrorsPageLink {
 }
 
 type SnackType = 'info' | 'success' | 'error';
+
+/** A row of a trouble-code result in the progress dialog: a label with code chips, a centred line, or an info row. */
+export type ProgressDetail =
+  | { readonly kind: 'chips'; readonly label: string | null; readonly codes: readonly string[] }
+  | { readonly kind: 'line'; readonly text: string }
+  | { readonly kind: 'info'; readonly text: string };
 
 type ResultDialog = ProgressDialogHandle<string | null, ProgressDetail>;
 
@@ -142,7 +147,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     return errorsPageStatus(this);
   }
 
-  /** None in guest mode; else the session's vehicle, the service's active one, or the route's. */
+  /** None in guest mode; else the session's vehicle, the connection's active one, or the route's. */
   get pageVehicleId(): number | null {
     const link = this.#deps.link;
     if (link.guestMode) return null;

@@ -3,7 +3,7 @@ import type { LinkCore } from '../link/linkCore';
 import type { SendCommandOptions } from '../link/commandExchange';
 import type { DtcLink, DtcRecipeSource } from './dtcLink';
 
-/** The parts of the OBD-II service that the trouble-code link is made of. */
+/** The parts of the session that the trouble-code link is made of. */
 interface DtcLinkHost {
   sendCommand(command: string, options?: SendCommandOptions): Promise<string>;
   sendRaw(command: string, timeoutMs: number): Promise<string>;

@@ -13,7 +13,7 @@ interface ProfileChoiceGarage {
   updateVehicle(vehicle: Vehicle): Promise<void>;
 }
 
-/** What the choice reads and calls of the service. */
+/** What the choice reads and calls of the connection. */
 interface ProfileChoiceLink {
   /** The vehicle chosen on the OBD-II page. */
   readonly activeVehicleId: number | null;

@@ -18,7 +18,7 @@ const TAG = 'Obd2UI';
 export const HUB_PANE = { connection: 0, odometer: 1, settings: 2, diagnostics: 3, profile: 4 } as const;
 
 
-/** What the hub reads and calls of Obd2Service. */
+/** What the hub reads and calls of the connection. */
 export interface HubLink extends DemoLink {
   readonly state: Obd2ConnectionState;
   /** Ready while a quiet reconnect replaces the transport. */
@@ -241,7 +241,7 @@ export class Obd2HubState extends ChangeNotifier {
 
   /**
    * The demo tile: nothing while a session is busy or a demo start runs. With vehicles the demo runs
-   * for the service's active vehicle (else the hub's target); an empty garage runs it without one.
+   * for the connection's active vehicle (else the hub's target); an empty garage runs it without one.
    */
   async startDemo(): Promise<DemoOutcome | null> {
     if (this.busy || this.#demoStarting) return null;
@@ -261,7 +261,7 @@ export class Obd2HubState extends ChangeNotifier {
     return started ? 'started' : 'failed';
   }
 
-  /** The vehicle a profile choice is for: the target, else the service's active vehicle, else the garage's selection. */
+  /** The vehicle a profile choice is for: the target, else the connection's active vehicle, else the garage's selection. */
   #profileVehicle(): Vehicle | null {
     return vehicleForProfileChoice(this.#garage, this.#link, this.#targetVehicleId);
   }

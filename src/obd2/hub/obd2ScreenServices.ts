@@ -77,7 +77,7 @@ export interface Obd2ScreenServices {
 // The app's services carry this feature's slot; the start-up fills it.
 declare module '../../frame/root/appServices' {
   interface AppServices {
-    /** The OBD-II service and the radios its screens use; none where the link is not wired in, or not yet loaded. */
+    /** The OBD-II session's jobs and the radios its screens use; none where the link is not wired in, or not yet loaded. */
     readonly obd2Screens?: Obd2ScreenServices;
   }
 }

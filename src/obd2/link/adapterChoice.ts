@@ -56,7 +56,7 @@ export interface AdapterChoiceScreen {
   offerDonationNudge(): void;
 }
 
-/** What these operations need of Obd2Service. */
+/** What these operations need of the connection. */
 export interface AdapterChoiceService {
   readonly bluetoothEnabled: boolean;
   userCancelled: boolean;

@@ -37,7 +37,7 @@ export interface DevicePanelScreen {
   onPaired(address: string): void;
 }
 
-/** What the panel asks of Obd2Service. */
+/** What the panel asks of the connection. */
 interface DevicePanelService {
   refreshRadioState(): Promise<void>;
   refreshWifiState(): Promise<void>;

@@ -8,7 +8,7 @@ import { withTimeLimit } from '../../platform/timeLimit';
 const OPEN_LIMIT_MS = 10_000;
 const CLOSE_LIMIT_MS = 5000;
 
-/** What the adapter-only link needs of the service. */
+/** What the adapter-only link needs of the connection. */
 interface AdapterOnlyLinkHost {
   readonly adapterOperationActive: boolean;
   readonly state: Obd2ConnectionState;

@@ -8,7 +8,7 @@ const CONNECT_LIMIT_MS = 10_000;
 const ATZ_TIMEOUT_MS = 5000;
 const ATZ_LIMIT_MS = 6000;
 
-/** What the quick test needs of Obd2Service. */
+/** What the quick test needs of the connection. */
 interface QuickTestHost {
   /** The adapter-operation guard; it logs its own refusals. */
   checkAdapterOperationAllowed(): boolean;
@@ -25,7 +25,7 @@ function isAdapterBanner(reply: string): boolean {
 
 /**
  * Connects a transport, asks for the banner and lets go again, without a session: the transport is
- * never adopted, so the service's state and close handling stay out of it.
+ * never adopted, so the connection's state and close handling stay out of it.
  */
 export class AdapterQuickTest {
   #current: AdapterTransport | null = null;

@@ -24,7 +24,7 @@ const WIFI_AUTO_CONNECT_DELAY_MS = 3000;
 const MAX_WIFI_AUTO_CONNECTS = 3;
 const RECIPE_PREFIX = 'cb:';
 
-/** The arguments of the service's connect that an automatic connect passes. */
+/** The arguments of the connection's connect that an automatic connect passes. */
 export interface AdapterConnectRequest {
   readonly vehicleId: number | null;
   readonly trigger: Obd2ConnectTrigger;
@@ -34,7 +34,7 @@ export interface AdapterConnectRequest {
   readonly recipeProfileId: string | null;
 }
 
-/** What auto-connect needs of Obd2Service. */
+/** What auto-connect needs of the connection. */
 export interface AutoConnectHost extends WifiBindingHolder {
   /** The stored connection state. */
   readonly state: Obd2ConnectionState;

@@ -14,7 +14,7 @@ interface DemoTransportDeps {
   random?: () => number;
 }
 
-/** The built-in adapter: every code path of the service runs against the emulator, no radio involved. */
+/** The built-in adapter: every code path of the session runs against the emulator, no radio involved. */
 export class DemoTransport implements AdapterTransport {
   readonly kindId = 'demo' as const;
   readonly description = 'demo-simulator';

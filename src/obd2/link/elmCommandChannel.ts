@@ -2,7 +2,7 @@ import { systemScheduler, type Scheduler } from '../../platform/clock';
 import { StateError } from '../../platform/stateError';
 import type { AdapterTransport } from './adapterTransport';
 
-/** A plain text channel to the adapter for the guided checks, outside the service's command path. */
+/** A plain text channel to the adapter for the guided checks, outside the session's command path. */
 export interface ElmCommandChannel {
   send(command: string): Promise<string>;
 }
@@ -92,7 +92,7 @@ export class BatteryDemoCommandChannel implements ElmCommandChannel {
   }
 }
 
-/** The adapter-only link of the service, held by the battery test and the adapter self-test. */
+/** The connection's adapter-only link, held by the battery test and the adapter self-test. */
 export interface AdapterLinkHandle {
   readonly transport: AdapterTransport | null;
   readonly closed: boolean;

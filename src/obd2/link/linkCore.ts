@@ -255,6 +255,23 @@ export class LinkCore {
     return { transport: transportAnalyticsName(transport), trigger: this.trigger, attempt: String(this.attempt) };
   }
 
+  /** The link's state as the diagnostics reports carry it; empty when it cannot be read. */
+  diagnosticsStatus(): Record<string, string> {
+    try {
+      const transport = this.transport;
+      return {
+        obd2State: this.state,
+        obd2Transport: transport ? transportAnalyticsName(transport) : 'none',
+        obd2Trigger: this.trigger,
+        obd2Attempt: String(this.attempt),
+        obd2LastFail: this.lastFailReason === 'none' ? 'none' : `${this.lastFailReason}/${this.lastFailPhase ?? 'none'}`,
+        obd2Demo: String(this.isDemoSession),
+      };
+    } catch {
+      return {};
+    }
+  }
+
   /** One save step of a teardown: limited in time, its failure logged, the next step runs regardless. */
   async limited(ms: number, failMessage: string, step: () => Promise<unknown>): Promise<void> {
     try {

@@ -20,7 +20,7 @@ export function saveGuestProfile(settings: SettingsStore, text: string): Promise
   return text === '' ? settings.remove(OBD2_GUEST_PROFILE) : settings.setString(OBD2_GUEST_PROFILE, text);
 }
 
-/** What a demo start needs of Obd2Service. */
+/** What a demo start needs of the connection. */
 export interface DemoLink {
   readonly activeVehicleId: number | null;
   readonly demoUsed: boolean;
@@ -61,7 +61,7 @@ export async function connectDemo(
   return connected;
 }
 
-/** A demo session for the service's active vehicle, else for the given one. */
+/** A demo session for the connection's active vehicle, else for the given one. */
 export function startDemoSession(link: DemoLink, settings: SettingsStore, vehicleId: number | null, options: DemoStartOptions = {}): Promise<boolean> {
   return connectDemo(link, settings, link.activeVehicleId ?? vehicleId, options);
 }

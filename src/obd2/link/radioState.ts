@@ -13,7 +13,7 @@ const WIFI_REFRESH_DELAYS_MS = [0, 2000, 5000];
 /** Kinds that do not ride on Bluetooth. */
 const NOT_BLUETOOTH: readonly string[] = ['wifi', 'usb', 'demo'];
 
-/** What radio-state handling needs of Obd2Service. */
+/** What radio-state handling needs of the connection. */
 export interface RadioLinkHost {
   /** The stored connection state. */
   readonly state: Obd2ConnectionState;

@@ -134,7 +134,7 @@ export class WifiReachability {
   }
 }
 
-/** What releasing the Wi-Fi binding looks at in the service. */
+/** What releasing the Wi-Fi binding looks at in the connection. */
 export interface WifiBindingHolder {
   readonly connectInPrePhase: boolean;
   readonly connectIsWifi: boolean;

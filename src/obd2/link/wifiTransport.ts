@@ -42,7 +42,7 @@ export class WifiTransport extends AdapterTransportBase {
   readonly kindId = 'wifi' as const;
   readonly host: string;
   readonly port: number;
-  /** Set by the service: every text starts with "WiFi: " and goes to the session log file. */
+  /** Set by the connect flow: every text starts with "WiFi: " and goes to the session log file. */
   statusCallback: ((text: string) => void) | null = null;
   #socket: TcpSocket | null = null;
   #subscription: Cancel | null = null;
@@ -222,7 +222,7 @@ export class WifiTransport extends AdapterTransportBase {
     this.closeWith('socket_error');
   }
 
-  /** One silent reconnect on the same transport; the service sees a close only when it fails. */
+  /** One silent reconnect on the same transport; the connection sees a close only when it fails. */
   #retryAfterReset(): void {
     this.#resetRetries++;
     const epoch = this.connectEpoch;

@@ -24,7 +24,7 @@ export const LEGACY_GEAR_COUNT_KEY = 'obd2_hud_gear_count';
 
 export type GearLearnerStatus = 'collecting' | 'ready' | 'unsupported';
 
-/** What the learner reads of the OBD-II service on each of its notifications. */
+/** What the learner reads of the live data on each of its notifications. */
 interface GearLearnerService {
   addListener(listener: () => void): void;
   readonly isDemo: boolean;
@@ -104,7 +104,7 @@ export class GearLearner {
     return this.estimator.estimate(this.status === 'ready' ? this.gearRatios : null, sample.rpm, sample.speed);
   }
 
-  /** Listens to the service from the first call on; later calls do nothing. */
+  /** Listens to the live data from the first call on; later calls do nothing. */
   attach(service: GearLearnerService): void {
     if (this.#attached) return;
     this.#attached = true;

@@ -61,7 +61,7 @@ const FIELD_OF_KEY: ReadonlyMap<string, LiveSnapshotField> = new Map(STANDARD_PI
 const NO_EXTRAS: ReadonlyMap<string, number> = new Map();
 
 /**
- * What every OBD-II screen reads of the live session: immutable; writers replace the service's
+ * What every OBD-II screen reads of the live session: immutable; writers replace the session's
  * reference, so a reader holding one sees a consistent set of values.
  */
 export class Obd2LiveSnapshot implements LiveSnapshotValues {

@@ -4,7 +4,7 @@ import { hiddenTilesStore, hideableKeys, type HiddenTilesStore } from './hiddenT
 
 export const CUSTOM_PIDS_ENABLED_KEY = 'obd2_custom_pids_enabled';
 
-/** What the selection operations read and change of the service. */
+/** What the selection operations read and change of the live data. */
 export interface DashboardSelectionView {
   readonly isDemoSession: boolean;
   readonly selectedTiles: ReadonlySet<string>;

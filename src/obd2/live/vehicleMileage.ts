@@ -455,7 +455,7 @@ export class VehicleMileage {
   }
 }
 
-/** What the distance and mileage state reads of the OBD-II service. */
+/** What the distance and mileage state reads of the live data. */
 interface MileageServiceView {
   readonly trip: SessionTrip;
   readonly boundVehicleId: number | null;
@@ -468,7 +468,7 @@ interface MileageServiceView {
 }
 
 interface ServiceVehicleMileageDeps {
-  /** Read at each use, so the state can exist before the service. */
+  /** Read at each use, so the state can exist before the session. */
   readonly service: () => MileageServiceView;
   readonly clock: Clock;
   readonly settings: SettingsStore;

@@ -7,7 +7,7 @@ type VirtualTankCore = Pick<LinkCore, 'data' | 'trip' | 'boundVehicleId' | 'noti
 /**
  * The bound vehicle's virtual fuel as the screens see and change it: the level, the trip's share of
  * it, and the three hand-made changes (refuel, level set by hand, full tank). Each change is saved by
- * the fuel model (never in a demo session) and then notifies the service's listeners.
+ * the fuel model (never in a demo session) and then notifies the session's listeners.
  */
 export class VirtualTank {
   readonly #core: VirtualTankCore;

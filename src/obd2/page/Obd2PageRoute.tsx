@@ -152,7 +152,7 @@ function wifiFailureDialog(kit: UiKit, t: AppLocalizations): void {
   );
 }
 
-/** What the prompts read of the service at one notification. */
+/** What the prompts read of the connection and the background bridge at one notification. */
 function promptFacts(service: Obd2ConnectionLink, screens: Obd2ScreenServices): PromptServiceFacts {
   const bridge = screens.foregroundService;
   return {

@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { toCss } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
-import { formatElapsedClock } from './elapsedClock';
+import { formatElapsedClock } from './gaugeNumbers';
 import { remOf } from '../../ui/theme/textStyles';
 
 const TICK_MS = 1000;

@@ -32,7 +32,7 @@ export interface SensorReading {
   readonly fuelPercent: number | null;
 }
 
-/** What the readings take of the service besides the snapshot. */
+/** What the readings take of the live data besides the snapshot. */
 export interface ReadingServiceView {
   readonly isGuestMode: boolean;
   readonly tankCapacityLitres: number | null;

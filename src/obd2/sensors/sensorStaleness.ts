@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 /** A lapsed value this old or older is stale. */
 const STALE_AFTER_MS = 30_000;
 
-/** What a stale check reads of the service. */
+/** What a stale check reads of the live data. */
 export interface SensorFreshnessView {
   lastSeenAt(key: string): Date | null;
   readonly lapsedRecipeKeys: ReadonlySet<string>;

@@ -28,7 +28,7 @@ interface RecipeTileSensor {
   readonly max?: number | null;
 }
 
-/** What the session tiles read of the service: a narrow view, faked in tests. */
+/** What the session tiles read of the live data: a narrow view, faked in tests. */
 export interface TileServiceView extends ReadingServiceView, SensorFreshnessView {
   readonly activeRecipeSensorList: readonly RecipeTileSensor[] | null;
   readonly recipeCompanionKeys: ReadonlySet<string>;

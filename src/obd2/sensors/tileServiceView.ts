@@ -23,7 +23,7 @@ interface ActiveCustomPids {
 }
 
 /**
- * The service as one rebuild of the tiles sees it. The key sets are taken once here, so the stale
+ * The live data as one rebuild of the tiles sees it. The key sets are taken once here, so the stale
  * check of each tile does not walk the session again.
  */
 export function tileServiceView(service: TileSessionSource, customPids: ActiveCustomPids): TileServiceView {

@@ -12,7 +12,6 @@ import type { CommandExchange, SendCommandOptions, SendRawOptions } from '../lin
 import { ConnectFlow, type ConnectOptions } from '../link/connectFlow';
 import { DemoTransport } from '../link/demoTransport';
 import type { LinkCore } from '../link/linkCore';
-import { linkDiagnosticsStatus } from '../link/linkDiagnosticsStatus';
 import { LinkRecovery } from '../link/linkRecovery';
 import {
   isLinkBusyState,
@@ -340,7 +339,7 @@ export class Obd2Connection extends SessionFront {
     this.#close.writeSessionEnd(reason);
   }
   diagnosticsStatus(): Record<string, string> {
-    return linkDiagnosticsStatus(this.#core);
+    return this.#core.diagnosticsStatus();
   }
   takeRecipeFallbackOffer(): boolean {
     return this.screenOffers.takeRecipeFallbackOffer();

@@ -4,7 +4,7 @@ import type { AdapterConnectRequest, AutoConnectHost, VehicleSource } from '../l
 import type { Obd2ConnectionState, Obd2DisconnectReason } from '../link/obd2Enums';
 import type { RadioLinkHost } from '../link/radioState';
 
-/** Obd2Service as the radio-state and auto-connect helpers see it, recording what they ask of it. */
+/** The connection as the radio-state and auto-connect helpers see it, recording what they ask of it. */
 export class FakeLinkHost implements AutoConnectHost, RadioLinkHost {
   state: Obd2ConnectionState = 'disconnected';
   quietRecovery = false;

@@ -12,7 +12,7 @@ const TAG = 'Obd2';
 const READ_TIMEOUT_MS = 10_000;
 const READ_OPTIONS: SendCommandOptions = Object.freeze({ timeoutMs: READ_TIMEOUT_MS });
 
-/** What the readings use of Obd2Service. */
+/** What the readings use of the connection. */
 export interface PrePurchaseLink {
   readonly transport: object | null;
   readonly state: Obd2ConnectionState;

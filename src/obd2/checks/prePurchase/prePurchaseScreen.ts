@@ -19,7 +19,7 @@ export const SCROLL_TOP_MS = 300;
 
 type PrePurchaseStage = 'preview' | 'result';
 
-/** What the check's screen uses of Obd2Service. */
+/** What the check's screen uses of the connection. */
 interface PrePurchaseScreenLink extends PrePurchaseLink, Watchable {
   /** Ready while a quiet reconnect replaces the transport. */
   readonly effectiveState: Obd2ConnectionState;

@@ -3,7 +3,7 @@ import { MemorySettingsStore } from '../../../platform/testing/memory/memorySett
 import { DtcRecord } from '../dtcRecord';
 import type { AiChatResult, AiDiagnosis } from './aiDiagnosis';
 import { AiDiagnosticService } from './aiDiagnosticService';
-import { AiMechanicCard } from './aiMechanicCard';
+import { AiMechanicCard, insightVehicleLine } from './aiMechanicCard';
 
 const diagnosis: AiDiagnosis = { summary: 'A summary that is long enough to pass.', causes: ['a', 'b'], selfChecks: ['c', 'd'], costNote: '' };
 const settle = async () => {
@@ -85,5 +85,23 @@ describe('the AI card', () => {
     release({ diagnosis });
     await loading;
     expect(card.phase).toBe('loading');
+  });
+});
+
+describe('the vehicle line', () => {
+  const garage = [
+    { id: 1, make: 'Toyota', model: 'Corolla', year: 2008, engineCode: '  1ZZ-FE ' },
+    { id: 2, make: 'Kia', model: 'Rio', year: 2015, engineCode: '   ' },
+  ];
+
+  it.each([
+    [1, 'Toyota Corolla, 2008, 1ZZ-FE'],
+    [2, 'Kia Rio, 2015'],
+    [9, null],
+    [null, null],
+  ])('vehicle %s → %s', (id, line) => expect(insightVehicleLine(id, () => garage)).toBe(line));
+
+  it('is none when the garage cannot be read', () => {
+    expect(insightVehicleLine(1, () => { throw new Error('gone'); })).toBeNull();
   });
 });

@@ -1,11 +1,18 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { insightVehicleLine, type InsightVehicle } from './insightVehicleLine';
 import type { DtcRecord } from '../dtcRecord';
 import type { ContentLanguage } from '../dtcReferenceTables';
 import type { AiDiagnosis, AiFailReason } from './aiDiagnosis';
 import { MAX_REGENERATIONS, type AiDiagnosticService, type AiEnrichResult } from './aiDiagnosticService';
 
 type AiCardPhase = 'hidden' | 'idle' | 'loading' | 'done' | 'error';
+
+interface InsightVehicle {
+  readonly id?: number | null;
+  readonly make: string;
+  readonly model: string;
+  readonly year: number | null;
+  readonly engineCode?: string | null;
+}
 
 interface AiMechanicCardDeps {
   readonly record: DtcRecord;
@@ -109,5 +116,18 @@ export class AiMechanicCard extends ChangeNotifier {
   override dispose(): void {
     this.#mounted = false;
     super.dispose();
+  }
+}
+
+/** "Toyota Corolla, 2008, 1ZZ-FE" for the AI request; none without a vehicle in the garage. */
+export function insightVehicleLine(vehicleId: number | null, vehicles: () => readonly InsightVehicle[]): string | null {
+  if (vehicleId === null) return null;
+  try {
+    const v = vehicles().find((x) => x.id === vehicleId);
+    if (!v) return null;
+    const engine = v.engineCode?.trim() ?? '';
+    return `${v.make} ${v.model}` + (v.year !== null ? `, ${v.year}` : '') + (engine !== '' ? `, ${engine}` : '');
+  } catch {
+    return null;
   }
 }

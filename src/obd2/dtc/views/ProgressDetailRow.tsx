@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
-import type { ProgressDetail } from '../progressDetail';
+import type { ProgressDetail } from '../obd2ErrorsPageState';
 import { CodeChipWrap } from './CodeChipWrap';
 
 /** One row of a trouble-code result in the progress dialog. */

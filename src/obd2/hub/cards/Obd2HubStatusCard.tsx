@@ -21,7 +21,7 @@ import { statusAdapterLine, statusLook, type StatusIcon, type StatusTone } from 
 
 const READY_GREEN: Argb = 0xff4caf50;
 
-/** Where the guest adapter is held (Obd2Service). */
+/** Where the guest adapter is held: the connection. */
 interface GuestAdapterSource {
   readonly guestTransport: string | null;
   readonly guestAddress: string | null;

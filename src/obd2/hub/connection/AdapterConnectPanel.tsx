@@ -48,7 +48,7 @@ const BUTTON_RADIUS = '12px';
 
 export interface AdapterConnectPanelProps {
   readonly service: ChangeNotifier & ConnectPanelSource;
-  /** The live data the trip time and distance come from; the service itself when absent. */
+  /** The live data the trip time and distance come from; the connection itself when absent. */
   readonly live?: { readonly tripElapsed: number | null; readonly sessionDistanceMeters: number };
   readonly onConnect: () => void;
   readonly onDisconnect: () => void;

@@ -37,7 +37,7 @@ afterEach(() => {
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-/** Obd2Service as the screen, its panel and its pages read it; a connect goes straight to ready. */
+/** The connection and the live data as the screen, its panel and its pages read them; a connect goes straight to ready. */
 class FakeLink extends ChangeNotifier {
   state: Obd2ConnectionState = 'disconnected';
   bluetoothEnabled = true;

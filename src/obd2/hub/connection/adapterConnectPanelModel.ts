@@ -4,7 +4,7 @@ import { kmToDistanceUnit } from '../../../data/units/distanceUnits';
 import type { Obd2ConnectionState, Obd2ConnectPhase } from '../../link/obd2Enums';
 import { liveSessionExtrasOf } from './liveSessionExtras';
 
-/** What the connect panel reads of the link, already mapped from Obd2Service's names. */
+/** What the connect panel reads of the link, already mapped from the session's names. */
 export interface ConnectPanelFacts {
   /** Ready while a silent reconnect runs, else the stored state. */
   readonly state: Obd2ConnectionState;
@@ -21,7 +21,7 @@ export interface ConnectPanelFacts {
   readonly basicModeFallback: boolean;
 }
 
-/** The fields of Obd2Service behind the facts. */
+/** The fields of the connection behind the facts. */
 export interface ConnectPanelSource {
   readonly effectiveState: Obd2ConnectionState;
   readonly lastFailPhase: Obd2ConnectPhase | null;

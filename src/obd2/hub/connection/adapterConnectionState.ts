@@ -41,7 +41,7 @@ export const TRANSPORT_KINDS = ['bt_classic', 'ble', 'wifi'] as const;
 // Numbers the debounced saves of every connection screen, so that only the newest one is written.
 let saveGeneration = 0;
 
-/** What the connection screen needs of Obd2Service. */
+/** What the connection screen reads and calls of the session's connection. */
 export interface ConnectionScreenService extends AdapterChoiceService, WifiCheckService {
   readonly wifiEnabled: boolean;
   readonly wifiConnected: boolean;
@@ -134,7 +134,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
   #started = false;
   #loadGeneration = 0;
   #foundVehicle: Vehicle | null = null;
-  /** Set-up to tear-down: the service listener, frame callbacks and the pending save live on it. */
+  /** Set-up to tear-down: the connection listener, frame callbacks and the pending save live on it. */
   readonly lifetime: ScreenLifetime;
   readonly #switches: ConnectionSwitches;
   readonly #service: ConnectionScreenService;

@@ -10,7 +10,7 @@ const TAG = 'Obd2UI';
 /** The choice made in the dialog shown when the Wi-Fi adapter does not answer the probe. */
 export type Obd2WifiProbeFailAction = 'retry' | 'openWifi' | 'dismiss';
 
-/** What the connect flow needs of Obd2Service. */
+/** What the connect flow needs of the connection. */
 export interface WifiCheckService {
   readonly lastFailReason: Obd2ConnectFailReason;
   /** A connect runs from its start to its end. */

@@ -1,7 +1,7 @@
 /**
- * Session fields that the live-data engine and the recipe sessions put on Obd2Service. Until they
- * do, the fields are missing and read as "no trip, nothing driven, no fallback, no silent
- * reconnect"; once they appear they are picked up here without the screens changing.
+ * Session fields that the live-data engine and the recipe sessions put on the connection and the
+ * live data. Until they do, the fields are missing and read as "no trip, nothing driven, no
+ * fallback, no silent reconnect"; once they appear they are picked up here without the screens changing.
  */
 interface LiveSessionExtras {
   /** Time since the running OBD-II trip started; none without a trip. */

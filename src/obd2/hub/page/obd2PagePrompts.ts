@@ -17,7 +17,7 @@ const FALLBACK_QUIET_DAYS = 30;
 const DAY_MS = 86_400_000;
 const TAG = 'Obd2';
 
-/** What the prompts read of the OBD-II service at each notification. */
+/** What the prompts read of the session at each notification. */
 export interface PromptServiceFacts {
   readonly state: Obd2ConnectionState;
   readonly ready: boolean;
@@ -119,7 +119,7 @@ export class Obd2PagePrompts {
     this.#tripSnackCountLoaded = true;
   }
 
-  /** The page's listener on the service. */
+  /** The page's listener on the connection. */
   onServiceChanged(f: PromptServiceFacts): void {
     const { screen } = this.deps;
     if (!screen.isOpen()) return;

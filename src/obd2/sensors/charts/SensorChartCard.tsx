@@ -2,7 +2,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
-import { formatSensorNumber } from '../../../obd2/sensors/sensorNumbers';
+import { formatSensorNumber } from '../gaugeNumbers';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { durationText, latestSampleGap } from '../../../ui/format/durationText';
 import { DeferredTooltip } from '../../../ui/kit/DeferredTooltip';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatGaugeNumber, minMaxOf } from '../gaugeNumbers';
-import { formatSensorNumber } from '../../../obd2/sensors/sensorNumbers';
+import { formatGaugeNumber, formatSensorNumber, minMaxOf } from '../gaugeNumbers';
 import { timeLabels, visibleSlice, zoomFactorText } from './chartAxes';
 import {
   inspectAt,

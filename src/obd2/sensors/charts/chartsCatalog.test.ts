@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
 import { LiveHistories } from '../../link/sensorHistory';
 import { Obd2LiveSnapshot } from '../../live/liveSnapshot';
-import { formatSensorNumber } from '../sensorNumbers';
+import { formatSensorNumber } from '../gaugeNumbers';
 import { chartsCatalog, liveValueText } from './chartsCatalog';
 import { averageOf, displayHistoryOf, type HistorySource } from './displayHistory';
 import { memoizedByKey, type HistoryPoint } from './historyMemo';

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { isMilesUnit, kmToDistanceUnit, speedUnitLabel } from '../../../data/units/distanceUnits';
 import type { Obd2LiveSnapshot } from '../../live/liveSnapshot';
-import { formatSensorNumber } from '../sensorNumbers';
+import { formatSensorNumber } from '../gaugeNumbers';
 import { celsiusToUser, isFahrenheit, temperatureRange, temperatureUnitText } from '../sensorUnits';
 import { rawHistoryOf, type HistorySource } from './displayHistory';
 import { memoizedMap, type HistoryPoint } from './historyMemo';

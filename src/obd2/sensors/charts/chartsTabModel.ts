@@ -89,7 +89,7 @@ interface RecipeRow {
   readonly points: readonly HistoryPoint[];
 }
 
-/** What the live view reads of the service. */
+/** What the live view reads of the live data. */
 export interface LiveChartsSource extends HistorySource {
   readonly availableSensorKeys: ReadonlySet<string>;
   readonly extendedProfileKeys: ReadonlySet<string>;

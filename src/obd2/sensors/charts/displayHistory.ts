@@ -10,7 +10,7 @@ const TEMPERATURE_KEYS: ReadonlySet<string> = new Set(['coolant', 'oilTemp', 'ca
 const OWN_HISTORY_KEYS: ReadonlySet<string> = new Set([...STANDARD_HISTORY_KEYS, ...SNAPSHOT_HISTORY_KEYS]);
 const NO_POINTS: readonly HistoryPoint[] = Object.freeze([]);
 
-/** What the history readers take of the service. */
+/** What the history readers take of the live data. */
 export interface HistorySource {
   readonly histories: {
     history(key: string): { readonly points: readonly HistoryPoint[] } | null;

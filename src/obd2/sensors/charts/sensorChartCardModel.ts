@@ -1,6 +1,5 @@
 import type { WindowSize } from '../../../ui/layout/breakpoints';
-import { formatGaugeNumber, minMaxOf } from '../gaugeNumbers';
-import { formatSensorNumber } from '../../../obd2/sensors/sensorNumbers';
+import { formatGaugeNumber, formatSensorNumber, minMaxOf } from '../gaugeNumbers';
 import type { ChartSample } from './chartViewport';
 
 export const CARD_LABEL_COLUMN = 36;

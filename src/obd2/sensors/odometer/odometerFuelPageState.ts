@@ -20,7 +20,7 @@ const APPLY_TOLERANCE = 0.005;
 
 const clamp = (x: number, r: { readonly min: number; readonly max: number }) => Math.min(r.max, Math.max(r.min, x));
 
-/** What the page reads of the OBD-II service. */
+/** What the page reads of the live data. */
 export interface OdometerFuelLink {
   readonly isSessionReady: boolean;
   readonly boundVehicleId: number | null;
@@ -115,7 +115,7 @@ export class OdometerFuelPageState extends ChangeNotifier {
     return this.#guestMode;
   }
 
-  /** Shown: follows the service and the garage, and loads the first vehicle (the promise settles after it). */
+  /** Shown: follows the live data and the garage, and loads the first vehicle (the promise settles after it). */
   start(vehicleId: number | null, guestMode: boolean): Promise<void> {
     this.#shown = true;
     this.#vehicleId = vehicleId;
@@ -185,7 +185,7 @@ export class OdometerFuelPageState extends ChangeNotifier {
   get manualMileageFactor(): boolean {
     return this.#calibration.manualMileageFactor;
   }
-  /** The factor under the finger, else the service's. */
+  /** The factor under the finger, else the stored one. */
   get shownMileageFactor(): number {
     return this.pendingMileageFactor ?? this.#calibration.mileageFactor;
   }

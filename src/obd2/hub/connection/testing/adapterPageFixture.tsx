@@ -16,7 +16,7 @@ import { renderWithKit, type KitOptions } from '../../../../ui/testing/renderWit
 import type { Obd2ScreenServices } from '../../obd2ScreenServices';
 import { DtcStatusNotifier } from '../../dtcStatusNotifier';
 
-/** The slice of Obd2Service the transport pages read. */
+/** The slice of the connection and the live data that the transport pages read. */
 export class FakeLinkService extends ChangeNotifier {
   state: Obd2ConnectionState = 'disconnected';
   bluetoothEnabled = true;
