@@ -15,6 +15,7 @@ import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettin
 import { createTempPlatform } from '../src/platform/testing/testPlatform';
 import type { SqlDriver } from '../src/platform/sqlDatabase';
 import { DataStore } from '../src/data/dataStore';
+import { PhotoPins } from '../src/data/services/photoPins';
 
 // The catalogue loads through the bundler; the benches only need texts that name themselves.
 export const benchImportTexts = new Proxy({}, { get: (_, key) => Object.assign(() => String(key), { toString: () => String(key) }) }) as ImportTexts;
@@ -32,6 +33,7 @@ export function benchImportService(driver?: SqlDriver) {
     settings,
     worker: inProcessBackupWorker(p.files),
     flags,
+    pins: new PhotoPins(),
     demo: new DemoDataService({ settings, db, flags, bus }),
     filePicker: new MemoryFilePicker(),
     notifications: { rescheduleAllActive: async () => {} },

@@ -12,6 +12,7 @@ import { AppBoot } from './root/AppBoot';
 import { rootNavigatorKey } from '../frame/router/appRouter';
 import { quickStart } from './startup/appStartup';
 import { FirstFrameGate } from './startup/databaseOpenTiming';
+import { ErrorHooks } from './startup/errorHooks';
 import { WebSystemUi } from '../platform/web/webSystemUi';
 import type { StartupBackups } from './startup/startupServices';
 import type { MileageCheckNotices } from '../obd2/link/sessionNeighbours';
@@ -68,6 +69,7 @@ const later = {
     registerNewClient: () =>
       void quickStarted.then(async (start) =>
         (await import('../obd2/dtc/ai/aiRegistration')).registerAiClient({
+          slot: start.aiDiagnostics,
           http: platform.http,
           settings: platform.settings,
           analytics: start.analytics,
@@ -102,7 +104,7 @@ const manifestLanguage = import.meta.env.PROD
   ? (language: string) => document.querySelector('link[rel="manifest"]')?.setAttribute('href', '/' + localizedManifestFile(language))
   : undefined;
 
-void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage, manifestLanguage, interactionHost: window, filesLocal: () => navigator.serviceWorker?.controller != null }).then((start) => {
+void quickStart(platform, later, { errorTarget: window, hooks: new ErrorHooks(), rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage, manifestLanguage, interactionHost: window, filesLocal: () => navigator.serviceWorker?.controller != null }).then((start) => {
   started(start);
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>

@@ -1,7 +1,7 @@
 import type { DatabaseService } from '../data/db/databaseService';
 import type { DataStore } from '../data/dataStore';
 import { ServiceHistoryRepository } from '../data/repositories/serviceHistoryRepository';
-import { dataTransferFlags, type DataTransferFlags } from '../data/services/dataTransferFlags';
+import type { DataTransferFlags } from '../data/services/dataTransferFlags';
 import type { AppFiles } from '../platform/appFiles';
 import type { Clock } from '../platform/clock';
 import type { FolderPicker } from '../platform/folderPicker';
@@ -71,7 +71,7 @@ export class BackupServices {
     this.#db = db;
     this.#worker = worker;
     this.#data = data;
-    this.flags = platform.flags ?? dataTransferFlags;
+    this.flags = platform.flags ?? data.transferFlags;
     this.settings = platform.settings;
     this.exportService = new ExportService({
       db,
@@ -113,6 +113,7 @@ export class BackupServices {
       settings: this.#platform.settings,
       worker: this.#worker,
       flags: this.flags,
+      pins: this.#data.photoPins,
       demo: importer.demo,
       filePicker: importer.filePicker,
       storage: importer.storage,

@@ -7,6 +7,8 @@ import { TripRepository } from './repositories/tripRepository';
 import { VehicleRepository } from './repositories/vehicleRepository';
 import { CustomPidService } from './services/customPidService';
 import { DataSyncBus } from './services/dataSyncBus';
+import { DataTransferFlags } from './services/dataTransferFlags';
+import { PhotoPins } from './services/photoPins';
 import { MileageService } from './services/mileageService';
 import { ReceiptPhotosService } from './services/receiptPhotosService';
 
@@ -25,6 +27,10 @@ export class DataStore {
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;
   readonly files: AppFiles;
+  /** The flags by which whole-database operations on this store exclude each other. */
+  readonly transferFlags = new DataTransferFlags();
+  /** The photo files that pending undo entries hold, which no sweep deletes. */
+  readonly photoPins = new PhotoPins();
   #fuelLogs: FuelLogRepository | null = null;
   #trips: TripRepository | null = null;
   #expenses: ExpenseRepository | null = null;
@@ -71,6 +77,6 @@ export class DataStore {
   }
 
   get receiptPhotos(): ReceiptPhotosService {
-    return (this.#receiptPhotos ??= new ReceiptPhotosService(this));
+    return (this.#receiptPhotos ??= new ReceiptPhotosService({ files: this.files, db: this.db, pins: this.photoPins }));
   }
 }

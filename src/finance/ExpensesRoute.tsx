@@ -94,8 +94,8 @@ export default function ExpensesRoute({ route }: ScreenProps) {
 function ExpensesPage({ finance, name, layout, inShell, initialVehicleId }: { finance: FinanceServices; name: string; layout: TabFrameLayout; inShell: boolean; initialVehicleId: number | null }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
-  const { settings } = useAppServices();
-  const screen = useOwned(() => new ExpensesScreen({ settings, garage: finance.garage, sources: finance, initialVehicleId }));
+  const { settings, selectedVehicle } = useAppServices();
+  const screen = useOwned(() => new ExpensesScreen({ settings, garage: finance.garage, sources: finance, initialVehicleId, active: selectedVehicle }));
   useEffect(() => {
     void screen.start();
   }, [screen]);

@@ -91,8 +91,8 @@ interface ExpensesScreenDeps {
   readonly sources: JournalSources;
   /** The vehicle the page was opened for. */
   readonly initialVehicleId: number | null;
-  /** The app-wide active vehicle of the tabs; the shared one when absent. */
-  readonly active?: ValueNotifier<number | null>;
+  /** The app-wide active vehicle of the tabs. */
+  readonly active: ValueNotifier<number | null>;
 }
 
 /**
@@ -116,7 +116,7 @@ export class ExpensesScreen extends ChangeNotifier {
   constructor(deps: ExpensesScreenDeps) {
     super();
     this.#deps = deps;
-    this.#tab = new ShellTabState({ settings: deps.settings, ...(deps.active && { active: deps.active }) });
+    this.#tab = new ShellTabState({ settings: deps.settings, active: deps.active });
   }
 
   get userChoseVehicle(): boolean {

@@ -36,9 +36,7 @@ export class AppVersionInfo {
   }
 }
 
-export const appVersionInfo = new AppVersionInfo();
-
-export function loadPackageInfo(read: () => Promise<PackageInfo>, info: AppVersionInfo = appVersionInfo): Promise<void> {
+export function loadPackageInfo(read: () => Promise<PackageInfo>, info: AppVersionInfo): Promise<void> {
   return info.load(read);
 }
 

@@ -8,6 +8,7 @@ import { aVehicle, tempDatabase } from '../data/testing/testRecords';
 import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
 import { AddVehicleSave } from './addVehicleSave';
 import { VehicleFormData } from './vehicleFormData';
+import { PhotoPins } from '../data/services/photoPins';
 
 describe('AddVehicleSave', () => {
   let db: ReturnType<typeof tempDatabase>;
@@ -27,8 +28,9 @@ describe('AddVehicleSave', () => {
     db = tempDatabase();
     settings = new MemorySettingsStore();
     const bus = new DataSyncBus();
-    demo = new DemoDataService({ settings, db: db.service, bus, flags: new DataTransferFlags() });
-    garage = new VehicleProvider({ settings, demo, db: db.service, bus });
+    const flags = new DataTransferFlags();
+    demo = new DemoDataService({ settings, db: db.service, bus, flags });
+    garage = new VehicleProvider({ settings, demo, db: db.service, bus, flags, pins: new PhotoPins() });
     await garage.initialLoad;
     screen = new FakeScreen();
     feedback = new RecordingFeedback();

@@ -12,6 +12,7 @@ import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsSt
 import { ReviewPromptService } from '../services/review/reviewPromptService';
 import { reviewPromptPort } from '../services/review/reviewPromptPort';
 import { vehiclePageServices } from './vehiclePageServices';
+import { PhotoPins } from '../data/services/photoPins';
 
 describe('garage screen services', () => {
   let db: ReturnType<typeof tempDatabase>;
@@ -37,7 +38,8 @@ describe('garage screen services', () => {
   it('exist only over the data store’s own controllers', async () => {
     const settings = new MemorySettingsStore();
     const bus = new DataSyncBus();
-    const garage = new VehicleProvider({ settings, demo: new DemoDataService({ settings, db: db.service, bus, flags: new DataTransferFlags() }), db: db.service, bus });
+    const flags = new DataTransferFlags();
+    const garage = new VehicleProvider({ settings, demo: new DemoDataService({ settings, db: db.service, bus, flags }), db: db.service, bus, flags, pins: new PhotoPins() });
     await garage.initialLoad;
     expect(vehiclePageServices(sources({ vehicles: [] }))).toBeUndefined();
     expect(vehiclePageServices(sources(garage))?.garage).toBe(garage);

@@ -42,7 +42,7 @@ export function preloadTabReminders(services: AppServices): void {
   const m = maintenanceServicesOf(services);
   if (!m || m.reminders.vehicleId !== null) return;
   const { settings, vehicleProvider } = services;
-  const known = knownTabVehicle(settings, vehicleProvider);
+  const known = knownTabVehicle(settings, vehicleProvider, services.selectedVehicle);
   if (known === undefined) return;
   const vehicles = vehicleProvider.vehicles;
   const id = known !== null && vehicles.some((v) => v.id === known) ? known : (vehicles[0]?.id ?? null);

@@ -149,7 +149,7 @@ function useCurrencyCode(services: AppServices): string {
 function routingFor(services: AppServices, modals: ModalStack): RootRouting {
   let routing = routings.get(services);
   if (routing) return routing;
-  const observers = createRouteObservers(() => services.analytics);
+  const observers = createRouteObservers(() => services.analytics, { open: services.popupOpen });
   const router = new AppRouter({
     redirect: (pathname) => services.onboarding.redirect(pathname),
     records: watchedRouteRecords({

@@ -100,7 +100,7 @@ export function MainShell() {
   const [drawerOpen] = useState(() => new ValueNotifier(false));
   const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
   // The tabs' vehicle is read ahead, so that a tab's first visit opens on its content rather than its skeleton.
-  useEffect(() => followTabVehicle(services.settings, services.vehicleProvider), [services]);
+  useEffect(() => followTabVehicle(services.settings, services.vehicleProvider, services.selectedVehicle), [services]);
 
   const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
   // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.

@@ -187,6 +187,27 @@ describe('app start-up', { timeout: START_TIMEOUT_MS }, () => {
     }
   });
 
+  it('fetches the link at once for an OBD-II page that opens first, rather than after the wait for the shell', async () => {
+    const host = {
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+      clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    };
+    const { quickStart } = await import('./appStartup');
+    const start = await quickStart(platform(), {}, { errorTarget: new EventTarget(), rootNavigator: { current: null }, isTestRun: true, hooks: new ErrorHooks(), interactionHost: host });
+    start.scope.rootHooks?.afterFirstPage?.();
+    // The clock stands still: with no shell drawn and no tap, the link waits.
+    const turns = async (n: number) => {
+      for (let i = 0; i < n && !start.scope.obd2Screens; i++) await ioTurn();
+    };
+    await turns(100);
+    expect(start.scope.obd2Screens).toBeUndefined();
+    start.scope.requestObd2Link?.();
+    await turns(5_000);
+    expect(start.scope.obd2Screens?.connection.state).toBe('disconnected');
+  });
+
   it('a cold start from a reminder notification opens that reminder', async () => {
     const seed = new DatabaseService({ driver: temp.sql });
     const vehicleId = await (await seed.vehicleDao()).insert(aVehicle());

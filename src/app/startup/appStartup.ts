@@ -39,14 +39,14 @@ import type { AppServices, AppStoreFlavor, TermsAcceptance } from '../../frame/r
 import { garageScreenServices } from '../../garage/garageScreens';
 import { AppServicesScope, BUILD_STORE_FLAVOR } from '../../frame/root/appServicesScope';
 import { AppShortcuts } from '../../frame/shortcuts/appShortcuts';
-import { appVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageInfo } from '../../frame/startupSettings';
+import { AppVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageInfo } from '../../frame/startupSettings';
 import { LauncherIcons } from '../../frame/theme/launcherIcon';
 import { ThemeProvider } from '../../frame/theme/themeProvider';
 import type { LazyControllerFactories, QuickStartControllerFactories } from '../../frame/root/appControllers';
 import { BackgroundStart } from './backgroundStart';
 import { dataControllers } from './dataControllers';
 import { DatabaseStatus, FirstFrameGate, openingAfter } from './databaseOpenTiming';
-import { errorHooks, type ErrorHooks, type FrameworkErrorOptions } from './errorHooks';
+import type { ErrorHooks, FrameworkErrorOptions } from './errorHooks';
 import { takeInternetReachability, type InternetProbe } from './internetReachability';
 import {
   idleAiDiagnosis,
@@ -60,7 +60,7 @@ import {
 import { ProductAnalytics, withAnalyticsConsent } from '../../services/analytics/productAnalytics';
 import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { quickInit, type ScreenOrientationControl } from './quickStart';
-import { quietWindows } from '../../frame/startup/quietWindows';
+import { QuietWindows } from '../../frame/startup/quietWindows';
 import { DeferredAds } from './deferredAds';
 import { buildSettings } from '../../services/buildSettings';
 import { DeferredObd2 } from './deferredObd2';
@@ -69,7 +69,6 @@ import { startStoreReview } from '../../services/review/storeReviewStart';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { MediaWidgetSlot } from '../../garage/media/mediaWidgetPlatform';
-import { popupOpen } from '../../frame/router/routeObservers';
 import { createAppAchievements } from '../../settings/achievements/appAchievements';
 import { obd2SessionView } from '../../settings/achievements/achievementHooks';
 import { languageCatalogues } from '../../l10n/appLocalizations';
@@ -78,6 +77,8 @@ import { isLanguageCode } from '../../l10n/appLanguages';
 
 import type { AdapterFacilities, AppObd2, StartupPlatform } from './startupPlatform';
 import type { BackupServices } from '../../backup/backupServices';
+import type { AiDiagnosticSlot } from '../../obd2/dtc/ai/aiDiagnosticService';
+import { ValueNotifier } from '../../platform/valueNotifier';
 /** The background start waits this long at most for the shell after the home's garage has loaded. */
 const SHELL_WAIT_LIMIT_MS = 5_000;
 /** The locale formats are made at the first idle moments after the first page, or after this long. */
@@ -129,8 +130,8 @@ export interface StartOptions {
   readonly launchSearch?: string;
   /** Points the page at the web manifest of the shown language. */
   readonly manifestLanguage?: (language: string) => void;
-  /** One install per process; tests hand in their own. */
-  readonly hooks?: ErrorHooks;
+  /** The process's one install of the error capture; the entry makes it, tests hand in their own. */
+  readonly hooks: ErrorHooks;
   /** Passed once the first page is drawn; the caller's own deferred code may wait on it too. */
   readonly firstPage?: FirstFrameGate;
   /**
@@ -184,6 +185,8 @@ export interface AppStart {
   readonly obd2: AppObd2;
   /** The app's database, change bus and the shared repositories over them. */
   readonly data: DataStore;
+  /** Where the AI mechanic's registration keeps the service the trouble-code page reads. */
+  readonly aiDiagnostics: AiDiagnosticSlot;
 }
 
 function termsAcceptance(settings: SettingsStore, onAccepted: () => void): TermsAcceptance {
@@ -213,7 +216,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     clock,
     scheduler,
   });
-  const frameworkErrorOptions = (options.hooks ?? errorHooks).install({
+  const frameworkErrorOptions = options.hooks.install({
     target: options.errorTarget,
     service: errorReporting,
     isTestRun: options.isTestRun,
@@ -229,9 +232,9 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk, consent: { isGiven: () => isTermsAccepted(settings) } });
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
   const maintenance = new MaintenanceService({ settings, db: data.db, bus: data.bus, notices: notifications, clock });
-  const documents = new DocumentsService({ db: data.db, bus: data.bus, files: platform.files, notices: notifications, clock });
+  const documents = new DocumentsService({ db: data.db, bus: data.bus, pins: data.photoPins, files: platform.files, notices: notifications, clock });
   avatarFiles.current = platform.files;
-  const demoData = new DemoDataService({ settings, db: data.db, bus: data.bus, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
+  const demoData = new DemoDataService({ settings, db: data.db, bus: data.bus, flags: data.transferFlags, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
   // The link subsystem's code is fetched once the home's garage has loaded (see afterFirstPage below).
   const systemUi = new SystemUiModeController(later.systemUi ?? { setMode: async () => {} });
   const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, data, await platform.obd2?.(), later.mileageCheck, analytics, systemUi, notifications));
@@ -299,6 +302,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   // The prompt's surfaces are made once the scope exists; until then an earned trigger is only kept.
   let reviewSurfacesMade: ReviewPrompt | null = null;
   const appReview = reviewPromptPort(reviewPrompt, () => reviewSurfacesMade);
+  // Full-screen ads and the donation nudge keep out of the review prompt's way.
+  const quietWindows = new QuietWindows(clock);
   const ads =
     later.ads ??
     new DeferredAds(async () => {
@@ -316,9 +321,10 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
         // No router yet, a page above the shell, or a dialog or sheet open: no interstitial.
         rootCanPop: () => {
           const router = options.rootNavigator.current;
-          return router === null || router.canPop?.() === true || popupOpen.value;
+          return router === null || router.canPop?.() === true || scope.popupOpen.value;
         },
         quietUntilMs: () => quietWindows.interstitialQuietUntil,
+        quietWindows,
         reviewPrompt,
         clock,
         scheduler,
@@ -337,7 +343,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   });
   const databaseStatus = new DatabaseStatus();
   // The build's own version, known before any page shows it (the about page reads it as it draws).
-  await loadPackageInfo(async () => platform.packageInfo);
+  const appVersion = new AppVersionInfo();
+  await loadPackageInfo(async () => platform.packageInfo, appVersion);
   const scope = new AppServicesScope({
     ...result,
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,
@@ -362,7 +369,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       analytics,
       database: databaseStatus,
       data,
-      appVersion: appVersionInfo,
+      appVersion,
       haptics: hapticFeedback,
       animation: animationSettings,
       loadPhoto: async (path) => URL.createObjectURL(new Blob([(await platform.files.readBytes(path)) as BlobPart])),
@@ -371,8 +378,12 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     },
   });
   scope.build();
-  scope.mediaWidget = new MediaWidgetSlot({ host: platform.nativeHost, settings, overlayOpen: popupOpen });
+  // The AI mechanic's service, made when the background start registers its client.
+  const aiDiagnostics: AiDiagnosticSlot = new ValueNotifier(null);
+  scope.aiDiagnostics = aiDiagnostics;
+  scope.mediaWidget = new MediaWidgetSlot({ host: platform.nativeHost, settings, overlayOpen: scope.popupOpen });
   scope.backups = later.backupServices;
+  if (deferred) scope.requestObd2Link = () => void deferred.load().catch(() => {});
   const coachMarks = new CoachMarkGate(settings, scheduler);
 
   reviewPrompt.pauseInterstitials = (ms) => quietWindows.suppressInterstitialsFor(ms);
@@ -420,6 +431,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     clipboard: platform.clipboard ?? null,
     checkForUpdate: later.checkForUpdate ?? null,
     demo: demoData,
+    flags: data.transferFlags,
     garage: garageScreens ? { garage: garageScreens.garage, trips: { invalidate: () => garageScreens.trips.invalidate() } } : null,
   });
   const backgroundStart = new BackgroundStart({
@@ -438,7 +450,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     obd2: obd2.startup,
     demoMarkers: demoData,
     backups: later.backups ?? idleBackups,
-    referencedPhotoPaths: () => collectReferencedPhotoPaths({}, { db: data.db }),
+    referencedPhotoPaths: () => collectReferencedPhotoPaths({}, { db: data.db, pins: data.photoPins }),
     aiDiagnosis: later.aiDiagnosis ?? idleAiDiagnosis,
     clock,
     // In the browser its steps go one task each, between the user's taps.
@@ -557,5 +569,6 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     databaseStatus,
     obd2,
     data,
+    aiDiagnostics,
   };
 }

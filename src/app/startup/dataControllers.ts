@@ -33,12 +33,12 @@ export function dataControllers(deps: DataControllerDeps): QuickStartControllerF
   const { settings, data, maintenance } = deps;
   const { db, bus } = data;
   return {
-    vehicles: () => new VehicleProvider({ settings, db, bus, demo: deps.demo, deletion: deps.deletion, showBusyNotice: deps.showBusyNotice }),
-    fuel: () => new FuelProvider({ repository: data.fuelLogs }),
-    serviceHistory: () => new ServiceHistoryProvider({ db, bus }),
+    vehicles: () => new VehicleProvider({ settings, db, bus, flags: data.transferFlags, pins: data.photoPins, demo: deps.demo, deletion: deps.deletion, showBusyNotice: deps.showBusyNotice }),
+    fuel: () => new FuelProvider({ repository: data.fuelLogs, pins: data.photoPins }),
+    serviceHistory: () => new ServiceHistoryProvider({ db, bus, pins: data.photoPins }),
     userProfile: () => new UserProfileProvider({ repository: new UserProfileRepository({ files: data.files, db }) }),
     reminders: () => new ReminderProvider(maintenance),
-    documents: () => new DocumentProvider({ service: deps.documents }),
+    documents: () => new DocumentProvider({ service: deps.documents, pins: data.photoPins }),
     reminderCounts: () => new GlobalReminderProvider(maintenance),
     trips: () => new TripProvider({ settings, repository: data.trips }),
     expenses: () => new ExpenseProvider({ repository: data.expenses }),

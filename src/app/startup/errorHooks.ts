@@ -48,5 +48,3 @@ export class ErrorHooks {
     return { onUncaughtError: handler, onCaughtError: handler };
   }
 }
-
-export const errorHooks = new ErrorHooks();

@@ -33,6 +33,8 @@ import { unwiredSources } from '../../frame/root/testing/unwiredSources';
 import { unopenedDataStore } from '../../data/testing/unopenedDataStore';
 import { MediaWidgetSlot } from '../../garage/media/mediaWidgetPlatform';
 import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
+import { ValueNotifier } from '../../platform/valueNotifier';
+import { HelpActionSlots } from '../../frame/shell/shellNavigation';
 
 /** A garage whose list and selection a test sets. */
 export class TestGarage extends ChangeNotifier {
@@ -124,6 +126,9 @@ export function testApp({ stored = {}, device }: { stored?: Record<string, Setti
     appVersion: { text: '1.11.0' },
     haptics: feedback,
     animation,
+    popupOpen: new ValueNotifier(false),
+    shellHelp: new HelpActionSlots(),
+    selectedVehicle: new ValueNotifier<number | null>(null),
     loadPhoto: async () => {
       throw new Error('no photos in tests');
     },

@@ -3,6 +3,7 @@ import type { DatabaseService } from '../../data/db/databaseService';
 import type { DataTransferFlags } from '../../data/services/dataTransferFlags';
 import type { DemoDataService } from '../../data/services/demoDataService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
+import type { PhotoPins } from '../../data/services/photoPins';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { baseName, type AppFiles } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
@@ -74,6 +75,8 @@ export interface ImportServiceDeps {
   readonly settings: SettingsStore;
   readonly worker: BackupWorker;
   readonly flags: DataTransferFlags;
+  /** The photos pending undo entries hold; the import counts them as in use. */
+  readonly pins: PhotoPins;
   readonly demo: DemoDataService;
   readonly filePicker: FilePicker;
   readonly notifications: { rescheduleAllActive(): Promise<void> };
@@ -360,7 +363,7 @@ export class ImportService {
       await deleteStagingPhotosDir(files, stagingDir);
       return { manifest, stagingDir, movePlan: new Map(), avatarStagingPath: committedPlan.avatarStagingPath, avatarFallbackPath: committedPlan.avatarFallbackPath };
     }
-    const storedPhotos = await collectReferencedPhotoPaths({}, { db: this.#d.db });
+    const storedPhotos = await collectReferencedPhotoPaths({}, { db: this.#d.db, pins: this.#d.pins });
     const { photoMap, movePlan } = await planPhotoPlacement(
       files,
       finalDir,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DemoDataService } from '../../data/services/demoDataService';
+import { DataTransferFlags } from '../../data/services/dataTransferFlags';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SqlParams } from '../../platform/sqlDatabase';
 import { real } from '../manifestJson';
@@ -52,7 +53,7 @@ describe('demo markers', () => {
   let queries: string[];
   beforeEach(async () => {
     h = await openImportDatabase();
-    demo = new DemoDataService({ settings, db: h.temp.service, bus: new DataSyncBus() });
+    demo = new DemoDataService({ settings, db: h.temp.service, bus: new DataSyncBus(), flags: new DataTransferFlags() });
     queries = [];
     const query = h.db.query.bind(h.db);
     h.db.query = (<T>(sql: string, params?: SqlParams) => {

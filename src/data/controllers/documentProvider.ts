@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { CarDocument } from '../models/carDocument';
 import { DocumentsService, type DocumentDeletionSnapshot } from '../services/documentsService';
-import { photoPins, type PhotoPins } from '../services/photoPins';
+import type { PhotoPins } from '../services/photoPins';
 import { UndoEntries, type UndoEntry } from './undoEntries';
 
 const TAG = 'DocumentProvider';
@@ -14,7 +14,7 @@ export type DocumentSource = Pick<
 
 interface DocumentProviderOptions {
   readonly service: DocumentSource;
-  readonly pins?: PhotoPins;
+  readonly pins: PhotoPins;
 }
 
 /**
@@ -30,7 +30,7 @@ export class DocumentProvider extends ChangeNotifier {
   #loading = false;
   #error: string | null = null;
 
-  constructor({ service, pins = photoPins }: DocumentProviderOptions) {
+  constructor({ service, pins }: DocumentProviderOptions) {
     super();
     this.#service = service;
     this.#pins = pins;

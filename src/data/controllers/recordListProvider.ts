@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
-import { photoPins, type PhotoPins } from '../services/photoPins';
+import type { PhotoPins } from '../services/photoPins';
 import { noControllerCaches, type ControllerCaches } from './controllerCaches';
 import { UndoCounter, UndoEntries, type UndoEntry } from './undoEntries';
 import { rowsOfVehicle } from '../repositories/rowsOfVehicle';
@@ -45,7 +45,7 @@ interface BatchUndoEntry<T> {
 }
 
 export interface RecordListProviderOptions {
-  readonly pins?: PhotoPins;
+  readonly pins: PhotoPins;
   readonly caches?: ControllerCaches;
 }
 
@@ -77,7 +77,7 @@ export abstract class RecordListProvider<T extends PhotoRecord> extends ChangeNo
   #loading = false;
   #error: string | null = null;
 
-  protected constructor(store: RecordStore<T>, kind: RecordListKind, { pins = photoPins, caches = noControllerCaches }: RecordListProviderOptions) {
+  protected constructor(store: RecordStore<T>, kind: RecordListKind, { pins, caches = noControllerCaches }: RecordListProviderOptions) {
     super();
     this.store = store;
     this.pins = pins;

@@ -198,7 +198,7 @@ describe('FuelProvider', () => {
     const t = tempDatabaseWithFailures();
     await t.service.database();
     t.failing.fail.reads = true;
-    const provider = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus: new DataSyncBus() }) });
+    const provider = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus: new DataSyncBus() }), pins: new PhotoPins() });
     await provider.initialLoad;
     expect(provider.error).toContain('Simulated storage failure');
     expect(provider.isLoading).toBe(false);
@@ -211,7 +211,7 @@ describe('FuelProvider', () => {
   it('hands every added entry to its hook; a failing hook reaches the caller after the entry is stored', async () => {
     const t = tempDatabaseWithFailures();
     await (await t.service.vehicleDao()).insert(aVehicle());
-    const provider = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus: new DataSyncBus() }) });
+    const provider = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus: new DataSyncBus() }), pins: new PhotoPins() });
     const heard: (number | null)[] = [];
     provider.onFuelLogAdded = (log) => heard.push(log.id);
     await provider.addFuelLog(aFuelLog());
@@ -231,7 +231,7 @@ describe('ServiceHistoryProvider', () => {
     const t = tempDatabaseWithFailures();
     await (await t.service.vehicleDao()).insert(aVehicle());
     await (await t.service.vehicleDao()).insert(aVehicle());
-    const provider = new ServiceHistoryProvider({ db: t.service, bus: new DataSyncBus() });
+    const provider = new ServiceHistoryProvider({ db: t.service, bus: new DataSyncBus(), pins: new PhotoPins() });
     for (const [day, vehicleId] of [[3, 1], [1, 1], [2, 2], [2, 1]] as const) {
       await provider.addServiceRecord(aServiceRecord({ vehicleId, date: new Date(2024, 4, day) }));
     }
@@ -243,7 +243,7 @@ describe('ServiceHistoryProvider', () => {
   it("keeps a vehicle's total cost until the records change", async () => {
     const t = tempDatabaseWithFailures();
     await (await t.service.vehicleDao()).insert(aVehicle());
-    const provider = new ServiceHistoryProvider({ db: t.service, bus: new DataSyncBus() });
+    const provider = new ServiceHistoryProvider({ db: t.service, bus: new DataSyncBus(), pins: new PhotoPins() });
     await provider.addServiceRecord(aServiceRecord({ vehicleId: 1, cost: 120 }));
     await provider.addServiceRecord(aServiceRecord({ vehicleId: 1, cost: null }));
     expect(provider.totalCostForVehicle(1)).toBe(120);

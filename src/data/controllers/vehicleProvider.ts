@@ -6,9 +6,9 @@ import type { DatabaseService } from '../db/databaseService';
 import type { Vehicle } from '../models/vehicle';
 import { VehicleRepository } from '../repositories/vehicleRepository';
 import type { DataSyncBus } from '../services/dataSyncBus';
-import { dataTransferFlags, type DataTransferFlags } from '../services/dataTransferFlags';
+import type { DataTransferFlags } from '../services/dataTransferFlags';
 import type { DemoRecordIds } from '../services/demoDataService';
-import { photoPins, type PhotoPins } from '../services/photoPins';
+import type { PhotoPins } from '../services/photoPins';
 import {
   VehicleDeletionService,
   type VehicleDeletionCollaborators,
@@ -48,8 +48,8 @@ interface VehicleProviderOptions {
   readonly repository?: VehicleRepository;
   /** The subsystems a deletion touches; until they are wired in, nothing is live and nothing is notified. */
   readonly deletion?: Partial<VehicleDeletionCollaborators>;
-  readonly flags?: DataTransferFlags;
-  readonly pins?: PhotoPins;
+  readonly flags: DataTransferFlags;
+  readonly pins: PhotoPins;
   /** Shows the localized busy notice on the root overlay (an undo refused during a data operation). */
   readonly showBusyNotice?: () => void;
 }
@@ -79,8 +79,8 @@ export class VehicleProvider extends ChangeNotifier {
     bus,
     repository = new VehicleRepository({ db, bus }),
     deletion = {},
-    flags = dataTransferFlags,
-    pins = photoPins,
+    flags,
+    pins,
     showBusyNotice = () => {},
   }: VehicleProviderOptions) {
     super();

@@ -12,6 +12,7 @@ import { DataSyncBus } from '../services/dataSyncBus';
 import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, tempDatabaseWithFailures } from '../testing/testRecords';
 import { deleteFuelLogFromTab, deleteJournalEntry, deleteTripWithUndo, deleteWithUndo, recordPageDelete, type DeleteFlowPorts } from './deleteWithUndo';
 import { FakeScreen, RecordingFeedback, ScriptedUndo } from '../testing/flowFakes';
+import { PhotoPins } from '../services/photoPins';
 
 const RECORD_TEXTS = { undo: 'Undo', restoreFailed: 'Could not restore' };
 
@@ -33,8 +34,9 @@ describe('delete with undo', () => {
     await dao.insert(aVehicle({ name: 'Petrol' }));
     await dao.insert(aVehicle({ name: 'Leaf', fuelType: 'electric' }));
     vehicles = await dao.getAll();
-    fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }) });
-    services = new ServiceHistoryProvider({ db: t.service, bus });
+    const pins = new PhotoPins();
+    fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }), pins });
+    services = new ServiceHistoryProvider({ db: t.service, bus, pins });
     expenses = new ExpenseProvider({ repository: new ExpenseRepository({ db: t.service }) });
     await Promise.all([fuel.initialLoad, services.initialLoad, expenses.initialLoad]);
     screen = new FakeScreen();

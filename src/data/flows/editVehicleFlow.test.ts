@@ -56,8 +56,9 @@ describe('EditVehicleFlow', () => {
     await garage.addVehicle(
       aVehicle({ make: 'Kia', model: 'Rio', currentMileage: 50_000, licensePlate: 'A 1', vin: 'VIN1', tankCapacity: 50, fuelUnit: 'l', odometerUnit: 'mi' }),
     );
-    fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }) });
-    services = new ServiceHistoryProvider({ db: t.service, bus });
+    const pins = new PhotoPins();
+    fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }), pins });
+    services = new ServiceHistoryProvider({ db: t.service, bus, pins });
     for (const m of [40_000, 48_000, 49_000]) await fuel.addFuelLog(aFuelLog({ mileage: m }));
     await services.addServiceRecord(aServiceRecord({ mileage: 49_500 }));
     await services.addServiceRecord(aServiceRecord({ mileage: null }));

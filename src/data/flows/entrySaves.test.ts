@@ -46,8 +46,9 @@ describe('entry saves', () => {
     await dao.insert(aVehicle({ name: 'Petrol', currentMileage: 45210, tankCapacity: 50 }));
     await dao.insert(aVehicle({ name: 'Leaf', fuelType: 'electric', odometerUnit: 'mi', currentMileage: 0 }));
     vehicles = await dao.getAll();
-    fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }) });
-    services = new ServiceHistoryProvider({ db: t.service, bus });
+    const pins = new PhotoPins();
+    fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }), pins });
+    services = new ServiceHistoryProvider({ db: t.service, bus, pins });
     await Promise.all([fuel.initialLoad, services.initialLoad]);
     photos = new ReceiptPhotosService({ files, db: t.service, pins: new PhotoPins(), clock });
     mileage = new MileageService({ vehicles: new VehicleRepository({ db: t.service, bus }) });

@@ -4,9 +4,10 @@ import { StateError } from '../../platform/stateError';
 const IMPORT_IN_PROGRESS = 'import_in_progress';
 
 /**
- * The process-wide flags by which whole-database operations exclude each other: imports, the demo
+ * The flags by which whole-database operations exclude each other: imports, the demo
  * seed, vehicle deletions and their undo hold the data-transfer flag; backups hold the backup flag;
- * the bulk removal of demo vehicles holds the data-transfer flag for its whole batch.
+ * the bulk removal of demo vehicles holds the data-transfer flag for its whole batch. The data store
+ * holds the app's one set.
  */
 export class DataTransferFlags {
   dataTransferInProgress = false;
@@ -24,5 +25,3 @@ export class DataTransferFlags {
     this.dataTransferInProgress = true;
   }
 }
-
-export const dataTransferFlags = new DataTransferFlags();

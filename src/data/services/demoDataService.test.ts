@@ -168,7 +168,7 @@ describe('DemoDataService', () => {
 
     it('rebuilds all four lists from the demo reminders when the intent is set', async () => {
       await orphanedSeed();
-      const fresh = new DemoDataService({ settings, db: t.service, bus: new DataSyncBus(), clock });
+      const fresh = new DemoDataService({ settings, db: t.service, bus: new DataSyncBus(), flags, clock });
       await fresh.recoverMarkersOnce();
       expect(await fresh.demoVehicleIds()).toEqual([1, 2]);
       expect(await fresh.readIdList('demo_fuel_ids')).toHaveLength(16);

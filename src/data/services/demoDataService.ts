@@ -9,7 +9,7 @@ import type { DatabaseService } from '../db/databaseService';
 import { ExpenseDao, FuelLogDao, ReminderDao, ServiceHistoryDao, TripDao, VehicleDao } from '../db/tableAccessors';
 import { FuelType } from '../models/appEnums';
 import { DataSyncBus, notifyAllDataChanged } from './dataSyncBus';
-import { dataTransferFlags, type DataTransferFlags } from './dataTransferFlags';
+import type { DataTransferFlags } from './dataTransferFlags';
 import { integerRowIds } from './fuelCalibrationWindows';
 import { VEHICLE_LIMIT, VehicleLimitError } from './vehicleLimit';
 import { DEFAULT_VEHICLE_ID_KEY } from './vehicleSelectionKeys';
@@ -54,7 +54,7 @@ interface DemoDataServiceOptions {
   readonly settings: SettingsStore;
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;
-  readonly flags?: DataTransferFlags;
+  readonly flags: DataTransferFlags;
   /** Schedules a reminder's notices; failures reach the caller. */
   readonly scheduleReminder?: (reminder: MaintenanceReminder) => Promise<void>;
   readonly analytics?: AnalyticsService;
@@ -85,7 +85,7 @@ export class DemoDataService {
     settings,
     db,
     bus,
-    flags = dataTransferFlags,
+    flags,
     scheduleReminder = async () => {},
     analytics = noopAnalytics,
     clock = systemClock,

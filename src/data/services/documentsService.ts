@@ -14,7 +14,7 @@ import { displayTitle, type DocumentTypeTexts } from '../models/documentRules';
 import { MaintenanceReminder } from '../models/maintenanceReminder';
 import type { DataSyncBus } from './dataSyncBus';
 import { deletablePhotoPath, deletePhotoFile, normalizePhotoPath } from './photoFolders';
-import { photoPins, type PhotoPins } from './photoPins';
+import type { PhotoPins } from './photoPins';
 import { collectReferencedPhotoPaths } from './photoReferences';
 
 const TAG = 'DocumentsService';
@@ -40,7 +40,7 @@ interface DocumentsServiceOptions {
   readonly notices?: ReminderNotices;
   readonly bus: DataSyncBus;
   readonly clock?: Clock;
-  readonly pins?: PhotoPins;
+  readonly pins: PhotoPins;
   /** The catalogue reminder titles are written in. */
   readonly reminderTexts?: () => Promise<DocumentTypeTexts>;
 }
@@ -89,7 +89,7 @@ export class DocumentsService {
     notices = noopReminderNotices,
     bus,
     clock = systemClock,
-    pins = photoPins,
+    pins,
     reminderTexts = notificationTexts,
   }: DocumentsServiceOptions) {
     this.#db = db;

@@ -3,7 +3,7 @@ import { normalizePhotoPath } from './photoFolders';
 /**
  * Photo files held by pending undo entries, counted per normalised path: a file pinned by two
  * pending deletions stays pinned until both have ended. Pinned files are never deleted as
- * unreferenced.
+ * unreferenced. The data store holds the app's one set.
  */
 export class PhotoPins {
   readonly #counts = new Map<string, number>();
@@ -35,5 +35,3 @@ export class PhotoPins {
     return this.#counts.get(normalizePhotoPath(path)) ?? 0;
   }
 }
-
-export const photoPins = new PhotoPins();

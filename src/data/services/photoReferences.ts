@@ -2,11 +2,11 @@ import type { SqlRow } from '../../platform/sqlDatabase';
 import type { DatabaseService } from '../db/databaseService';
 import { readDocumentPhotoPaths } from '../models/carDocument';
 import { decodePhotoPaths } from '../models/photoPaths';
-import { photoPins, type PhotoPins } from './photoPins';
+import type { PhotoPins } from './photoPins';
 
 interface PhotoReferenceSources {
   readonly db: DatabaseService;
-  readonly pins?: PhotoPins;
+  readonly pins: PhotoPins;
 }
 
 /**
@@ -17,7 +17,7 @@ interface PhotoReferenceSources {
  */
 export async function collectReferencedPhotoPaths(
   { excludeDocumentId }: { excludeDocumentId?: string } = {},
-  { db, pins = photoPins }: PhotoReferenceSources,
+  { db, pins }: PhotoReferenceSources,
 ): Promise<Set<string>> {
   const conn = await db.database();
   const referenced = new Set<string>();

@@ -6,7 +6,7 @@ import { ReceiptKind } from '../models/appEnums';
 import { notContainedIn } from '../models/membership';
 import { deletePhotoFile, normalizePhotoPath } from './photoFolders';
 import { collectReferencedPhotoPaths } from './photoReferences';
-import { photoPins, type PhotoPins } from './photoPins';
+import type { PhotoPins } from './photoPins';
 
 const TAG = 'ReceiptPhotosService';
 
@@ -24,7 +24,7 @@ interface ReceiptPhotoChange {
 interface ReceiptPhotosServiceOptions {
   readonly files: AppFiles;
   readonly db: DatabaseService;
-  readonly pins?: PhotoPins;
+  readonly pins: PhotoPins;
   readonly clock?: Clock;
 }
 
@@ -35,7 +35,7 @@ export class ReceiptPhotosService {
   readonly #pins: PhotoPins;
   readonly #clock: Clock;
 
-  constructor({ files, db, pins = photoPins, clock = systemClock }: ReceiptPhotosServiceOptions) {
+  constructor({ files, db, pins, clock = systemClock }: ReceiptPhotosServiceOptions) {
     this.#files = files;
     this.#db = db;
     this.#pins = pins;

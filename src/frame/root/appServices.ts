@@ -8,6 +8,7 @@ import type { DataStore } from '../../data/dataStore';
 import type { AppExit } from '../../platform/appExit';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
 import type { AnalyticsService } from '../../platform/analyticsService';
 import type { AnimationSettings } from '../../ui/motion/animationSettings';
@@ -17,6 +18,7 @@ import type { Onboarding } from '../onboarding/onboardingGate';
 import type { StoreUpdateClient } from '../shortcuts/launchChecks';
 import type { UpdateResult } from '../feedback/appSnack';
 import type { ThemeProvider } from '../theme/themeProvider';
+import type { HelpActionSlots } from '../shell/shellNavigation';
 import type { DynamicColorSource } from './dynamicSchemes';
 
 /** The store the build was made for; it picks the store-specific update checks and the drawer's footer. */
@@ -160,6 +162,12 @@ export interface AppServices {
   readonly appVersion: { readonly text: string; readonly buildNumber?: string };
   readonly haptics: HapticFeedback;
   readonly animation: AnimationSettings;
+  /** True while a dialog or sheet is open: no interstitial then, and the media widget steps aside. */
+  readonly popupOpen: ValueNotifier<boolean>;
+  /** The primary tabs' help actions, which the shell's own help button runs. */
+  readonly shellHelp: HelpActionSlots;
+  /** The vehicle picked in any tab's picker, shared by the tabs for the run; null at start. */
+  readonly selectedVehicle: ValueNotifier<number | null>;
   /** A displayable URL of a stored file; rejects when there is no such file. */
   loadPhoto(path: string): Promise<string>;
   /** The platform's wallpaper colours; none in the browser. */

@@ -2,6 +2,7 @@ import type { FuelLog } from '../../data/models/fuelLog';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import type { LanguageProvider } from '../language/languageProvider';
 import type {
   DocumentController,
@@ -17,6 +18,7 @@ import type {
   VehicleController,
 } from './appControllers';
 import { CurrencySetting } from '../startup/currencySetting';
+import { HelpActionSlots } from '../shell/shellNavigation';
 import type { ThemeProvider } from '../theme/themeProvider';
 import type { AppServices, AppStoreFlavor } from './appServices';
 
@@ -104,11 +106,16 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly appVersion: AppServices['appVersion'];
   readonly haptics: AppServices['haptics'];
   readonly animation: AppServices['animation'];
+  readonly popupOpen: AppServices['popupOpen'] = new ValueNotifier(false);
+  readonly shellHelp: AppServices['shellHelp'] = new HelpActionSlots();
+  readonly selectedVehicle: AppServices['selectedVehicle'] = new ValueNotifier<number | null>(null);
   readonly dynamicColors: AppServices['dynamicColors'];
   /** Filled by the start-up once the hooks, which read this scope, exist. */
   rootHooks: AppServices['rootHooks'];
   /** Filled by the start-up over this scope's controllers. */
   garageScreens: AppServices['garageScreens'] = undefined;
+  /** Filled by the start-up where the link loads later. */
+  requestObd2Link: AppServices['requestObd2Link'] = undefined;
   /** Filled by the start-up with its sound service. */
   quizSounds: AppServices['quizSounds'] = undefined;
   /** Filled by the start-up. */
@@ -123,6 +130,8 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   reviewPrompt: AppServices['reviewPrompt'] = undefined;
   /** Filled by the start-up. */
   mediaWidget: AppServices['mediaWidget'] = undefined;
+  /** Filled by the start-up. */
+  aiDiagnostics: AppServices['aiDiagnostics'] = undefined;
   readonly storeUpdate: AppServices['storeUpdate'];
   readonly notificationSettings: AppServices['notificationSettings'];
 

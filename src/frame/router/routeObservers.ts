@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { AnalyticsService } from '../../platform/analyticsService';
-import { ValueNotifier } from '../../platform/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 
 type ObservedRouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 
@@ -94,12 +94,6 @@ class ReviewRetryObserver implements NavigatorObserver {
   }
 }
 
-/** The advertising visibility flag that says a pop-up is open. */
-export const popupOpen = new ValueNotifier(false);
-
-/** Fired after every pop; the home tab listens and retries its launch review prompt. */
-const reviewRetrySignal = new ChangeNotifier();
-
 interface RouteObservers {
   readonly analytics: ScreenAnalyticsObserver;
   readonly popups: PopupRouteRegistry;
@@ -111,7 +105,8 @@ interface RouteObservers {
 
 export function createRouteObservers(
   analytics: () => AnalyticsService,
-  { open = popupOpen, retry = reviewRetrySignal }: { open?: ValueNotifier<boolean>; retry?: ChangeNotifier } = {},
+  // `open` is the advertising visibility flag that says a pop-up is open; `retry` fires after every pop.
+  { open, retry = new ChangeNotifier() }: { open: ValueNotifier<boolean>; retry?: ChangeNotifier },
 ): RouteObservers {
   const o = {
     analytics: new ScreenAnalyticsObserver(analytics),

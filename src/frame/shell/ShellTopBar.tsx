@@ -7,7 +7,7 @@ import { useNotifier } from '../../ui/kit/uiKitContext';
 import { HelpIconButton } from '../../ui/states/HelpIconButton';
 import { BRANCH_INDEX } from '../router/branchIndex';
 import { useAppServices } from '../root/appServices';
-import { helpSlotOf, shellHelpActions } from './shellNavigation';
+import { helpSlotOf } from './shellNavigation';
 import { shellHelpButtonKey, shellMenuButtonKey, shellObdStatusKey, ShellSlotsContext } from './shellKeys';
 import { showsGarageFill } from './shellLayout';
 import { branchTitle } from './shellTexts';
@@ -37,12 +37,13 @@ function HomeTitleBar({ leading, actions, showMenu }: { leading: ReactNode; acti
 export function ShellTopBar({ currentIndex, tablet }: { currentIndex: number; tablet: boolean }) {
   const t = useAppLocalizations();
   const slots = useContext(ShellSlotsContext);
+  const { shellHelp } = useAppServices();
   const branch = BRANCH_INDEX[currentIndex] ?? 'home';
   const helpSlot = helpSlotOf(branch);
   const showMenu = !tablet;
   const leading = helpSlot ? (
     <Box ref={(el: HTMLElement | null) => void (shellHelpButtonKey.current = el)} sx={{ display: 'flex' }}>
-      <HelpIconButton onPressed={() => shellHelpActions.run(helpSlot)} />
+      <HelpIconButton onPressed={() => shellHelp.run(helpSlot)} />
     </Box>
   ) : undefined;
   const status = slots.obdStatusButton ? (

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aVehicle } from '../../data/testing/testRecords';
 import { DEFAULT_VEHICLE_ID_KEY, SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import MaintenanceTab from '../../maintenance/MaintenanceTab';
@@ -15,9 +15,7 @@ import { AppRouterContext, StackEntryContext } from '../router/appRouterContext'
 import type { ScreenProps } from '../router/routeDef';
 import { ALL_ROUTES } from '../../app/router/routeTable';
 import { instantRoutes, routeRecords } from '../testing/routeTestKit';
-import { selectedVehicleNotifier } from '../startup/activeVehicle';
 import { ShellFrameContext } from './shellFrame';
-import { shellHelpActions } from './shellNavigation';
 import { TabFrame } from './TabFrame';
 
 const en = appLocalizationsFor('en');
@@ -25,12 +23,8 @@ const route = (name: string): ScreenProps['route'] => ({ name, screen: name, loc
 const inShell = (ui: ReactNode) => <ShellFrameContext.Provider value={{ showsTopBar: false, hasDrawer: true }}>{ui}</ShellFrameContext.Provider>;
 const int = (value: number): SettingValue => ({ type: 'int', value });
 
-beforeEach(() => {
-  selectedVehicleNotifier.value = null;
-});
 afterEach(() => {
   cleanup();
-  selectedVehicleNotifier.value = null;
 });
 
 function open(tab: 'maintenance' | 'service-history', size: [number, number], app: TestApp = testApp()) {
@@ -69,8 +63,9 @@ describe('the maintenance frame', () => {
     fireEvent.click(screen.getByRole('button', { name: en.screenTour }));
     expect(await screen.findByText(en.tourNeedsVehicleAndReminder)).toBeTruthy();
     cleanup();
-    open('maintenance', [900, 500]);
-    act(() => shellHelpActions.run('maintenance'));
+    const app = testApp();
+    open('maintenance', [900, 500], app);
+    act(() => app.services.shellHelp.run('maintenance'));
     expect(await screen.findByText(en.tourNeedsVehicleAndReminder)).toBeTruthy();
     unmount();
   });

@@ -26,7 +26,7 @@ import { TabAddAction } from './tabAddAction';
 import type { TabFrameLayout } from './tabFrameLayout';
 import { ShellFrameContext } from './shellFrame';
 import { ShellSlotsContext } from './shellKeys';
-import { helpSlotOf, shellHelpActions } from './shellNavigation';
+import { helpSlotOf } from './shellNavigation';
 import { branchTitle } from './shellTexts';
 import { ShellBranchFrame } from './ShellBranchFrame';
 
@@ -149,7 +149,8 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
   const helpRun = useRef(restartTour);
   helpRun.current = restartTour;
   const helpSlot = restartTour ? helpSlotOf(branch) : null;
-  useEffect(() => (helpSlot ? shellHelpActions.register(helpSlot, () => helpRun.current?.()) : undefined), [helpSlot]);
+  const { shellHelp } = useAppServices();
+  useEffect(() => (helpSlot ? shellHelp.register(helpSlot, () => helpRun.current?.()) : undefined), [helpSlot, shellHelp]);
   const title = ownTitle ?? branchTitle(t, branch);
 
   const status = slots.obdStatusButton ? (

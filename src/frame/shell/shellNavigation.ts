@@ -52,7 +52,7 @@ type HelpSlot = 'home' | 'maintenance' | 'fuel' | 'serviceHistory';
 
 /**
  * The help actions of the four primary tabs: a tab registers its action while it lives, and the
- * shell's help button runs whichever is registered.
+ * shell's help button runs whichever is registered. The app's services hold the one set.
  */
 export class HelpActionSlots {
   readonly #actions = new Map<HelpSlot, () => void>();
@@ -68,8 +68,6 @@ export class HelpActionSlots {
     this.#actions.get(slot)?.();
   }
 }
-
-export const shellHelpActions = new HelpActionSlots();
 
 export const helpSlotOf = (branch: BranchIndex): HelpSlot | null =>
   branch === 'home' || branch === 'maintenance' || branch === 'fuel' || branch === 'serviceHistory' ? branch : null;

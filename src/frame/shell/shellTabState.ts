@@ -3,7 +3,7 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { ValueNotifier } from '../../platform/valueNotifier';
-import { resolveActiveVehicle, resolveActiveVehicleId, selectedVehicleNotifier, type VehicleScreen } from '../startup/activeVehicle';
+import { resolveActiveVehicle, resolveActiveVehicleId, type VehicleScreen } from '../startup/activeVehicle';
 
 const TAG = 'ShellTabState';
 
@@ -16,7 +16,7 @@ export type TabGarage = ChangeNotifier & {
 interface ShellTabStateDeps {
   readonly settings: SettingsStore;
   /** The app-wide active vehicle of the tabs. */
-  readonly active?: ValueNotifier<number | null>;
+  readonly active: ValueNotifier<number | null>;
 }
 
 /**
@@ -41,7 +41,7 @@ export class ShellTabState {
   #mounted = true;
   #detach: (() => void) | null = null;
 
-  constructor({ settings, active = selectedVehicleNotifier }: ShellTabStateDeps) {
+  constructor({ settings, active }: ShellTabStateDeps) {
     this.#settings = settings;
     this.#active = active;
   }
@@ -150,7 +150,7 @@ const lastResolution = new WeakMap<SettingsStore, { readonly id: number | null; 
  * The vehicle a tab opened now resolves to, when it is known without a read: the tabs' pick, else the
  * last resolution's while the garage has not changed since; undefined when it must be read.
  */
-export function knownTabVehicle(settings: SettingsStore, garage: TabGarage, active: ValueNotifier<number | null> = selectedVehicleNotifier): number | null | undefined {
+export function knownTabVehicle(settings: SettingsStore, garage: TabGarage, active: ValueNotifier<number | null>): number | null | undefined {
   if (active.value !== null) return active.value;
   const last = lastResolution.get(settings);
   return last && last.garageVersion === garage.version ? last.id : undefined;
@@ -160,7 +160,7 @@ export function knownTabVehicle(settings: SettingsStore, garage: TabGarage, acti
  * Resolves the tabs' vehicle now and after each change of the garage, so that a tab opens on it
  * (see knownTabVehicle); returns the stop.
  */
-export function followTabVehicle(settings: SettingsStore, garage: TabGarage, active: ValueNotifier<number | null> = selectedVehicleNotifier): () => void {
+export function followTabVehicle(settings: SettingsStore, garage: TabGarage, active: ValueNotifier<number | null>): () => void {
   const resolve = () => {
     const garageVersion = garage.version;
     void resolveActiveVehicleId({ settings, selected: active }).then((id) => {

@@ -22,16 +22,16 @@ export interface TabVehicle {
  * slices between the taps, rather than in one task after the tab's first frame.
  */
 export function useShellTabState({ resolveInTransition = false }: { readonly resolveInTransition?: boolean } = {}): TabVehicle {
-  const { settings, vehicleProvider } = useAppServices();
+  const { settings, vehicleProvider, selectedVehicle } = useAppServices();
   const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
   // A vehicle known without a read is shown from the first render; the resolution still follows.
-  const [known] = useState(() => knownTabVehicle(settings, vehicleProvider));
+  const [known] = useState(() => knownTabVehicle(settings, vehicleProvider, selectedVehicle));
   const [selectedVehicleId, setSelected] = useState<number | null>(known ?? null);
   const [resolved, setResolved] = useState(known !== undefined);
   const tab = useRef<ShellTabState | null>(null);
 
   useEffect(() => {
-    const state = new ShellTabState({ settings });
+    const state = new ShellTabState({ settings, active: selectedVehicle });
     tab.current = state;
     state.attachGarage(vehicleProvider, setSelected);
     const resolve = (apply: () => void) => (resolveInTransition ? startTransition(apply) : apply());

@@ -1,13 +1,11 @@
 import { DEFAULT_VEHICLE_ID_KEY, SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { ValueNotifier } from '../../platform/valueNotifier';
-
-/** The vehicle picked in any tab's picker, shared by the tabs for the run; null at start. */
-export const selectedVehicleNotifier = new ValueNotifier<number | null>(null);
+import type { ValueNotifier } from '../../platform/valueNotifier';
 
 interface ActiveVehicleSources {
   readonly settings: SettingsStore;
-  readonly selected?: ValueNotifier<number | null>;
+  /** The vehicle picked in any tab's picker, shared by the tabs for the run; null at start. */
+  readonly selected: ValueNotifier<number | null>;
 }
 
 async function storedId(settings: SettingsStore, key: string): Promise<number | null> {
@@ -22,12 +20,12 @@ async function storedId(settings: SettingsStore, key: string): Promise<number | 
 export const loadDefaultVehicleId = (settings: SettingsStore): Promise<number | null> => storedId(settings, DEFAULT_VEHICLE_ID_KEY);
 
 /** The vehicle of a screen without one of its own: picked in the tabs, else "selected_vehicle_id", else "default_vehicle_id". */
-export async function resolveActiveVehicleId({ settings, selected = selectedVehicleNotifier }: ActiveVehicleSources): Promise<number | null> {
+export async function resolveActiveVehicleId({ settings, selected }: ActiveVehicleSources): Promise<number | null> {
   return selected.value ?? (await storedId(settings, SELECTED_VEHICLE_ID_KEY)) ?? (await storedId(settings, DEFAULT_VEHICLE_ID_KEY));
 }
 
 /** The trips screen without a vehicle in its route follows the tabs' pick, else the default vehicle. */
-export async function tripsScreenVehicleId(routeVehicleId: number | null, { settings, selected = selectedVehicleNotifier }: ActiveVehicleSources) {
+export async function tripsScreenVehicleId(routeVehicleId: number | null, { settings, selected }: ActiveVehicleSources) {
   if (routeVehicleId !== null) return routeVehicleId;
   return selected.value ?? (await storedId(settings, DEFAULT_VEHICLE_ID_KEY));
 }

@@ -31,5 +31,3 @@ export class QuietWindows {
     return Math.floor(this.clock.nowMs()) + Math.floor(durationMs);
   }
 }
-
-export const quietWindows = new QuietWindows();

@@ -35,7 +35,7 @@ describe('EditFuelLogSave', () => {
     await files.mkdir('documents/receipts');
     for (const p of ['documents/receipts/a.jpg', 'documents/receipts/b.jpg']) await files.writeBytes(p, new Uint8Array([1]));
     await (await t.service.fuelLogDao()).insert(aFuelLog({ vehicleId: 1, mileage: 1200, liters: 40, pricePerLiter: 1.5, totalCost: 59.99, photoPaths: ['documents/receipts/a.jpg', 'documents/receipts/b.jpg'] }));
-    fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }) });
+    fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }), pins: new PhotoPins() });
     await fuel.initialLoad;
     photos = new ReceiptPhotosService({ files, db: t.service, pins: new PhotoPins(), clock: { now: () => new Date(STAMP), nowMs: () => STAMP } });
     mileage = new MileageService({ vehicles: new VehicleRepository({ db: t.service, bus }) });

@@ -5,8 +5,8 @@ import { ContentWithBanner } from '../../frame/banners/ContentWithBanner';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../../frame/router/routeDef';
+import { useAppServices } from '../../frame/root/appServices';
 import { PendingTabBody } from '../../frame/shell/PendingTabBody';
-import { selectedVehicleNotifier } from '../../frame/startup/activeVehicle';
 import { deleteTripWithUndo } from '../../data/flows/deleteWithUndo';
 import type { Trip } from '../../data/models/trip';
 import type { Vehicle } from '../../data/models/vehicle';
@@ -129,7 +129,8 @@ function TripsBody({ services, routeVehicleId }: { services: GarageScreenService
   const flags = useMotionFlags();
   const mounted = useMounted();
   const { garage, trips, settings } = services;
-  const [screen] = useState(() => new TripsScreen({ settings, selection: selectedVehicleNotifier, trips, routeVehicleId }));
+  const { selectedVehicle } = useAppServices();
+  const [screen] = useState(() => new TripsScreen({ settings, selection: selectedVehicle, trips, routeVehicleId }));
   useEffect(() => {
     const detach = screen.attach();
     const frame = requestAnimationFrame(() => void screen.resolve());

@@ -16,6 +16,7 @@ import { ReminderFormModel } from './reminderFormModel';
 import { AddReminderSave, EditReminderSave, type ReminderSaveDeps } from './reminderSaves';
 import { loadServiceIntervalSuggestion } from './reminderSchedule';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
+import { PhotoPins } from '../../data/services/photoPins';
 
 const t = appLocalizationsFor('en');
 const NOW = new Date(2025, 4, 15, 10, 30);
@@ -384,7 +385,7 @@ describe('reminder saves', () => {
     const db = tempDatabase();
     try {
       const vehicleId = await (await db.service.vehicleDao()).insert(aVehicle());
-      const provider = new ServiceHistoryProvider({ db: db.service, bus: new DataSyncBus() });
+      const provider = new ServiceHistoryProvider({ db: db.service, bus: new DataSyncBus(), pins: new PhotoPins() });
       const d = new Date(2025, 0, 1);
       for (const r of [
         aServiceRecord({ vehicleId, date: d, mileage: 100 }),

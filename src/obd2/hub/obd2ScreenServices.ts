@@ -79,5 +79,7 @@ declare module '../../frame/root/appServices' {
   interface AppServices {
     /** The OBD-II session's jobs and the radios its screens use; none where the link is not wired in, or not yet loaded. */
     readonly obd2Screens?: Obd2ScreenServices;
+    /** Fetches the link now rather than after the first page's quiet moment; an OBD-II page that opens first asks for it. */
+    readonly requestObd2Link?: () => void;
   }
 }

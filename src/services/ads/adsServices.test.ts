@@ -10,6 +10,7 @@ import { readBuildSettings } from '../buildSettings';
 import { resetAdSettings } from './adSettings';
 import { adsRuntime } from '../../frame/banners/adsRuntime';
 import { createAdsServices, withDonationNudge, withInterstitials } from './adsServices';
+import { QuietWindows } from '../../frame/startup/quietWindows';
 import { recordLog, ScriptedHttp } from './testing/adsTestKit';
 
 const CH = 'torvane/vk_ads';
@@ -34,6 +35,7 @@ function make(opts: { stored?: Record<string, SettingValue>; sdk?: YandexAdsSdk;
     linkActive: () => false,
     rootCanPop: () => false,
     quietUntilMs: () => 0,
+    quietWindows: new QuietWindows(),
     afterInterstitialHook: afterInterstitial,
     installReviewHooks: (busy) => busyChecks.push(busy),
   });
@@ -183,6 +185,7 @@ describe('the rewarded side of the ads services', () => {
       linkActive: () => false,
       rootCanPop: () => false,
       quietUntilMs: () => 0,
+      quietWindows: new QuietWindows(),
       installReviewHooks: () => {},
       showDonationSheet: async () => void sheets.push('sheet'),
     });

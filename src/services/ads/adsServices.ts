@@ -7,7 +7,7 @@ import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
 import { adProviderNotifier, isInterstitialCoolingDown, type InterstitialState } from '../../ui/ads/adGates';
 import { AdNetworkSwitch, type AdCaches } from '../../ui/ads/adNetworkSwitch';
-import { quietWindows as appQuietWindows, type QuietWindows } from '../../frame/startup/quietWindows';
+import type { QuietWindows } from '../../frame/startup/quietWindows';
 import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
 import type { DonationNudge } from '../donate/donationNudge';
 import { adsRuntime } from '../../frame/banners/adsRuntime';
@@ -38,8 +38,8 @@ export interface AdsServicesDeps {
   readonly quietUntilMs: () => number;
   /** Runs after a shown interstitial is dismissed; the rewarded nudge by default. */
   readonly afterInterstitialHook?: () => void;
-  /** The quiet windows of interstitials and the donation nudge; the app's by default. */
-  readonly quietWindows?: QuietWindows;
+  /** The quiet windows of interstitials and the donation nudge, which the review prompt opens. */
+  readonly quietWindows: QuietWindows;
   /** The root overlay, snack and texts; the app's by default. */
   readonly ui?: AdsUi;
   readonly showDonationSheet?: () => Promise<void>;
@@ -59,7 +59,7 @@ export function createAdsServices(d: AdsServicesDeps) {
   const yandexSdk = new YandexSdk(d.sdk);
   const yandexInterstitial = new YandexFullscreen(d.sdk, 'interstitial', d.build.adUnitIds.yandex.interstitial, scheduler);
   const bannerFree = new BannerFreeWindow(d.settings, clock, scheduler);
-  const quiet = d.quietWindows ?? appQuietWindows;
+  const quiet = d.quietWindows;
   const interstitialState = interstitialBookkeeping(yandexInterstitial, vk, () => interstitials.lastShownMs);
   const rewarded = createRewardedServices({
     settings: d.settings,

@@ -29,7 +29,7 @@ import { FeatureOverview } from '../help/FeatureOverview';
 import { launcherIconAsset } from '../appearance/appearanceSettings';
 import { SettingsExpansionTile } from '../SettingsExpansionTile';
 import { popInSpec, revealOnEntrySpec } from '../kit/settingsEntrances';
-import { aboutIconTaps, checkForUpdateFromAbout, mailSupport, rateFromAbout, STACK_BUTTONS_BELOW, versionChipText } from './aboutPage';
+import { checkForUpdateFromAbout, mailSupport, rateFromAbout, STACK_BUTTONS_BELOW, versionChipText } from './aboutPage';
 import { openDemoDataDialog } from './DemoDataDialog';
 
 const MAX_WIDTH = 880;
@@ -78,12 +78,13 @@ function AboutHeaderCard() {
   const theme = useUiTheme();
   const kit = useUiKit();
   const { appVersion, themeProvider } = useAppServices();
-  const demo = useAppServices().aboutPage?.demoGarage ?? null;
+  const { aboutPage } = useAppServices();
+  const demo = aboutPage?.demoGarage ?? null;
   useNotifier(themeProvider, () => themeProvider.version);
   const mounted = useMountedRef();
   const chip = versionChipText(t.appVersion, appVersion.text, appVersion.buildNumber ?? '0');
   const onIconTap = () => {
-    if (aboutIconTaps.tap(systemClock.nowMs()) && demo) void openDemoDataDialog(kit, t, demo, () => mounted.current);
+    if (aboutPage?.iconTaps.tap(systemClock.nowMs()) && demo) void openDemoDataDialog(kit, t, demo, () => mounted.current);
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>

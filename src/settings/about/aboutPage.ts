@@ -12,7 +12,7 @@ export function versionChipText(label: string, version: string, build: string): 
   return `${label} ${version}${suffix}`;
 }
 
-/** Seven taps on the header icon within 2 s of the series' first tap; process-wide so a series survives reopening the page. */
+/** Seven taps on the header icon within 2 s of the series' first tap; one per run, so a series survives reopening the page. */
 export class IconTapSeries {
   #count = 0;
   #firstMs: number | null = null;
@@ -30,8 +30,6 @@ export class IconTapSeries {
     return true;
   }
 }
-
-export const aboutIconTaps = new IconTapSeries();
 
 export const mailLink = (address: string, subject: string) => `mailto:${encodeURIComponent(address)}?subject=${encodeURIComponent(subject)}`;
 

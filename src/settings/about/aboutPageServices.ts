@@ -1,10 +1,11 @@
 import type { VehicleProvider } from '../../data/controllers/vehicleProvider';
-import { dataTransferFlags } from '../../data/services/dataTransferFlags';
+import type { DataTransferFlags } from '../../data/services/dataTransferFlags';
 import { DEMO_FUEL_IDS_KEY, DEMO_SERVICE_IDS_KEY, DEMO_VEHICLE_IDS_KEY, type DemoDataService } from '../../data/services/demoDataService';
 import type { Clipboard } from '../../platform/clipboard';
 import { WebStoreReviewClient, type StoreReviewClient } from '../../platform/storeReview';
 import { buildSettings, type BuildSettings, type StoreFlavorName } from '../../services/buildSettings';
 import type { DemoGarageDeps } from './demoGarageActions';
+import { IconTapSeries } from './aboutPage';
 
 /** What the about page reaches beyond the root services. */
 interface AboutPageServices {
@@ -15,6 +16,8 @@ interface AboutPageServices {
   /** The forced update check; null where the build has no update source. */
   readonly checkForUpdate: ((force: boolean) => Promise<boolean>) | null;
   readonly demoGarage: DemoGarageDeps | null;
+  /** The header icon's tap series, which opens the demo garage dialog; kept while the page closes and reopens. */
+  readonly iconTaps: IconTapSeries;
   readonly supportContactAddresses: readonly string[];
 }
 
@@ -24,6 +27,8 @@ interface AboutPageWiring {
   /** The forced update check; none where the build has no update source. */
   readonly checkForUpdate?: ((force: boolean) => Promise<boolean>) | null;
   readonly demo: DemoDataService;
+  /** The data store's whole-database flags, which the demo garage's seed and removal hold. */
+  readonly flags: DataTransferFlags;
   /** The garage's controllers; none where the data store's controllers are not wired in. */
   readonly garage: { readonly garage: VehicleProvider; readonly trips: { invalidate(): void } } | null;
   readonly settings?: BuildSettings;
@@ -44,6 +49,7 @@ export function aboutPageServices(w: AboutPageWiring): AboutPageServices {
     },
     checkForUpdate: w.checkForUpdate ?? null,
     supportContactAddresses: settings.supportContactAddresses,
+    iconTaps: new IconTapSeries(),
     demoGarage: garage && {
       demo: {
         hasDemoData: () => demo.hasDemoData(),
@@ -55,7 +61,7 @@ export function aboutPageServices(w: AboutPageWiring): AboutPageServices {
         },
       },
       garage: garage.garage,
-      flags: dataTransferFlags,
+      flags: w.flags,
       invalidateTrips: () => garage.trips.invalidate(),
     },
   };

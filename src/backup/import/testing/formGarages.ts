@@ -34,6 +34,7 @@ const vin = fc.string({ unit: fc.constantFrom('W', 'B', 'A', 'X', 'Z', '1', '9',
 /** A moment to the minute, as the date and time pickers give it. */
 const moment = fc.integer({ min: 0, max: 60 * 24 * 365 * 30 }).map((m) => new Date(2000, 0, 1, 0, m));
 const day = fc.integer({ min: 0, max: 365 * 30 }).map((d) => new Date(2000, 0, 1 + d));
+const isMidnight = (d: Date) => d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0 && d.getMilliseconds() === 0;
 /** A decimal as typed, with up to the given decimals. */
 const decimal = (min: number, max: number, decimals: number) => fc.integer({ min: min * 10 ** decimals, max: max * 10 ** decimals }).map((n) => n / 10 ** decimals);
 const positiveDecimal = (max: number, decimals: number) => fc.integer({ min: 1, max: max * 10 ** decimals }).map((n) => n / 10 ** decimals);
@@ -226,7 +227,11 @@ export async function storeFormGarage(db: DatabaseService, files: AppFiles, gara
       const id = `${1_700_000_000_000 + reminderCount}-${vehicleId}`;
       reminderIds.push(id);
       const time = r.time === null ? { reminderHour: null, reminderMinute: null } : { reminderHour: r.time[0], reminderMinute: r.time[1] };
-      const due = r.snoozedMs === null ? r.dueDate : new Date(r.dueDate.getTime() + r.snoozedMs);
+      const at = r.snoozedMs === null ? r.dueDate : new Date(r.dueDate.getTime() + r.snoozedMs);
+      // The forms always store a time of day; a row without one due at midnight is from before that
+      // field, and an import moves it to 09:00 on purpose. Rows without a time (the example garage's)
+      // fall due at other moments.
+      const due = time.reminderHour === null && isMidnight(at) ? new Date(at.getTime() + 60_000) : at;
       await reminders.insertWithId(
         new MaintenanceReminder({
           id,

@@ -15,6 +15,7 @@ import { encodeManifestJson, type JsonObject } from '../../manifestJson';
 import { ImportService, type ImportServiceDeps } from '../importService';
 import { ImportOptions } from '../importTypes';
 import { resumePendingImport } from '../pendingImportResume';
+import { PhotoPins } from '../../../data/services/photoPins';
 
 /** Test helpers: the whole import over a real database file, real files in a temporary folder and memory settings. */
 
@@ -34,6 +35,7 @@ export async function importRunHarness(clock: Clock = fixedClock(RUN_NOW)) {
   const files = t.platform.files;
   const settings = new MemorySettingsStore();
   const flags = new DataTransferFlags();
+  const pins = new PhotoPins();
   const picker = new MemoryFilePicker();
   const bus = new DataSyncBus();
   const rescheduled: number[] = [];
@@ -103,6 +105,7 @@ export async function importRunHarness(clock: Clock = fixedClock(RUN_NOW)) {
       // The worker works on the same files as the page, as in the app.
       worker: inProcessBackupWorker(f.files ?? liveFiles),
       flags,
+      pins,
       demo: demo(),
       filePicker: picker,
       notifications: { rescheduleAllActive: async () => void rescheduled.push(1) },

@@ -8,7 +8,8 @@ import { MemorySettingsStore } from '../../../platform/testing/memory/memorySett
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { quietConsole } from '../../testing/logCapture';
 import { DtcRecord } from '../dtcRecord';
-import { takeAiDiagnosticService } from './aiDiagnosticService';
+import { takeAiDiagnosticService, type AiDiagnosticSlot } from './aiDiagnosticService';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import DtcInsightRoute from './DtcInsightRoute';
 
 quietConsole();
@@ -18,8 +19,8 @@ class Garage extends ChangeNotifier {
   readonly vehicles = [{ id: 3, make: 'Skoda', model: 'Octavia', year: 2015, engineCode: '' }];
 }
 
-function show(location: string, args: Record<string, unknown>, languageCode = 'de') {
-  const services = { vehicleProvider: new Garage(), languageProvider: { locale: { languageCode } } } as unknown as AppServices;
+function show(location: string, args: Record<string, unknown>, languageCode = 'de', aiDiagnostics: AiDiagnosticSlot = new ValueNotifier(null)) {
+  const services = { vehicleProvider: new Garage(), languageProvider: { locale: { languageCode } }, aiDiagnostics } as unknown as AppServices;
   const view = renderWithKit(
     <AppServicesContext.Provider value={services}>
       <AppLocalizationsScope locale={{ languageCode }}>
@@ -63,8 +64,9 @@ describe('the trouble-code detail page', () => {
   });
 
   it('shows the card with the vehicle once the service is available, and asks on a button press', async () => {
-    const service = takeAiDiagnosticService({ settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability: { isOnline: false } });
-    show('/obd2/dtc-insight/P0420', { dtc: DtcRecord.fromCode('P0420'), vehicleId: 3 }, 'en');
+    const slot: AiDiagnosticSlot = new ValueNotifier(null);
+    const service = takeAiDiagnosticService(slot, { settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability: { isOnline: false } });
+    show('/obd2/dtc-insight/P0420', { dtc: DtcRecord.fromCode('P0420'), vehicleId: 3 }, 'en', slot);
     await screen.findByText('Catalyst system efficiency below threshold (Bank 1)');
     expect(screen.queryByTestId('ai-card')).toBeNull();
     service.chatClient = { isConfigured: true, complete: async () => ({ reason: 'unknown' }) };

@@ -27,7 +27,6 @@ import { MONOSPACE_FONT, remOf } from '../../../ui/theme/textStyles';
 import { DtcRecord } from '../dtcRecord';
 import type { ContentLanguage } from '../dtcReferenceTables';
 import { DtcDescriptions } from '../russianDtcAssets';
-import { aiDiagnosticChanges, currentAiDiagnosticService } from './aiDiagnosticService';
 import { AiMechanicCard } from './aiMechanicCard';
 import { AiMechanicCardView } from './AiMechanicCardView';
 import { aiDescriptionForTitle, codeReferenceTarget, insightMeaningText, insightPageTitle, urgencyLabel, urgencyLook } from './dtcInsightTexts';
@@ -91,7 +90,7 @@ export default function DtcInsightRoute({ route }: ScreenProps) {
         record,
         vehicleId,
         vehicles: () => services.vehicleProvider.vehicles,
-        service: currentAiDiagnosticService,
+        service: () => services.aiDiagnostics?.value ?? null,
         language: () => language,
         ensureDescriptions: () => DtcDescriptions.ensureLoaded(),
       }),
@@ -100,9 +99,10 @@ export default function DtcInsightRoute({ route }: ScreenProps) {
   useEffect(() => {
     card.restoreState();
     const onService = () => card.serviceChanged();
-    aiDiagnosticChanges.addListener(onService);
-    return () => aiDiagnosticChanges.removeListener(onService);
-  }, [card]);
+    const slot = services.aiDiagnostics;
+    slot?.addListener(onService);
+    return () => slot?.removeListener(onService);
+  }, [card, services.aiDiagnostics]);
   useEffect(() => () => card.dispose(), [card]);
 
   const analysis = useMemo(() => localDtcAnalysis(record, language), [record, language]);

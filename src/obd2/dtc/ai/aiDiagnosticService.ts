@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { systemClock, type Clock } from '../../../platform/clock';
 import { log } from '../../../platform/log';
+import type { ValueNotifier } from '../../../platform/valueNotifier';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { AnalyticsService } from '../../../platform/analyticsService';
 import type { DtcRecord } from '../dtcRecord';
@@ -176,22 +177,21 @@ export class AiDiagnosticService extends ChangeNotifier {
   }
 }
 
-let shared: AiDiagnosticService | null = null;
+/** Where the run's service is kept: none until the start-up registers a client (the page then shows no AI card). */
+export type AiDiagnosticSlot = ValueNotifier<AiDiagnosticService | null>;
 
-/** Tells the pages when the service is made and whenever it changes (a client registered, its configuration known). */
-export const aiDiagnosticChanges = new ChangeNotifier();
-
-/** The process-wide service, made on its first use. */
-export function takeAiDiagnosticService(deps: AiDiagnosticServiceDeps): AiDiagnosticService {
-  if (!shared) {
-    shared = new AiDiagnosticService(deps);
-    shared.addListener(() => aiDiagnosticChanges.notifyListeners());
-    aiDiagnosticChanges.notifyListeners();
-  }
-  return shared;
+/** The slot's service, made on its first use; the slot tells its listeners when it is made and whenever it changes. */
+export function takeAiDiagnosticService(slot: AiDiagnosticSlot, deps: AiDiagnosticServiceDeps): AiDiagnosticService {
+  if (slot.value) return slot.value;
+  const service = new AiDiagnosticService(deps);
+  service.addListener(() => slot.notifyListeners());
+  slot.value = service;
+  return service;
 }
 
-/** The service once the start-up made it; none before (the page then shows no AI card). */
-export function currentAiDiagnosticService(): AiDiagnosticService | null {
-  return shared;
+// The app's services carry the run's slot; the start-up fills it.
+declare module '../../../frame/root/appServices' {
+  interface AppServices {
+    readonly aiDiagnostics?: AiDiagnosticSlot;
+  }
 }

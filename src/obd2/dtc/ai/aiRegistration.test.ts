@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Http, HttpRequest, HttpResponse } from '../../../platform/http';
 import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
+import { ValueNotifier } from '../../../platform/valueNotifier';
+import type { AiDiagnosticSlot } from './aiDiagnosticService';
 import { registerAiClient } from './aiRegistration';
+
+const newSlot = (): AiDiagnosticSlot => new ValueNotifier(null);
 
 class Reachability extends ChangeNotifier {
   constructor(public isOnline: boolean) {
@@ -28,7 +32,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('registering the AI mechanic client', () => {
   it('asks the relay at once while online', async () => {
     const { http, asked } = relay();
-    const service = registerAiClient({ http, settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability: new Reachability(true) });
+    const service = registerAiClient({ slot: newSlot(), http, settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability: new Reachability(true) });
     await settle();
     expect(asked.map((r) => r.url)).toEqual(['/ai-relay/status']);
     expect(service.chatClient?.isConfigured).toBe(true);
@@ -37,7 +41,7 @@ describe('registering the AI mechanic client', () => {
   it('offline asks nothing until the internet is back, then asks once', async () => {
     const { http, asked } = relay();
     const reachability = new Reachability(false);
-    const service = registerAiClient({ http, settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability });
+    const service = registerAiClient({ slot: newSlot(), http, settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability });
     reachability.set(false);
     await settle();
     expect(asked).toEqual([]);
@@ -52,9 +56,10 @@ describe('registering the AI mechanic client', () => {
   it('a client replaced before the internet came back never asks', async () => {
     const first = relay();
     const reachability = new Reachability(false);
-    registerAiClient({ http: first.http, settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability });
+    const slot = newSlot();
+    registerAiClient({ slot, http: first.http, settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability });
     const second = relay();
-    registerAiClient({ http: second.http, settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability });
+    registerAiClient({ slot, http: second.http, settings: new MemorySettingsStore(), analytics: { trackEvent: () => {} }, reachability });
     reachability.set(true);
     await settle();
     expect(first.asked).toEqual([]);

@@ -1,10 +1,12 @@
 import type { Http } from '../../../platform/http';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { AnalyticsService } from '../../../platform/analyticsService';
-import { takeAiDiagnosticService, type AiDiagnosticService } from './aiDiagnosticService';
+import { takeAiDiagnosticService, type AiDiagnosticService, type AiDiagnosticSlot } from './aiDiagnosticService';
 import { GigaChatClient, type AiEndpoints } from './gigaChatClient';
 
 interface AiRegistrationDeps {
+  /** The run's slot; its service is made by the first registration and kept by later ones. */
+  readonly slot: AiDiagnosticSlot;
   readonly http: Http;
   readonly settings: SettingsStore;
   readonly analytics: AnalyticsService;
@@ -25,7 +27,7 @@ interface AiReachability {
  * request sent offline could only fail). The service notifies when the answer arrives.
  */
 export function registerAiClient(deps: AiRegistrationDeps): AiDiagnosticService {
-  const service = takeAiDiagnosticService(deps);
+  const service = takeAiDiagnosticService(deps.slot, deps);
   const client = new GigaChatClient(deps);
   service.chatClient = client;
   const ask = () =>

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { Vehicle } from '../../../data/models/vehicle';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
-import { useObd2Screens } from '../../hub/useObd2Screens';
+import { useObd2ScreensIfLoaded } from '../../hub/useObd2Screens';
 import { distanceUnitLabel, kmToDistanceUnit } from '../../../data/units/distanceUnits';
 import type { ValueNotifier } from '../../../platform/valueNotifier';
 import { useNotifier, useUiKit } from '../../../ui/kit/uiKitContext';
@@ -34,7 +34,7 @@ export function OdometerField({ holder, vehicle, onAutofill, error, validated = 
   const t = useAppLocalizations();
   const kit = useUiKit();
   const text = useNotifier(holder, () => holder.value);
-  const service = useObd2Screens()?.live ?? null;
+  const service = useObd2ScreensIfLoaded()?.live ?? null;
   const link = useSyncExternalStore(service ? (cb) => (service.addListener(cb), () => service.removeListener(cb)) : NO_LINK, () =>
     service ? `${service.isSessionReady}:${service.boundVehicleId}` : '',
   );
