@@ -12,7 +12,7 @@ import { chartPeriodFilter } from '../src/stats/statisticsPeriods';
 import { vehicleSummary } from '../src/stats/vehicleFigures';
 import type { Browser, Page } from 'playwright-core';
 import { pairedRuns, timeBest, type BenchFigure, type BenchSuite } from './harness';
-import { openSeeded, withServedApp } from './seededBrowser';
+import { openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
 
 const VEHICLES = 10;
 /** Runs of the page figures within one measure; the measures pair as every figure's runs do. */
@@ -79,9 +79,9 @@ async function drawStatistics(page: Page): Promise<{ ms: number; elements: numbe
   }, DRAWN);
 }
 
-/** One fresh profile: the start-up's read of every entry is over once the fuel tab lists them; the page is timed from home after that. */
+/** One fresh profile of a returning user (the tours seen, so that none lies over the rail): the start-up's read of every entry is over once the fuel tab lists them; the page is timed from home after that. */
 async function drawnPage(browser: Browser, url: string, entries: number): Promise<{ ms: number; elements: number }> {
-  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]');
+  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]', TOURS_SEEN);
   try {
     await page.locator('[data-rail-item="fuel"]').click();
     await page.locator(FUEL_LISTED).first().waitFor({ timeout: 120_000 });
