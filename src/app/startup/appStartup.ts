@@ -383,7 +383,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   scope.aiDiagnostics = aiDiagnostics;
   scope.mediaWidget = new MediaWidgetSlot({ host: platform.nativeHost, settings, overlayOpen: scope.popupOpen });
   scope.backups = later.backupServices;
-  if (deferred) scope.requestObd2Link = () => void deferred.load().catch(() => {});
+  // Once the garage it reads has loaded, not after the wait for the shell and an idle moment.
+  if (deferred) scope.requestObd2Link = () => void homeLoaded.then(() => deferred.load()).catch(() => {});
   const coachMarks = new CoachMarkGate(settings, scheduler);
 
   reviewPrompt.pauseInterstitials = (ms) => quietWindows.suppressInterstitialsFor(ms);

@@ -81,7 +81,7 @@ function TemperatureSelector({ state }: { readonly state: BatteryTestState }) {
                 '&:focus-visible': focusRingCss(),
               })}
             >
-              <Typography component="span" noWrap sx={{ fontSize: 'clamp(11px, 3.2vw, 14px)', fontWeight: 'inherit' }}>
+              <Typography component="span" sx={{ fontSize: 'clamp(0.6875rem, 3.2vw, 0.875rem)', fontWeight: 'inherit', textAlign: 'center' }}>
                 {tempGroupName(t, group)}
               </Typography>
             </ButtonBase>

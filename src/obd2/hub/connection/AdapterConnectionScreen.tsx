@@ -226,7 +226,10 @@ function TransportSelector({ selected, labels, onSelect }: { selected: number; l
       // A tap on the selected segment reports null; it changes nothing.
       onChange={(_, value: number | null) => value !== null && onSelect(value)}
       sx={{
-        '& .MuiToggleButton-root': { minHeight: 44, fontWeight: 600, textTransform: 'none', minWidth: 0, px: '8px', overflowWrap: 'anywhere', hyphens: 'auto' },
+        // Where the names do not fit side by side (large text, a narrow window) the segments wrap to a
+        // new row rather than break a name inside a word.
+        flexWrap: 'wrap',
+        '& .MuiToggleButton-root': { minHeight: 44, fontWeight: 600, textTransform: 'none', flex: '1 1 0', minWidth: 'min-content', px: '8px' },
         '& .MuiToggleButton-root:first-of-type': { borderTopLeftRadius: '12px', borderBottomLeftRadius: '12px' },
         '& .MuiToggleButton-root:last-of-type': { borderTopRightRadius: '12px', borderBottomRightRadius: '12px' },
         '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: filled, color: onFilled },

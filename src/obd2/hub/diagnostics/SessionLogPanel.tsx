@@ -81,13 +81,13 @@ function SessionLogPanelBody({ initiallyExpanded }: { initiallyExpanded: boolean
         <ButtonBase
           aria-expanded={expanded}
           onClick={() => setExpanded((e) => !e)}
-          sx={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'flex-start', gap: '8px', borderRadius: '8px' }}
+          sx={{ flex: 1, minWidth: 'min-content', minHeight: 48, justifyContent: 'flex-start', textAlign: 'start', gap: '8px', borderRadius: '8px' }}
         >
           <TerminalIcon sx={{ fontSize: 18, color: muted, flexShrink: 0 }} />
           <Typography
             component="span"
             data-session-log-title
-            sx={{ ...textStyleToCss(theme.text.bodySmall, { fontWeight: 600, color: theme.roles.onSurface }), minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{ ...textStyleToCss(theme.text.bodySmall, { fontWeight: 600, color: theme.roles.onSurface }) }}
           >
             {sessionLogTitle(t.sessionLog, lines.length)}
           </Typography>
