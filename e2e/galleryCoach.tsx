@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
 import { appCoachContext } from '../src/settings/coach/coachContext';
+import { CoachLayer } from '../src/settings/coach/coachLayer';
 import { CoachLayerView } from '../src/settings/coach/CoachLayerView';
 import { startCoachTour } from '../src/settings/coach/startCoachTour';
 import { useCoachHost } from '../src/settings/coach/useCoachHost';
@@ -10,6 +11,7 @@ import { useCoachHost } from '../src/settings/coach/useCoachHost';
 /** Five targets and a host that runs a five-step tour over them, as a screen would. */
 export function CoachGallerySection({ Frame }: { Frame: (p: { name: string; children: ReactNode }) => ReactNode }) {
   const t = useAppLocalizations();
+  const [layer] = useState(() => new CoachLayer());
   const keys = useRef(Array.from({ length: 5 }, () => ({ current: null as HTMLDivElement | null }))).current;
   const titles = [t.tourAppMenu, t.tourMyGarage, t.tourCarActions, t.tourYourCar, t.tourNavigation];
   const texts = [t.tourAppMenuHint, t.tourVehicleCardHint, t.tourCarActionsHint, t.tourYourCarHint, t.tourNavigationHint];
@@ -17,7 +19,7 @@ export function CoachGallerySection({ Frame }: { Frame: (p: { name: string; chil
     branch: null,
     startTour: (first, onStep, onEnd) =>
       startCoachTour(
-        appCoachContext(true),
+        appCoachContext(layer, true),
         'gallery_coach',
         onEnd,
         keys.map((target, i) => ({ target, title: titles[i], text: texts[i], shape: i % 2 ? 'circle' : 'roundedRect', padding: 8 })),
@@ -35,7 +37,7 @@ export function CoachGallerySection({ Frame }: { Frame: (p: { name: string; chil
           {t.repeatTour}
         </Button>
       </Box>
-      <CoachLayerView />
+      <CoachLayerView layer={layer} />
     </Frame>
   );
 }

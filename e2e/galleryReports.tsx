@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Expense } from '../src/data/models/expense';
 import { FuelLog } from '../src/data/models/fuelLog';
 import { ServiceRecord } from '../src/data/models/serviceRecord';
@@ -9,7 +9,7 @@ import { MemoryAppFiles } from '../src/platform/testing/memory/memoryAppFiles';
 import { WebShare } from '../src/platform/web/webShare';
 import { PdfReportButton } from '../src/stats/PdfReportButton';
 import { ShareHelper } from '../src/platform/shareHelper';
-import { webPdfFonts } from '../src/stats/reports/webPdfFonts';
+import { createWebPdfFonts } from '../src/stats/reports/webPdfFonts';
 import { ShareStatsButton } from '../src/stats/ShareStatsButton';
 
 const vehicle = new Vehicle({ id: 1, name: 'Daily', make: 'Skoda', model: 'Octavia', year: 2019, currentMileage: 11_200, purchaseDate: new Date(2020, 0, 2), vin: 'ABCDEFGH123456789', licensePlate: 'B-TV 68' });
@@ -30,6 +30,7 @@ const noPrompt = { markEarned() {}, maybeShow() {} };
 /** The statistics header's two buttons over a fixed vehicle, with the browser's files and downloads. */
 export function ReportsGallerySection({ label, Frame }: { label: string; Frame: (p: { name: string; children: ReactNode }) => ReactNode }) {
   const t = useAppLocalizations();
+  const [fonts] = useState(createWebPdfFonts);
   return (
     <Frame name={`reports ${label}`}>
       <Box sx={{ display: 'flex', gap: 1, p: 1 }}>
@@ -44,7 +45,7 @@ export function ReportsGallerySection({ label, Frame }: { label: string; Frame: 
             expensesOf: () => expenses,
             files,
             share,
-            fonts: webPdfFonts,
+            fonts,
           })}
         />
         <ShareStatsButton vehicle={vehicle} environment={async () => ({ files, share, fuelLogs: fuel, serviceRecords: service, currency: '€', gradientsActive: true, reviewPrompt: noPrompt })} />

@@ -16,7 +16,7 @@ import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceU
 import { fuelUnitKey } from '../data/units/fuelUnits';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { popInEntrance } from '../ui/motion/entrances';
-import { fuelCardPopIns } from '../ui/motion/oncePerSession';
+import type { OncePerSession } from '../ui/motion/oncePerSession';
 import { popInWith } from '../ui/motion/PopInIcon';
 import { horizontalPagePadding, pagePadding } from '../ui/layout/breakpoints';
 import { objectId, rowSheets } from '../ui/lists/rowSheet';
@@ -26,6 +26,14 @@ import { formatUnitPrice } from './fuelEntryFigures';
 import { fuelEntryHeadline } from './fuelListTexts';
 import { RecordCardMenu } from '../ui/lists/RecordCardMenu';
 import { remOf } from '../ui/theme/textStyles';
+
+// The app's services carry the run's record of the fuel cards' pop-ins; the start-up fills it.
+declare module '../frame/root/appServices' {
+  interface AppServices {
+    /** The fuel cards whose icons have popped in; without it every card pops in when built. */
+    readonly fuelCardPopIns?: OncePerSession;
+  }
+}
 
 interface FuelLogListItemProps {
   readonly log: FuelLog;
@@ -90,7 +98,7 @@ export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDel
   const theme = useUiTheme();
   const typography = useTheme().typography;
   const size = useWindowSize();
-  const { vehicleProvider } = useAppServices();
+  const { vehicleProvider, fuelCardPopIns } = useAppServices();
   const vehicle = useNotifier(vehicleProvider, () => vehicleProvider.vehicles.find((v) => v.id === log.vehicleId) ?? null);
   const odometerUnit = vehicle?.odometerUnit ?? 'km';
   const unitKey = vehicle ? fuelUnitKey(vehicle) : 'km';
@@ -102,8 +110,8 @@ export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDel
   // The icons pop in the first time this entry's card is shown in the app's life, not on every scroll back.
   const flags = useMotionFlags();
   const popKey = `fuel-card-${log.id}`;
-  const [popsIn] = useState(() => fuelCardPopIns.pending(popKey));
-  useEffect(() => fuelCardPopIns.played(popKey), [popKey]);
+  const [popsIn] = useState(() => fuelCardPopIns?.pending(popKey) ?? true);
+  useEffect(() => fuelCardPopIns?.played(popKey), [fuelCardPopIns, popKey]);
   const popIn = (icon: ReactNode, delayMs: number) => (popsIn ? popInWith(icon, popInEntrance(flags, delayMs)) : icon);
   const choose = (value: string) => {
     void onRecordMenuSelected(value, 'fuelLog', log.id!, {

@@ -15,7 +15,7 @@ import { useMotionFlags, useNotifier, useWindowSize } from '../ui/kit/uiKitConte
 import { FuelTabBody, type FuelTourTargets } from './FuelTabBody';
 import { FuelWording } from './fuelWording';
 import type { Vehicle } from '../data/models/vehicle';
-import { appCoachContext, scrollTargetIntoView } from '../settings/coach/coachContext';
+import { useAppCoachContext, scrollTargetIntoView } from '../settings/coach/coachContext';
 import { buildFuelTour, fuelTourSteps } from '../settings/coach/tours/fuelTour';
 import { useCoachHost, useRouteCurrentCheck } from '../settings/coach/useCoachHost';
 
@@ -26,9 +26,10 @@ function useFuelTour(selectedVehicleId: number | null, active: Vehicle | null, t
   const screens = useGarageScreens();
   const routeCurrent = useRouteCurrentCheck();
   const keys = { addButton: addTarget, stats: targets.stats, list: targets.latest };
+  const coachContext = useAppCoachContext();
   const host = useCoachHost({
     branch: 'fuel',
-    startTour: (first, onStep, onEnd) => buildFuelTour(appCoachContext(true), t, keys, active?.fuelType === 'electric', first, onStep, onEnd),
+    startTour: (first, onStep, onEnd) => buildFuelTour(coachContext(true), t, keys, active?.fuelType === 'electric', first, onStep, onEnd),
     ensureTargetVisible: (step) => {
       const target = fuelTourSteps(t, keys, false)[step]?.target;
       if (target && target !== addTarget) scrollTargetIntoView(target, flags.enabled);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { shellHelpButtonKey, shellScaffoldKey, shellMenuButtonKey, shellNavigationKey, shellObdStatusKey } from '../frame/shell/shellKeys';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { appCoachContext, measureTarget, scrollTargetIntoView } from '../settings/coach/coachContext';
+import { useAppCoachContext, measureTarget, scrollTargetIntoView } from '../settings/coach/coachContext';
 import type { CoachTour } from '../settings/coach/coachOverlay';
 import { buildFirstVehicleTour } from '../settings/coach/tours/firstVehicleTour';
 import { buildHomeTour, homeScrollTarget, homeTourSteps, navigationTargetRect, type HomeTourKeys } from '../settings/coach/tours/homeTour';
@@ -22,6 +22,7 @@ export interface HomeCardKeys {
 /** The home tab's two tours: the home tour on its host, and the first-vehicle tour of an empty garage. */
 export function useHomeTours() {
   const t = useAppLocalizations();
+  const coachContext = useAppCoachContext();
   const flags = useMotionFlags();
   const own = useRef({
     card: { current: null } as Key<HTMLDivElement>,
@@ -60,7 +61,7 @@ export function useHomeTours() {
 
   const startFirstVehicleTour = (): boolean => {
     if (own.firstVehicle) return false;
-    const tour = buildFirstVehicleTour(appCoachContext(true), t, own.addVehicleCard, () => {
+    const tour = buildFirstVehicleTour(coachContext(true), t, own.addVehicleCard, () => {
       if (own.firstVehicle === tour) own.firstVehicle = null;
     });
     own.firstVehicle = tour;
@@ -73,7 +74,7 @@ export function useHomeTours() {
 
   const host = useCoachHost({
     branch: 'home',
-    startTour: (first, onStep, onEnd) => buildHomeTour(appCoachContext(true), t, keys, navigationRect(), first, onStep, onEnd),
+    startTour: (first, onStep, onEnd) => buildHomeTour(coachContext(true), t, keys, navigationRect(), first, onStep, onEnd),
     ensureTargetVisible: (step) => {
       const target = homeScrollTarget(keys, homeTourSteps(t, keys, null), step);
       if (target) scrollTargetIntoView(target, flags.enabled);

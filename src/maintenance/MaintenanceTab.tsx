@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { MaintenanceTabBody } from './MaintenanceTabBody';
 import { maintenanceServicesOf } from './maintenanceServices';
 import { ReminderViewModeToggle } from './ReminderViewModeToggle';
-import { appCoachContext, scrollTargetIntoView } from '../settings/coach/coachContext';
+import { useAppCoachContext, scrollTargetIntoView } from '../settings/coach/coachContext';
 import { buildMaintenanceTour, maintenanceTourSteps, type MaintenanceTourKeys } from '../settings/coach/tours/maintenanceTour';
 import { useCoachHost, useRouteCurrentCheck } from '../settings/coach/useCoachHost';
 import { showAppSnack } from '../ui/feedback/snacks';
@@ -32,9 +32,10 @@ export default function MaintenanceTab(_: ScreenProps) {
   const maintenance = maintenanceServicesOf(services);
   const keys = useRef<Keys>({ addButton: { current: null }, card: { current: null }, seasonal: { current: null }, status: { current: null } }).current;
   const routeCurrent = useRouteCurrentCheck();
+  const coachContext = useAppCoachContext();
   const host = useCoachHost({
     branch: 'maintenance',
-    startTour: (first, onStep, onEnd) => buildMaintenanceTour(appCoachContext(true), t, keys, first, onStep, onEnd),
+    startTour: (first, onStep, onEnd) => buildMaintenanceTour(coachContext(true), t, keys, first, onStep, onEnd),
     ensureTargetVisible: (step) => {
       const target = maintenanceTourSteps(t, keys)[step]?.target;
       if (target && target !== keys.addButton) scrollTargetIntoView(target, flags.enabled);

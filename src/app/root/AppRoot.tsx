@@ -420,7 +420,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   </FirstPageDrawnProvider>
                   <RootModalLayer modals={modals} />
                   <SnackOverlay overlay={overlay} />
-                  <CoachLayerView />
+                  {services.coachLayer && <CoachLayerView layer={services.coachLayer} />}
                   <RootCompletionView />
                   <RootSiteUpdateView />
                   <DatabaseStatusView state={database} hidden />

@@ -79,6 +79,8 @@ import type { AdapterFacilities, AppObd2, StartupPlatform } from './startupPlatf
 import type { BackupServices } from '../../backup/backupServices';
 import type { AiDiagnosticSlot } from '../../obd2/dtc/ai/aiDiagnosticService';
 import { ValueNotifier } from '../../platform/valueNotifier';
+import { CoachLayer } from '../../settings/coach/coachLayer';
+import { OncePerSession } from '../../ui/motion/oncePerSession';
 /** The background start waits this long at most for the shell after the home's garage has loaded. */
 const SHELL_WAIT_LIMIT_MS = 5_000;
 /** The locale formats are made at the first idle moments after the first page, or after this long. */
@@ -381,6 +383,10 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   // The AI mechanic's service, made when the background start registers its client.
   const aiDiagnostics: AiDiagnosticSlot = new ValueNotifier(null);
   scope.aiDiagnostics = aiDiagnostics;
+  scope.coachLayer = new CoachLayer();
+  // The report fonts, made with the first report's code.
+  scope.pdfFonts = { fonts: null };
+  scope.fuelCardPopIns = new OncePerSession();
   scope.mediaWidget = new MediaWidgetSlot({ host: platform.nativeHost, settings, overlayOpen: scope.popupOpen });
   scope.backups = later.backupServices;
   // Once the garage it reads has loaded, not after the wait for the shell and an idle moment.

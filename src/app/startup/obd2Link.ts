@@ -15,11 +15,12 @@ import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
 import type { AdapterFacilities, AppObd2, StartupPlatform } from './startupPlatform';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
-import { hiddenTilesStore } from '../../obd2/live/hiddenTilesStore';
+import { HiddenTilesStore } from '../../obd2/live/hiddenTilesStore';
 import { GearLearner } from '../../obd2/live/gearLearner';
 import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
 import { CookbookIndex } from '../../obd2/live/recipes/cookbookIndex';
 import { DtcStatusNotifier } from '../../obd2/hub/dtcStatusNotifier';
+import { RefreshTick } from '../../obd2/hub/refreshTick';
 import { Obd2BrandCatalog } from '../../obd2/live/obd2BrandCatalog';
 import { FetchAssetBundle } from '../../platform/web/fetchAssetBundle';
 import { Obd2SessionStore } from '../../obd2/link/sessionStore';
@@ -54,8 +55,8 @@ export function linkObd2(
   notifications?: Pick<AppNotificationService, 'requestPermission'>,
 ): AppObd2<Obd2Connection> {
   const { clock, scheduler, nativeHost } = platform;
-  // The process-wide hidden-tiles set stores through the app's settings.
-  hiddenTilesStore.bindSettings(platform.settings);
+  // The run's hidden-tiles set stores through the app's settings.
+  const hiddenTiles = new HiddenTilesStore(platform.settings);
   const vehicles = data.vehicles;
   const customPids = data.customPids;
   const recipes = new CookbookIndex();
@@ -136,7 +137,7 @@ export function linkObd2(
     vehicle: liveVehicleHooks({ fuel, mileage: distance, trip: () => service.live.trip }),
   });
   const recipeSession = new RecipeSession(
-    { clock, scheduler, settings: platform.settings, recipes, brands, link: serviceRecipeLink(() => service), customKeys: () => liveData.customPidKeys },
+    { clock, scheduler, settings: platform.settings, recipes, brands, link: serviceRecipeLink(() => service), customKeys: () => liveData.customPidKeys, hiddenTiles },
     liveData,
   );
   liveData.recipes = recipeSession;
@@ -247,6 +248,8 @@ export function linkObd2(
       vehicles,
       customPids,
       dtcStatus: new DtcStatusNotifier(clock),
+      refreshTick: new RefreshTick(),
+      hiddenTiles,
       files: platform.files,
       share: platform.share ?? null,
       scheduler,

@@ -23,6 +23,8 @@ import { LanguageProvider } from '../../frame/language/languageProvider';
 import { ONBOARDING_COMPLETED_KEY, Onboarding } from '../../frame/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../../frame/onboarding/termsAcceptance';
 import { SnackOverlay } from '../../ui/feedback/SnackOverlay';
+import { CoachLayer } from '../../settings/coach/coachLayer';
+import { OncePerSession } from '../../ui/motion/oncePerSession';
 import { CoachLayerView } from '../../settings/coach/CoachLayerView';
 import { ThemeProvider } from '../../frame/theme/themeProvider';
 import type { AppServices } from '../../frame/root/appServices';
@@ -129,6 +131,8 @@ export function testApp({ stored = {}, device }: { stored?: Record<string, Setti
     popupOpen: new ValueNotifier(false),
     shellHelp: new HelpActionSlots(),
     selectedVehicle: new ValueNotifier<number | null>(null),
+    coachLayer: new CoachLayer(),
+    fuelCardPopIns: new OncePerSession(),
     loadPhoto: async () => {
       throw new Error('no photos in tests');
     },
@@ -160,7 +164,7 @@ export function renderInApp(ui: ReactNode, app: TestApp = testApp()): RenderResu
             {ui}
             <ModalLayer modals={modals} />
             <SnackOverlay overlay={overlay} />
-            <CoachLayerView />
+            {app.services.coachLayer && <CoachLayerView layer={app.services.coachLayer} />}
           </AppLocalizationsScope>
         </UiKitProvider>
       </AppThemeContext.Provider>

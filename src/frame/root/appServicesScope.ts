@@ -132,6 +132,12 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   mediaWidget: AppServices['mediaWidget'] = undefined;
   /** Filled by the start-up. */
   aiDiagnostics: AppServices['aiDiagnostics'] = undefined;
+  /** Filled by the start-up. */
+  coachLayer: AppServices['coachLayer'] = undefined;
+  /** Filled by the start-up. */
+  pdfFonts: AppServices['pdfFonts'] = undefined;
+  /** Filled by the start-up. */
+  fuelCardPopIns: AppServices['fuelCardPopIns'] = undefined;
   readonly storeUpdate: AppServices['storeUpdate'];
   readonly notificationSettings: AppServices['notificationSettings'];
 

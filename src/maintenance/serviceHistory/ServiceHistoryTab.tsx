@@ -5,7 +5,7 @@ import { TabFrame } from '../../frame/shell/TabFrame';
 import { branchFrameLayout, tabBodyFade } from '../../frame/shell/tabFrameLayout';
 import type { CoachTab } from '../../frame/onboarding/coachMarkGate';
 import { useGarageScreens } from '../../garage/garageScreens';
-import { appCoachContext, scrollTargetIntoView } from '../../settings/coach/coachContext';
+import { useAppCoachContext, scrollTargetIntoView } from '../../settings/coach/coachContext';
 import { buildServiceTour, serviceTourSteps } from '../../settings/coach/tours/serviceTour';
 import { useCoachHost, useRouteCurrentCheck } from '../../settings/coach/useCoachHost';
 import { showAppSnack } from '../../ui/feedback/snacks';
@@ -37,9 +37,10 @@ function useServiceTour(vehicle: TabVehicle) {
   const screens = useGarageScreens();
   const keys = useRef({ addButton: { current: null as HTMLElement | null }, list: { current: null as HTMLDivElement | null } }).current;
   const routeCurrent = useRouteCurrentCheck();
+  const coachContext = useAppCoachContext();
   const host = useCoachHost({
     branch: 'serviceHistory',
-    startTour: (first, onStep, onEnd) => buildServiceTour(appCoachContext(true), t, keys, first, onStep, onEnd),
+    startTour: (first, onStep, onEnd) => buildServiceTour(coachContext(true), t, keys, first, onStep, onEnd),
     ensureTargetVisible: (step) => {
       if (serviceTourSteps(t, keys)[step]?.target === keys.list) scrollTargetIntoView(keys.list, flags.enabled);
     },

@@ -16,14 +16,13 @@ import { EmptyState } from '../../ui/states/EmptyState';
 import { connectFailureText } from '../hub/connection/connectFailureText';
 import { askAnonymousDiagnostics } from '../hub/page/AnonDiagnosticsRequestSheet';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
-import { refreshTick } from '../hub/refreshTick';
 import { useObd2Screens } from '../hub/useObd2Screens';
 import { DashboardConnectionBanner } from '../hub/views/DashboardConnectionBanner';
 import { plainPageGaugeOpener, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
 import { AppRouterContext } from '../../frame/router/appRouterContext';
 import { FullScreenGaugePage } from './fullscreen/FullScreenGaugePage';
 import { adapterEndpointOf, parseAdapterEndpoint } from '../link/adapterEndpoint';
-import { hiddenTilesStore } from '../live/hiddenTilesStore';
+import type { HiddenTilesStore } from '../live/hiddenTilesStore';
 import { loadGuestProfile, startDemoSession } from '../link/obd2Target';
 import { Obd2LiveSnapshot } from '../live/liveSnapshot';
 import { openHud } from './hud/openHud';
@@ -159,15 +158,16 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     screens.scheduler,
   );
   useNotifier(dash, () => dash.version);
-  useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
+  const hiddenTiles = screens.hiddenTiles;
+  useNotifier(hiddenTiles, () => hiddenTiles.version);
   const facts = useWatchedFacts(screens);
   const vehicles = useSyncExternalStore(app.vehicleProvider.subscribe, () => app.vehicleProvider.vehicles);
 
   // The hidden tiles follow the vehicle the link is for; the store skips a repeated load.
   const hiddenVehicle = facts.guest ? null : (facts.vehicleChoice ?? facts.boundVehicleId ?? vehicleId);
   useEffect(() => {
-    hiddenTilesStore.load(hiddenVehicle).catch((e: unknown) => log('Hidden tiles load failed: ' + String(e), TAG));
-  }, [hiddenVehicle]);
+    hiddenTiles.load(hiddenVehicle).catch((e: unknown) => log('Hidden tiles load failed: ' + String(e), TAG));
+  }, [hiddenTiles, hiddenVehicle]);
   useEffect(() => {
     void screens.customPids.ensureLoaded();
   }, [screens]);
@@ -200,7 +200,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     return sessionTiles(t, snapshot, view, { ...units, fuelUnitKey: fuelKey }, muted).map((tile) => (preview ? tile : tileWithFreshness(t, tile, view, now)));
   };
   const composeTiles = (preview: boolean, units: PreviewUnits) => {
-    const board = composeBoardTiles({ sessionTiles: tilesOf(preview, units), selectedKeys: dash.selectedKeys, selectionLoaded: dash.selectionLoaded, electric: fuelKey === 'kwh', hidden: hiddenTilesStore.hiddenIds() });
+    const board = composeBoardTiles({ sessionTiles: tilesOf(preview, units), selectedKeys: dash.selectedKeys, selectionLoaded: dash.selectionLoaded, electric: fuelKey === 'kwh', hidden: hiddenTiles.hiddenIds() });
     if (!preview) dash.shownKeys = board.shownKeys;
     return board.tiles;
   };
@@ -214,6 +214,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     dash,
     settings: screens.settings,
     customPids: screens.customPids,
+    hiddenTiles,
     garage,
     candidates: () => candidateTiles(tilesOf(false, { distanceUnit, temperatureUnit }), fuelKey === 'kwh', service),
     windowSize,
@@ -285,7 +286,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
 
   const onBannerAction = (action: BannerAction) => {
     if (action === 'connectSaved') connect();
-    else if (action === 'settingsTab') refreshTick.bump();
+    else if (action === 'settingsTab') screens.refreshTick.bump();
   };
   // Either Disconnect button: no automatic reconnect follows; a real session counts towards the support nudge.
   const disconnectByUser = () =>
@@ -328,7 +329,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
           onOpenSensors={openSensors}
           onOpenHud={onOpenHud}
           hudChipKey={hudChipKey}
-          unansweredChip={<UnansweredChip service={service} shownKeys={() => dash.shownKeys} onTap={openUnanswered} />}
+          unansweredChip={<UnansweredChip service={service} hiddenTiles={hiddenTiles} shownKeys={() => dash.shownKeys} onTap={openUnanswered} />}
           renderFuelActions={fuelActions}
           renderLayout={() => {
             const units = { distanceUnit, temperatureUnit };
@@ -431,13 +432,13 @@ function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenSer
 const CountChip = memo(UnansweredPidsChip);
 
 /** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles, and redraws when its count changes. */
-function UnansweredChip({ service, shownKeys, onTap }: { service: Obd2ScreenServices['live']; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
+function UnansweredChip({ service, hiddenTiles, shownKeys, onTap }: { service: Obd2ScreenServices['live']; hiddenTiles: HiddenTilesStore; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
   useUncoveredVersion(service);
-  useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
+  useNotifier(hiddenTiles, () => hiddenTiles.version);
   const latestTap = useRef(onTap);
   useLayoutEffect(() => {
     latestTap.current = onTap;
   });
   const tap = useCallback(() => latestTap.current(), []);
-  return <CountChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds())} onTap={tap} />;
+  return <CountChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTiles.hiddenIds())} onTap={tap} />;
 }

@@ -4,7 +4,7 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { UiKit } from '../../ui/kit/uiKitContext';
 import type { HubGarage } from '../hub/obd2HubState';
-import { hiddenTilesStore } from '../live/hiddenTilesStore';
+import type { HiddenTilesStore } from '../live/hiddenTilesStore';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { openEcuProfileChoice } from '../hub/ecuProfileChoiceFlow';
 import { hideUnansweredTiles, isCustomPidsEnabled, restoreHiddenTile } from '../live/obd2Preferences';
@@ -27,6 +27,7 @@ export interface DashboardEditingDeps {
   readonly dash: Obd2DashboardState;
   readonly settings: SettingsStore;
   readonly customPids: CustomPidService;
+  readonly hiddenTiles: HiddenTilesStore;
   readonly garage: HubGarage;
   /** The candidate tiles for the current live snapshot (fuel and range gone for an electric car, unoffered profile keys gone). */
   readonly candidates: () => SensorTileData[];
@@ -56,15 +57,15 @@ export async function openDashboardSensorPicker(d: DashboardEditingDeps): Promis
     d.t,
     {
       session: service,
-      notifiers: [service, hiddenTilesStore, dash],
+      notifiers: [service, d.hiddenTiles, dash],
       available: service.availableSensorKeys,
       limit: BOARD_LIMIT,
       candidates,
       selection: () => dash.selectedKeys,
-      hidden: () => hiddenTilesStore.hiddenIds(),
+      hidden: () => d.hiddenTiles.hiddenIds(),
       apply: (keys) => dash.applySensorSelection(keys),
       restoreHidden: (key) => {
-        restoreHiddenTile(service, key, { settings: d.settings }).catch((e: unknown) => log('Hidden tile restore failed: ' + String(e), TAG));
+        restoreHiddenTile(service, key, { settings: d.settings, hidden: d.hiddenTiles }).catch((e: unknown) => log('Hidden tile restore failed: ' + String(e), TAG));
       },
       customPidsEnabled,
       refreshPeriod: (selection) => {
@@ -91,10 +92,10 @@ export async function openUnansweredSensorsSheet(d: DashboardEditingDeps): Promi
   const candidates = d.candidates();
   await showUnansweredSensorsSheet(d.kit, d.t, {
     service,
-    hiddenStore: hiddenTilesStore,
-    rows: () => unansweredRows(candidates, dash.shownKeys, service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds()),
+    hiddenStore: d.hiddenTiles,
+    rows: () => unansweredRows(candidates, dash.shownKeys, service.unsupportedSensorKeys, d.hiddenTiles.hiddenIds()),
     hide: (keys) => {
-      hideUnansweredTiles(service, keys, { settings: d.settings }).catch((e: unknown) => log('Hiding tiles failed: ' + String(e), TAG));
+      hideUnansweredTiles(service, keys, { settings: d.settings, hidden: d.hiddenTiles }).catch((e: unknown) => log('Hiding tiles failed: ' + String(e), TAG));
     },
   });
 }

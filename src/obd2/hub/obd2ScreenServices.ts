@@ -1,6 +1,7 @@
 import type { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import type { CustomPidService } from '../../data/services/customPidService';
 import type { DtcStatusNotifier } from './dtcStatusNotifier';
+import type { RefreshTick } from './refreshTick';
 import type { AppFiles } from '../../platform/appFiles';
 import type { BleClient } from '../../platform/bluetooth';
 import type { Clipboard } from '../../platform/clipboard';
@@ -16,6 +17,7 @@ import type { Share } from '../../platform/share';
 import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
 import type { Obd2ConnectionLink, Obd2LiveDataLink, Obd2TroubleCodeReader } from './obd2Links';
 import type { GearLearner } from '../live/gearLearner';
+import type { HiddenTilesStore } from '../live/hiddenTilesStore';
 import type { VehicleCalibration } from '../live/vehicleCalibration';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 import type { Obd2ForegroundServiceBridge } from '../link/foregroundServiceBridge';
@@ -49,6 +51,10 @@ export interface Obd2ScreenServices {
   readonly customPids: CustomPidService;
   /** The last trouble-code read's count and whether a read is running, which the OBD-II tabs show. */
   readonly dtcStatus: DtcStatusNotifier;
+  /** The run's request for the adapter connection settings, which the screens that show them watch. */
+  readonly refreshTick: RefreshTick;
+  /** The dashboard tiles hidden per vehicle, which the dashboard and the sensor screens load and change. */
+  readonly hiddenTiles: HiddenTilesStore;
   readonly files: AppFiles;
   readonly share: Share | null;
   readonly scheduler: Scheduler;

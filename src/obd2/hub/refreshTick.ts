@@ -16,5 +16,3 @@ export class RefreshTick extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-export const refreshTick = new RefreshTick();

@@ -10,9 +10,9 @@ const hiddenTilesKey = (vehicleId: number): string => `${HIDDEN_TILES_KEY_PREFIX
 /** The keys without the hero gauges' ones. */
 export const hideableKeys = (keys: Iterable<string>): string[] => [...keys].filter((k) => !NEVER_HIDDEN.has(k));
 
-/** The dashboard tiles hidden per vehicle, for the whole process; the sensor screens load and change it. */
+/** The dashboard tiles hidden per vehicle, one for the run's OBD-II link; the sensor screens load and change it. */
 export class HiddenTilesStore extends ChangeNotifier {
-  #settings: SettingsStore | null;
+  readonly #settings: SettingsStore | null;
   #vehicleId: number | null = null;
   /** Without a vehicle nothing is stored. */
   #noVehicle = true;
@@ -21,11 +21,6 @@ export class HiddenTilesStore extends ChangeNotifier {
 
   constructor(settings: SettingsStore | null = null) {
     super();
-    this.#settings = settings;
-  }
-
-  /** The app's store for the process-wide instance, set once at start. */
-  bindSettings(settings: SettingsStore): void {
     this.#settings = settings;
   }
 
@@ -105,8 +100,6 @@ export class HiddenTilesStore extends ChangeNotifier {
   }
 }
 
-export const hiddenTilesStore = new HiddenTilesStore();
-
-export function isNotHidden(key: string, store: HiddenTilesStore = hiddenTilesStore): boolean {
+export function isNotHidden(key: string, store: HiddenTilesStore): boolean {
   return store.isNotHidden(key);
 }

@@ -1,6 +1,6 @@
 import { DASHBOARD_SENSORS_KEY, GAUGE_STYLE_KEY } from '../../frame/startup/featureScreenChecks';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { hiddenTilesStore, hideableKeys, type HiddenTilesStore } from './hiddenTilesStore';
+import { hideableKeys, type HiddenTilesStore } from './hiddenTilesStore';
 
 export const CUSTOM_PIDS_ENABLED_KEY = 'obd2_custom_pids_enabled';
 
@@ -14,7 +14,7 @@ export interface DashboardSelectionView {
 
 interface SelectionDeps {
   readonly settings: SettingsStore;
-  readonly hidden?: HiddenTilesStore;
+  readonly hidden: HiddenTilesStore;
 }
 
 export function saveDashboardSensors(settings: SettingsStore, keys: Iterable<string>): Promise<void> {
@@ -22,7 +22,7 @@ export function saveDashboardSensors(settings: SettingsStore, keys: Iterable<str
 }
 
 /** Brings a hidden sensor back; an empty selection stands for the default set and stays empty. */
-export async function restoreHiddenTile(service: DashboardSelectionView, key: string, { settings, hidden = hiddenTilesStore }: SelectionDeps): Promise<boolean> {
+export async function restoreHiddenTile(service: DashboardSelectionView, key: string, { settings, hidden }: SelectionDeps): Promise<boolean> {
   if (service.isDemoSession || !hidden.isHidden(key)) return false;
   if (service.selectedTiles.size > 0) {
     const next = new Set(service.selectedTiles).add(key);
@@ -35,7 +35,7 @@ export async function restoreHiddenTile(service: DashboardSelectionView, key: st
 }
 
 /** Hides the silent sensors ticked in the "not responding" sheet; nothing in a demo session. */
-export async function hideUnansweredTiles(service: DashboardSelectionView, keys: Iterable<string>, { settings, hidden = hiddenTilesStore }: SelectionDeps): Promise<void> {
+export async function hideUnansweredTiles(service: DashboardSelectionView, keys: Iterable<string>, { settings, hidden }: SelectionDeps): Promise<void> {
   if (service.isDemoSession) return;
   const hiding = new Set(hideableKeys(keys));
   if (hiding.size === 0) return;

@@ -11,6 +11,7 @@ import { Obd2Service } from '../session/obd2Service';
 import { CookbookIndex } from '../live/recipes/cookbookIndex';
 import { Obd2Hub } from './Obd2Hub';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
+import { RefreshTick } from '../hub/refreshTick';
 
 beforeEach(() => {
   setConsoleLogging(false);
@@ -29,7 +30,7 @@ function renderHub({ target = -1, vehicle = COROLLA, recipes }: { target?: numbe
   app.garage.set([vehicle]);
   const service = new Obd2Service({ settings: app.settings, files: new MemoryAppFiles() });
   // The hub list reaches only these; the embedded panes are not shown on a phone.
-  const screens = { connection: service.connection, live: service.live, settings: app.settings, scheduler: systemScheduler, vehicles: {} as VehicleRepository, recipes } as unknown as Obd2ScreenServices;
+  const screens = { connection: service.connection, live: service.live, settings: app.settings, scheduler: systemScheduler, vehicles: {} as VehicleRepository, refreshTick: new RefreshTick(), recipes } as unknown as Obd2ScreenServices;
   const view = renderInApp(<Obd2Hub initialVehicleId={null} onShowLive={() => {}} />, { ...app, services: { ...app.services, obd2Screens: screens } });
   return { ...view, service };
 }

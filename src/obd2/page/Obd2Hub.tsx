@@ -34,7 +34,6 @@ import { isLinkBusyState } from '../link/obd2Enums';
 import { hubGarageOf } from '../hub/hubGarage';
 import { HUB_PANE, hubConnectionState, Obd2HubState } from '../hub/obd2HubState';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
-import { refreshTick } from '../hub/refreshTick';
 import { useObd2Screens } from '../hub/useObd2Screens';
 import { showVinEntryDialog } from '../hub/VinEntryDialog';
 import { SectionLabel } from '../hub/views/SectionLabel';
@@ -82,7 +81,7 @@ function HubBody({ screens, initialVehicleId, onShowLive }: Obd2HubProps & { scr
         link: screens.connection,
         garage: hubGarageOf(vehicleProvider, screens.vehicles),
         settings: screens.settings,
-        refreshTick,
+        refreshTick: screens.refreshTick,
         initialVehicleId,
         onShowLive: () => onShowLiveRef.current(),
         scheduler: screens.scheduler,

@@ -42,7 +42,7 @@ import { recordingGapSheet } from './recordingGapSheet';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { useObd2Screens } from '../hub/useObd2Screens';
 import { obd2TourCheck } from '../../frame/startup/featureScreenChecks';
-import { appCoachContext, scrollTargetIntoView } from '../../settings/coach/coachContext';
+import { useAppCoachContext, scrollTargetIntoView } from '../../settings/coach/coachContext';
 import { useOrientationFullscreen } from '../../frame/lifecycle/useOrientationFullscreen';
 import { buildObd2Tour, obd2TourSteps } from '../../settings/coach/tours/obd2Tour';
 import { useCoachHost, useRouteCurrentCheck } from '../../settings/coach/useCoachHost';
@@ -184,7 +184,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   const { themeProvider, vehicleProvider, settings, reviewPrompt } = useAppServices();
   const service = screens.connection;
   const landscape = size.width > size.height;
-  const [page] = useState(() => new Obd2PageState(vehicleId, startTab(vehicleProvider.vehicles.find((v) => v.id === vehicleId) ?? null)));
+  const [page] = useState(() => new Obd2PageState(vehicleId, startTab(vehicleProvider.vehicles.find((v) => v.id === vehicleId) ?? null), screens.refreshTick));
   useNotifier(page, () => page.version);
   page.speedFactor = flags.speedFactor ?? 1;
   const codes = screens.dtcStatus;
@@ -379,9 +379,10 @@ function useObd2Tour() {
     settingsTab: { current: null as HTMLDivElement | null },
     dashboardContent: { current: null as HTMLDivElement | null },
   }).current;
+  const coachContext = useAppCoachContext();
   const host = useCoachHost({
     branch: null,
-    startTour: (first, onStep, onEnd) => buildObd2Tour(appCoachContext(true), t, keys, first, onStep, onEnd),
+    startTour: (first, onStep, onEnd) => buildObd2Tour(coachContext(true), t, keys, first, onStep, onEnd),
     ensureTargetVisible: (step) => {
       if (obd2TourSteps(t, keys)[step]?.target === keys.dashboardContent) scrollTargetIntoView(keys.dashboardContent, true);
     },

@@ -1,12 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { coachLayer } from './coachContext';
 import type { CoachLayer } from './coachLayer';
 
 const CoachEntriesView = lazy(() => import('./CoachEntriesView'));
 
 /** The root overlay's tours; their code loads with the first tour. */
-export function CoachLayerView({ layer = coachLayer }: { layer?: CoachLayer }) {
+export function CoachLayerView({ layer }: { layer: CoachLayer }) {
   const entries = useNotifier(layer, () => layer.entries);
   if (entries.length === 0) return null;
   return (

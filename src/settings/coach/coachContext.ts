@@ -1,11 +1,16 @@
+import { useAppServices } from '../../frame/root/appServices';
 import { systemScheduler } from '../../platform/clock';
 import { animationSettings } from '../../ui/motion/animationSettings';
-import { CoachLayer } from './coachLayer';
+import type { CoachLayer } from './coachLayer';
 import type { CoachTargetKey, CoachTargetRect } from './coachModel';
 import type { CoachContext } from './startCoachTour';
 
-/** The app's root layer for tours; the root view draws its entries. */
-export const coachLayer = new CoachLayer();
+// The app's services carry the run's root layer for tours; the start-up fills it and the root view draws it.
+declare module '../../frame/root/appServices' {
+  interface AppServices {
+    readonly coachLayer?: CoachLayer;
+  }
+}
 
 /** The element's box in the viewport, or null while it is not laid out. */
 export function measureTarget(key: CoachTargetKey): CoachTargetRect | null {
@@ -16,8 +21,17 @@ export function measureTarget(key: CoachTargetKey): CoachTargetRect | null {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
-export function appCoachContext(hasTexts: boolean): CoachContext {
-  return { hasTexts, layer: coachLayer, scheduler: systemScheduler, speedFactor: () => animationSettings.speedFactor, measure: measureTarget };
+export function appCoachContext(layer: CoachLayer, hasTexts: boolean): CoachContext {
+  return { hasTexts, layer, scheduler: systemScheduler, speedFactor: () => animationSettings.speedFactor, measure: measureTarget };
+}
+
+/** The tours' context over the app's root layer; asking for one where no layer was wired in throws. */
+export function useAppCoachContext(): (hasTexts: boolean) => CoachContext {
+  const { coachLayer } = useAppServices();
+  return (hasTexts) => {
+    if (!coachLayer) throw new Error('no coach layer in the app services');
+    return appCoachContext(coachLayer, hasTexts);
+  };
 }
 
 /** Centres the target in its scroll view: smoothly with animations on, else at once. */

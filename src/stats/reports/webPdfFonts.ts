@@ -11,5 +11,7 @@ async function fetchFont(script: PdfFontScript): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** The browser's report fonts, shared by every report of the process. */
-export const webPdfFonts = new PdfFontCache(fetchFont);
+/** The browser's report fonts, fetched on a report's first need of each. */
+export function createWebPdfFonts(): PdfFontCache {
+  return new PdfFontCache(fetchFont);
+}

@@ -2,7 +2,7 @@
  * Entrances that play once per element in the life of the app: a virtual list builds its rows anew
  * on every scroll, and a row scrolled back into view must not replay them.
  */
-class OncePerSession {
+export class OncePerSession {
   readonly #played = new Set<string>();
 
   /** Whether the key's entrance is still to play; pure, so a render may ask it twice. */
@@ -14,6 +14,3 @@ class OncePerSession {
     this.#played.add(key);
   }
 }
-
-/** The pop-ins of the fuel cards. */
-export const fuelCardPopIns = new OncePerSession();

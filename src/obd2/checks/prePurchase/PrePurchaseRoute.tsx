@@ -15,7 +15,6 @@ import { SkeletonBlock } from '../../../ui/skeleton/SkeletonBlock';
 import { connectSavedAdapter } from '../../hub/connection/connectSavedAdapter';
 import { showWifiProbeFailDialog } from '../../hub/views/WifiProbeFailDialog';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
-import { refreshTick } from '../../hub/refreshTick';
 import { useObd2Screens } from '../../hub/useObd2Screens';
 import { openSystemSettings } from '../../link/adapterDiscovery';
 import { PrePurchasePreview } from './PrePurchasePreview';
@@ -92,7 +91,7 @@ function PrePurchaseBody({ services }: { services: Obd2ScreenServices }) {
         settings: services.settings,
         garage: app.vehicleProvider,
         transports: services.transports,
-        refreshTick,
+        refreshTick: services.refreshTick,
         scheduler: services.scheduler,
         context: {
           get mounted() {

@@ -13,7 +13,7 @@ import { useMotionFlags, useUiTheme, useWindowSize } from '../../../ui/kit/uiKit
 import { animateEntrance, animateListItem } from '../../../ui/motion/entranceWrappers';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
-import { refreshTick as appRefreshTick, type RefreshTick } from '../../hub/refreshTick';
+import type { RefreshTick } from '../../hub/refreshTick';
 import { DashboardConnectionBanner } from '../../hub/views/DashboardConnectionBanner';
 import type { DtcOpLogEntry } from '../dtcOpLogEntry';
 import type { DtcRecord } from '../dtcRecord';
@@ -41,8 +41,8 @@ export interface DtcOfflinePanelProps {
   /** Connects the saved adapter of the vehicle (which asks for the settings when there is none). */
   readonly onConnect: (vehicleId: number | null) => void;
   readonly onStartDemo: (vehicleId: number | null) => void;
-  /** The request for the connection settings; the app-wide one by default. */
-  readonly refreshTick?: RefreshTick;
+  /** The request for the connection settings. */
+  readonly refreshTick: RefreshTick;
   /** The time the known codes' age is measured to. */
   readonly now?: Date;
 }
@@ -53,7 +53,7 @@ export function DtcOfflinePanel(p: DtcOfflinePanelProps) {
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const window = useWindowSize();
-  const tick = p.refreshTick ?? appRefreshTick;
+  const tick = p.refreshTick;
   const banner = dtcOfflineBannerModel(t, p);
   const newestSeen = p.knownCodes[0]?.firstSeen ?? null;
   const heading = newestSeen ? t.earlierCodesSeen(relativeAgeText(t, newestSeen, p.now ?? new Date())) : t.earlierCodes;

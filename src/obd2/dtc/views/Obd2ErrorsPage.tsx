@@ -120,6 +120,7 @@ function ErrorsBody({ screens, vehicleId }: Obd2ErrorsPageProps & { screens: Obd
         knownCodes={page.history}
         opLog={page.opLog}
         rowVehicleId={pageVehicleId}
+        refreshTick={screens.refreshTick}
         onConnect={(id) => kit.navigator.push('/obd2/connection', { vehicleId: id })}
         onStartDemo={(id) => void startDemoSession(service, screens.settings, id).catch(() => showAppSnack(kit, t.connectionError, { type: 'error' }))}
       />

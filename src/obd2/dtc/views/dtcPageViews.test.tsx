@@ -290,7 +290,7 @@ describe('offline panel', () => {
     const p = props({ vehicleId: 7, vehicle: WIFI_CAR, prepHint: 'enableWifi' });
     show(<DtcOfflinePanel {...p} />);
     fireEvent.click(within(banner()).getByRole('button', { name: 'Turn on Wi-Fi' }));
-    expect(p.refreshTick!.count).toBe(1);
+    expect(p.refreshTick.count).toBe(1);
     expect(p.onConnect).not.toHaveBeenCalled();
   });
 

@@ -24,6 +24,8 @@ import { MemoryTcpConnector } from '../../testing/memoryTcp';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { AdapterConnectionScreen } from './AdapterConnectionScreen';
 import { DtcStatusNotifier } from '../dtcStatusNotifier';
+import { RefreshTick } from '../refreshTick';
+import { HiddenTilesStore } from '../../live/hiddenTilesStore';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -113,6 +115,8 @@ function fixture(vehicles: Vehicle[]) {
     vehicles: garage as unknown as Obd2ScreenServices['vehicles'],
     customPids: null as unknown as Obd2ScreenServices['customPids'],
     dtcStatus: new DtcStatusNotifier(),
+    refreshTick: new RefreshTick(),
+    hiddenTiles: new HiddenTilesStore(settings),
     files: new MemoryAppFiles(),
     share: null,
     scheduler: systemScheduler,

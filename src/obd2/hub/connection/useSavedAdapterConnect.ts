@@ -5,7 +5,6 @@ import { log } from '../../../platform/log';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useUiKit } from '../../../ui/kit/uiKitContext';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
-import { refreshTick } from '../refreshTick';
 import { showWifiProbeFailDialog } from '../views/WifiProbeFailDialog';
 import { openSystemSettings } from '../../link/adapterDiscovery';
 import { connectSavedAdapter } from './connectSavedAdapter';
@@ -36,7 +35,7 @@ export function useSavedAdapterConnect(screens: Obd2ScreenServices, vehicleId: n
         settings: screens.settings,
         garage: app.vehicleProvider,
         transports: screens.transports,
-        refreshTick,
+        refreshTick: screens.refreshTick,
         scheduler: screens.scheduler,
         context: {
           get mounted() {

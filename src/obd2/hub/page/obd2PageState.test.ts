@@ -53,7 +53,7 @@ describe('OBD-II page', () => {
 
   it('follows new hub requests, the vehicle sync and the trip message action', () => {
     const requests = new ValueNotifier(5);
-    const page = new Obd2PageState(null, 0, requests);
+    const page = new Obd2PageState(null, 0, new RefreshTick(), requests);
     requests.publish(5);
     expect(page.tab).toBe(0);
     requests.value = 6;
@@ -73,7 +73,7 @@ describe('OBD-II page', () => {
   it('opens the hub tab when a tab asks for the adapter connection settings', () => {
     const settings = new RefreshTick();
     settings.bump();
-    const page = new Obd2PageState(null, 0, new ValueNotifier(0), settings);
+    const page = new Obd2PageState(null, 0, settings, new ValueNotifier(0));
     expect(page.tab).toBe(0);
     settings.bump();
     expect(page.tab).toBe(3);

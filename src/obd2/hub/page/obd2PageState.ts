@@ -4,7 +4,7 @@ import { ensureContrast } from '../../../ui/theme/themeColors';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { ValueNotifier } from '../../../platform/valueNotifier';
-import { refreshTick, type RefreshTick } from '../refreshTick';
+import type { RefreshTick } from '../refreshTick';
 
 const OBD2_PAGE_TABS = 4;
 export const DASHBOARD_TAB = 0;
@@ -103,8 +103,8 @@ export class Obd2PageState extends ChangeNotifier {
   constructor(
     vehicleId: number | null,
     initialTab: number,
+    readonly settingsRequests: RefreshTick,
     readonly hubRequests: ValueNotifier<number> = openObd2HubRequests,
-    readonly settingsRequests: RefreshTick = refreshTick,
   ) {
     super();
     this.#vehicleId = vehicleId;

@@ -24,7 +24,6 @@ import { useSavedAdapterConnect } from '../../hub/connection/useSavedAdapterConn
 import { EcuProfileChoice } from '../../hub/ecuProfileChoice';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { Obd2SessionStore } from '../../link/sessionStore';
-import { refreshTick } from '../../hub/refreshTick';
 import RecordedSessionScreen from './RecordedSessionScreen';
 import { RecordedSessionCard } from '../../hub/views/RecordedSessionCard';
 import { useObd2Screens } from '../../hub/useObd2Screens';
@@ -182,7 +181,7 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
           model={model}
           onAction={() => {
             if (model.action === 'connectSaved') connect();
-            else if (model.action === 'settingsTab') refreshTick.bump();
+            else if (model.action === 'settingsTab') screens.refreshTick.bump();
           }}
           onSecondAction={() => void startDemoSession(service, screens.settings, vehicleId).catch((e: unknown) => log('demo start failed: ' + String(e), TAG))}
         />

@@ -15,6 +15,8 @@ import type { Obd2ConnectionState } from '../../../link/obd2Enums';
 import { renderWithKit, type KitOptions } from '../../../../ui/testing/renderWithKit';
 import type { Obd2ScreenServices } from '../../obd2ScreenServices';
 import { DtcStatusNotifier } from '../../dtcStatusNotifier';
+import { RefreshTick } from '../../refreshTick';
+import { HiddenTilesStore } from '../../../live/hiddenTilesStore';
 
 /** The slice of the connection and the live data that the transport pages read. */
 export class FakeLinkService extends ChangeNotifier {
@@ -51,6 +53,8 @@ export function pageServices({ ble = new MemoryBleClient(), serial = new MemoryS
     vehicles: null as unknown as Obd2ScreenServices['vehicles'],
     customPids: null as unknown as Obd2ScreenServices['customPids'],
     dtcStatus: new DtcStatusNotifier(),
+    refreshTick: new RefreshTick(),
+    hiddenTiles: new HiddenTilesStore(),
     files: new MemoryAppFiles(),
     share: null,
     scheduler: systemScheduler,

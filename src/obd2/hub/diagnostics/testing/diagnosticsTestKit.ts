@@ -21,6 +21,8 @@ import { MemoryTcpConnector } from '../../../testing/memoryTcp';
 import type { Obd2ScreenServices } from '../../obd2ScreenServices';
 import { unopenedDataStore } from '../../../../data/testing/unopenedDataStore';
 import { DtcStatusNotifier } from '../../dtcStatusNotifier';
+import { RefreshTick } from '../../refreshTick';
+import { HiddenTilesStore } from '../../../live/hiddenTilesStore';
 
 const granted: Permissions = {
   status: async () => 'granted',
@@ -79,6 +81,8 @@ export function screensFixture({ withTransports = true }: { withTransports?: boo
     // No database: the custom PIDs load as none.
     customPids: unopenedDataStore(files).customPids,
     dtcStatus: new DtcStatusNotifier(),
+    refreshTick: new RefreshTick(),
+    hiddenTiles: new HiddenTilesStore(settings),
     files,
     share,
     scheduler: systemScheduler,

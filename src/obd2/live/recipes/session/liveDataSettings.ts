@@ -2,7 +2,6 @@ import { log } from '../../../../platform/log';
 import type { SettingsStore } from '../../../../platform/settingsStore';
 import { LAST_RECIPE_PROFILE_KEY, LAST_RECIPE_VEHICLE_KEY } from '../../../../data/services/vehicleScopedSettings';
 import { loadDashboardSensors, saveBoardSensors } from '../../gaugeBoard';
-import { hiddenTilesStore } from '../../hiddenTilesStore';
 import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../../../../data/services/obd2Settings';
 import type { RecipeSession } from './recipeSession';
 
@@ -73,7 +72,7 @@ export async function persistRecipeSnapshot(s: RecipeSession, recipeId: string):
 /** The dashboard keys at connect, less the tiles hidden for the bound vehicle; then the recipe snapshot. */
 export async function loadDashboardSelection(s: RecipeSession): Promise<void> {
   const { settings, link } = s.deps;
-  const hidden = s.deps.hiddenTiles ?? hiddenTilesStore;
+  const hidden = s.deps.hiddenTiles;
   const keys = await loadDashboardSensors(settings);
   await hidden.load(link.boundVehicleId);
   const visible = keys.filter((k) => hidden.isNotHidden(k));

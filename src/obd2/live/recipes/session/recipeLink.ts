@@ -70,6 +70,6 @@ export interface RecipeSessionDeps {
   readonly link: RecipeLink;
   /** "custom_" + id of the active custom PIDs. */
   readonly customKeys: () => readonly string[];
-  /** The process-wide store by default. */
-  readonly hiddenTiles?: HiddenTilesStore;
+  /** The run's hidden dashboard tiles, which the restored selection leaves out. */
+  readonly hiddenTiles: HiddenTilesStore;
 }

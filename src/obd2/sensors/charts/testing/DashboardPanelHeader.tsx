@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { hiddenTilesStore as appHiddenTiles, type HiddenTilesStore } from '../../../live/hiddenTilesStore';
+import type { HiddenTilesStore } from '../../../live/hiddenTilesStore';
 import { UnansweredPidsChip } from '../../../hub/views/UnansweredPidsChip';
 import { useNotifier, useUiTheme } from '../../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../../ui/theme/decorations';
@@ -15,7 +15,7 @@ export interface DashboardPanelHeaderProps {
   readonly onUnansweredTap: () => void;
   /** The session's unanswered sensors. */
   readonly sensors: UnansweredSensorsSource;
-  readonly hiddenTiles?: HiddenTilesStore;
+  readonly hiddenTiles: HiddenTilesStore;
 }
 
 const widthOf = (ref: RefObject<HTMLElement | null>): number | null => {
@@ -25,7 +25,7 @@ const widthOf = (ref: RefObject<HTMLElement | null>): number | null => {
 };
 
 /** The gauge board's header: counter left, actions right, and the unanswered chip between them when it fits, else under the card. */
-export function DashboardPanelHeader({ counter, actions, inset, tileKeys, onUnansweredTap, sensors, hiddenTiles = appHiddenTiles }: DashboardPanelHeaderProps) {
+export function DashboardPanelHeader({ counter, actions, inset, tileKeys, onUnansweredTap, sensors, hiddenTiles }: DashboardPanelHeaderProps) {
   const theme = useUiTheme();
   useSyncExternalStore(sensors.subscribe, () => sensors.version);
   useNotifier(hiddenTiles, () => null);
