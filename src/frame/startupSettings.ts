@@ -11,7 +11,7 @@ import {
   REDUCED_MOTION_KEY,
   type AnimationSettings,
 } from '../ui/motion/animationSettings';
-import { hapticFeedback, type HapticFeedback } from '../ui/motion/haptics';
+import type { HapticFeedback } from '../ui/motion/haptics';
 
 export const ACHIEVEMENTS_STATE_KEY = 'achievements_state';
 
@@ -41,7 +41,7 @@ export function loadPackageInfo(read: () => Promise<PackageInfo>, info: AppVersi
 }
 
 /** Haptics stay on when the setting cannot be read. */
-export function loadHapticsSetting(settings: SettingsStore, haptics: HapticFeedback = hapticFeedback): Promise<void> {
+export function loadHapticsSetting(settings: SettingsStore, haptics: HapticFeedback): Promise<void> {
   return haptics.load(settings);
 }
 

@@ -17,7 +17,6 @@ import { aVehicle, tempDatabase } from '../data/testing/testRecords';
 import { ReviewPromptService } from '../services/review/reviewPromptService';
 import { garageScreenServices } from './garageScreens';
 import HomePage from './HomePage';
-import { shellCurrentBranch } from '../frame/shell/shellNavigation';
 import { HOME_BRANCH } from '../frame/startup/tabTours';
 
 describe('the home tab', () => {
@@ -41,7 +40,7 @@ describe('the home tab', () => {
       tripProvider: new TripProvider({ settings, repository: new TripRepository({ db: t.service, bus }) }),
       globalReminderProvider: new GlobalReminderProvider(maintenance),
     };
-    const garageScreens = garageScreenServices({ scope, settings, maintenance, demo, coachMarks: { showCoachMarkOnce: async () => false }, reviewPrompt: new ReviewPromptService() });
+    const garageScreens = garageScreenServices({ scope, settings, maintenance, demo, coachMarks: { showCoachMarkOnce: async () => false }, reviewPrompt: new ReviewPromptService(), shellBranch: app.services.shellBranch });
     Object.assign(app.services, { garageScreens });
     await garage.initialLoad;
   });
@@ -75,16 +74,16 @@ describe('the home tab', () => {
 
   it("plays the list's entrance once at start and again on each return to the tab", async () => {
     await act(() => addVehicles(1));
-    act(() => shellCurrentBranch.select(-1));
+    act(() => app.services.shellBranch.select(-1));
     show();
     await waitFor(() => expect(document.querySelectorAll('[data-vehicle-card]')).toHaveLength(1));
     const reminders = () => document.querySelector('[data-key^="home-reminders-"]')?.getAttribute('data-key');
     expect(reminders()).toBe('home-reminders-0');
     // The shell's first choice of its branch is the start, not a return.
-    act(() => shellCurrentBranch.select(HOME_BRANCH));
+    act(() => app.services.shellBranch.select(HOME_BRANCH));
     expect(reminders()).toBe('home-reminders-0');
-    act(() => shellCurrentBranch.select(HOME_BRANCH + 1));
-    act(() => shellCurrentBranch.select(HOME_BRANCH));
+    act(() => app.services.shellBranch.select(HOME_BRANCH + 1));
+    act(() => app.services.shellBranch.select(HOME_BRANCH));
     expect(reminders()).toBe('home-reminders-1');
   });
 

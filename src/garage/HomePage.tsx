@@ -8,7 +8,7 @@ import type { ScreenProps } from '../frame/router/routeDef';
 import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { ReminderSummaryStrip } from '../frame/shell/ReminderSummaryStrip';
 import { ReentryHold } from '../frame/shell/ReentryHold';
-import { shellCurrentBranch } from '../frame/shell/shellNavigation';
+import { useShellBranch } from '../frame/shell/useShellBranch';
 import { AskedGenerations } from '../frame/shell/useViewGeneration';
 import { TabFrame } from '../frame/shell/TabFrame';
 import { branchFrameLayout } from '../frame/shell/tabFrameLayout';
@@ -118,9 +118,10 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
   const routeCurrent = useRouteCurrentCheck();
   const latestTours = useRef(tours);
   latestTours.current = tours;
+  const shellBranch = useShellBranch();
   useEffectOnceRevealed(() => {
     let mounted = true;
-    const isHome = () => shellCurrentBranch.value === HOME_BRANCH || shellCurrentBranch.value === -1;
+    const isHome = () => shellBranch.value === HOME_BRANCH || shellBranch.value === -1;
     const tab: HomeTourTab = {
       isMounted: () => mounted,
       isRouteCurrent: () => isHome() && routeCurrent(),
@@ -134,7 +135,7 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
     const tourActive = () => latestTours.current.tourActive();
     const review = new LaunchReviewPrompt({
       review: services.review,
-      shellBranch: () => shellCurrentBranch.value,
+      shellBranch: () => shellBranch.value,
       lifecycle: services.lifecycle,
       tab: {
         isMounted: () => mounted,
@@ -147,13 +148,13 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
     const retry = () => queueMicrotask(() => review.tryLaunchReviewPrompt());
     prompt.pendingOverlayText = overlay;
     prompt.retryLaunchPrompt = retry;
-    let last = shellCurrentBranch.value;
+    let last = shellBranch.value;
     const onBranch = () => {
       const previous = last;
-      last = shellCurrentBranch.value;
+      last = shellBranch.value;
       if (previous !== -1 && last === HOME_BRANCH) requestAnimationFrame(() => mounted && review.tryLaunchReviewPrompt());
     };
-    shellCurrentBranch.addListener(onBranch);
+    shellBranch.addListener(onBranch);
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
       void homeArrival(services.tours, services.hints, tab, {
@@ -168,7 +169,7 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
       mounted = false;
       cancelAnimationFrame(frame);
       review.dispose();
-      shellCurrentBranch.removeListener(onBranch);
+      shellBranch.removeListener(onBranch);
       if (prompt.pendingOverlayText === overlay) prompt.pendingOverlayText = null;
       if (prompt.retryLaunchPrompt === retry) prompt.retryLaunchPrompt = null;
     };
@@ -185,11 +186,12 @@ function useGenerations(entrances: HomeEntrances): AskedGenerations {
   const popups = useContext(PopupCloserContext);
   const [asked] = useState(() => new AskedGenerations());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shellBranch = useShellBranch();
   useEffect(() => {
-    let last = shellCurrentBranch.value;
+    let last = shellBranch.value;
     const listener = () => {
       const previous = last;
-      last = shellCurrentBranch.value;
+      last = shellBranch.value;
       if (last !== HOME_BRANCH) popups.dismissPopupsOf('branch:home');
       // The shell's first choice of its branch is no return: the entrances that play at mount stand.
       // The sections are built again after the switch is drawn; the last ones stay hidden meanwhile.
@@ -199,9 +201,9 @@ function useGenerations(entrances: HomeEntrances): AskedGenerations {
         startTransition(rebuild);
       }
     };
-    shellCurrentBranch.addListener(listener);
-    return () => shellCurrentBranch.removeListener(listener);
-  }, [entrances, popups, asked]);
+    shellBranch.addListener(listener);
+    return () => shellBranch.removeListener(listener);
+  }, [entrances, popups, asked, shellBranch]);
   return asked;
 }
 

@@ -1,6 +1,6 @@
 import { useAppServices } from '../frame/root/appServices';
 import type { CoachMarkGate } from '../frame/onboarding/coachMarkGate';
-import { shellCurrentBranch } from '../frame/shell/shellNavigation';
+import type { ShellCurrentBranch } from '../frame/shell/shellNavigation';
 import type { LaunchReviewService } from '../frame/startup/launchReviewPrompt';
 import { OneTimeHints } from '../frame/startup/oneTimeHints';
 import { TabTours } from '../frame/startup/tabTours';
@@ -58,6 +58,8 @@ interface GarageScreenDeps {
   readonly demo: Pick<DemoDataService, 'demoVehicleIds'>;
   readonly coachMarks: Pick<CoachMarkGate, 'showCoachMarkOnce'> & Partial<Pick<CoachMarkGate, 'maybeShowFuelTour' | 'maybeShowServiceTour'>>;
   readonly reviewPrompt: ReviewPromptService;
+  /** The shell's current branch, which the tab tours wait on. */
+  readonly shellBranch: Pick<ShellCurrentBranch, 'value'>;
   /** The launch prompt; none where the review feature is not wired in. */
   readonly launchPrompt?: Pick<ReviewPrompt, 'maybePromptOnLaunch'>;
   readonly lifecycle?: Pick<Lifecycle, 'onChange'>;
@@ -80,7 +82,7 @@ export function garageScreenServices(d: GarageScreenDeps): GarageScreenServices 
   const garage = scope.vehicleProvider;
   const fuel = scope.fuelProvider;
   const serviceHistory = scope.serviceHistoryProvider;
-  const tours = new TabTours({ settings: d.settings, coachMarks: d.coachMarks, garage, shellBranch: () => shellCurrentBranch.value, scheduler: d.scheduler });
+  const tours = new TabTours({ settings: d.settings, coachMarks: d.coachMarks, garage, shellBranch: () => d.shellBranch.value, scheduler: d.scheduler });
   const hints = new OneTimeHints({ settings: d.settings, garage, fuel, serviceHistory, scheduler: d.scheduler });
   const review = d.reviewPrompt;
   return {

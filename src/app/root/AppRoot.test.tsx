@@ -9,7 +9,6 @@ import { setConsoleLogging } from '../../platform/log';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
 import { rootNavigatorKey } from '../../frame/router/appRouter';
 import { SHELL_RAIL_COLLAPSED_KEY } from '../../frame/shell/railPreference';
-import { shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { ICON_CHANGE_RESTART_KEY } from '../../frame/theme/launcherIcon';
 import { AppRoot } from './AppRoot';
 import { AppRootState } from '../../frame/root/appRootState';
@@ -252,9 +251,9 @@ describe('the shell on a phone', () => {
   });
 
   it('leaves a secondary branch for home, which the bottom bar cannot reach', async () => {
-    await openShell(undefined, { at: '/tab/settings' });
+    const { app } = await openShell(undefined, { at: '/tab/settings' });
     await waitFor(() => expect(router().currentLocation).toBe('/'));
-    expect(shellCurrentBranch.value).toBe(0);
+    expect(app.services.shellBranch.value).toBe(0);
   });
 
   it('badges the maintenance tab with the overdue count, 99+ from 100', async () => {
@@ -276,7 +275,7 @@ describe('the shell on a phone', () => {
   });
 
   it('opens a drawer page above the shell: the drawer closes and the branch stays', async () => {
-    await openShell(undefined, { size: [320, 640] });
+    const { app } = await openShell(undefined, { size: [320, 640] });
     fireEvent.click(screen.getByRole('button', { name: en.menu }));
     const drawer = await screen.findByRole('presentation');
     expect(parseFloat(getComputedStyle(drawer.querySelector('.MuiDrawer-paper')!).width)).toBeCloseTo(249.6);
@@ -284,7 +283,7 @@ describe('the shell on a phone', () => {
     await waitFor(() => expect(router().currentLocation).toBe('/obd2/code-reference'));
     expect(router().stack.entries.map((e) => e.state.location)).toEqual(['/', '/obd2/code-reference']);
     await waitFor(() => expect(document.querySelector('[data-screen="obd2-code-reference"]')?.getAttribute('data-source')).toBe('drawer'));
-    expect(shellCurrentBranch.value).toBe(0);
+    expect(app.services.shellBranch.value).toBe(0);
   });
 });
 

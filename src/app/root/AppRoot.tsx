@@ -19,7 +19,6 @@ import { ValueNotifier } from '../../platform/valueNotifier';
 import { WebAppExit } from '../../platform/web/webAppExit';
 import { WelcomePage } from '../../settings/onboarding/WelcomePage';
 import { toCss } from '../../ui/color/argb';
-import { messageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
 import { ScreenBackdrop } from '../../ui/frame/ScreenBackdrop';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
@@ -32,7 +31,7 @@ import { RootSiteUpdateView } from '../../services/update/RootSiteUpdateView';
 import { useNotifiedValue, useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../../frame/errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../../frame/errors/ErrorScreenBoundary';
-import { rootModals, rootOverlay } from '../../frame/feedback/appSnack';
+import { rootMessages, rootModals, rootOverlay } from '../../frame/feedback/appSnack';
 import { SnackOverlay } from '../../ui/feedback/SnackOverlay';
 import { useFocusClearOfFloating } from '../../ui/feedback/useFocusClearOfFloating';
 import { CoachLayerView } from '../../settings/coach/CoachLayerView';
@@ -244,6 +243,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   useEffect(() => {
     rootOverlay.current = overlay;
     rootModals.current = modals;
+    rootMessages.current = services.messages;
     const handle = { isMounted: () => root.mounted, checkUpdatesOnResume: () => root.checkUpdatesOnResume() };
     const stop = services.rootHooks?.onStart?.(handle);
     const cancelFrame = systemScheduler.afterNextFrame(() => {
@@ -256,6 +256,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
       stop?.();
       if (rootOverlay.current === overlay) rootOverlay.current = null;
       if (rootModals.current === modals) rootModals.current = null;
+      if (rootMessages.current === services.messages) rootMessages.current = null;
     };
   }, [root, overlay, modals, services]);
 
@@ -366,7 +367,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
           haptics={services.haptics}
           modals={modals}
           overlay={overlay}
-          messages={messageCenter}
+          messages={services.messages}
           bannerShown={bannerShownNotifier}
           loadPhoto={services.loadPhoto}
           openPhotoViewer={routing?.openPhotoViewer}

@@ -18,9 +18,9 @@ import { ShellFrameContext } from '../../frame/shell/shellFrame';
 import { shellScaffoldKey } from '../../frame/shell/shellKeys';
 import { followTabVehicle } from '../../frame/shell/shellTabState';
 import { preloadTabReminders } from '../../maintenance/maintenanceServices';
-import { stableScreenSize } from '../../ui/layout/twoPane';
+import { useStableScreenSize } from '../../ui/layout/stableScreenSizeContext';
 import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from '../../frame/shell/shellLayout';
-import { afterShellBuild, selectShellTab, shellCurrentBranch } from '../../frame/shell/shellNavigation';
+import { afterShellBuild, selectShellTab } from '../../frame/shell/shellNavigation';
 import { systemScheduler } from '../../platform/clock';
 import { whenIdle } from '../../platform/taskYield';
 import { ValueNotifier } from '../../platform/valueNotifier';
@@ -95,7 +95,8 @@ export function MainShell() {
   // Pages pushed over the shell leave it as it is.
   const bottom = useStackBottom(router);
   const size = useWindowSize();
-  const layout = shellLayoutFor(size, stableScreenSize.of(size));
+  const stableSize = useStableScreenSize();
+  const layout = shellLayoutFor(size, stableSize.of(size));
   const [rail] = useState(() => new ShellRailState(services.settings));
   const [drawerOpen] = useState(() => new ValueNotifier(false));
   const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
@@ -130,7 +131,7 @@ export function MainShell() {
   useEffectOnceRevealed(() => systemScheduler.afterNextFrame(() => void whenIdle(WARM_IDLE_MS).then(() => preloadTabReminders(services))), [services]);
 
   // After every build: narrow layouts cannot reach the secondary branches.
-  useEffect(() => afterShellBuild(layout.wideLandscape, currentIndex, { current: shellCurrentBranch, goBranch }));
+  useEffect(() => afterShellBuild(layout.wideLandscape, currentIndex, { current: services.shellBranch, goBranch }));
 
   // Leaving a branch closes the dialogs and sheets that were opened over its page; the focus moves
   // to the start of the new one.
@@ -169,7 +170,7 @@ export function MainShell() {
   }, [hasDrawer, drawerOpen]);
 
   const onSelect = (index: number) =>
-    selectShellTab(index, { currentIndex, current: shellCurrentBranch, lightTap: () => hapticLight(kit.haptics), goBranch });
+    selectShellTab(index, { currentIndex, current: services.shellBranch, lightTap: () => hapticLight(kit.haptics), goBranch });
   const push = (path: string, extra?: Readonly<Record<string, string>>) => {
     hapticLight(kit.haptics);
     void router.push(path, extra);

@@ -24,7 +24,7 @@ import { warmNumberFormats } from '../../data/units/numberFormat';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { ReviewPromptService } from '../../services/review/reviewPromptService';
 import { animationSettings } from '../../ui/motion/animationSettings';
-import { hapticFeedback, hapticTick } from '../../ui/motion/haptics';
+import { HapticFeedback, hapticTick } from '../../ui/motion/haptics';
 import { ErrorReportingService } from '../../frame/errors/errorReportingService';
 import { LogCollectionUploader } from '../../frame/errors/logCollectionUpload';
 import { SoundService } from '../../frame/feedback/soundService';
@@ -153,11 +153,12 @@ export interface StartOptions {
 function notificationSettingsWithFeedback(
   make: () => Promise<NotificationSettingsServices>,
   sound: () => SoundService,
+  haptics: HapticFeedback,
 ): () => Promise<NotificationSettingsServices> {
   return async () => ({
     ...(await make()),
     selectionFeedback: () => {
-      hapticTick();
+      hapticTick(haptics);
       void sound()
         .playClick()
         .catch(() => {});
@@ -229,7 +230,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   // the first page's: the database opens once the loading page is drawn, while the welcome page shows.
   if (options.filesLocal?.()) scheduler.afterNextFrame(() => scheduler.afterNextFrame(() => firstFrame.pass()));
   const data = new DataStore({ db: new DatabaseService({ driver: openingAfter(firstFrame, platform.sql) }), files: platform.files });
-  hapticFeedback.platform = platform.haptics;
+  const haptics = new HapticFeedback();
+  haptics.platform = platform.haptics;
 
   const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk, consent: { isGiven: () => isTermsAccepted(settings) } });
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
@@ -372,11 +374,11 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       database: databaseStatus,
       data,
       appVersion,
-      haptics: hapticFeedback,
+      haptics,
       animation: animationSettings,
       loadPhoto: async (path) => URL.createObjectURL(new Blob([(await platform.files.readBytes(path)) as BlobPart])),
       storeUpdate: later.storeUpdate,
-      notificationSettings: later.notificationSettings && notificationSettingsWithFeedback(later.notificationSettings, () => sound),
+      notificationSettings: later.notificationSettings && notificationSettingsWithFeedback(later.notificationSettings, () => sound, haptics),
     },
   });
   scope.build();
@@ -413,7 +415,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   scope.reviewPrompt = appReview;
   // A new record asks the review prompt first; the interstitial follows only when none showed.
   scope.afterSavePrompts = withReviewPrompt(ads instanceof DeferredAds ? ads.prompts : noAfterSavePrompts, reviewSurfaces);
-  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, launchPrompt: reviewSurfaces, lifecycle: platform.lifecycle, scheduler });
+  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, shellBranch: scope.shellBranch, launchPrompt: reviewSurfaces, lifecycle: platform.lifecycle, scheduler });
 
   const sound = new SoundService(platform.audio, settings);
   scope.quizSounds = sound;
@@ -449,7 +451,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     achievements: later.achievements ?? achievements.startup,
     settingsLoads: {
       loadAnimationSettings: () => loadAnimationSettings(settings),
-      loadHapticsSetting: () => loadHapticsSetting(settings),
+      loadHapticsSetting: () => loadHapticsSetting(settings, haptics),
     },
     ads,
     reachability: scope.reachability,

@@ -36,7 +36,7 @@ import { unopenedDataStore } from '../../data/testing/unopenedDataStore';
 import { MediaWidgetSlot } from '../../garage/media/mediaWidgetPlatform';
 import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import { HelpActionSlots } from '../../frame/shell/shellNavigation';
+import { HelpActionSlots, ShellCurrentBranch } from '../../frame/shell/shellNavigation';
 
 /** A garage whose list and selection a test sets. */
 export class TestGarage extends ChangeNotifier {
@@ -128,8 +128,10 @@ export function testApp({ stored = {}, device }: { stored?: Record<string, Setti
     appVersion: { text: '1.11.0' },
     haptics: feedback,
     animation,
+    messages: new MessageCenter(),
     popupOpen: new ValueNotifier(false),
     shellHelp: new HelpActionSlots(),
+    shellBranch: new ShellCurrentBranch(),
     selectedVehicle: new ValueNotifier<number | null>(null),
     coachLayer: new CoachLayer(),
     fuelCardPopIns: new OncePerSession(),
@@ -141,11 +143,12 @@ export function testApp({ stored = {}, device }: { stored?: Record<string, Setti
 }
 
 /** Renders a view with what the shell's views read: the services, the built theme, the kit and English texts. */
-export function renderInApp(ui: ReactNode, app: TestApp = testApp()): RenderResult & { app: TestApp; modals: ModalStack; navigator: RecordingNavigator; overlay: OverlayStore } {
+export function renderInApp(ui: ReactNode, app: TestApp = testApp()): RenderResult & { app: TestApp; modals: ModalStack; navigator: RecordingNavigator; overlay: OverlayStore; messages: MessageCenter } {
   const theme = buildAppTheme(app.services.themeProvider);
   const modals = new ModalStack();
   const navigator = new RecordingNavigator();
   const overlay = new OverlayStore();
+  const messages = new MessageCenter();
   const result = render(
     <AppServicesContext.Provider value={app.services}>
       <AppThemeContext.Provider value={theme}>
@@ -157,7 +160,7 @@ export function renderInApp(ui: ReactNode, app: TestApp = testApp()): RenderResu
           haptics={app.services.haptics}
           modals={modals}
           overlay={overlay}
-          messages={new MessageCenter()}
+          messages={messages}
           drawLayers={false}
         >
           <AppLocalizationsScope locale={appLocale('en', 'US')}>
@@ -170,5 +173,5 @@ export function renderInApp(ui: ReactNode, app: TestApp = testApp()): RenderResu
       </AppThemeContext.Provider>
     </AppServicesContext.Provider>,
   );
-  return Object.assign(result, { app, modals, navigator, overlay });
+  return Object.assign(result, { app, modals, navigator, overlay, messages });
 }

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { AppRouterContext, isTopPage, StackEntryContext } from '../router/appRouterContext';
 import { BRANCH_INDEX } from '../router/branchIndex';
-import { shellCurrentBranch } from '../shell/shellNavigation';
+import { useShellBranch } from '../shell/useShellBranch';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 
@@ -12,7 +12,8 @@ export function usePageActive(): boolean {
   const router = useContext(AppRouterContext);
   const entry = useContext(StackEntryContext);
   const top = useNotifier(router?.stack ?? still, () => router?.stack.entries.at(-1) ?? null);
-  const branch = useNotifier(shellCurrentBranch, () => shellCurrentBranch.value);
+  const current = useShellBranch();
+  const branch = useNotifier(current, () => current.value);
   if (!entry) return true;
   if (top !== null && !isTopPage(top, entry)) return false;
   return entry.branch === null || branch === -1 || branch === BRANCH_INDEX.indexOf(entry.branch);

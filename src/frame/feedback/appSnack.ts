@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import type { SecureStore } from '../../platform/secureStore';
-import { messageCenter as appMessageCenter, UndoSnackBarRequest, type MessageCenter, type SnackOptions } from '../../ui/feedback/messageCenter';
+import { UndoSnackBarRequest, type MessageCenter, type SnackOptions } from '../../ui/feedback/messageCenter';
 import type { Overlay, SnackBarType } from '../../ui/feedback/overlay';
 import type { ModalStack } from '../../ui/kit/modalStack';
 
@@ -11,13 +11,16 @@ export const rootOverlay: { current: Overlay | null } = { current: null };
 /** The root view's modal stack, for sheets opened by code without a screen of its own. */
 export const rootModals: { current: ModalStack | null } = { current: null };
 
+/** The app's message centre, which queues the root overlay's snacks; set by the root view with the overlay. */
+export const rootMessages: { current: MessageCenter | null } = { current: null };
+
 /**
  * A short message in the app's one message slot, for code without a screen of its own. Nothing is
  * shown while the root view is not there.
  */
-export function showAppSnack(message: string, options: SnackOptions & { type?: SnackBarType } = {}, center: MessageCenter = appMessageCenter): void {
+export function showAppSnack(message: string, options: SnackOptions & { type?: SnackBarType } = {}, center: MessageCenter | null = rootMessages.current): void {
   const overlay = rootOverlay.current;
-  if (!overlay) return;
+  if (!overlay || !center) return;
   center.showAppSnackInOverlay(overlay, message, options.type ?? 'info', options);
 }
 
@@ -29,9 +32,9 @@ export async function showVehicleUndoToast(
   message: string,
   token: string,
   actionLabel: string,
-  { overlay = rootOverlay.current, center = appMessageCenter }: { overlay?: Overlay | null; center?: MessageCenter } = {},
+  { overlay = rootOverlay.current, center = rootMessages.current }: { overlay?: Overlay | null; center?: MessageCenter | null } = {},
 ): Promise<string | null> {
-  if (!overlay) return null;
+  if (!overlay || !center) return null;
   const result = await center.enqueueUndoSnackBar(new UndoSnackBarRequest(message, overlay, 'delete', actionLabel, { undoResult: token }));
   return typeof result === 'string' ? result : null;
 }
@@ -115,9 +118,10 @@ function afterFrameSnack(
     if (!deps.isMounted()) return;
     const overlay = (deps.overlay ?? (() => rootOverlay.current))();
     const texts = deps.texts();
-    if (!overlay || !texts) return;
+    const center = deps.center ?? rootMessages.current;
+    if (!overlay || !texts || !center) return;
     const m = message(texts);
-    if (m) (deps.center ?? appMessageCenter).showAppSnackInOverlay(overlay, m.text, m.type, options);
+    if (m) center.showAppSnackInOverlay(overlay, m.text, m.type, options);
   });
 }
 

@@ -1,5 +1,5 @@
 import { systemScheduler, type Scheduler } from '../../platform/clock';
-import { hapticFeedback, type HapticFeedback } from '../../ui/motion/haptics';
+import type { HapticFeedback } from '../../ui/motion/haptics';
 
 const DOUBLE_IMPACT_PAUSE_MS = 100;
 
@@ -8,7 +8,7 @@ const DOUBLE_IMPACT_PAUSE_MS = 100;
  * switch turned off during the pause silences the second tap too.
  */
 export async function hapticDoubleImpact(
-  haptics: HapticFeedback = hapticFeedback,
+  haptics: HapticFeedback,
   scheduler: Scheduler = systemScheduler,
 ): Promise<void> {
   if (!haptics.enabled) return;

@@ -12,13 +12,14 @@ import type { ValueNotifier } from '../../platform/valueNotifier';
 import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
 import type { AnalyticsService } from '../../platform/analyticsService';
 import type { AnimationSettings } from '../../ui/motion/animationSettings';
+import type { MessageCenter } from '../../ui/feedback/messageCenter';
 import type { HapticFeedback } from '../../ui/motion/haptics';
 import type { LanguageProvider } from '../language/languageProvider';
 import type { Onboarding } from '../onboarding/onboardingGate';
 import type { StoreUpdateClient } from '../shortcuts/launchChecks';
 import type { UpdateResult } from '../feedback/appSnack';
 import type { ThemeProvider } from '../theme/themeProvider';
-import type { HelpActionSlots } from '../shell/shellNavigation';
+import type { HelpActionSlots, ShellCurrentBranch } from '../shell/shellNavigation';
 import type { DynamicColorSource } from './dynamicSchemes';
 
 /** The store the build was made for; it picks the store-specific update checks and the drawer's footer. */
@@ -162,10 +163,14 @@ export interface AppServices {
   readonly appVersion: { readonly text: string; readonly buildNumber?: string };
   readonly haptics: HapticFeedback;
   readonly animation: AnimationSettings;
+  /** The one queue of the app's snacks and toasts, which the kit and the root overlay share. */
+  readonly messages: MessageCenter;
   /** True while a dialog or sheet is open: no interstitial then, and the media widget steps aside. */
   readonly popupOpen: ValueNotifier<boolean>;
   /** The primary tabs' help actions, which the shell's own help button runs. */
   readonly shellHelp: HelpActionSlots;
+  /** The shell's current branch index; -1 until the shell first publishes. */
+  readonly shellBranch: ShellCurrentBranch;
   /** The vehicle picked in any tab's picker, shared by the tabs for the run; null at start. */
   readonly selectedVehicle: ValueNotifier<number | null>;
   /** A displayable URL of a stored file; rejects when there is no such file. */

@@ -3,6 +3,7 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
+import { MessageCenter } from '../../ui/feedback/messageCenter';
 import type { LanguageProvider } from '../language/languageProvider';
 import type {
   DocumentController,
@@ -18,7 +19,7 @@ import type {
   VehicleController,
 } from './appControllers';
 import { CurrencySetting } from '../startup/currencySetting';
-import { HelpActionSlots } from '../shell/shellNavigation';
+import { HelpActionSlots, ShellCurrentBranch } from '../shell/shellNavigation';
 import type { ThemeProvider } from '../theme/themeProvider';
 import type { AppServices, AppStoreFlavor } from './appServices';
 
@@ -106,8 +107,10 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly appVersion: AppServices['appVersion'];
   readonly haptics: AppServices['haptics'];
   readonly animation: AppServices['animation'];
+  readonly messages: AppServices['messages'] = new MessageCenter();
   readonly popupOpen: AppServices['popupOpen'] = new ValueNotifier(false);
   readonly shellHelp: AppServices['shellHelp'] = new HelpActionSlots();
+  readonly shellBranch: AppServices['shellBranch'] = new ShellCurrentBranch();
   readonly selectedVehicle: AppServices['selectedVehicle'] = new ValueNotifier<number | null>(null);
   readonly dynamicColors: AppServices['dynamicColors'];
   /** Filled by the start-up once the hooks, which read this scope, exist. */

@@ -5,7 +5,8 @@ import { Entrance } from '../../ui/motion/Entrance';
 import { animateEntrance } from '../../ui/motion/entrances';
 import { PopupCloserContext } from '../router/appRouterContext';
 import { BRANCH_INDEX, type BranchIndex } from '../router/branchIndex';
-import { shellCurrentBranch, type ShellCurrentBranch } from './shellNavigation';
+import type { ShellCurrentBranch } from './shellNavigation';
+import { useShellBranch } from './useShellBranch';
 
 // The entrance's element takes the screen's place in its column, so a scrolling body keeps its height.
 const FILL = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
@@ -14,7 +15,9 @@ const FILL = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }
  * The wrapper of the secondary branch screens: each return to the branch builds the screen afresh and
  * replays its entrance; leaving the branch closes the pop-ups opened over its page.
  */
-export function ShellBranchFrame({ branch, children, current = shellCurrentBranch }: { branch: BranchIndex; children: ReactNode; current?: ShellCurrentBranch }) {
+export function ShellBranchFrame({ branch, children, current: given }: { branch: BranchIndex; children: ReactNode; current?: ShellCurrentBranch }) {
+  const shared = useShellBranch();
+  const current = given ?? shared;
   const motion = useMotionFlags();
   const popups = useContext(PopupCloserContext);
   const [reentryCount, setReentryCount] = useState(0);

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { PRIMARY_BRANCH_COUNT, type BranchIndex } from '../router/branchIndex';
 
-/** The shell's current branch index for the whole app; -1 until the shell first publishes. */
+/** The shell's current branch index; -1 until the shell first publishes. The app's services hold the one instance. */
 export class ShellCurrentBranch extends ChangeNotifier {
   #value = -1;
 
@@ -15,8 +15,6 @@ export class ShellCurrentBranch extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-export const shellCurrentBranch = new ShellCurrentBranch();
 
 /** What a tab selection needs of the shell around it. */
 interface TabSelectionTarget {

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { BRANCH_INDEX, type BranchIndex } from '../router/branchIndex';
-import { shellCurrentBranch } from './shellNavigation';
+import { useShellBranch } from './useShellBranch';
 
 /** The generations a tab asked for: each return asks at once, ahead of the sections built for it. */
 export class AskedGenerations extends ChangeNotifier {
@@ -33,12 +33,13 @@ interface ViewGeneration {
 export function useViewGeneration(branch: BranchIndex): ViewGeneration {
   const [asked] = useState(() => new AskedGenerations());
   const [generation, setGeneration] = useState(0);
+  const current = useShellBranch();
   useEffect(() => {
     const index = BRANCH_INDEX.indexOf(branch);
     // The tab is built as it is shown: the switch that shows it first is no return.
     let away = false;
     const listener = () => {
-      if (shellCurrentBranch.value !== index) {
+      if (current.value !== index) {
         away = true;
         return;
       }
@@ -47,8 +48,8 @@ export function useViewGeneration(branch: BranchIndex): ViewGeneration {
       const next = asked.ask();
       startTransition(() => setGeneration(next));
     };
-    shellCurrentBranch.addListener(listener);
-    return () => shellCurrentBranch.removeListener(listener);
-  }, [branch, asked]);
+    current.addListener(listener);
+    return () => current.removeListener(listener);
+  }, [branch, asked, current]);
   return { generation, asked };
 }

@@ -23,8 +23,8 @@ describe('the demo garage dialog', () => {
     ['two demo cars', [5, 6], [5, 6], 'The demo garage is in the app. Remove the 2 demo vehicles and everything recorded on them?'],
     ['a marker of a demo car the user already deleted', [5, 6], [6], 'The demo garage is in the app. Remove the demo vehicle and everything recorded on it?'],
   ])('names what it removes: %s', async (_, demoIds, garageIds, text) => {
-    const { modals } = renderInApp(<div />);
-    await act(async () => void openDemoDataDialog({ modals, texts: en } as never, en, deps(demoIds, garageIds), () => true));
+    const { modals, app } = renderInApp(<div />);
+    await act(async () => void openDemoDataDialog({ modals, texts: en, haptics: app.services.haptics } as never, en, deps(demoIds, garageIds), () => true));
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });

@@ -35,7 +35,7 @@ function outcomeText(t: AppLocalizations, kind: DemoOutcomeKind): string {
 
 interface DialogProps {
   readonly control: ModalControl;
-  readonly kit: Pick<UiKit, 'modals' | 'texts'>;
+  readonly kit: Pick<UiKit, 'modals' | 'texts' | 'haptics'>;
   readonly t: AppLocalizations;
   readonly demo: DemoGarageDeps;
   readonly hasDemoData: boolean;
@@ -53,12 +53,12 @@ function DemoDataDialog({ control, kit, t, demo, hasDemoData, demoCount }: Dialo
   };
   const add = async () => {
     if (busy) return;
-    void hapticLight();
+    void hapticLight(kit.haptics);
     setBusy(true);
     finish(await addDemoGarage(demo));
   };
   const remove = async () => {
-    void hapticHeavy();
+    void hapticHeavy(kit.haptics);
     const confirmed = await showDeleteConfirmDialog(kit, { title: t.deleteDemoDataQuestion, message: t.deleteDemoDataWarning, cancel: t.cancel, confirm: t.demoDialogRemove });
     if (!confirmed) return;
     finish((await removeDemoGarage(demo)).kind);
@@ -81,7 +81,7 @@ function DemoDataDialog({ control, kit, t, demo, hasDemoData, demoCount }: Dialo
             <Button
               data-part="demo-cancel"
               onClick={() => {
-                void hapticLight();
+                void hapticLight(kit.haptics);
                 control.close(undefined);
               }}
             >
@@ -99,7 +99,7 @@ function DemoDataDialog({ control, kit, t, demo, hasDemoData, demoCount }: Dialo
 }
 
 /** Asks whether demo data exists, then, while the header is still shown, opens the dialog that adds or removes it. */
-export async function openDemoDataDialog(kit: Pick<UiKit, 'modals' | 'texts'>, t: AppLocalizations, demo: DemoGarageDeps, isMounted: () => boolean): Promise<void> {
+export async function openDemoDataDialog(kit: Pick<UiKit, 'modals' | 'texts' | 'haptics'>, t: AppLocalizations, demo: DemoGarageDeps, isMounted: () => boolean): Promise<void> {
   let hasDemoData = false;
   let demoCount = 0;
   try {

@@ -7,7 +7,6 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
-import { shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
@@ -47,7 +46,7 @@ export function SettingsAboutSection({ furtherRows }: { furtherRows?: ReactNode 
   const kit = useUiKit();
   const theme = useUiTheme();
   const size = useWindowSize();
-  const { themeProvider, appVersion, settings, onboarding } = useAppServices();
+  const { themeProvider, appVersion, settings, onboarding, shellBranch } = useAppServices();
   useNotifier(themeProvider, () => themeProvider.version);
   const shown = useRef(true);
   useEffect(() => {
@@ -69,7 +68,7 @@ export function SettingsAboutSection({ furtherRows }: { furtherRows?: ReactNode 
         icon={<InfoOutlinedIcon />}
         title={t.aboutApp}
         subtitle={aboutRowSubtitle(t.appVersion, appVersion.text)}
-        onClick={() => openAboutApp(kit.navigator, navModeOf(size), shellCurrentBranch.value !== -1)}
+        onClick={() => openAboutApp(kit.navigator, navModeOf(size), shellBranch.value !== -1)}
       />
       <Divider sx={{ borderBottomWidth: 1 }} />
       <Box sx={{ p: '8px' }}>

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { AppRouterContext, isTopPage, StackEntryContext } from '../../frame/router/appRouterContext';
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
-import { shellCurrentBranch } from '../../frame/shell/shellNavigation';
+import { useShellBranch } from '../../frame/shell/useShellBranch';
 import { systemScheduler } from '../../platform/clock';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
 import { readWindowSize, subscribeWindowSize } from '../../ui/kit/windowSizeStore';
@@ -41,12 +41,13 @@ export function useCoachHost(options: CoachHostOptions): CoachHost {
   const routeCurrent = useRouteCurrentCheck();
   const mounted = useRef(true);
   const branchIndex = options.branch === null ? null : BRANCH_INDEX.indexOf(options.branch);
+  const shellBranch = useShellBranch();
   const [host] = useState(
     () =>
       new CoachHost({
       scheduler: systemScheduler,
       isShown: () => mounted.current,
-      isCurrentTab: branchIndex === null ? null : () => shellCurrentBranch.value === branchIndex || shellCurrentBranch.value === -1,
+      isCurrentTab: branchIndex === null ? null : () => shellBranch.value === branchIndex || shellBranch.value === -1,
       isRouteCurrent: routeCurrent,
       startTour: (first, onStep, onEnd) => latest.current.startTour(first, onStep, onEnd),
       ensureTargetVisible: (step) => latest.current.ensureTargetVisible?.(step),
@@ -72,11 +73,11 @@ export function useCoachHost(options: CoachHostOptions): CoachHost {
       live.handleCoachRotation(now);
     };
     live.detectOrientationChange(landscape());
-    shellCurrentBranch.addListener(onBranch);
+    shellBranch.addListener(onBranch);
     const stopResize = subscribeWindowSize(onResize);
     return () => {
       mounted.current = false;
-      shellCurrentBranch.removeListener(onBranch);
+      shellBranch.removeListener(onBranch);
       stopResize();
       // StrictMode mounts again at once; only a real unmount disposes.
       queueMicrotask(() => mounted.current || live.dispose());

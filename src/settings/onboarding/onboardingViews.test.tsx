@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootOverlay } from '../../frame/feedback/appSnack';
+import { rootMessages, rootOverlay } from '../../frame/feedback/appSnack';
 import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { setConsoleLogging } from '../../platform/log';
@@ -18,6 +18,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   rootOverlay.current = null;
+  rootMessages.current = null;
 });
 
 function appWithAnimations(enabled: boolean) {
@@ -90,6 +91,7 @@ describe('terms page', () => {
     const closeApp = vi.fn();
     const rendered = renderInApp(<TermsAcceptanceScreen accept={accept} onAccepted={onAccepted} closeApp={closeApp} />);
     rootOverlay.current = rendered.overlay;
+    rootMessages.current = rendered.messages;
     return { ...rendered, onAccepted, closeApp };
   }
   const acceptButton = () => screen.getByRole('button', { name: en.acceptAndContinue }) as HTMLButtonElement;

@@ -154,7 +154,6 @@ export class MessageCenter {
 }
 
 /** The app's one message slot and undo queue. */
-export const messageCenter = new MessageCenter();
 
 declare module '../kit/uiKitContext' {
   interface UiKit {

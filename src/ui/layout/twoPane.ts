@@ -33,9 +33,6 @@ export class StableScreenSize {
   }
 }
 
-/** The one remembered size of the app: the shell's layout and the two-pane tests read the same. */
-export const stableScreenSize = new StableScreenSize();
-
 /** The height the keyboard took from the stable size, plus the window's bottom inset (the keyboard itself). */
 export function screenHeightAllowance(stable: WindowSize, current: WindowSize, bottomInset: number): number {
   return Math.max(stable.height - current.height, 0) + bottomInset;

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { useWindowSize } from '../kit/uiKitContext';
 import { viewportStore } from '../kit/windowSizeStore';
-import { screenHeightAllowance, stableScreenSize, windowBottomInset, type TwoPaneEnvironment } from './twoPane';
+import { useStableScreenSize } from './stableScreenSizeContext';
+import { screenHeightAllowance, windowBottomInset, type TwoPaneEnvironment } from './twoPane';
 
 // The keyboard resizes only the visual viewport; a rotation resizes the window.
 const keyboardInset = viewportStore(() => (typeof window === 'undefined' ? 0 : windowBottomInset(window)));
@@ -15,7 +16,7 @@ export function useKeyboardInset(): number {
 export function useTwoPaneEnvironment(): TwoPaneEnvironment {
   const size = useWindowSize();
   const inset = useKeyboardInset();
-  const stable = stableScreenSize.of(size);
+  const stable = useStableScreenSize().of(size);
   // No banner is shown in this build, so there is no banner-free window to honour either.
   return { heightAllowance: screenHeightAllowance(stable, size, inset), bannerFreeOpen: false };
 }

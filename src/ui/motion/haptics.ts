@@ -44,21 +44,18 @@ export class HapticFeedback {
   }
 }
 
-/** The app-wide haptics; the start-up sets its platform and loads the switch. */
-export const hapticFeedback = new HapticFeedback();
-
 /** A selection click (chips, pickers). */
-export const hapticTick = (h: HapticFeedback = hapticFeedback) => h.play('selection');
-export const lightHapticIfEnabled = (h: HapticFeedback = hapticFeedback) => h.play('light');
-export const hapticLight = (h: HapticFeedback = hapticFeedback) => h.play('light');
-export const mediumHapticIfEnabled = (h: HapticFeedback = hapticFeedback) => h.play('medium');
+export const hapticTick = (h: HapticFeedback) => h.play('selection');
+export const lightHapticIfEnabled = (h: HapticFeedback) => h.play('light');
+export const hapticLight = (h: HapticFeedback) => h.play('light');
+export const mediumHapticIfEnabled = (h: HapticFeedback) => h.play('medium');
 /** Destructive confirmations. */
-export const hapticHeavy = (h: HapticFeedback = hapticFeedback) => h.play('heavy');
+export const hapticHeavy = (h: HapticFeedback) => h.play('heavy');
 /** Failed saves and validation. */
-export const hapticError = (h: HapticFeedback = hapticFeedback) => h.play('heavy');
+export const hapticError = (h: HapticFeedback) => h.play('heavy');
 
 /** A completed action: a medium tap, 50 ms, then a light one; a switch turned off in the pause silences the second. */
-export async function hapticSuccess(h: HapticFeedback = hapticFeedback, scheduler: Scheduler = systemScheduler): Promise<void> {
+export async function hapticSuccess(h: HapticFeedback, scheduler: Scheduler = systemScheduler): Promise<void> {
   if (!h.enabled) return;
   h.play('medium');
   await scheduler.delay(SUCCESS_PAUSE_MS);

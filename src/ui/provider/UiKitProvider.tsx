@@ -1,13 +1,15 @@
 import { __unsafe_useEmotionCache } from '@emotion/react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
-import { messageCenter as appMessageCenter, type MessageCenter } from '../feedback/messageCenter';
+import { useMemo, useState, type ReactNode } from 'react';
+import { MessageCenter } from '../feedback/messageCenter';
 import { OverlayStore } from '../feedback/overlay';
 import { animationSettings as appAnimationSettings, type AnimationSettings } from '../motion/animationSettings';
-import { hapticFeedback as appHaptics, type HapticFeedback } from '../motion/haptics';
+import { HapticFeedback } from '../motion/haptics';
 import { muiMotionTransitions } from '../motion/muiMotion';
 import { splitStyleSheetByTask } from './taskStyleSheets';
+import { StableScreenSizeContext } from '../layout/stableScreenSizeContext';
+import { StableScreenSize } from '../layout/twoPane';
 import { createMuiTheme, focusRingCss, focusRingVars } from '../theme/muiTheme';
 import { focusRingColors, type FocusRingColors } from '../theme/themeColors';
 import type { UiTheme } from '../theme/uiTheme';
@@ -76,6 +78,9 @@ export function UiKitProvider(p: UiKitProviderProps) {
   const ring = useMemo(() => focusRingColors(p.theme), [p.theme]);
   const modals = useMemo(() => p.modals ?? new ModalStack(), [p.modals]);
   const overlay = useMemo(() => p.overlay ?? new OverlayStore(), [p.overlay]);
+  const [stableSize] = useState(() => new StableScreenSize());
+  const haptics = useMemo(() => p.haptics ?? new HapticFeedback(), [p.haptics]);
+  const messages = useMemo(() => p.messages ?? new MessageCenter(), [p.messages]);
   const kit = useMemo<UiKitScope>(
     () => ({
       texts: p.texts ?? {},
@@ -84,23 +89,25 @@ export function UiKitProvider(p: UiKitProviderProps) {
       currencySetting: p.currencySetting ?? 'system',
       bannerShown: p.bannerShown ?? noBanner,
       animation,
-      haptics: p.haptics ?? appHaptics,
+      haptics,
       modals,
       overlay,
-      messages: p.messages ?? appMessageCenter,
+      messages,
       loadPhoto: p.loadPhoto ?? (async (path) => path),
       openPhotoViewer: p.openPhotoViewer ?? (() => {}),
       openShellDrawer: p.openShellDrawer ?? (() => false),
     }),
-    [p.texts, p.navigator, p.localeName, p.currencySetting, p.bannerShown, animation, p.haptics, modals, overlay, p.messages, p.loadPhoto, p.openPhotoViewer, p.openShellDrawer],
+    [p.texts, p.navigator, p.localeName, p.currencySetting, p.bannerShown, animation, haptics, modals, overlay, messages, p.loadPhoto, p.openPhotoViewer, p.openShellDrawer],
   );
   return (
     <ThemeProvider theme={muiTheme}>
       <GlobalStyles styles={kitGlobalStyles(ring, still)} />
       <UiKitContext.Provider value={kit}>
         <GradientIntensityContext.Provider value={p.gradientIntensity ?? DEFAULT_GRADIENT_INTENSITY}>
-          {p.children}
-          {p.drawLayers !== false && <KitLayers />}
+          <StableScreenSizeContext.Provider value={stableSize}>
+            {p.children}
+            {p.drawLayers !== false && <KitLayers />}
+          </StableScreenSizeContext.Provider>
         </GradientIntensityContext.Provider>
       </UiKitContext.Provider>
     </ThemeProvider>
