@@ -1,4 +1,3 @@
-import { bannerShownNotifier } from '../../ui/ads/bannerShown';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
@@ -368,7 +367,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
           modals={modals}
           overlay={overlay}
           messages={services.messages}
-          bannerShown={bannerShownNotifier}
+          bannerShown={services.ads.bannerShown}
           loadPhoto={services.loadPhoto}
           openPhotoViewer={routing?.openPhotoViewer}
           openShellDrawer={openShellDrawer}

@@ -314,6 +314,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       await backgroundAllowed;
       return (await import('./appAds')).createAppAds({
         settings,
+        ads: scope.ads,
         http: platform.http,
         host: platform.nativeHost,
         sdk: platform.yandexAds,

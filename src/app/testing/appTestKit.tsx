@@ -28,6 +28,7 @@ import { OncePerSession } from '../../ui/motion/oncePerSession';
 import { CoachLayerView } from '../../settings/coach/CoachLayerView';
 import { ThemeProvider } from '../../frame/theme/themeProvider';
 import type { AppServices } from '../../frame/root/appServices';
+import { AdsState } from '../../frame/root/adsState';
 import { AppServicesContext } from '../../frame/root/appServices';
 import { buildAppTheme } from '../../frame/root/appTheme';
 import { AppThemeContext } from '../../frame/root/appThemeContext';
@@ -123,6 +124,7 @@ export function testApp({ stored = {}, device }: { stored?: Record<string, Setti
     analytics,
     database,
     data: unopenedDataStore(),
+    ads: new AdsState(),
     // No media session answers: the bubble's switches keep their values in the kit's settings.
     mediaWidget: new MediaWidgetSlot({ host: new MemoryNativeHost(), settings }),
     appVersion: { text: '1.11.0' },
@@ -161,6 +163,7 @@ export function renderInApp(ui: ReactNode, app: TestApp = testApp()): RenderResu
           modals={modals}
           overlay={overlay}
           messages={messages}
+          bannerShown={app.services.ads.bannerShown}
           drawLayers={false}
         >
           <AppLocalizationsScope locale={appLocale('en', 'US')}>

@@ -1,21 +1,21 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../app/testing/appTestKit';
+import { renderInApp, testApp, type TestApp } from '../../app/testing/appTestKit';
+import type { AdsState } from '../root/adsState';
 import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
 import { MemoryYandexBannerSdk } from '../../platform/testing/memory/memoryAdBannerViews';
-import { bannerFlag, bannerFreeNotifier } from '../../ui/ads/adGates';
-import { bannerShownNotifier } from '../../ui/ads/bannerShown';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
-import { resetAdSettings } from '../../services/ads/adSettings';
-import { adsRuntime, type AdsRuntime } from './adsRuntime';
+import type { AdsRuntime } from './adsRuntime';
+import { BannerAdCache, BannerTally } from './bannerAdCache';
 import { VkAds } from '../../services/ads/vkAds';
 import { AdaptiveBannerSlot } from './AdaptiveBannerSlot';
 import { BannerAwarePadding } from '../../ui/ads/BannerAwarePadding';
 
 function withRuntime(sdk: MemoryYandexBannerSdk | null, unit = 'R-M-1') {
-  adsRuntime.value = {
-    banners: { yandex: sdk, vkViews: null, vk: new VkAds(new MemoryNativeHost()), yandexUnitId: unit, vkSlotIds: { wide: null, narrow: null } },
+  const tally = new BannerTally(ads.bannerShown);
+  ads.runtime.value = {
+    banners: { yandex: sdk, vkViews: null, vk: new VkAds(new MemoryNativeHost()), yandexUnitId: unit, vkSlotIds: { wide: null, narrow: null }, tally, yandexCache: new BannerAdCache(tally) },
   } as unknown as AdsRuntime;
 }
 
@@ -27,6 +27,7 @@ function show() {
         <button>Add</button>
       </BannerAwarePadding>
     </>,
+    app,
   );
   const frameSize = () => {
     const f = r.container.querySelector<HTMLElement>('[data-part="ad-banner-frame"]');
@@ -36,17 +37,18 @@ function show() {
   return { ...r, frameSize, padding };
 }
 
+let app: TestApp;
+let ads: AdsState;
 beforeEach(() => {
+  app = testApp();
+  ads = app.services.ads;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-  resetAdSettings();
   setWindowSize(412, 915);
 });
 afterEach(() => {
   cleanup();
   setWindowSize(1024, 768);
   vi.useRealTimers();
-  adsRuntime.value = null;
-  resetAdSettings();
 });
 
 describe('the banner slot on a screen', () => {
@@ -56,7 +58,7 @@ describe('the banner slot on a screen', () => {
     cleanup();
     withRuntime(null);
     const again = show();
-    expect([again.frameSize(), again.padding(), bannerShownNotifier.value]).toEqual(['0pxx0px', '8', false]);
+    expect([again.frameSize(), again.padding(), ads.bannerShown.value]).toEqual(['0pxx0px', '8', false]);
   });
 
   it('with the SDK: the banner is painted once loaded, lifts the button, and goes with the banner flag or a banner-free window', async () => {
@@ -68,10 +70,10 @@ describe('the banner slot on a screen', () => {
     expect(frameSize()).toBe('0pxx0px');
     act(() => sdk.created[0].handlers.onLoaded());
     expect([frameSize(), padding()]).toEqual(['320pxx50px', '74']);
-    act(() => void (bannerFreeNotifier.value = true));
+    act(() => void (ads.gates.bannerFree.value = true));
     expect([frameSize(), padding(), sdk.created[0].destroyed]).toEqual(['none', '8', true]);
-    act(() => void (bannerFreeNotifier.value = false));
-    act(() => void (bannerFlag.notifier.value = false));
+    act(() => void (ads.gates.bannerFree.value = false));
+    act(() => void (ads.gates.banner.notifier.value = false));
     expect(frameSize()).toBe('none');
   });
 

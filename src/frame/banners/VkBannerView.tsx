@@ -4,11 +4,14 @@ import type { VkBannerPlatformViews } from '../../platform/adBannerViews';
 import { AdBannerFrame } from '../../ui/frame/AdBannerFrame';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { usePageActive } from './usePageActive';
-import { VkBannerViewState, type VkBannerBridge } from './vkBannerState';
+import type { BannerTally } from './bannerAdCache';
+import { VkBannerViewState, type VkBannerBridge, type VkViewIds } from './vkBannerState';
 
 interface VkBannerProps {
   readonly views: VkBannerPlatformViews | null;
   readonly vk: VkBannerBridge;
+  readonly ids: VkViewIds;
+  readonly tally: BannerTally;
   readonly slotId: number;
   readonly width: number;
   readonly height: number;
@@ -20,8 +23,8 @@ export function VkBannerView(p: VkBannerProps) {
   return <LiveVkBanner {...p} views={p.views} />;
 }
 
-function LiveVkBanner({ views, vk, slotId, width, height }: VkBannerProps & { views: VkBannerPlatformViews }) {
-  const [view] = useState(() => new VkBannerViewState({ vk }));
+function LiveVkBanner({ views, vk, ids, tally, slotId, width, height }: VkBannerProps & { views: VkBannerPlatformViews }) {
+  const [view] = useState(() => new VkBannerViewState({ vk, ids, tally }));
   useEffect(() => () => view.dispose(), [view]);
   useNotifier(view, () => view.version);
   const active = usePageActive();

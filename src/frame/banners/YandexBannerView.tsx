@@ -1,25 +1,27 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import type { YandexBannerSdk } from '../../platform/adBannerViews';
+import type { YandexBannerAd, YandexBannerSdk } from '../../platform/adBannerViews';
 import { AdBannerFrame } from '../../ui/frame/AdBannerFrame';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { yandexBannerCache } from './bannerAdCache';
+import type { BannerAdCache } from './bannerAdCache';
 import { YandexBannerViewState } from './yandexBannerState';
 
 /** A Yandex banner of the unit, painted once it loaded; nothing where the SDK has no banner. */
-export function YandexBannerView({ sdk, unit, width, height }: { sdk: YandexBannerSdk | null; unit: string; width: number; height: number }) {
+type YandexBannerProps = { cache: BannerAdCache<YandexBannerAd>; unit: string; width: number; height: number };
+
+export function YandexBannerView({ sdk, ...p }: YandexBannerProps & { sdk: YandexBannerSdk | null }) {
   if (!sdk) return <AdBannerFrame />;
-  return <LiveYandexBanner sdk={sdk} unit={unit} width={width} height={height} />;
+  return <LiveYandexBanner sdk={sdk} {...p} />;
 }
 
-function LiveYandexBanner({ sdk, unit, width, height }: { sdk: YandexBannerSdk; unit: string; width: number; height: number }) {
-  const [view] = useState(() => new YandexBannerViewState({ cache: yandexBannerCache, sdk, unit, width, height }));
+function LiveYandexBanner({ sdk, cache, unit, width, height }: YandexBannerProps & { sdk: YandexBannerSdk }) {
+  const [view] = useState(() => new YandexBannerViewState({ cache, sdk, unit, width, height }));
   useEffect(() => {
     view.start();
     return () => view.dispose();
   }, [view]);
   useNotifier(view, () => view.version);
-  useNotifier(yandexBannerCache, () => yandexBannerCache.version);
+  useNotifier(cache, () => cache.version);
   const host = useRef<HTMLDivElement>(null);
   const ad = view.failed ? null : view.ad;
   useEffect(() => (ad && host.current ? ad.attach(host.current) : undefined), [ad]);

@@ -1,6 +1,6 @@
-import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
-import { ValueNotifier } from '../../platform/valueNotifier';
-import type { VkBannerBridge } from './vkBannerState';
+import type { VkBannerPlatformViews, YandexBannerAd, YandexBannerSdk } from '../../platform/adBannerViews';
+import type { BannerAdCache, BannerTally } from './bannerAdCache';
+import type { VkBannerBridge, VkViewIds } from './vkBannerState';
 
 /** A place in the view tree that may have gone. */
 export interface Mounted {
@@ -17,6 +17,11 @@ interface BannerPlatform {
   readonly yandexUnitId: string;
   /** The VK slot ids of the two banner sizes; null when the build has none. */
   readonly vkSlotIds: { readonly wide: number | null; readonly narrow: number | null };
+  /** Which banners are loaded; it sets the run's banner-shown flag. */
+  readonly tally: BannerTally;
+  /** The Yandex banners, by unit id, shared by the views of a unit. */
+  readonly yandexCache: BannerAdCache<YandexBannerAd>;
+  readonly vkViewIds: VkViewIds;
 }
 
 /** The advertising pieces the screens reach: the rewarded flow, the window's end, the nudge and the banners. */
@@ -28,6 +33,3 @@ export interface AdsRuntime {
   readonly donationNudge: { maybeShow(): Promise<boolean> };
   readonly banners: BannerPlatform;
 }
-
-/** Set once the advertising services of the run exist; null before and in builds without them. */
-export const adsRuntime = new ValueNotifier<AdsRuntime | null>(null);

@@ -1,13 +1,11 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { ValueNotifier } from '../../platform/valueNotifier';
-import type { YandexBannerAd } from '../../platform/adBannerViews';
-import { bannerShownNotifier } from '../../ui/ads/bannerShown';
 
-/** Which banners are loaded: the Yandex units and the VK views; together they make `bannerShownNotifier`. */
+/** Which banners are loaded: the Yandex units and the VK views; together they make the shown flag. */
 export class BannerTally {
   #yandexLoaded = 0;
   #vkLoaded = 0;
-  constructor(private readonly shown: ValueNotifier<boolean> = bannerShownNotifier) {}
+  constructor(private readonly shown: ValueNotifier<boolean>) {}
 
   get vkLoadedBannerCount(): number {
     return this.#vkLoaded;
@@ -123,8 +121,3 @@ export class BannerAdCache<A extends { destroy(): void }> extends ChangeNotifier
     this.notifyListeners();
   }
 }
-
-export const bannerTally = new BannerTally();
-
-/** The process-wide cache of Yandex banners, by unit id. */
-export const yandexBannerCache = new BannerAdCache<YandexBannerAd>(bannerTally);

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
-import { bannerTally, type BannerTally } from './bannerAdCache';
+import type { BannerTally } from './bannerAdCache';
 import { BANNER_RETRY_MS } from './yandexBannerState';
 
 const RELOAD_AFTER_MS = 20_000;
@@ -13,7 +13,6 @@ export class VkViewIds {
     return this.#next++;
   }
 }
-const vkViewIds = new VkViewIds();
 
 export type VkBannerEventKind = 'loaded' | 'error';
 export interface VkBannerEvent {
@@ -28,8 +27,8 @@ export interface VkBannerBridge {
 
 interface VkBannerViewDeps {
   readonly vk: VkBannerBridge;
-  readonly ids?: VkViewIds;
-  readonly tally?: BannerTally;
+  readonly ids: VkViewIds;
+  readonly tally: BannerTally;
   readonly scheduler?: Scheduler;
 }
 
@@ -58,8 +57,8 @@ export class VkBannerViewState extends ChangeNotifier {
 
   constructor(private readonly d: VkBannerViewDeps) {
     super();
-    this.#ids = d.ids ?? vkViewIds;
-    this.#tally = d.tally ?? bannerTally;
+    this.#ids = d.ids;
+    this.#tally = d.tally;
     this.#scheduler = d.scheduler ?? systemScheduler;
     this.viewId = this.#ids.next();
     this.d.vk.registerBannerCallback(this.viewId, this.#onEvent);

@@ -21,6 +21,7 @@ import type { UpdateResult } from '../feedback/appSnack';
 import type { ThemeProvider } from '../theme/themeProvider';
 import type { HelpActionSlots, ShellCurrentBranch } from '../shell/shellNavigation';
 import type { DynamicColorSource } from './dynamicSchemes';
+import type { AdsState } from './adsState';
 
 /** The store the build was made for; it picks the store-specific update checks and the drawer's footer. */
 export type AppStoreFlavor = 'googlePlay' | 'rustore' | 'appGallery';
@@ -171,6 +172,8 @@ export interface AppServices {
   readonly shellHelp: HelpActionSlots;
   /** The shell's current branch index; -1 until the shell first publishes. */
   readonly shellBranch: ShellCurrentBranch;
+  /** The ad switches, the banners on screen and the advertising services once they exist. */
+  readonly ads: AdsState;
   /** The vehicle picked in any tab's picker, shared by the tabs for the run; null at start. */
   readonly selectedVehicle: ValueNotifier<number | null>;
   /** A displayable URL of a stored file; rejects when there is no such file. */

@@ -22,6 +22,7 @@ import { CurrencySetting } from '../startup/currencySetting';
 import { HelpActionSlots, ShellCurrentBranch } from '../shell/shellNavigation';
 import type { ThemeProvider } from '../theme/themeProvider';
 import type { AppServices, AppStoreFlavor } from './appServices';
+import { AdsState } from './adsState';
 
 /** Fixed when the app is built. */
 export const BUILD_STORE_FLAVOR: AppStoreFlavor = 'rustore';
@@ -112,6 +113,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly shellHelp: AppServices['shellHelp'] = new HelpActionSlots();
   readonly shellBranch: AppServices['shellBranch'] = new ShellCurrentBranch();
   readonly selectedVehicle: AppServices['selectedVehicle'] = new ValueNotifier<number | null>(null);
+  readonly ads: AppServices['ads'] = new AdsState();
   readonly dynamicColors: AppServices['dynamicColors'];
   /** Filled by the start-up once the hooks, which read this scope, exist. */
   rootHooks: AppServices['rootHooks'];

@@ -36,7 +36,6 @@ import { activateSuggestedProfile, hintsLinkOf } from './dashboardHints';
 import { offerDashboardVinEntry } from './dashboardPrompts';
 import { confirmAndDisconnect } from '../hub/page/obd2PageState';
 import { incrementNudgeActionCount } from '../../data/services/nudgeCounters';
-import { adsRuntime } from '../../frame/banners/adsRuntime';
 import { DashboardLayout } from './DashboardLayout';
 import { DashboardReadyBody, StyleFade, useUncoveredVersion } from './DashboardReadyBody';
 import { composeBoardTiles } from '../live/gaugeBoard';
@@ -297,7 +296,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
       markUserDisconnect: () => (connection.userCancelled = true),
       disconnect: () => connection.disconnect({ reason: 'manual' }),
       countNudgeAction: () => incrementNudgeActionCount(screens.settings),
-      maybeShowDonationNudge: () => void adsRuntime.value?.donationNudge.maybeShow(),
+      maybeShowDonationNudge: () => void app.ads.runtime.value?.donationNudge.maybeShow(),
     }).catch((e: unknown) => log('disconnect failed: ' + String(e), TAG));
   const garage = hubGarageOf(app.vehicleProvider, screens.vehicles);
   const hintLink = hintsLinkOf(service);

@@ -1,4 +1,3 @@
-import { adsRuntime } from '../../frame/banners/adsRuntime';
 import BluetoothConnectedIcon from '@mui/icons-material/BluetoothConnected';
 import BluetoothDisabledIcon from '@mui/icons-material/BluetoothDisabled';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
@@ -181,7 +180,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const size = useWindowSize();
-  const { themeProvider, vehicleProvider, settings, reviewPrompt } = useAppServices();
+  const { themeProvider, vehicleProvider, settings, reviewPrompt, ads } = useAppServices();
   const service = screens.connection;
   const landscape = size.width > size.height;
   const [page] = useState(() => new Obd2PageState(vehicleId, startTab(vehicleProvider.vehicles.find((v) => v.id === vehicleId) ?? null), screens.refreshTick));
@@ -273,7 +272,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       markUserDisconnect: () => (service.userCancelled = true),
       disconnect: () => service.disconnect(),
       countNudgeAction: () => incrementNudgeActionCount(settings),
-      maybeShowDonationNudge: () => void adsRuntime.value?.donationNudge.maybeShow(),
+      maybeShowDonationNudge: () => void ads.runtime.value?.donationNudge.maybeShow(),
     });
   const icon = indicator.connected ? <BluetoothConnectedIcon sx={{ fontSize: 20, color: indicatorColor, transition: flags.enabled ? `color ${INDICATOR_FADE_MS}ms` : 'none' }} /> : <BluetoothDisabledIcon sx={{ fontSize: 20, color: indicatorColor }} />;
   const indicatorView = (

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
-import { adProviderNotifier, adsEnabledNotifier, bannerFlag, bannerFreeNotifier, interstitialFlag, rewardedFlag } from '../../ui/ads/adGates';
+import { AdGates } from '../../ui/ads/adGates';
 import { BannerFreeWindow, loadAdSettings, resetAdSettings } from './adSettings';
 
+const gates = new AdGates();
+
 const snapshot = () => ({
-  provider: adProviderNotifier.value,
-  enabled: adsEnabledNotifier.value,
-  banner: bannerFlag.value,
-  interstitial: interstitialFlag.value,
-  rewarded: rewardedFlag.value,
+  provider: gates.provider.value,
+  enabled: gates.enabled.value,
+  banner: gates.banner.value,
+  interstitial: gates.interstitial.value,
+  rewarded: gates.rewarded.value,
 });
 const defaults = { provider: 'yandex', enabled: true, banner: true, interstitial: false, rewarded: false };
 
-beforeEach(() => resetAdSettings());
+beforeEach(() => resetAdSettings(gates));
 
 describe('loading the ad settings', () => {
   it.each<[string, Record<string, SettingValue>, object]>([
@@ -32,16 +34,16 @@ describe('loading the ad settings', () => {
     ['a provider in another case', { ad_provider: { type: 'string', value: 'VK' } }, defaults],
     ['a switch stored as text', { ads_enabled: { type: 'string', value: 'false' } }, defaults],
   ])('%s', async (_, stored, expected) => {
-    await loadAdSettings(new MemorySettingsStore(stored));
+    await loadAdSettings(new MemorySettingsStore(stored), gates);
     expect(snapshot()).toEqual(expected);
   });
 
   it('a failing store gives the defaults', async () => {
-    adProviderNotifier.value = 'vk';
-    interstitialFlag.notifier.value = true;
+    gates.provider.value = 'vk';
+    gates.interstitial.notifier.value = true;
     const store = new MemorySettingsStore({ ad_provider: { type: 'string', value: 'vk' } });
     store.fail.reads = true;
-    await loadAdSettings(store);
+    await loadAdSettings(store, gates);
     expect(snapshot()).toEqual(defaults);
   });
 });
@@ -56,39 +58,39 @@ describe('banner-free window', () => {
   const stored = (untilMs: number) => new MemorySettingsStore({ ads_banner_free_until_ms: { type: 'int', value: untilMs } });
 
   it('an end in the past: off and no timer', async () => {
-    bannerFreeNotifier.value = true;
-    const w = new BannerFreeWindow(stored(Date.now() - 1));
+    gates.bannerFree.value = true;
+    const w = new BannerFreeWindow(stored(Date.now() - 1), gates.bannerFree);
     await w.load();
-    expect(bannerFreeNotifier.value).toBe(false);
+    expect(gates.bannerFree.value).toBe(false);
     expect(w.timerRunning).toBe(false);
   });
 
   it('90 s ahead: on, and off again after 90 s', async () => {
-    const w = new BannerFreeWindow(stored(Date.now() + 90_000));
+    const w = new BannerFreeWindow(stored(Date.now() + 90_000), gates.bannerFree);
     await w.load();
-    expect(bannerFreeNotifier.value).toBe(true);
+    expect(gates.bannerFree.value).toBe(true);
     vi.advanceTimersByTime(89_999);
-    expect(bannerFreeNotifier.value).toBe(true);
+    expect(gates.bannerFree.value).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(bannerFreeNotifier.value).toBe(false);
+    expect(gates.bannerFree.value).toBe(false);
     expect(w.timerRunning).toBe(false);
   });
 
   it('arming again replaces the timer', async () => {
-    const w = new BannerFreeWindow(stored(Date.now() + 10_000));
+    const w = new BannerFreeWindow(stored(Date.now() + 10_000), gates.bannerFree);
     await w.load();
     w.armExpiry(60_000);
     vi.advanceTimersByTime(30_000);
-    expect(bannerFreeNotifier.value).toBe(true);
+    expect(gates.bannerFree.value).toBe(true);
     vi.advanceTimersByTime(30_000);
-    expect(bannerFreeNotifier.value).toBe(false);
+    expect(gates.bannerFree.value).toBe(false);
   });
 
   it('a failing store: off', async () => {
-    bannerFreeNotifier.value = true;
+    gates.bannerFree.value = true;
     const store = stored(Date.now() + 90_000);
     store.fail.reads = true;
-    await new BannerFreeWindow(store).load();
-    expect(bannerFreeNotifier.value).toBe(false);
+    await new BannerFreeWindow(store, gates.bannerFree).load();
+    expect(gates.bannerFree.value).toBe(false);
   });
 });

@@ -1,13 +1,7 @@
 import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
-import {
-  adFormatFlags,
-  adProviderNotifier,
-  adsEnabledNotifier,
-  bannerFreeNotifier,
-  parseAdProvider,
-  type AdFormatFlag,
-} from '../../ui/ads/adGates';
+import type { ValueNotifier } from '../../platform/valueNotifier';
+import { parseAdProvider, type AdFormatFlag, type AdGates } from '../../ui/ads/adGates';
 
 export const AD_PROVIDER_KEY = 'ad_provider';
 export const ADS_ENABLED_KEY = 'ads_enabled';
@@ -29,13 +23,13 @@ async function readOr<T>(read: () => Promise<T | null>, fallback: T): Promise<T>
   }
 }
 
-async function loadAdProvider(store: SettingsStore): Promise<void> {
+async function loadAdProvider(store: SettingsStore, gates: AdGates): Promise<void> {
   const text = await readOr(() => store.getString(AD_PROVIDER_KEY), '');
-  adProviderNotifier.value = parseAdProvider(text) ?? 'yandex';
+  gates.provider.value = parseAdProvider(text) ?? 'yandex';
 }
 
-async function loadAdsEnabled(store: SettingsStore): Promise<void> {
-  adsEnabledNotifier.value = await readOr(() => store.getBool(ADS_ENABLED_KEY), true);
+async function loadAdsEnabled(store: SettingsStore, gates: AdGates): Promise<void> {
+  gates.enabled.value = await readOr(() => store.getBool(ADS_ENABLED_KEY), true);
 }
 
 async function loadAdFormatFlag(store: SettingsStore, flag: AdFormatFlag): Promise<void> {
@@ -43,10 +37,10 @@ async function loadAdFormatFlag(store: SettingsStore, flag: AdFormatFlag): Promi
 }
 
 /** Provider, master switch, then banner, interstitial and rewarded flags, in that order. */
-export async function loadAdSettings(store: SettingsStore): Promise<void> {
-  await loadAdProvider(store);
-  await loadAdsEnabled(store);
-  for (const flag of adFormatFlags) await loadAdFormatFlag(store, flag);
+export async function loadAdSettings(store: SettingsStore, gates: AdGates): Promise<void> {
+  await loadAdProvider(store, gates);
+  await loadAdsEnabled(store, gates);
+  for (const flag of gates.formatFlags) await loadAdFormatFlag(store, flag);
 }
 
 /** The banner-free window: its stored end and the one timer that closes it. */
@@ -55,6 +49,8 @@ export class BannerFreeWindow {
 
   constructor(
     private readonly store: SettingsStore,
+    /** The gates' banner-free flag, which this window sets. */
+    private readonly flag: ValueNotifier<boolean>,
     private readonly clock: Clock = systemClock,
     private readonly scheduler: Scheduler = systemScheduler,
   ) {}
@@ -64,13 +60,13 @@ export class BannerFreeWindow {
       const until = await readStoredCount(this.store, BANNER_FREE_UNTIL_KEY);
       const remaining = until - this.clock.nowMs();
       if (remaining < 1) {
-        bannerFreeNotifier.value = false;
+        this.flag.value = false;
         return;
       }
-      bannerFreeNotifier.value = true;
+      this.flag.value = true;
       this.armExpiry(remaining);
     } catch {
-      bannerFreeNotifier.value = false;
+      this.flag.value = false;
     }
   }
 
@@ -78,7 +74,7 @@ export class BannerFreeWindow {
     this.#cancel?.();
     this.#cancel = this.scheduler.setTimeout(() => {
       this.#cancel = null;
-      bannerFreeNotifier.value = false;
+      this.flag.value = false;
     }, durationMs);
   }
 
@@ -88,7 +84,7 @@ export class BannerFreeWindow {
       const now = Math.floor(this.clock.nowMs());
       const end = Math.max(await readStoredCount(this.store, BANNER_FREE_UNTIL_KEY), now) + BANNER_FREE_WINDOW_MS;
       await this.store.setInt(BANNER_FREE_UNTIL_KEY, end);
-      bannerFreeNotifier.value = true;
+      this.flag.value = true;
       this.armExpiry(end - now);
     } catch {
       // No window then; the reward's message still tells the user.
@@ -111,9 +107,9 @@ export class BannerFreeWindow {
 }
 
 /** Back to the initial values (tests and a fresh run). */
-export function resetAdSettings(): void {
-  adProviderNotifier.value = 'yandex';
-  adsEnabledNotifier.value = true;
-  for (const flag of adFormatFlags) flag.notifier.value = flag.defaultValue;
-  bannerFreeNotifier.value = false;
+export function resetAdSettings(gates: AdGates): void {
+  gates.provider.value = 'yandex';
+  gates.enabled.value = true;
+  for (const flag of gates.formatFlags) flag.notifier.value = flag.defaultValue;
+  gates.bannerFree.value = false;
 }

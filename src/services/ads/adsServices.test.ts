@@ -5,14 +5,16 @@ import { MemorySettingsStore } from '../../platform/testing/memory/memorySetting
 import type { SettingValue } from '../../platform/settingsStore';
 import { MemoryYandexAdsSdk } from '../../platform/testing/memory/memoryYandexAdsSdk';
 import { missingYandexAdsSdk, type YandexAdsSdk } from '../../platform/yandexAdsSdk';
-import { adProviderNotifier, interstitialFlag, isInterstitialCoolingDown } from '../../ui/ads/adGates';
+import { isInterstitialCoolingDown } from '../../ui/ads/adGates';
 import { readBuildSettings } from '../buildSettings';
 import { resetAdSettings } from './adSettings';
-import { adsRuntime } from '../../frame/banners/adsRuntime';
+import { AdsState } from '../../frame/root/adsState';
 import { createAdsServices, withDonationNudge, withInterstitials } from './adsServices';
 import { QuietWindows } from '../../frame/startup/quietWindows';
 import { recordLog, ScriptedHttp } from './testing/adsTestKit';
 
+const adsState = new AdsState();
+const gates = adsState.gates;
 const CH = 'torvane/vk_ads';
 const ON: SettingValue = { type: 'bool', value: true };
 
@@ -24,6 +26,7 @@ function make(opts: { stored?: Record<string, SettingValue>; sdk?: YandexAdsSdk;
   const afterInterstitial = vi.fn();
   const ads = createAdsServices({
     settings,
+    ads: adsState,
     http,
     host,
     sdk: opts.sdk ?? missingYandexAdsSdk,
@@ -63,7 +66,7 @@ const methods = (host: MemoryNativeHost) => host.calls.map((c) => c.method);
 let logged: ReturnType<typeof recordLog>;
 beforeEach(() => {
   vi.useFakeTimers();
-  resetAdSettings();
+  resetAdSettings(gates);
   logged = recordLog('InterstitialAds');
 });
 afterEach(() => {
@@ -81,10 +84,10 @@ describe('the ads of a browser build with default settings', () => {
     expect(busyChecks[0]()).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
     expect(busyChecks[0]()).toBe(false);
-    adProviderNotifier.value = 'vk';
+    gates.provider.value = 'vk';
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests).toEqual([]);
-    expect(interstitialFlag.value).toBe(true);
+    expect(gates.interstitial.value).toBe(true);
     expect(logged.lines).toContain('interstitialEnabled is on, but ad unit id is a demo placeholder — show skipped');
     expect(methods(host)).toEqual(['init']);
   });
@@ -128,13 +131,13 @@ describe('a provider switch', () => {
     answeringVkHost(host);
     await startup.initAds();
     expect(sdk.loads).toHaveLength(1);
-    adProviderNotifier.value = 'vk';
+    gates.provider.value = 'vk';
     await vi.advanceTimersByTimeAsync(0);
     sdk.answerLoaded();
     expect(yandexInterstitial.loadedAd).toBeNull();
     await interstitials.preload();
-    adProviderNotifier.value = 'yandex';
-    adProviderNotifier.value = 'vk';
+    gates.provider.value = 'yandex';
+    gates.provider.value = 'vk';
     await interstitials.preload();
     // The second VK preload was forgotten by the switches, so the host is asked again.
     expect(methods(host).filter((m) => m !== 'init')).toEqual(['dropInterstitialCache', 'preloadInterstitial', 'dropInterstitialCache', 'dropInterstitialCache', 'preloadInterstitial']);
@@ -149,7 +152,7 @@ describe('a provider switch', () => {
     void interstitials.maybeShow();
     await vi.advanceTimersByTimeAsync(500);
     expect(interstitials.isFullscreenAdBusy).toBe(true);
-    adProviderNotifier.value = 'yandex';
+    gates.provider.value = 'yandex';
     expect(methods(host)).not.toContain('dropInterstitialCache');
     host.emit(CH, 'onInterstitialShown');
     host.emit(CH, 'onInterstitialDismissed');
@@ -161,7 +164,7 @@ describe('a provider switch', () => {
     const { vk, host } = make();
     answeringVkHost(host);
     await vk.loadRewarded();
-    adProviderNotifier.value = 'vk';
+    gates.provider.value = 'vk';
     host.emit(CH, 'onRewardedLoaded');
     expect(vk.rewardedLoaded).toBe(false);
   });
@@ -174,6 +177,7 @@ describe('the rewarded side of the ads services', () => {
     const sheets: string[] = [];
     const { startup, donationNudge } = createAdsServices({
       settings,
+      ads: adsState,
       http: new ScriptedHttp(),
       host: new MemoryNativeHost(),
       sdk,
@@ -192,9 +196,9 @@ describe('the rewarded side of the ads services', () => {
     await startup.initAds();
     await vi.advanceTimersByTimeAsync(0);
     expect(sdk.loads.map((l) => [l.format, l.unitId])).toEqual([['rewarded', 'R-M-7']]);
-    expect(adsRuntime.value?.rewarded.isRewardedReady).toBe(false);
+    expect(adsState.runtime.value?.rewarded.isRewardedReady).toBe(false);
     sdk.answerLoaded();
-    expect(adsRuntime.value?.rewarded.isRewardedReady).toBe(true);
+    expect(adsState.runtime.value?.rewarded.isRewardedReady).toBe(true);
     const prompts = withDonationNudge(noAfterSavePrompts, donationNudge);
     await settings.setInt('nudge_action_count', 5);
     prompts.maybeShowDonationNudge();

@@ -5,12 +5,14 @@ import type { NativeHost } from '../../platform/nativeHost';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
-import { adProviderNotifier, isInterstitialCoolingDown, type InterstitialState } from '../../ui/ads/adGates';
+import { isInterstitialCoolingDown, type InterstitialState } from '../../ui/ads/adGates';
 import { AdNetworkSwitch, type AdCaches } from '../../ui/ads/adNetworkSwitch';
 import type { QuietWindows } from '../../frame/startup/quietWindows';
-import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
+import type { VkBannerPlatformViews, YandexBannerAd, YandexBannerSdk } from '../../platform/adBannerViews';
 import type { DonationNudge } from '../donate/donationNudge';
-import { adsRuntime } from '../../frame/banners/adsRuntime';
+import type { AdsState } from '../../frame/root/adsState';
+import { BannerAdCache, BannerTally } from '../../frame/banners/bannerAdCache';
+import { VkViewIds } from '../../frame/banners/vkBannerState';
 import type { AdsUi } from './rewarded/adsUi';
 import { appAdsUi, rootNudgeNavigator, showRootDonationSheet } from './rewarded/appAdsUi';
 import { createRewardedServices } from './rewarded/rewardedServices';
@@ -25,6 +27,8 @@ import { YandexFullscreen, YandexSdk } from './yandexAds';
 
 export interface AdsServicesDeps {
   readonly settings: SettingsStore;
+  /** The run's ad switches and banners; the services' runtime is set on it. */
+  readonly ads: AdsState;
   readonly http: Http;
   readonly host: NativeHost;
   readonly sdk: YandexAdsSdk;
@@ -58,7 +62,8 @@ export function createAdsServices(d: AdsServicesDeps) {
   const vk = new VkAds(d.host, scheduler);
   const yandexSdk = new YandexSdk(d.sdk);
   const yandexInterstitial = new YandexFullscreen(d.sdk, 'interstitial', d.build.adUnitIds.yandex.interstitial, scheduler);
-  const bannerFree = new BannerFreeWindow(d.settings, clock, scheduler);
+  const gates = d.ads.gates;
+  const bannerFree = new BannerFreeWindow(d.settings, gates.bannerFree, clock, scheduler);
   const quiet = d.quietWindows;
   const interstitialState = interstitialBookkeeping(yandexInterstitial, vk, () => interstitials.lastShownMs);
   const rewarded = createRewardedServices({
@@ -69,6 +74,7 @@ export function createAdsServices(d: AdsServicesDeps) {
     bannerFree,
     quietWindows: quiet,
     ui: d.ui ?? appAdsUi,
+    gates,
     isInterstitialCoolingDown: () => isInterstitialCoolingDown(interstitialState, clock.nowMs()),
     rootNavigator: rootNudgeNavigator(d.rootCanPop),
     showDonationSheet: d.showDonationSheet ?? showRootDonationSheet,
@@ -80,14 +86,14 @@ export function createAdsServices(d: AdsServicesDeps) {
   yandexInterstitial.afterDismissed = afterInterstitial;
   // Starts following the provider on the first backend request; a switch drops the cached interstitials.
   const network = new AdNetworkSwitch<InterstitialBackend>({
-    provider: adProviderNotifier,
+    provider: gates.provider,
     caches: interstitialState,
     host: d.host,
     yandex: yandexInterstitial,
     vk: vkInterstitial(vk),
   });
   // Rewarded loads of the VK bridge from before a switch no longer count.
-  adProviderNotifier.addListener(() => vk.onProviderChanged());
+  gates.provider.addListener(() => vk.onProviderChanged());
   const interstitials = new InterstitialAds({
     backend: () => network.useVkNetwork(),
     yandexUnitId: d.build.adUnitIds.yandex.interstitial,
@@ -95,15 +101,17 @@ export function createAdsServices(d: AdsServicesDeps) {
     linkActive: d.linkActive,
     rootCanPop: d.rootCanPop,
     quietUntilMs: d.quietUntilMs,
+    gates,
     clock,
     scheduler,
   });
   const detector = new RegionDetector({ http: d.http, geoIpAddress: d.build.geoIpServiceAddress, termsAccepted: d.termsAccepted, zone: d.zone });
   const startup = new AdsStartup({
     settings: d.settings,
+    gates,
     region: new AdRegionService(d.settings, detector, clock),
     bannerFree,
-    remoteConfig: new RemoteAdConfig({ settings: d.settings, http: d.http, appVersionName: d.appVersionName, clock, scheduler }),
+    remoteConfig: new RemoteAdConfig({ settings: d.settings, http: d.http, appVersionName: d.appVersionName, gates, clock, scheduler }),
     interstitials,
     rewardedPreload: () => rewarded.rewarded.preload(),
     vk,
@@ -113,7 +121,8 @@ export function createAdsServices(d: AdsServicesDeps) {
     installHooks: () => d.installReviewHooks(() => interstitials.isFullscreenAdBusy),
   });
   const vkSlot = (id: string) => (/^\d+$/.test(id) ? Number(id) : null);
-  adsRuntime.value = {
+  const tally = new BannerTally(d.ads.bannerShown);
+  d.ads.runtime.value = {
     rewarded: rewarded.rewarded,
     watch: rewarded.watch,
     bannerFree,
@@ -124,6 +133,9 @@ export function createAdsServices(d: AdsServicesDeps) {
       vk,
       yandexUnitId: d.build.adUnitIds.yandex.banner,
       vkSlotIds: { wide: vkSlot(d.build.vkBannerSlotIds.wide), narrow: vkSlot(d.build.vkBannerSlotIds.narrow) },
+      tally,
+      yandexCache: new BannerAdCache<YandexBannerAd>(tally),
+      vkViewIds: new VkViewIds(),
     },
   };
   return { vk, yandexSdk, yandexInterstitial, interstitials, interstitialState, startup, rewarded: rewarded.rewarded, rewardedNudge: rewarded.nudge, donationNudge: rewarded.donationNudge, bannerFree };

@@ -3,7 +3,7 @@ import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame
 import { MemoryNativeHost } from '../../platform/testing/memory/memoryNativeHost';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { MemoryYandexAdsSdk } from '../../platform/testing/memory/memoryYandexAdsSdk';
-import { adProviderNotifier, interstitialFlag } from '../../ui/ads/adGates';
+import { AdGates } from '../../ui/ads/adGates';
 import { AdRegionService, RegionDetector } from './adRegion';
 import { BannerFreeWindow, resetAdSettings } from './adSettings';
 import { AdsStartup } from './adsStartup';
@@ -12,6 +12,8 @@ import { InterstitialAds } from './interstitialAds';
 import { RemoteAdConfig } from './remoteAdConfig';
 import { VkAds } from './vkAds';
 import { YandexFullscreen, YandexSdk } from './yandexAds';
+
+const gates = new AdGates();
 
 function make(opts: { terms?: boolean; stored?: Record<string, boolean> } = {}) {
   const settings = new MemorySettingsStore({
@@ -25,14 +27,16 @@ function make(opts: { terms?: boolean; stored?: Record<string, boolean> } = {}) 
   const sdk = new MemoryYandexAdsSdk();
   const interstitial = new YandexFullscreen(sdk, 'interstitial', 'R-M-1-2');
   const zone = { zoneName: () => 'Europe/Berlin', offsetMinutes: () => 60, locale: () => 'de_DE', environmentZone: () => 'Europe/Berlin' };
-  const remoteConfig = new RemoteAdConfig({ settings, http, appVersionName: () => '2.1.0' });
+  const remoteConfig = new RemoteAdConfig({ settings, http, appVersionName: () => '2.1.0', gates });
   let accept!: () => void;
   const startup = new AdsStartup({
+    gates,
     settings,
     region: new AdRegionService(settings, new RegionDetector({ http, geoIpAddress: 'http://127.0.0.1:9', termsAccepted: async () => true, zone })),
-    bannerFree: new BannerFreeWindow(settings),
+    bannerFree: new BannerFreeWindow(settings, gates.bannerFree),
     remoteConfig,
     interstitials: new InterstitialAds({
+      gates,
       backend: () => interstitial,
       yandexUnitId: 'R-M-1-2',
       fullscreenShowing: () => false,
@@ -53,7 +57,7 @@ function make(opts: { terms?: boolean; stored?: Record<string, boolean> } = {}) 
 let logged: ReturnType<typeof recordLog>;
 beforeEach(() => {
   vi.useFakeTimers();
-  resetAdSettings();
+  resetAdSettings(gates);
   logged = recordLog('AppInitializer');
 });
 afterEach(() => {
@@ -76,11 +80,11 @@ describe('ads start-up', () => {
   it('a switch to vk starts the VK manager; back and forth again answers from the cached init', async () => {
     const { startup, host } = make();
     await startup.initAds();
-    adProviderNotifier.value = 'vk';
+    gates.provider.value = 'vk';
     await vi.advanceTimersByTimeAsync(0);
-    adProviderNotifier.value = 'yandex';
+    gates.provider.value = 'yandex';
     await vi.advanceTimersByTimeAsync(0);
-    adProviderNotifier.value = 'vk';
+    gates.provider.value = 'vk';
     await vi.advanceTimersByTimeAsync(0);
     expect(host.calls.filter((c) => c.method === 'init')).toHaveLength(1);
   });
@@ -90,7 +94,7 @@ describe('ads start-up', () => {
     await startup.initAds();
     await vi.advanceTimersByTimeAsync(0);
     expect(sdk.loads).toHaveLength(0);
-    expect(interstitialFlag.value).toBe(false);
+    expect(gates.interstitial.value).toBe(false);
     expect(logged.lines.at(-1)).toBe('Ad SDK initialized: yandex, success: true');
   });
 
@@ -98,7 +102,7 @@ describe('ads start-up', () => {
     const { startup, sdk, http, accept } = make({ terms: false, stored: { interstitial_enabled: true } });
     await startup.initAds();
     await vi.advanceTimersByTimeAsync(0);
-    expect(interstitialFlag.value).toBe(true);
+    expect(gates.interstitial.value).toBe(true);
     expect([sdk.initCalls, sdk.loads.length]).toEqual([0, 0]);
     expect(http.requests.filter((r) => r.url.endsWith('/config'))).toHaveLength(0);
     expect(logged.lines.at(-1)).toBe('Ad SDK initialized: yandex, success: false');

@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { adProviderNotifier, type AdProvider } from '../../ui/ads/adGates';
+import type { AdGates, AdProvider } from '../../ui/ads/adGates';
 import type { AdNetwork } from '../buildSettings';
 import type { AdRegionService } from './adRegion';
 import { loadAdSettings, type BannerFreeWindow } from './adSettings';
@@ -13,6 +13,7 @@ const TAG = 'AppInitializer';
 
 interface AdsStartupDeps {
   readonly settings: SettingsStore;
+  readonly gates: AdGates;
   readonly region: AdRegionService;
   readonly bannerFree: BannerFreeWindow;
   readonly remoteConfig: RemoteAdConfig;
@@ -58,18 +59,18 @@ export class AdsStartup {
     log('Initializing ads...', TAG);
     const network = await d.region.detect();
     log('Selected ad network: ' + network, TAG);
-    await loadAdSettings(d.settings);
-    const provider = adProviderNotifier.value;
+    await loadAdSettings(d.settings, d.gates);
+    const provider = d.gates.provider.value;
     log('Selected ad provider: ' + provider, TAG);
     this.#consented = await d.termsAccepted().catch(() => false);
     const success = this.#consented ? await this.#startSdk(provider) : false;
-    adProviderNotifier.addListener(() => this.#onAdProviderChanged(adProviderNotifier.value));
+    d.gates.provider.addListener(() => this.#onAdProviderChanged(d.gates.provider.value));
     await d.bannerFree.load();
     if (this.#consented) this.#startBackground();
     else
       void d.whenTermsAccepted().then(async () => {
         this.#consented = true;
-        await this.#startSdk(adProviderNotifier.value);
+        await this.#startSdk(d.gates.provider.value);
         this.#startBackground();
       });
     d.installHooks();

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adProviderNotifier, bannerFreeNotifier, interstitialFlag } from '../../ui/ads/adGates';
+import { AdGates } from '../../ui/ads/adGates';
 import { resetAdSettings } from './adSettings';
 import { recordLog } from './testing/adsTestKit';
 import { InterstitialAds, type InterstitialBackend } from './interstitialAds';
+
+const gates = new AdGates();
 
 class FakeBackend implements InterstitialBackend {
   shows = 0;
@@ -23,6 +25,7 @@ const world = { linkActive: false, rootCanPop: false, quietUntilMs: 0, unitId: '
 function make() {
   const backend = new FakeBackend();
   const ads = new InterstitialAds({
+    gates,
     backend: () => backend,
     yandexUnitId: world.unitId,
     fullscreenShowing: () => false,
@@ -45,8 +48,8 @@ let logged: ReturnType<typeof recordLog>;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(START);
-  resetAdSettings();
-  interstitialFlag.notifier.value = true;
+  resetAdSettings(gates);
+  gates.interstitial.notifier.value = true;
   Object.assign(world, { linkActive: false, rootCanPop: false, quietUntilMs: 0, unitId: 'R-M-1-1' });
   logged = recordLog('InterstitialAds');
 });
@@ -104,8 +107,8 @@ describe('warm-up, gap and the per-run limit', () => {
 
 describe('rules that refuse', () => {
   it.each<[string, () => void, number]>([
-    ['the flag off', () => (interstitialFlag.notifier.value = false), 1],
-    ['a banner-free window', () => (bannerFreeNotifier.value = true), 1],
+    ['the flag off', () => (gates.interstitial.notifier.value = false), 1],
+    ['a banner-free window', () => (gates.bannerFree.value = true), 1],
     ['an OBD-II link', () => (world.linkActive = true), 1],
     ['a dialog over the shell', () => (world.rootCanPop = true), 1],
   ])('%s: no show', async (_, arrange, preloads) => {
@@ -118,7 +121,7 @@ describe('rules that refuse', () => {
   });
 
   it('the flag off from the start: nothing is preloaded or shown', async () => {
-    interstitialFlag.notifier.value = false;
+    gates.interstitial.notifier.value = false;
     const { backend, ads } = make();
     await ads.preload();
     await saveAt(ads, 40_000);
@@ -139,7 +142,7 @@ describe('rules that refuse', () => {
     ['a demo id under vk', 'demo-interstitial', 'vk', false],
   ] as const)('%s with %s: placeholder line %s', async (_, id, provider, placeholder) => {
     world.unitId = id;
-    adProviderNotifier.value = provider;
+    gates.provider.value = provider;
     const { backend, ads } = make();
     await ads.preload();
     await saveAt(ads, 40_000);
@@ -162,6 +165,7 @@ describe('busy state', () => {
       throw new Error('sdk gone');
     };
     const ads = new InterstitialAds({
+      gates,
       backend: () => backend,
       yandexUnitId: 'R-M-1-1',
       fullscreenShowing: () => false,

@@ -1,13 +1,10 @@
 import { systemClock, systemScheduler, type Clock, type Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import {
-  adProviderNotifier,
-  adsEnabledNotifier,
-  bannerFreeNotifier,
-  interstitialFlag,
   interstitialGapElapsed,
   interstitialUnitIsPlaceholder,
   runStartGapElapsed,
+  type AdGates,
 } from '../../ui/ads/adGates';
 
 /** One network's full-screen interstitial. */
@@ -30,6 +27,7 @@ interface InterstitialAdsDeps {
   readonly rootCanPop: () => boolean;
   /** End of the interstitial quiet window in milliseconds since the epoch; 0 = none. */
   readonly quietUntilMs: () => number;
+  readonly gates: AdGates;
   readonly clock?: Clock;
   readonly scheduler?: Scheduler;
 }
@@ -59,7 +57,7 @@ export class InterstitialAds {
 
   #placeholder(): boolean {
     const id = this.deps.yandexUnitId.trim() === '' ? 'demo-' : this.deps.yandexUnitId;
-    return interstitialUnitIsPlaceholder(id, interstitialFlag, adProviderNotifier.value);
+    return interstitialUnitIsPlaceholder(id, this.deps.gates.interstitial, this.deps.gates.provider.value);
   }
 
   #markRunStart(): void {
@@ -71,12 +69,12 @@ export class InterstitialAds {
     try {
       this.#markRunStart();
       await this.#scheduler.delay(SAVE_SETTLE_MS);
-      if (!interstitialFlag.value || !adsEnabledNotifier.value) return;
+      if (!this.deps.gates.interstitial.value || !this.deps.gates.enabled.value) return;
       if (this.#placeholder()) {
         log('interstitialEnabled is on, but ad unit id is a demo placeholder — show skipped', TAG);
         return;
       }
-      if (bannerFreeNotifier.value || this.deps.linkActive()) return;
+      if (this.deps.gates.bannerFree.value || this.deps.linkActive()) return;
       const now = this.#clock.nowMs();
       if (this.shownThisRun >= MAX_PER_RUN) return;
       if (!runStartGapElapsed(now, this.runStartMs) || !interstitialGapElapsed(this.lastShownMs, now)) return;
@@ -104,6 +102,6 @@ export class InterstitialAds {
       log('interstitialEnabled is on, but ad unit id is a demo placeholder — preload skipped', TAG);
       return;
     }
-    if (interstitialFlag.value && adsEnabledNotifier.value && !bannerFreeNotifier.value) await this.deps.backend().preload();
+    if (this.deps.gates.interstitial.value && this.deps.gates.enabled.value && !this.deps.gates.bannerFree.value) await this.deps.backend().preload();
   }
 }

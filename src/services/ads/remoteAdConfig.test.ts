@@ -4,10 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame/errors/logCollectionUpload';
 import { FetchHttp } from '../../platform/http';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
-import { adProviderNotifier, adsEnabledNotifier, bannerFlag, interstitialFlag, rewardedFlag } from '../../ui/ads/adGates';
+import { AdGates } from '../../ui/ads/adGates';
 import { resetAdSettings } from './adSettings';
 import { recordLog, ScriptedHttp, type ScriptedAnswer } from './testing/adsTestKit';
 import { FETCHED_AT_KEY, FETCHED_FOR_VERSION_KEY, RemoteAdConfig } from './remoteAdConfig';
+
+const gates = new AdGates();
 
 const KEY = 'ab'.repeat(32);
 const NOW_S = 1_800_000_000;
@@ -22,13 +24,13 @@ function setup(opts: { answers?: ScriptedAnswer[]; version?: string | null; fetc
   if (opts.fetchedFor !== undefined) settings.values.set(FETCHED_FOR_VERSION_KEY, { type: 'string', value: opts.fetchedFor });
   const http = new ScriptedHttp(opts.answers);
   const version = opts.version === undefined ? '2.1.0' : opts.version;
-  const config = new RemoteAdConfig({ settings, http, appVersionName: () => version });
+  const config = new RemoteAdConfig({ settings, http, appVersionName: () => version, gates });
   return { settings, http, config };
 }
 
 let logged: ReturnType<typeof recordLog>;
 beforeEach(() => {
-  resetAdSettings();
+  resetAdSettings(gates);
   vi.useFakeTimers();
   vi.setSystemTime(NOW_S * 1000);
   logged = recordLog('RemoteAdConfig');
@@ -79,7 +81,7 @@ describe('applying the configuration', () => {
       answers: [ok({ adProvider: 'vk', adsEnabled: false, bannersEnabled: false, interstitialEnabled: true, rewardedEnabled: true, extra: 1 })],
     });
     await config.maybeRefresh();
-    expect([adProviderNotifier.value, adsEnabledNotifier.value, bannerFlag.value, interstitialFlag.value, rewardedFlag.value]).toEqual([
+    expect([gates.provider.value, gates.enabled.value, gates.banner.value, gates.interstitial.value, gates.rewarded.value]).toEqual([
       'vk',
       false,
       false,
@@ -103,14 +105,14 @@ describe('applying the configuration', () => {
       await config.maybeRefresh();
       expect([...settings.values.keys()].filter((k) => !k.startsWith('log_')).sort()).toEqual([FETCHED_AT_KEY, FETCHED_FOR_VERSION_KEY]);
     }
-    expect([adProviderNotifier.value, adsEnabledNotifier.value, bannerFlag.value]).toEqual(['yandex', true, true]);
+    expect([gates.provider.value, gates.enabled.value, gates.banner.value]).toEqual(['yandex', true, true]);
   });
 
   it('a failed save keeps the new value for this run', async () => {
     const { settings, config } = setup();
     settings.fail.writes = true;
     await config.apply({ ok: true, adsEnabled: false }, NOW_S, '2.1.0');
-    expect(adsEnabledNotifier.value).toBe(false);
+    expect(gates.enabled.value).toBe(false);
   });
 
   it('without a version the version stamp is not written', async () => {
@@ -140,6 +142,7 @@ describe('bad answers', () => {
   it('a version that cannot be read is logged and the hourly rule applies', async () => {
     const settings = new MemorySettingsStore({ [FETCHED_AT_KEY]: { type: 'int', value: NOW_S - 10 } });
     const config = new RemoteAdConfig({
+      gates,
       settings,
       http: new ScriptedHttp(),
       appVersionName: () => {
@@ -162,7 +165,7 @@ describe('retry series', () => {
     expect(http.requests).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(http.requests).toHaveLength(3);
-    expect(adsEnabledNotifier.value).toBe(false);
+    expect(gates.enabled.value).toBe(false);
     expect(settings.values.get(FETCHED_AT_KEY)?.value).toBe(NOW_S + 180);
     expect(settings.values.get(FETCHED_FOR_VERSION_KEY)?.value).toBe('2.1.0');
     expect(config.retrying).toBe(false);
@@ -205,8 +208,8 @@ describe('over a loopback server', () => {
       [LOG_COLLECTION_HOST_KEY]: { type: 'string', value: base },
       [LOG_COLLECTION_APP_KEY_KEY]: { type: 'string', value: KEY },
     });
-    await new RemoteAdConfig({ settings, http: new FetchHttp(), appVersionName: () => '2.1.0' }).maybeRefresh();
+    await new RemoteAdConfig({ settings, http: new FetchHttp(), appVersionName: () => '2.1.0', gates }).maybeRefresh();
     expect(seen).toMatchObject([{ url: '/config', headers: { 'x-app-key': KEY } }]);
-    expect(adProviderNotifier.value).toBe('vk');
+    expect(gates.provider.value).toBe('vk');
   });
 });

@@ -3,7 +3,7 @@ import { systemClock, systemScheduler, type Clock, type Scheduler } from '../../
 import type { Http } from '../../platform/http';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { adProviderNotifier, adsEnabledNotifier, bannerFlag, interstitialFlag, parseAdProvider, rewardedFlag } from '../../ui/ads/adGates';
+import { parseAdProvider, type AdFormatFlag, type AdGates } from '../../ui/ads/adGates';
 import { AD_PROVIDER_KEY, ADS_ENABLED_KEY } from './adSettings';
 
 export const FETCHED_AT_KEY = 'remote_config_fetched_at';
@@ -13,11 +13,11 @@ const FETCH_TIMEOUT_MS = 8_000;
 const REFRESH_INTERVAL_S = 3_600;
 const RETRY_DELAYS_MS: readonly number[] = [60_000, 120_000, 240_000];
 
-const REMOTE_FLAGS = [
-  ['bannersEnabled', bannerFlag],
-  ['interstitialEnabled', interstitialFlag],
-  ['rewardedEnabled', rewardedFlag],
-] as const;
+const remoteFlags = (g: AdGates): readonly (readonly [string, AdFormatFlag])[] => [
+  ['bannersEnabled', g.banner],
+  ['interstitialEnabled', g.interstitial],
+  ['rewardedEnabled', g.rewarded],
+];
 
 type JsonObject = Record<string, unknown>;
 
@@ -26,6 +26,7 @@ interface RemoteAdConfigDeps {
   readonly http: Http;
   /** The user-visible version name; throws or gives null when it cannot be read. */
   readonly appVersionName: () => string | null;
+  readonly gates: AdGates;
   readonly clock?: Clock;
   readonly scheduler?: Scheduler;
 }
@@ -98,17 +99,17 @@ export class RemoteAdConfig {
 
   /** Each value is set before its save; a failed save leaves the value in force for this run. */
   async apply(config: JsonObject, nowSeconds: number, version: string | null): Promise<void> {
-    const { settings } = this.deps;
+    const { settings, gates } = this.deps;
     const provider = typeof config.adProvider === 'string' ? parseAdProvider(config.adProvider) : null;
     if (provider) {
-      adProviderNotifier.value = provider;
+      gates.provider.value = provider;
       await ignore(settings.setString(AD_PROVIDER_KEY, provider));
     }
     if (typeof config.adsEnabled === 'boolean') {
-      adsEnabledNotifier.value = config.adsEnabled;
+      gates.enabled.value = config.adsEnabled;
       await ignore(settings.setBool(ADS_ENABLED_KEY, config.adsEnabled));
     }
-    for (const [member, flag] of REMOTE_FLAGS) {
+    for (const [member, flag] of remoteFlags(gates)) {
       const v = config[member];
       if (typeof v !== 'boolean') continue;
       flag.notifier.value = v;

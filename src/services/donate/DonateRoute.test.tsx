@@ -1,13 +1,12 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/testing/appTestKit';
+import { renderInApp, testApp, type TestApp } from '../../app/testing/appTestKit';
+import type { AdsState } from '../../frame/root/adsState';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { setConsoleLogging } from '../../platform/log';
 import { MemoryUrlLauncher } from '../../platform/testing/memory/memoryUrlLauncher';
-import { bannerFlag, rewardedFlag } from '../../ui/ads/adGates';
 import { recordLog } from '../ads/testing/adsTestKit';
-import { resetAdSettings } from '../ads/adSettings';
 import DonateRoute from './DonateRoute';
 
 const en = appLocalizationsFor('en');
@@ -15,30 +14,32 @@ const PAGE = 'http://127.0.0.1:9/boosty';
 const route = (name: 'donate' | 'tab-donate') => ({ name, screen: 'Donate', location: name === 'donate' ? '/donate' : '/tab/donate', args: {} });
 
 let logged: ReturnType<typeof recordLog>;
+let app: TestApp;
+let ads: AdsState;
 beforeEach(() => {
-  resetAdSettings();
+  app = testApp();
+  ads = app.services.ads;
   logged = recordLog('Donate');
 });
 afterEach(() => {
   cleanup();
   logged.stop();
-  resetAdSettings();
   setConsoleLogging(true);
 });
 
 function show(name: 'donate' | 'tab-donate' = 'donate', launcher = new MemoryUrlLauncher()) {
-  const r = renderInApp(<DonateRoute route={route(name)} launcher={launcher} page={PAGE} />);
+  const r = renderInApp(<DonateRoute route={route(name)} launcher={launcher} page={PAGE} />, app);
   const items = () => Number(r.container.querySelector('[data-screen]')!.getAttribute('data-items'));
   return { ...r, launcher, items };
 }
 
 describe('the support screen', () => {
   it('has the watch card only while the rewarded and banner flags and the master switch are on, live', () => {
-    rewardedFlag.notifier.value = true;
-    bannerFlag.notifier.value = false;
+    ads.gates.rewarded.notifier.value = true;
+    ads.gates.banner.notifier.value = false;
     const { items, container } = show();
     expect(items()).toBe(3);
-    act(() => (bannerFlag.notifier.value = true));
+    act(() => (ads.gates.banner.notifier.value = true));
     expect(items()).toBe(4);
     expect(container.querySelector('[data-part="rewarded-watch-row"]')?.getAttribute('data-look')).toBe('card');
   });

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { bannerShownNotifier } from './bannerShown';
-import { useNotifier, useWindowSize } from '../kit/uiKitContext';
+import { useNotifier, useUiKit, useWindowSize } from '../kit/uiKitContext';
 import { bannerAwareBottom, isWideBanner, slotBannerSize } from './bannerSlot';
 import { FLOATING_ATTR } from '../feedback/useFocusClearOfFloating';
 import { VERY_SHORT_WINDOW } from '../layout/breakpoints';
@@ -17,7 +16,8 @@ export const FAB_LABEL_PART = 'fab-label';
 /** Lifts a floating button above the banner while one is shown: right 16, bottom the inset plus the banner's room. */
 export function BannerAwarePadding({ children }: { children: ReactNode }) {
   const window = useWindowSize();
-  const shown = useNotifier(bannerShownNotifier, () => bannerShownNotifier.value);
+  const { bannerShown } = useUiKit();
+  const shown = useNotifier(bannerShown, () => bannerShown.value);
   const bottom = bannerAwareBottom(0, shown, isWideBanner(slotBannerSize(window.width, window)));
   return (
     <Box

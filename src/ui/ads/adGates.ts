@@ -16,15 +16,18 @@ export class AdFormatFlag {
   }
 }
 
-export const adProviderNotifier = new ValueNotifier<AdProvider>('yandex');
-export const adsEnabledNotifier = new ValueNotifier(true);
-export const bannerFlag = new AdFormatFlag('banners_enabled', true);
-export const interstitialFlag = new AdFormatFlag('interstitial_enabled', false);
-export const rewardedFlag = new AdFormatFlag('rewarded_enabled', false);
-/** The three format flags, in the order they load. */
-export const adFormatFlags: readonly AdFormatFlag[] = [bannerFlag, interstitialFlag, rewardedFlag];
-/** True while a banner-free window runs. */
-export const bannerFreeNotifier = new ValueNotifier(false);
+/** The ad switches of one run: the provider, the master switch, the three formats and the banner-free window. */
+export class AdGates {
+  readonly provider = new ValueNotifier<AdProvider>('yandex');
+  readonly enabled = new ValueNotifier(true);
+  readonly banner = new AdFormatFlag('banners_enabled', true);
+  readonly interstitial = new AdFormatFlag('interstitial_enabled', false);
+  readonly rewarded = new AdFormatFlag('rewarded_enabled', false);
+  /** The three format flags, in the order they load. */
+  readonly formatFlags: readonly AdFormatFlag[] = [this.banner, this.interstitial, this.rewarded];
+  /** True while a banner-free window runs. */
+  readonly bannerFree = new ValueNotifier(false);
+}
 
 /** The stored or remote name of a provider; any other text, also in another letter case, is none. */
 export const parseAdProvider = (text: string): AdProvider | null => (text === 'vk' || text === 'yandex' ? text : null);
@@ -57,8 +60,8 @@ export const isRealAdUnitId = (id: string) => !id.startsWith('demo-');
 
 export function interstitialUnitIsPlaceholder(
   yandexInterstitialUnitId: string,
-  flag: AdFormatFlag = interstitialFlag,
-  provider: AdProvider = adProviderNotifier.value,
+  flag: AdFormatFlag,
+  provider: AdProvider,
 ): boolean {
   return flag.value && provider === 'yandex' && !isRealAdUnitId(yandexInterstitialUnitId);
 }

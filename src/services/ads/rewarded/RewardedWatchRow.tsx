@@ -11,22 +11,22 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
-import { adsEnabledNotifier, bannerFlag, rewardedFlag } from '../../../ui/ads/adGates';
 import { toCss, withOpacity } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { pagePadding, scaleForWidth } from '../../../ui/layout/breakpoints';
 import { insetFocusRing } from '../../../ui/theme/muiTheme';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
-import { adsRuntime } from '../../../frame/banners/adsRuntime';
+import { useAppServices } from '../../../frame/root/appServices';
 import { RewardedWatchRowState, untilTimeText, type RewardedWatchRowStyle } from './rewardedWatchRowState';
 import { primaryTextColor } from '../../../ui/theme/themeColors';
 
 /** True while the rewarded and banner flags and the master switch are all on; follows them live. */
 export function useRewardedOffered(): boolean {
-  const rewarded = useNotifier(rewardedFlag.notifier, () => rewardedFlag.value);
-  const banners = useNotifier(bannerFlag.notifier, () => bannerFlag.value);
-  const master = useNotifier(adsEnabledNotifier, () => adsEnabledNotifier.value);
+  const { gates } = useAppServices().ads;
+  const rewarded = useNotifier(gates.rewarded.notifier, () => gates.rewarded.value);
+  const banners = useNotifier(gates.banner.notifier, () => gates.banner.value);
+  const master = useNotifier(gates.enabled, () => gates.enabled.value);
   return rewarded && banners && master;
 }
 
@@ -41,7 +41,8 @@ function WatchRow({ look }: { look: RewardedWatchRowStyle }) {
   const kit = useUiKit();
   const theme = useUiTheme();
   const size = useWindowSize();
-  const [row] = useState(() => new RewardedWatchRowState({ runtime: () => adsRuntime.value, showNoAd: () => showAppSnack(kit, t.adNotLoadedYet, { type: 'info' }) }));
+  const { ads } = useAppServices();
+  const [row] = useState(() => new RewardedWatchRowState({ runtime: () => ads.runtime.value, bannerFree: ads.gates.bannerFree, showNoAd: () => showAppSnack(kit, t.adNotLoadedYet, { type: 'info' }) }));
   useEffect(() => () => row.dispose(), [row]);
   useNotifier(row, () => row.phase);
   const r = theme.roles;

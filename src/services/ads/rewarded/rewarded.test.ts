@@ -3,7 +3,7 @@ import type { Clock } from '../../../platform/clock';
 import { MemoryNativeHost } from '../../../platform/testing/memory/memoryNativeHost';
 import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { MemoryYandexAdsSdk } from '../../../platform/testing/memory/memoryYandexAdsSdk';
-import { adProviderNotifier, adsEnabledNotifier, bannerFlag, bannerFreeNotifier, rewardedFlag } from '../../../ui/ads/adGates';
+import { AdGates } from '../../../ui/ads/adGates';
 import { BANNER_FREE_UNTIL_KEY, BannerFreeWindow, resetAdSettings } from '../adSettings';
 import { recordLog } from '../testing/adsTestKit';
 import { VkAds } from '../vkAds';
@@ -12,6 +12,8 @@ import type { AdsUi } from './adsUi';
 import { RewardedAds } from './rewardedAds';
 import { watchRewardedForBannerFree } from './rewardedFlow';
 import { REWARDED_NUDGE_COUNT_KEY, REWARDED_NUDGE_SHOWN_KEY, RewardedNudge } from './rewardedNudge';
+
+const gates = new AdGates();
 
 const VK = 'torvane/vk_ads';
 const DAY = 86_400_000;
@@ -23,7 +25,7 @@ function rewardedSetup(unitId = 'R-M-1') {
   for (const m of ['loadRewarded', 'showRewarded']) host.handle(VK, m, () => true);
   const vk = new VkAds(host);
   const yandex = new YandexFullscreen(sdk, 'rewarded', unitId);
-  return { sdk, host, vk, yandex, rewarded: new RewardedAds({ vk, yandex, yandexUnitId: unitId }) };
+  return { sdk, host, vk, yandex, rewarded: new RewardedAds({ vk, yandex, yandexUnitId: unitId, gates }) };
 }
 
 function fakeUi() {
@@ -39,22 +41,22 @@ function fakeUi() {
 }
 
 const formatsOn = () => {
-  rewardedFlag.notifier.value = true;
-  adsEnabledNotifier.value = true;
-  bannerFlag.notifier.value = true;
+  gates.rewarded.notifier.value = true;
+  gates.enabled.value = true;
+  gates.banner.notifier.value = true;
 };
 
 let logged: ReturnType<typeof recordLog>;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 5, 1, 10, 0));
-  resetAdSettings();
+  resetAdSettings(gates);
   logged = recordLog('RewardedAds');
 });
 afterEach(() => {
   logged.stop();
   vi.useRealTimers();
-  resetAdSettings();
+  resetAdSettings(gates);
 });
 
 describe('rewarded ads', () => {
@@ -68,9 +70,9 @@ describe('rewarded ads', () => {
     formatsOn();
     await ads.preload();
     sdk.answerLoaded();
-    rewardedFlag.notifier.value = rewarded;
-    adsEnabledNotifier.value = master;
-    bannerFlag.notifier.value = banner;
+    gates.rewarded.notifier.value = rewarded;
+    gates.enabled.value = master;
+    gates.banner.notifier.value = banner;
     const shown = ads.show();
     await vi.advanceTimersByTimeAsync(0);
     expect(sdk.listener !== null).toBe(tried);
@@ -95,7 +97,7 @@ describe('rewarded ads', () => {
   it('nothing loads during a banner-free window', async () => {
     const { sdk, rewarded } = rewardedSetup();
     formatsOn();
-    bannerFreeNotifier.value = true;
+    gates.bannerFree.value = true;
     await rewarded.preload();
     expect(sdk.loads).toEqual([]);
   });
@@ -107,13 +109,13 @@ describe('rewarded ads', () => {
     expect(rewarded.isRewardedReady).toBe(false);
     sdk.answerLoaded();
     expect(rewarded.isRewardedReady).toBe(true);
-    adProviderNotifier.value = 'vk';
+    gates.provider.value = 'vk';
     expect(rewarded.isRewardedReady).toBe(false);
     await rewarded.preload();
     host.emit(VK, 'onRewardedLoaded');
     expect([vk.rewardedLoaded, rewarded.isRewardedReady]).toEqual([true, true]);
-    adProviderNotifier.value = 'yandex';
-    adProviderNotifier.value = 'vk';
+    gates.provider.value = 'yandex';
+    gates.provider.value = 'vk';
     expect(rewarded.isRewardedReady).toBe(false);
   });
 });
@@ -121,19 +123,19 @@ describe('rewarded ads', () => {
 describe('the banner-free window', () => {
   it('a reward at 10:00 ends at 10:00 the next day; banners come back when the timer fires', async () => {
     const settings = new MemorySettingsStore();
-    const w = new BannerFreeWindow(settings, clock);
+    const w = new BannerFreeWindow(settings, gates.bannerFree, clock);
     await w.grant();
-    expect(bannerFreeNotifier.value).toBe(true);
+    expect(gates.bannerFree.value).toBe(true);
     expect((await w.until())?.getTime()).toBe(new Date(2026, 5, 2, 10, 0).getTime());
     vi.advanceTimersByTime(DAY - 1);
-    expect(bannerFreeNotifier.value).toBe(true);
+    expect(gates.bannerFree.value).toBe(true);
     vi.advanceTimersByTime(1);
-    expect([bannerFreeNotifier.value, await w.until()]).toEqual([false, null]);
+    expect([gates.bannerFree.value, await w.until()]).toEqual([false, null]);
   });
 
   it('a grant during a window extends it from its end', async () => {
     const settings = new MemorySettingsStore({ [BANNER_FREE_UNTIL_KEY]: { type: 'int', value: Date.now() + 3_600_000 } });
-    const w = new BannerFreeWindow(settings, clock);
+    const w = new BannerFreeWindow(settings, gates.bannerFree, clock);
     await w.grant();
     expect(await settings.getInt(BANNER_FREE_UNTIL_KEY)).toBe(Date.now() + 3_600_000 + DAY);
   });
@@ -144,15 +146,15 @@ describe('the banner-free window', () => {
     ['nothing stored', null],
   ])('%s is no window', async (_, end) => {
     const settings = new MemorySettingsStore(end ? { [BANNER_FREE_UNTIL_KEY]: { type: 'int', value: end() } } : {});
-    expect(await new BannerFreeWindow(settings, clock).until()).toBeNull();
+    expect(await new BannerFreeWindow(settings, gates.bannerFree, clock).until()).toBeNull();
   });
 
   it('a failing store grants nothing and reads no window', async () => {
     const settings = new MemorySettingsStore();
     settings.fail.failAll();
-    const w = new BannerFreeWindow(settings, clock);
+    const w = new BannerFreeWindow(settings, gates.bannerFree, clock);
     await expect(w.grant()).resolves.toBeUndefined();
-    expect([bannerFreeNotifier.value, await w.until()]).toEqual([false, null]);
+    expect([gates.bannerFree.value, await w.until()]).toEqual([false, null]);
   });
 });
 
@@ -194,7 +196,7 @@ describe('the rewarded nudge', () => {
     const settings = new MemorySettingsStore(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, { type: 'int' as const, value: v }])));
     const { ui, snacks } = fakeUi();
     const watched: unknown[] = [];
-    const nudge = new RewardedNudge({ settings, rewarded: { isRewardedReady: ready }, watch: async (s) => void watched.push(s), ui, clock });
+    const nudge = new RewardedNudge({ settings, rewarded: { isRewardedReady: ready }, watch: async (s) => void watched.push(s), ui, gates, clock });
     return { settings, nudge, snacks, watched };
   }
   const closed = async (nudge: RewardedNudge) => {
@@ -221,8 +223,8 @@ describe('the rewarded nudge', () => {
 
   it.each([
     ['no ad ready', false, () => {}],
-    ['a banner-free window', true, () => (bannerFreeNotifier.value = true)],
-    ['the banner flag off', true, () => (bannerFlag.notifier.value = false)],
+    ['a banner-free window', true, () => (gates.bannerFree.value = true)],
+    ['the banner flag off', true, () => (gates.banner.notifier.value = false)],
   ])('with %s: none, and the count still grows', async (_, ready, arrange) => {
     formatsOn();
     arrange();

@@ -1,12 +1,5 @@
 import { log } from '../../../platform/log';
-import {
-  adProviderNotifier,
-  adsEnabledNotifier,
-  bannerFlag,
-  bannerFreeNotifier,
-  interstitialUnitIsPlaceholder,
-  rewardedFlag,
-} from '../../../ui/ads/adGates';
+import { interstitialUnitIsPlaceholder, type AdGates } from '../../../ui/ads/adGates';
 import type { VkAds } from '../vkAds';
 import type { YandexFullscreen } from '../yandexAds';
 
@@ -38,7 +31,7 @@ const yandexRewarded = (ad: YandexFullscreen): RewardedBackend => ({
 });
 
 /** A rewarded ad needs the banner flag as well as its own and the master switch. */
-export const rewardedFormatsOn = (): boolean => rewardedFlag.value && adsEnabledNotifier.value && bannerFlag.value;
+export const rewardedFormatsOn = (g: AdGates): boolean => g.rewarded.value && g.enabled.value && g.banner.value;
 
 interface RewardedAdsDeps {
   readonly vk: VkAds;
@@ -46,6 +39,7 @@ interface RewardedAdsDeps {
   readonly yandex: YandexFullscreen;
   /** The Yandex rewarded unit id (a build setting; blank counts as a placeholder). */
   readonly yandexUnitId: string;
+  readonly gates: AdGates;
 }
 
 /** Rewarded ads of the network in force, shown only when the user asks for one. */
@@ -61,14 +55,14 @@ export class RewardedAds {
 
   get isRewardedUnitPlaceholder(): boolean {
     const id = this.deps.yandexUnitId.trim() === '' ? 'demo-' : this.deps.yandexUnitId;
-    return interstitialUnitIsPlaceholder(id, rewardedFlag, adProviderNotifier.value);
+    return interstitialUnitIsPlaceholder(id, this.deps.gates.rewarded, this.deps.gates.provider.value);
   }
 
   /** Follows the provider from the first use on: a switch drops what the other network had loaded. */
   ensureRewardedHooks(): void {
     if (this.#hooksInstalled) return;
     this.#hooksInstalled = true;
-    adProviderNotifier.addListener(() => this.onRewardedProviderChanged());
+    this.deps.gates.provider.addListener(() => this.onRewardedProviderChanged());
   }
 
   onRewardedProviderChanged(): void {
@@ -78,7 +72,7 @@ export class RewardedAds {
 
   get backend(): RewardedBackend {
     this.ensureRewardedHooks();
-    return adProviderNotifier.value === 'vk' ? this.#vk : this.#yandex;
+    return this.deps.gates.provider.value === 'vk' ? this.#vk : this.#yandex;
   }
 
   async preload(): Promise<void> {
@@ -86,7 +80,7 @@ export class RewardedAds {
       log('rewardedEnabled is on, but ad unit id is a demo placeholder — preload skipped', TAG);
       return;
     }
-    if (rewardedFormatsOn() && !bannerFreeNotifier.value) await this.backend.preload();
+    if (rewardedFormatsOn(this.deps.gates) && !this.deps.gates.bannerFree.value) await this.backend.preload();
   }
 
   async show(): Promise<boolean> {
@@ -94,12 +88,12 @@ export class RewardedAds {
       log('rewardedEnabled is on, but ad unit id is a demo placeholder — show skipped', TAG);
       return false;
     }
-    if (!rewardedFormatsOn() || bannerFreeNotifier.value) return false;
+    if (!rewardedFormatsOn(this.deps.gates) || this.deps.gates.bannerFree.value) return false;
     return this.backend.show();
   }
 
   get isRewardedReady(): boolean {
-    if (this.isRewardedUnitPlaceholder || !adsEnabledNotifier.value) return false;
+    if (this.isRewardedUnitPlaceholder || !this.deps.gates.enabled.value) return false;
     return this.backend.ready;
   }
 }

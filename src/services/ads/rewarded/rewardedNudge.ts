@@ -1,6 +1,6 @@
 import { systemClock, systemScheduler, type Clock, type Scheduler } from '../../../platform/clock';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import { bannerFreeNotifier } from '../../../ui/ads/adGates';
+import type { AdGates } from '../../../ui/ads/adGates';
 import type { NudgeDecision } from '../../../ui/ads/nudgeDecision';
 import { readStoredCount } from '../adSettings';
 import type { AdsUi, Mounted } from './adsUi';
@@ -37,6 +37,7 @@ interface RewardedNudgeDeps {
   /** The rewarded flow for the screen the nudge's action was tapped on. */
   watch(screen: Mounted): Promise<void>;
   readonly ui: AdsUi;
+  readonly gates: AdGates;
   readonly clock?: Clock;
   readonly scheduler?: Scheduler;
 }
@@ -69,7 +70,7 @@ export class RewardedNudge {
       const count = await readStoredCount(settings, REWARDED_NUDGE_COUNT_KEY);
       const shownMs = await readStoredCount(settings, REWARDED_NUDGE_SHOWN_KEY);
       const nowMs = Math.floor(this.#clock.nowMs());
-      const facts = { formatsOn: rewardedFormatsOn(), bannerFree: bannerFreeNotifier.value, count, ready: this.deps.rewarded.isRewardedReady, shownMs, nowMs };
+      const facts = { formatsOn: rewardedFormatsOn(this.deps.gates), bannerFree: this.deps.gates.bannerFree.value, count, ready: this.deps.rewarded.isRewardedReady, shownMs, nowMs };
       if (rewardedNudgeDecision(facts) === 'skip') return false;
       const root = ui.rootScreen();
       if (!root?.isMounted()) return false;

@@ -1,3 +1,4 @@
+import type { AdGates } from '../../../ui/ads/adGates';
 import type { Clock, Scheduler } from '../../../platform/clock';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { YandexAdsSdk } from '../../../platform/yandexAdsSdk';
@@ -19,6 +20,7 @@ interface RewardedServicesDeps {
   readonly bannerFree: BannerFreeWindow;
   readonly quietWindows: QuietWindows;
   readonly ui: AdsUi;
+  readonly gates: AdGates;
   /** An interstitial is on screen or ended less than 15 s ago. */
   isInterstitialCoolingDown(): boolean;
   rootNavigator(): NudgeRoot | null;
@@ -29,10 +31,10 @@ interface RewardedServicesDeps {
 
 /** The rewarded ad with its flow and nudge, and the donation nudge, over one run's ad networks. */
 export function createRewardedServices(d: RewardedServicesDeps) {
-  const rewarded = new RewardedAds({ vk: d.vk, yandex: new YandexFullscreen(d.sdk, 'rewarded', d.yandexUnitId, d.scheduler), yandexUnitId: d.yandexUnitId });
+  const rewarded = new RewardedAds({ vk: d.vk, yandex: new YandexFullscreen(d.sdk, 'rewarded', d.yandexUnitId, d.scheduler), yandexUnitId: d.yandexUnitId, gates: d.gates });
   const watch = (screen: Mounted) =>
     watchRewardedForBannerFree({ rewarded, bannerFree: d.bannerFree, suppressInterstitialsFor: (ms) => d.quietWindows.suppressInterstitialsFor(ms), ui: d.ui }, screen);
-  const nudge = new RewardedNudge({ settings: d.settings, rewarded, watch, ui: d.ui, clock: d.clock, scheduler: d.scheduler });
+  const nudge = new RewardedNudge({ settings: d.settings, rewarded, watch, ui: d.ui, gates: d.gates, clock: d.clock, scheduler: d.scheduler });
   const donationNudge = new DonationNudge({
     settings: d.settings,
     isInterstitialCoolingDown: d.isInterstitialCoolingDown,

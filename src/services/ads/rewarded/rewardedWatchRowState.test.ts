@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../../platform/clock';
 import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
-import { bannerFreeNotifier } from '../../../ui/ads/adGates';
+import { AdGates } from '../../../ui/ads/adGates';
 import { BANNER_FREE_UNTIL_KEY, BannerFreeWindow, resetAdSettings } from '../adSettings';
 import type { AdsRuntime } from '../../../frame/banners/adsRuntime';
 import { RewardedWatchRowState, untilTimeText } from './rewardedWatchRowState';
+
+const gates = new AdGates();
 
 const clock: Clock = { now: () => new Date(Date.now()), nowMs: () => Date.now() };
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function setup(endMs: number | null, ready = true) {
   const settings = new MemorySettingsStore(endMs === null ? {} : { [BANNER_FREE_UNTIL_KEY]: { type: 'int', value: endMs } });
-  const bannerFree = new BannerFreeWindow(settings, clock);
+  const bannerFree = new BannerFreeWindow(settings, gates.bannerFree, clock);
   let finish: (earned: boolean) => void = () => {};
   const watched: unknown[] = [];
   const runtime = {
@@ -23,18 +25,18 @@ function setup(endMs: number | null, ready = true) {
     },
   } as unknown as AdsRuntime;
   const noAd: string[] = [];
-  const row = new RewardedWatchRowState({ runtime: () => runtime, showNoAd: () => noAd.push('no ad') });
+  const row = new RewardedWatchRowState({ bannerFree: gates.bannerFree, runtime: () => runtime, showNoAd: () => noAd.push('no ad') });
   return { row, bannerFree, noAd, watched, finish: (earned: boolean) => finish(earned) };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 5, 1, 9, 5));
-  resetAdSettings();
+  resetAdSettings(gates);
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetAdSettings();
+  resetAdSettings(gates);
 });
 
 describe('the rewarded watch row', () => {
@@ -53,7 +55,7 @@ describe('the rewarded watch row', () => {
     await settle();
     expect(row.phase).toBe('active');
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([bannerFreeNotifier.value, row.phase]).toEqual([false, 'ready']);
+    expect([gates.bannerFree.value, row.phase]).toEqual([false, 'ready']);
   });
 
   it('a tap without an ad says so and stays ready', async () => {
@@ -87,8 +89,8 @@ describe('the rewarded watch row', () => {
   it('a failing read is ready rather than active', async () => {
     const settings = new MemorySettingsStore();
     settings.fail.failAll();
-    const bannerFree = new BannerFreeWindow(settings, clock);
-    const row = new RewardedWatchRowState({ runtime: () => ({ bannerFree }) as unknown as AdsRuntime, showNoAd: () => {} });
+    const bannerFree = new BannerFreeWindow(settings, gates.bannerFree, clock);
+    const row = new RewardedWatchRowState({ bannerFree: gates.bannerFree, runtime: () => ({ bannerFree }) as unknown as AdsRuntime, showNoAd: () => {} });
     await settle();
     expect(row.phase).toBe('ready');
   });

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { bannerFreeNotifier } from '../../../ui/ads/adGates';
+import type { ValueNotifier } from '../../../platform/valueNotifier';
 import type { AdsRuntime } from '../../../frame/banners/adsRuntime';
 import type { Mounted } from './adsUi';
 
@@ -12,6 +12,8 @@ export const untilTimeText = (until: Date) => `${two(until.getHours())}:${two(un
 
 interface WatchRowDeps {
   readonly runtime: () => AdsRuntime | null;
+  /** The gates' banner-free flag; the row reads the window's end again when it turns. */
+  readonly bannerFree: ValueNotifier<boolean>;
   /** The info message that no ad is there right now. */
   showNoAd(): void;
 }
@@ -26,7 +28,7 @@ export class RewardedWatchRowState extends ChangeNotifier implements Mounted {
   constructor(private readonly deps: WatchRowDeps) {
     super();
     void this.refreshUntil();
-    bannerFreeNotifier.addListener(this.#onWindow);
+    deps.bannerFree.addListener(this.#onWindow);
   }
 
   get phase(): WatchRowPhase {
@@ -77,7 +79,7 @@ export class RewardedWatchRowState extends ChangeNotifier implements Mounted {
   override dispose(): void {
     if (!this.#mounted) return;
     this.#mounted = false;
-    bannerFreeNotifier.removeListener(this.#onWindow);
+    this.deps.bannerFree.removeListener(this.#onWindow);
     super.dispose();
   }
 }
