@@ -73,7 +73,8 @@ describe('the root view', () => {
     fireEvent.click(accept);
     await waitFor(() => expect(keyed('onboarding_skip_button')).not.toBeNull());
     expect(await app.services.terms.isAccepted()).toBe(true);
-    expect(await app.services.settings.getBool('onboarding_started')).toBe(true);
+    // The onboarding marks itself started as it shows; the write may land a turn after its first frame.
+    await waitFor(async () => expect(await app.services.settings.getBool('onboarding_started')).toBe(true));
     fireEvent.click(keyed('onboarding_skip_button')!);
     await waitFor(() => expect(keyed('onboarding_skip_button')).toBeNull());
     expect(keyed('onboarding_primary_button')).toBeNull();
