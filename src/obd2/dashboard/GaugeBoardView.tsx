@@ -191,5 +191,3 @@ export function AddSensorPlaceholder({ onAdd }: { onAdd: () => void }) {
   );
 }
 
-/** The page gap between the column's parts. */
-export const usePageGap = (): number => pagePadding(useWindowSize());

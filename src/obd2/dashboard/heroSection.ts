@@ -8,9 +8,6 @@ export const HERO_SPEED_ACCENT = 0xff00e676;
 /** A responding profile key this recent shows its value. */
 const HERO_FRESH_MS = 30_000;
 
-/** The sensor keys only the hero section shows; the board never hides them. */
-export const isHeroSensorUnsupported = (key: string): boolean => key !== 'rpm' && key !== 'speed';
-
 /** What the hero status reads of the service. */
 export interface HeroFacts {
   /** Keys of the active extended profile that have answered. */

@@ -4,29 +4,6 @@ import { dilate } from '../motion/animationSettings';
 import { sharedFrameScheduler } from '../motion/frameScheduler';
 import { LevelTween } from '../motion/levelTween';
 
-/**
- * A level that moves to each new value over durationMs (ease-out cubic); it jumps with animations off.
- * With a step, a frame that moves it less than the step from the level drawn last is not drawn; the
- * tween's last frame always is.
- */
-export function useLevelTween(level: number, durationMs: number, step = 0): number {
-  const { animation } = useUiKit();
-  const [shown, setShown] = useState(level);
-  const drawn = useRef(level);
-  const [tween] = useState(
-    () =>
-      new LevelTween(level, sharedFrameScheduler, (v) => {
-        if (step > 0 && tween.running && Math.abs(v - drawn.current) < step) return;
-        drawn.current = v;
-        setShown(v);
-      }),
-  );
-  const ms = animation.enabled ? dilate(durationMs, animation.speedFactor) : 0;
-  useEffect(() => tween.animateTo(level, ms), [tween, level, ms]);
-  useEffect(() => () => tween.stop(), [tween]);
-  return shown;
-}
-
 /** A level tween drawn outside React: what a render reads, and how a new level reaches it without one. */
 export interface LevelDraw {
   /** The level on screen: a render draws this one. */
@@ -35,7 +12,8 @@ export interface LevelDraw {
 }
 
 /**
- * useLevelTween whose frames go to `draw` instead of renders: a frame that moves the level less than
+ * A level that moves to each new value over durationMs (ease-out cubic), jumping with animations off,
+ * whose frames go to `draw` instead of renders: a frame that moves the level less than
  * `step` from the one drawn last is skipped, the tween's last frame never is. A new `level` prop
  * animates as before; `animateTo` does so without a render.
  */
