@@ -7,11 +7,13 @@ import { CoachLayer } from '../src/settings/coach/coachLayer';
 import { CoachLayerView } from '../src/settings/coach/CoachLayerView';
 import { startCoachTour } from '../src/settings/coach/startCoachTour';
 import { useCoachHost } from '../src/settings/coach/useCoachHost';
+import { useUiKit } from '../src/ui/kit/uiKitContext';
 
 /** Five targets and a host that runs a five-step tour over them, as a screen would. */
 export function CoachGallerySection({ Frame }: { Frame: (p: { name: string; children: ReactNode }) => ReactNode }) {
   const t = useAppLocalizations();
   const [layer] = useState(() => new CoachLayer());
+  const { animation } = useUiKit();
   const keys = useRef(Array.from({ length: 5 }, () => ({ current: null as HTMLDivElement | null }))).current;
   const titles = [t.tourAppMenu, t.tourMyGarage, t.tourCarActions, t.tourYourCar, t.tourNavigation];
   const texts = [t.tourAppMenuHint, t.tourVehicleCardHint, t.tourCarActionsHint, t.tourYourCarHint, t.tourNavigationHint];
@@ -19,7 +21,7 @@ export function CoachGallerySection({ Frame }: { Frame: (p: { name: string; chil
     branch: null,
     startTour: (first, onStep, onEnd) =>
       startCoachTour(
-        appCoachContext(layer, true),
+        appCoachContext(layer, animation, true),
         'gallery_coach',
         onEnd,
         keys.map((target, i) => ({ target, title: titles[i], text: texts[i], shape: i % 2 ? 'circle' : 'roundedRect', padding: 8 })),

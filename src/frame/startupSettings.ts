@@ -6,7 +6,6 @@ import {
   ANIMATION_SPEED_FACTOR_KEY,
   ANIMATION_SPEED_RESET_KEY,
   ANIMATIONS_ENABLED_KEY,
-  animationSettings,
   clampSpeedFactor,
   REDUCED_MOTION_KEY,
   type AnimationSettings,
@@ -46,14 +45,14 @@ export function loadHapticsSetting(settings: SettingsStore, haptics: HapticFeedb
 }
 
 interface AnimationTargets {
-  readonly animations?: AnimationSettings;
+  readonly animations: AnimationSettings;
   /** The platform's reduce-motion preference, the default of the reduced-motion switch. */
   readonly systemReducedMotion?: () => boolean;
 }
 
 /** Loads the animation switches and the slow-down; any failure gives the defaults, never a blocked start. */
-export async function loadAnimationSettings(settings: SettingsStore, targets: AnimationTargets = {}): Promise<void> {
-  const animations = targets.animations ?? animationSettings;
+export async function loadAnimationSettings(settings: SettingsStore, targets: AnimationTargets): Promise<void> {
+  const animations = targets.animations;
   const systemReduced = targets.systemReducedMotion ?? systemPrefersReducedMotion;
   let enabled = true;
   let reducedMotion = false;

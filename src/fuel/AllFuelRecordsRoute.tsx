@@ -96,7 +96,7 @@ function AllFuelRecordsPage({ fuel, vehicleId }: { fuel: FuelProvider; vehicleId
         );
         if (!animated.first) return list;
         animated.first = false;
-        return animateEntrance(list);
+        return animateEntrance(list, undefined, kit.animation);
       }}
       skeleton={<Skeleton variant="rounded" height={120} sx={{ mb: 1.5 }} />}
       searchHint={t.fuelArchiveSearchHint}

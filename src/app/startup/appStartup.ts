@@ -23,7 +23,7 @@ import { whenIdle, yieldToEventLoop } from '../../platform/taskYield';
 import { warmNumberFormats } from '../../data/units/numberFormat';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { ReviewPromptService } from '../../services/review/reviewPromptService';
-import { animationSettings } from '../../ui/motion/animationSettings';
+import { AnimationSettings } from '../../ui/motion/animationSettings';
 import { HapticFeedback, hapticTick } from '../../ui/motion/haptics';
 import { ErrorReportingService } from '../../frame/errors/errorReportingService';
 import { LogCollectionUploader } from '../../frame/errors/logCollectionUpload';
@@ -232,6 +232,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const data = new DataStore({ db: new DatabaseService({ driver: openingAfter(firstFrame, platform.sql) }), files: platform.files });
   const haptics = new HapticFeedback();
   haptics.platform = platform.haptics;
+  const animation = new AnimationSettings();
 
   const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk, consent: { isGiven: () => isTermsAccepted(settings) } });
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
@@ -376,7 +377,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       data,
       appVersion,
       haptics,
-      animation: animationSettings,
+      animation,
       loadPhoto: async (path) => URL.createObjectURL(new Blob([(await platform.files.readBytes(path)) as BlobPart])),
       storeUpdate: later.storeUpdate,
       notificationSettings: later.notificationSettings && notificationSettingsWithFeedback(later.notificationSettings, () => sound, haptics),
@@ -451,7 +452,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     sound,
     achievements: later.achievements ?? achievements.startup,
     settingsLoads: {
-      loadAnimationSettings: () => loadAnimationSettings(settings),
+      loadAnimationSettings: () => loadAnimationSettings(settings, { animations: animation }),
       loadHapticsSetting: () => loadHapticsSetting(settings, haptics),
     },
     ads,

@@ -105,7 +105,7 @@ function AllServiceRecordsPage({ provider, vehicleId }: { provider: ServiceHisto
         );
         if (!animated.first) return list;
         animated.first = false;
-        return animateEntrance(list);
+        return animateEntrance(list, undefined, kit.animation);
       }}
       skeleton={<Skeleton variant="rounded" height={72} sx={{ mb: 1.5 }} />}
       searchHint={t.serviceSearchHint}

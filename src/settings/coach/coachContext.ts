@@ -1,6 +1,6 @@
 import { useAppServices } from '../../frame/root/appServices';
 import { systemScheduler } from '../../platform/clock';
-import { animationSettings } from '../../ui/motion/animationSettings';
+import type { AnimationSettings } from '../../ui/motion/animationSettings';
 import type { CoachLayer } from './coachLayer';
 import type { CoachTargetKey, CoachTargetRect } from './coachModel';
 import type { CoachContext } from './startCoachTour';
@@ -21,16 +21,17 @@ export function measureTarget(key: CoachTargetKey): CoachTargetRect | null {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
-export function appCoachContext(layer: CoachLayer, hasTexts: boolean): CoachContext {
-  return { hasTexts, layer, scheduler: systemScheduler, speedFactor: () => animationSettings.speedFactor, measure: measureTarget };
+/** The tours' context over a root layer; the slow-down is read from the switches as each tour starts. */
+export function appCoachContext(layer: CoachLayer, animation: AnimationSettings, hasTexts: boolean): CoachContext {
+  return { hasTexts, layer, scheduler: systemScheduler, speedFactor: () => animation.speedFactor, measure: measureTarget };
 }
 
 /** The tours' context over the app's root layer; asking for one where no layer was wired in throws. */
 export function useAppCoachContext(): (hasTexts: boolean) => CoachContext {
-  const { coachLayer } = useAppServices();
+  const { coachLayer, animation } = useAppServices();
   return (hasTexts) => {
     if (!coachLayer) throw new Error('no coach layer in the app services');
-    return appCoachContext(coachLayer, hasTexts);
+    return appCoachContext(coachLayer, animation, hasTexts);
   };
 }
 

@@ -88,7 +88,8 @@ export function useNotifiedValue<T extends string | number | boolean | null>(not
   return useSyncExternalStore(notifier.subscribe, read, read);
 }
 
-export function useMotionFlags(): MotionFlags {
+/** The kit's motion switches as the view renders, the slow-down included. */
+export function useMotionFlags(): Required<MotionFlags> {
   const { animation } = useUiKit();
   return useNotifier(animation, () => ({ enabled: animation.enabled, reducedMotion: animation.reducedMotion, speedFactor: animation.speedFactor }));
 }

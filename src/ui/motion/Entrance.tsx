@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRevealed } from './revealScope';
 import { dilate } from './animationSettings';
+import { useSpeedFactor } from './animationSettingsContext';
 import type { IdleAnimation } from './componentEntrances';
 import { playEntrance } from './playingEntrances';
 import type { Curve, Effect, EntranceSpec } from './entrances';
@@ -74,13 +75,15 @@ function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children:
   const [groups] = useState(() => groupsOf(spec));
   const refs = useRef<(HTMLDivElement | null)[]>([]);
   const revealed = useRevealed();
+  const speedFactor = useSpeedFactor();
   useLayoutEffect(() => {
     if (!revealed) return;
+    const factor = speedFactor();
     const stops: (() => void)[] = [];
     groups.forEach((g, i) => {
       const el = refs.current[i];
       if (!el || typeof el.animate !== 'function') return;
-      stops.push(playEntrance(el, keyframesOf(g.effects), { duration: dilate(g.durationMs), delay: dilate(spec.delayMs), easing: easing(g.curve), fill: spec.keepsEnd ? 'both' : 'backwards' }));
+      stops.push(playEntrance(el, keyframesOf(g.effects), { duration: dilate(g.durationMs, factor), delay: dilate(spec.delayMs, factor), easing: easing(g.curve), fill: spec.keepsEnd ? 'both' : 'backwards' }));
     });
     return () => stops.forEach((stop) => stop());
     // Plays once per mounted element, like a declarative entrance; revealed only ever turns true.
@@ -113,12 +116,14 @@ const IDLE_KEYFRAMES: Record<IdleAnimation['kind'], Keyframe[]> = {
 /** A repeating motion that lasts as long as the view; starts after delayMs. */
 export function IdleMotion({ idle, delayMs = 0, children }: { idle: IdleAnimation | null; delayMs?: number; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const speedFactor = useSpeedFactor();
   useLayoutEffect(() => {
     const el = ref.current;
     if (!idle || !el || typeof el.animate !== 'function') return;
+    const factor = speedFactor();
     const a = el.animate(IDLE_KEYFRAMES[idle.kind], {
-      duration: dilate(idle.periodMs),
-      delay: dilate(delayMs),
+      duration: dilate(idle.periodMs, factor),
+      delay: dilate(delayMs, factor),
       iterations: Infinity,
       direction: idle.alternate ? 'alternate' : 'normal',
       easing: easing(idle.curve),

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { animationSettings, dilate, type MotionFlags } from './animationSettings';
+import { dilate, type MotionFlags } from './animationSettings';
+import { useSpeedFactor } from './animationSettingsContext';
 import { elasticOut } from './curves';
 import { playEntrance } from './playingEntrances';
 import { EASE_OUT, popInIconMotion, type PopInMotion, type PopInOptions } from './entrances';
@@ -21,11 +22,13 @@ function keyframesOf(motion: PopInMotion): Keyframe[] {
 function PopIn({ motion, children }: { motion: PopInMotion; children: ReactNode }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [spec] = useState(motion);
+  const speedFactor = useSpeedFactor();
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
     const easing = spec.kind === 'fade' ? `cubic-bezier(${EASE_OUT.join(', ')})` : 'linear';
-    return playEntrance(el, keyframesOf(spec), { duration: dilate(spec.durationMs), delay: dilate(spec.delayMs), easing, fill: 'backwards' });
+    const factor = speedFactor();
+    return playEntrance(el, keyframesOf(spec), { duration: dilate(spec.durationMs, factor), delay: dilate(spec.delayMs, factor), easing, fill: 'backwards' });
   }, [spec]);
   return (
     <span ref={ref} data-pop-in={spec.kind} style={{ display: 'inline-flex' }}>
@@ -35,7 +38,7 @@ function PopIn({ motion, children }: { motion: PopInMotion; children: ReactNode 
 }
 
 /** Wraps an icon so that it pops in when first shown; with animations off, the icon itself. */
-export function popInIcon(icon: ReactNode, flags: MotionFlags = animationSettings, options?: PopInOptions): ReactNode {
+export function popInIcon(icon: ReactNode, flags: MotionFlags, options?: PopInOptions): ReactNode {
   const motion = popInIconMotion(flags, options);
   return motion ? <PopIn motion={motion}>{icon}</PopIn> : icon;
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { dilate, type MotionFlags } from './animationSettings';
+import { useSpeedFactor } from './animationSettingsContext';
 import { playEntrance } from './playingEntrances';
 
 interface ShimmerOnceProps {
@@ -19,10 +20,12 @@ interface ShimmerOnceProps {
 export function ShimmerOnce({ flags, delayMs, durationMs, angleDeg, radius = 'inherit', opacity = 0.55, children }: ShimmerOnceProps) {
   const band = useRef<HTMLSpanElement>(null);
   const allowed = flags.enabled && !flags.reducedMotion;
+  const speedFactor = useSpeedFactor();
   useLayoutEffect(() => {
     const el = band.current;
     if (!el || typeof el.animate !== 'function') return;
-    return playEntrance(el, [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }], { duration: dilate(durationMs), delay: dilate(delayMs), easing: 'ease-in-out', fill: 'both' });
+    const factor = speedFactor();
+    return playEntrance(el, [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }], { duration: dilate(durationMs, factor), delay: dilate(delayMs, factor), easing: 'ease-in-out', fill: 'both' });
     // Sweeps once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [allowed]);

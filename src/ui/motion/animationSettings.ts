@@ -107,7 +107,7 @@ export function clampSpeedFactor(value: number): number {
  */
 
 /** A duration (or delay) as it plays under the app's slow-down. */
-export function dilate(ms: number, factor: number = animationSettings.speedFactor): number {
+export function dilate(ms: number, factor: number): number {
   return factor > 1 ? ms * factor : ms;
 }
 
@@ -115,13 +115,10 @@ export function dilate(ms: number, factor: number = animationSettings.speedFacto
  * For animations that must keep their real-time pace under the slow-down (coach marks, the media
  * bubble, the battery test): the duration to ask for so that, dilated, it lasts about ms.
  */
-export function compensateTimeDilation(ms: number, factor: number = animationSettings.speedFactor): number {
+export function compensateTimeDilation(ms: number, factor: number): number {
   if (!(factor > 1)) return ms;
   return Math.max(MIN_COMPENSATED_MS, Math.round(ms / factor));
 }
-
-/** The app-wide switches. */
-export const animationSettings = new AnimationSettings();
 
 /** A read-only view of the switches, as the entrance rules take it. */
 export interface MotionFlags {

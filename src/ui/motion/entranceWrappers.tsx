@@ -1,35 +1,35 @@
 import type { ReactNode } from 'react';
-import { animationSettings, type MotionFlags } from './animationSettings';
+import type { MotionFlags } from './animationSettings';
 import { Entrance } from './Entrance';
 import * as rules from './entrances';
 import { motionAware } from './motionAware';
 
 /*
- * The entrance wrappers screens use. Each reads the app's animation switches at the moment of
+ * The entrance wrappers screens use. Each reads the animation switches it is given at the moment of
  * wrapping and returns the very child it was given when animations are off.
  */
 
 const wrap = (child: ReactNode, spec: rules.EntranceSpec | null) => (spec ? <Entrance spec={spec}>{child}</Entrance> : child);
 
-export const animateEntrance = (child: ReactNode, options?: { curve?: rules.Curve; delayMs?: number; durationMs?: number }, flags: MotionFlags = animationSettings) =>
+export const animateEntrance = (child: ReactNode, options: { curve?: rules.Curve; delayMs?: number; durationMs?: number } | undefined, flags: MotionFlags) =>
   wrap(child, rules.animateEntrance(flags, options));
 
-export const fadeSlideIn = (child: ReactNode, options?: { durationMs?: number }, flags: MotionFlags = animationSettings) =>
+export const fadeSlideIn = (child: ReactNode, options: { durationMs?: number } | undefined, flags: MotionFlags) =>
   wrap(child, rules.fadeSlideIn(flags, options));
 
-export const animateEntranceDelayed = (child: ReactNode, delayMs: number, flags: MotionFlags = animationSettings) =>
+export const animateEntranceDelayed = (child: ReactNode, delayMs: number, flags: MotionFlags) =>
   wrap(child, rules.animateEntranceDelayed(flags, delayMs));
 
-export const staggeredEntrance = (child: ReactNode, index: number, options?: { step?: number; durationMs?: number }, flags: MotionFlags = animationSettings) =>
+export const staggeredEntrance = (child: ReactNode, index: number, options: { step?: number; durationMs?: number } | undefined, flags: MotionFlags) =>
   wrap(child, rules.staggeredEntrance(flags, index, options));
 
-export const animateListItem = (child: ReactNode, index: number, options?: { delayMs?: number }, flags: MotionFlags = animationSettings) =>
+export const animateListItem = (child: ReactNode, index: number, options: { delayMs?: number } | undefined, flags: MotionFlags) =>
   wrap(child, rules.animateListItem(flags, index, options));
 
-export const animateListItemReduced = (child: ReactNode, flags: MotionFlags = animationSettings) => wrap(child, rules.animateListItemReduced(flags));
+export const animateListItemReduced = (child: ReactNode, flags: MotionFlags) => wrap(child, rules.animateListItemReduced(flags));
 
 /** A tab's section: it enters with its timing, and again whenever its key (which holds the tab's generation) changes. */
-export const tabSectionEntrance = (key: string, child: ReactNode, timing: { delayMs: number; durationMs: number }, flags: MotionFlags = animationSettings) =>
+export const tabSectionEntrance = (key: string, child: ReactNode, timing: { delayMs: number; durationMs: number }, flags: MotionFlags) =>
   motionAware(<div key={key}>{child}</div>, (c) => animateEntrance(c, timing, flags), flags);
 
-export const withEntranceAnimation = (child: ReactNode, flags: MotionFlags = animationSettings) => wrap(child, rules.withEntranceAnimation(flags));
+export const withEntranceAnimation = (child: ReactNode, flags: MotionFlags) => wrap(child, rules.withEntranceAnimation(flags));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { animationSettings, type MotionFlags } from './animationSettings';
+import type { MotionFlags } from './animationSettings';
 import { Entrance } from './Entrance';
 import { EASE_OUT, FADE_IN, type EntranceSpec } from './entrances';
 
@@ -10,7 +10,7 @@ const REDUCED_MOTION_FADE: EntranceSpec = { effects: [FADE_IN], delayMs: 0, dura
  * Applies the caller's entrance according to the animation switches, read as the view is built: with
  * animations off the very child, under reduced motion one short fade without delay, else the effect.
  */
-export function motionAware(child: ReactNode, effect: (child: ReactNode) => ReactNode, flags: MotionFlags = animationSettings): ReactNode {
+export function motionAware(child: ReactNode, effect: (child: ReactNode) => ReactNode, flags: MotionFlags): ReactNode {
   if (!flags.enabled) return child;
   if (flags.reducedMotion) return <Entrance spec={REDUCED_MOTION_FADE}>{child}</Entrance>;
   return effect(child);

@@ -4,7 +4,8 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import { MessageCenter } from '../feedback/messageCenter';
 import { OverlayStore } from '../feedback/overlay';
-import { animationSettings as appAnimationSettings, type AnimationSettings } from '../motion/animationSettings';
+import { AnimationSettings } from '../motion/animationSettings';
+import { AnimationSettingsContext } from '../motion/animationSettingsContext';
 import { HapticFeedback } from '../motion/haptics';
 import { muiMotionTransitions } from '../motion/muiMotion';
 import { splitStyleSheetByTask } from './taskStyleSheets';
@@ -62,7 +63,7 @@ const noBanner = new ValueNotifier(false);
 export function UiKitProvider(p: UiKitProviderProps) {
   const styles = __unsafe_useEmotionCache();
   if (styles) splitStyleSheetByTask(styles.sheet);
-  const animation = p.animation ?? appAnimationSettings;
+  const animation = useMemo(() => p.animation ?? new AnimationSettings(), [p.animation]);
   // MUI has no animation clock of its own to slow down: its durations follow the motion switches,
   // and with motion off or reduced its transitions and ripples stop altogether.
   const motion = useNotifier(animation, () => `${animation.animationsAllowed}:${animation.enabled}:${animation.speedFactor}`);
@@ -105,8 +106,10 @@ export function UiKitProvider(p: UiKitProviderProps) {
       <UiKitContext.Provider value={kit}>
         <GradientIntensityContext.Provider value={p.gradientIntensity ?? DEFAULT_GRADIENT_INTENSITY}>
           <StableScreenSizeContext.Provider value={stableSize}>
-            {p.children}
-            {p.drawLayers !== false && <KitLayers />}
+            <AnimationSettingsContext.Provider value={animation}>
+              {p.children}
+              {p.drawLayers !== false && <KitLayers />}
+            </AnimationSettingsContext.Provider>
           </StableScreenSizeContext.Provider>
         </GradientIntensityContext.Provider>
       </UiKitContext.Provider>

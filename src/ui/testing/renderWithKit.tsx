@@ -57,6 +57,8 @@ function KitProbe({ into }: { into: KitHarness }) {
 export interface KitOptions {
   animations?: boolean;
   reducedMotion?: boolean;
+  /** The slow-down, 1 unless given. */
+  speedFactor?: number;
   shellDrawer?: boolean;
   loadPhoto?: (path: string) => Promise<string>;
   dark?: boolean;
@@ -70,7 +72,7 @@ export function renderWithKit(ui: ReactNode, o: KitOptions = {}): RenderResult &
   const haptics = new HapticFeedback();
   haptics.platform = platform;
   const animation = new AnimationSettings();
-  animation.set({ enabled: o.animations ?? true, reducedMotion: o.reducedMotion ?? false });
+  animation.set({ enabled: o.animations ?? true, reducedMotion: o.reducedMotion ?? false, speedFactor: o.speedFactor ?? 1 });
   const kit: KitHarness = {
     navigator: new RecordingNavigator(),
     haptics: platform,

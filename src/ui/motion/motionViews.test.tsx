@@ -1,0 +1,56 @@
+import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithKit } from '../testing/renderWithKit';
+import { Entrance, IdleMotion } from './Entrance';
+import { EASE_IN_OUT, EASE_OUT, FADE_IN, popInIconMotion } from './entrances';
+import { popInIcon } from './PopInIcon';
+import { RevealScope } from './revealScope';
+import { ShimmerOnce } from './ShimmerOnce';
+
+const FULL = { enabled: true, reducedMotion: false };
+const card = <span>card</span>;
+const popIn = popInIconMotion(FULL, { delayMs: 40 })!;
+
+let played: [duration: unknown, delay: unknown][] = [];
+const had = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+beforeEach(() => {
+  played = [];
+  Element.prototype.animate = vi.fn((_k: unknown, o?: number | KeyframeAnimationOptions) => {
+    if (typeof o === 'object') played.push([o.duration, o.delay]);
+    return { cancel: () => {}, finish: () => {}, playState: 'running' } as unknown as Animation;
+  });
+});
+afterEach(() => {
+  cleanup();
+  if (had) Object.defineProperty(Element.prototype, 'animate', had);
+  else delete (Element.prototype as { animate?: unknown }).animate;
+});
+
+const views: [string, () => ReactNode, [number, number]][] = [
+  ['an entrance', () => <Entrance spec={{ effects: [FADE_IN], delayMs: 100, durationMs: 300, curve: EASE_OUT }}>{card}</Entrance>, [300, 100]],
+  ['an idle motion', () => <IdleMotion idle={{ kind: 'pulse', periodMs: 2000, alternate: true, curve: EASE_IN_OUT }} delayMs={50}>{card}</IdleMotion>, [2000, 50]],
+  ['a pop-in', () => popInIcon(card, FULL, { delayMs: 40 }), [popIn.durationMs, popIn.delayMs]],
+  ['a shimmer', () => <ShimmerOnce flags={FULL} delayMs={200} durationMs={800} angleDeg={20}>{card}</ShimmerOnce>, [800, 200]],
+];
+
+describe("the motion views under the kit's slow-down", () => {
+  it.each(views)('%s plays its times multiplied by the factor of the switches the provider holds', (_what, view, [duration, delay]) => {
+    renderWithKit(view(), { speedFactor: 3 });
+    expect(played).toEqual([[duration * 3, delay * 3]]);
+  });
+
+  it.each(views)('%s shown without the provider plays its own times', (_what, view, times) => {
+    render(<>{view()}</>);
+    expect(played).toEqual([times]);
+  });
+
+  it('an entrance built ahead takes the factor that holds when it is revealed', () => {
+    const spec = { effects: [FADE_IN], delayMs: 100, durationMs: 300, curve: EASE_OUT };
+    const { rerender, kit } = renderWithKit(<RevealScope value={false}><Entrance spec={spec}>{card}</Entrance></RevealScope>);
+    expect(played).toEqual([]);
+    act(() => kit.animation.set({ speedFactor: 2 }));
+    rerender(<RevealScope value={true}><Entrance spec={spec}>{card}</Entrance></RevealScope>);
+    expect(played).toEqual([[600, 200]]);
+  });
+});
