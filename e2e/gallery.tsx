@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
-import { loadAppLocalizations } from '../src/l10n/appLocalizations';
+import { loadAppLocalizations, testCatalogues } from '../src/l10n/testing/testCatalogues';
 import { AppearanceGallerySection } from './galleryAppearance';
 import { AvatarGallerySection } from './galleryAvatars';
 import { ChartGallerySection } from './galleryCharts';
@@ -362,7 +362,7 @@ function ThemedSection({ dark }: { dark: boolean }) {
 
 function Gallery() {
   return (
-    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
       <main>
         <ThemedSection dark={false} />
         {!ONLY_COACH && <ThemedSection dark />}

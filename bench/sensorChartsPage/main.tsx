@@ -7,7 +7,7 @@ import { SensorChartCard } from '../../src/obd2/sensors/charts/SensorChartCard';
 import type { ChartSample } from '../../src/obd2/sensors/charts/chartViewport';
 import type { ChartSeries } from '../../src/obd2/sensors/charts/multiSensorChartModel';
 import { AppLocalizationsScope } from '../../src/l10n/AppLocalizationsScope';
-import { loadAppLocalizations } from '../../src/l10n/appLocalizations';
+import { loadAppLocalizations, testCatalogues } from '../../src/l10n/testing/testCatalogues';
 import type { AppNavigator } from '../../src/ui/kit/appNavigator';
 import { UiKitProvider } from '../../src/ui/provider/UiKitProvider';
 import { AnimationSettings } from '../../src/ui/motion/animationSettings';
@@ -47,7 +47,7 @@ createRoot(document.getElementById('root')!).render(
   idle ? (
     <div />
   ) : (
-    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
       <UiKitProvider theme={themeFixture({ dark: false })} texts={englishTexts} navigator={navigator} localeName="en_US" animation={new AnimationSettings()} loadPhoto={async () => ''}>
         <Charts />
       </UiKitProvider>

@@ -6,7 +6,9 @@ import { registerServiceWorkerAfter } from '../platform/web/serviceWorkerRegistr
 import { WebAudio } from '../platform/web/webAudio';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { deferredModule } from '../ui/kit/useDeferredModule';
-import { languageCatalogues, loadedCurrentAppLocalizations } from '../l10n/appLocalizations';
+import { LanguageCatalogues } from '../l10n/appLocalizations';
+import { AppTexts } from '../l10n/appTexts';
+import { LANGUAGE_CHUNKS, START_CHUNKS } from '../l10n/catalogueChunks';
 import { DeferredNotificationService } from '../frame/notifications/deferredNotificationService';
 import { AppBoot } from './root/AppBoot';
 import { rootNavigatorKey } from '../frame/router/appRouter';
@@ -27,6 +29,8 @@ import { localizedManifestFile } from '../frame/shortcuts/manifestShortcuts';
 // The adapters' facilities load with the OBD-II service, not with the app.
 const platform = { ...createWebPlatform(() => import('../obd2/link/webObd2Facilities').then((m) => m.createObd2Facilities())), audio: new WebAudio() };
 const AUTO_BACKUP_IDLE_WAIT_MS = 10_000;
+// The run's texts: the first page's come with the entry, the rest of its language once it is drawn.
+const texts = new AppTexts({ catalogues: new LanguageCatalogues(LANGUAGE_CHUNKS, START_CHUNKS) });
 const firstPage = new FirstFrameGate();
 let started: (start: Awaited<ReturnType<typeof quickStart>>) => void = () => {};
 const quickStarted = new Promise<Awaited<ReturnType<typeof quickStart>>>((resolve) => (started = resolve));
@@ -36,14 +40,14 @@ const backgroundAllowed = quickStarted.then((start) => start.backgroundAllowed);
 const notices = deferredModule(async () => {
   await backgroundAllowed;
   // Notification texts are read synchronously: the whole language first.
-  await languageCatalogues.completeStarted();
+  await texts.catalogues.completeStarted();
   const start = await quickStarted;
-  return (await import('./webNotices')).webNotices(platform.settings, start.data);
+  return (await import('./webNotices')).webNotices(platform.settings, start.data, texts);
 });
 const backups = deferredModule(async () => {
   await backgroundAllowed;
   const start = await quickStarted;
-  return (await import('./webBackups')).webBackups(platform, { demo: start.demoData, notifications: start.notifications }, start.data);
+  return (await import('./webBackups')).webBackups(platform, { demo: start.demoData, notifications: start.notifications }, start.data, texts.catalogues);
 });
 let service: DeferredNotificationService | null = null;
 /** The notices once the service is made: retention and the weekly check need it. */
@@ -56,7 +60,7 @@ const madeNotices = async () => {
 // moment, the about page's one asked for by the user does not.
 const updates = deferredUpdateHooks(async () => (await import('./webUpdates')).webUpdates(platform), {
   isMounted: () => rootOverlay.current !== null,
-  texts: () => loadedCurrentAppLocalizations(),
+  texts: () => texts.loadedCurrent(),
 }, backgroundAllowed);
 
 const later = {
@@ -104,7 +108,7 @@ const manifestLanguage = import.meta.env.PROD
   ? (language: string) => document.querySelector('link[rel="manifest"]')?.setAttribute('href', '/' + localizedManifestFile(language))
   : undefined;
 
-void quickStart(platform, later, { errorTarget: window, hooks: new ErrorHooks(), rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage, manifestLanguage, interactionHost: window, filesLocal: () => navigator.serviceWorker?.controller != null }).then((start) => {
+void quickStart(platform, later, { errorTarget: window, hooks: new ErrorHooks(), rootNavigator: rootNavigatorKey, launchSearch: window.location.search, texts, firstPage, manifestLanguage, interactionHost: window, filesLocal: () => navigator.serviceWorker?.controller != null }).then((start) => {
   started(start);
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>

@@ -1,6 +1,7 @@
 import { backupWorkerOver } from '../backup/backupJobs';
 import { BackupServices, type BackupPlatform, type ImportPlatform } from '../backup/backupServices';
 import type { DataStore } from '../data/dataStore';
+import type { LanguageCatalogues } from '../l10n/appLocalizations';
 import { deviceExportTexts, deviceLocalizations } from '../backup/deviceTexts';
 import { WebBackgroundWorker } from '../platform/web/webBackgroundWorker';
 import { WebFilePicker } from '../platform/web/webFilePicker';
@@ -13,6 +14,7 @@ export function webBackups(
   platform: Pick<BackupPlatform, 'files' | 'settings' | 'share'>,
   neighbours: Pick<ImportPlatform, 'demo' | 'notifications'>,
   data: DataStore,
+  catalogues: LanguageCatalogues,
 ): BackupServices {
   const worker = backupWorkerOver(new WebBackgroundWorker(() => new Worker(new URL('../backup/backupWorker.entry.ts', import.meta.url), { type: 'module', name: 'torvane-backup' })));
   return new BackupServices(
@@ -22,12 +24,12 @@ export function webBackups(
       settings: platform.settings,
       share: platform.share,
       folderPicker: new WebFolderPicker(),
-      texts: () => deviceExportTexts(),
+      texts: () => deviceExportTexts(catalogues),
       importer: {
         ...neighbours,
         filePicker: new WebFilePicker(),
         storage: webStorageSpace(),
-        texts: () => deviceLocalizations(),
+        texts: () => deviceLocalizations(catalogues),
         liveVehicleIds: () => importLocks.lockedVehicleIds?.() ?? [],
       },
     },

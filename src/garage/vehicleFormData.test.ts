@@ -1,7 +1,7 @@
 import '../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { Vehicle } from '../data/models/vehicle';
-import { appLocalizationsFor } from '../l10n/appLocalizations';
+import { appLocalizationsFor } from '../l10n/testing/testCatalogues';
 import { applyRegionalUnitDefaults, regionalUnitsFor } from './regionalUnits';
 import {
   formatTankCapacity,

@@ -8,6 +8,7 @@ import { LanguageCatalogues } from './appLocalizations';
 import { LANGUAGE_CHUNKS, START_CHUNKS, type LanguageChunk, type LanguageChunkLoaders } from './catalogueChunks';
 import { AppLocalizationsScope, useAppLocalizations, useMaybeAppLocalizations } from './AppLocalizationsScope';
 import type { DeviceLocale } from './deviceLocale';
+import { testCatalogues } from './testing/testCatalogues';
 import { UiLocaleRecord } from './uiLocaleRecord';
 
 afterEach(cleanup);
@@ -32,7 +33,7 @@ describe('AppLocalizationsScope', () => {
   it('gives screens and MUI the texts of the resolved language and records it', () => {
     const record = new UiLocaleRecord();
     const { rerender } = render(
-      <AppLocalizationsScope locale={appLocale('ru', 'UA')} record={record} device={device('en_US')}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={appLocale('ru', 'UA')} record={record} device={device('en_US')}>
         <Labels />
       </AppLocalizationsScope>,
     );
@@ -41,7 +42,7 @@ describe('AppLocalizationsScope', () => {
     expect(record.languageCode).toBe('ru');
 
     rerender(
-      <AppLocalizationsScope locale={appLocale('pl')} record={record} device={device('en_US')}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={appLocale('pl')} record={record} device={device('en_US')}>
         <Labels />
       </AppLocalizationsScope>,
     );
@@ -53,7 +54,7 @@ describe('AppLocalizationsScope', () => {
   it("follows the device's list while the language setting has not loaded", () => {
     const record = new UiLocaleRecord();
     render(
-      <AppLocalizationsScope locale={null} record={record} device={device('uk_UA', 'fr_BE')}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={null} record={record} device={device('uk_UA', 'fr_BE')}>
         <Labels />
       </AppLocalizationsScope>,
     );

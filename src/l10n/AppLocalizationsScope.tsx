@@ -4,12 +4,13 @@ import { log } from '../platform/log';
 import { StateError } from '../platform/stateError';
 import { languageCodeOf, type AppLocale } from './appLocale';
 import { isLanguageCode, type LanguageCode } from './appLanguages';
-import { languageCatalogues, UnsupportedLocaleError, type AppLocalizations, type LanguageCatalogues } from './appLocalizations';
+import { UnsupportedLocaleError, type AppLocalizations, type LanguageCatalogues } from './appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from './deviceLocale';
-import { uiLocaleRecord, type UiLocaleRecord } from './uiLocaleRecord';
+import type { UiLocaleRecord } from './uiLocaleRecord';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from './uiLocaleResolution';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+const CataloguesContext = createContext<LanguageCatalogues | null>(null);
 
 interface AppLocalizationsScopeProps {
   /** The locale asked for by the language setting; null until it has loaded, when the device's list decides. */
@@ -17,12 +18,14 @@ interface AppLocalizationsScopeProps {
   /** Where an unmatched locale lands is the first entry. */
   readonly supportedLocales?: readonly AppLocale[];
   readonly device?: DeviceLocale;
+  /** Where the shown locale is recorded for work without a screen; none for a scope whose screens are not shown. */
   readonly record?: UiLocaleRecord;
   /** Drawn until the first language's texts have arrived. */
   readonly fallback?: ReactNode;
   /** The page's root element, whose lang follows the shown language (screen readers, hyphenation). */
   readonly documentElement?: HTMLElement;
-  readonly catalogues?: LanguageCatalogues;
+  /** The run's catalogues; the screens below reach them too (useLanguageCatalogues). */
+  readonly catalogues: LanguageCatalogues;
   readonly children: ReactNode;
 }
 
@@ -63,10 +66,10 @@ export function AppLocalizationsScope({
   locale,
   supportedLocales = SUPPORTED_UI_LOCALES,
   device = browserDeviceLocale,
-  record = uiLocaleRecord,
+  record,
   fallback = null,
   documentElement,
-  catalogues = languageCatalogues,
+  catalogues,
   children,
 }: AppLocalizationsScopeProps) {
   const resolved = resolveScreenLocale(locale, device.preferredLocales, supportedLocales);
@@ -75,7 +78,7 @@ export function AppLocalizationsScope({
   const texts = useShownCatalogue(language, catalogues);
   const current = texts?.localeName === language;
   useLayoutEffect(() => {
-    if (current) record.recordResolved(resolved);
+    if (current) record?.recordResolved(resolved);
   });
   // Only a change is written: setting `lang`, even to the value it has, has the whole document styled again.
   useLayoutEffect(() => {
@@ -89,9 +92,11 @@ export function AppLocalizationsScope({
 
   if (!texts) return fallback;
   return (
-    <AppLocalizationsContext.Provider value={texts}>
-      <ThemeProvider theme={theme}>{children}</ThemeProvider>
-    </AppLocalizationsContext.Provider>
+    <CataloguesContext.Provider value={catalogues}>
+      <AppLocalizationsContext.Provider value={texts}>
+        <ThemeProvider theme={theme}>{children}</ThemeProvider>
+      </AppLocalizationsContext.Provider>
+    </CataloguesContext.Provider>
   );
 }
 
@@ -105,4 +110,11 @@ export function useAppLocalizations(): AppLocalizations {
   const texts = useContext(AppLocalizationsContext);
   if (!texts) throw new StateError('useAppLocalizations outside AppLocalizationsScope');
   return texts;
+}
+
+/** The catalogues of the nearest scope, for a view that shows texts of another language than its screen's. */
+export function useLanguageCatalogues(): LanguageCatalogues {
+  const catalogues = useContext(CataloguesContext);
+  if (!catalogues) throw new StateError('useLanguageCatalogues outside AppLocalizationsScope');
+  return catalogues;
 }

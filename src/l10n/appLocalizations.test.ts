@@ -5,13 +5,13 @@ import { appLocale, localeName, parseLocaleName } from './appLocale';
 import { LANGUAGE_CODES } from './appLanguages';
 import {
   AppLocalizationsDelegate,
-  appLocalizationsFor,
   currentAppLocalizations,
   LanguageCatalogues,
   lookupAppLocalizations,
   preferredLocale,
   UnsupportedLocaleError,
 } from './appLocalizations';
+import { appLocalizationsFor, testCatalogues } from './testing/testCatalogues';
 import { canonicalLanguageCode, DEPRECATED_LANGUAGE_CODES } from './deprecatedLanguageCodes';
 import type { DeviceLocale } from './deviceLocale';
 import { UiLocaleRecord } from './uiLocaleRecord';
@@ -66,7 +66,7 @@ describe('catalogue members', () => {
   it('are frozen and shared per language', () => {
     const de = appLocalizationsFor('de');
     expect(Object.isFrozen(de)).toBe(true);
-    expect(lookupAppLocalizations(appLocale('de', 'AT'))).toBe(de);
+    expect(lookupAppLocalizations(testCatalogues, appLocale('de', 'AT'))).toBe(de);
   });
 });
 
@@ -77,13 +77,13 @@ describe('lookup by locale', () => {
     ['zh_Hant_TW', 'zh'],
     ['en-GB', 'en'],
     ['ru', 'ru'],
-  ])('%s gives %s', (name, language) => expect(lookupAppLocalizations(parseLocaleName(name)).localeName).toBe(language));
+  ])('%s gives %s', (name, language) => expect(lookupAppLocalizations(testCatalogues, parseLocaleName(name)).localeName).toBe(language));
 
   it.each([
     ['pl', '"pl"'],
     ['sr-Latn-RS', '"sr_Latn_RS"'],
   ])('fails for %s, naming it', (name, shown) => {
-    const lookup = () => lookupAppLocalizations(parseLocaleName(name));
+    const lookup = () => lookupAppLocalizations(testCatalogues, parseLocaleName(name));
     expect(lookup).toThrow(UnsupportedLocaleError);
     expect(lookup).toThrow(`AppLocalizations.delegate failed to load unsupported locale ${shown}. `);
   });
@@ -96,8 +96,8 @@ describe('lookup by locale', () => {
   ])('isSupported(%s) is %s', (name, supported) => expect(AppLocalizationsDelegate.isSupported(parseLocaleName(name))).toBe(supported));
 
   it('loads at once and passes the lookup failure on', async () => {
-    await expect(AppLocalizationsDelegate.load(parseLocaleName('it_CH'))).resolves.toBe(appLocalizationsFor('it'));
-    await expect(AppLocalizationsDelegate.load(parseLocaleName('pl_PL'))).rejects.toThrow(UnsupportedLocaleError);
+    await expect(AppLocalizationsDelegate.load(testCatalogues, parseLocaleName('it_CH'))).resolves.toBe(appLocalizationsFor('it'));
+    await expect(AppLocalizationsDelegate.load(testCatalogues, parseLocaleName('pl_PL'))).rejects.toThrow(UnsupportedLocaleError);
   });
 });
 
@@ -147,11 +147,11 @@ describe('lookups without a screen', () => {
     const record = new UiLocaleRecord();
     const polish = device('pl_PL');
     expect(preferredLocale({ record, device: polish })).toBe('pl');
-    expect(currentAppLocalizations({ record, device: polish }).localeName).toBe('en');
+    expect(currentAppLocalizations({ catalogues: testCatalogues, record, device: polish }).localeName).toBe('en');
 
     record.recordResolved(resolveUiLocale(requestedUiLocale('system', polish.preferredLocales)));
     expect(preferredLocale({ record, device: polish })).toBe('de');
-    expect(currentAppLocalizations({ record, device: polish }).localeName).toBe('de');
+    expect(currentAppLocalizations({ catalogues: testCatalogues, record, device: polish }).localeName).toBe('de');
   });
 
   it.each([
@@ -160,7 +160,7 @@ describe('lookups without a screen', () => {
     ['', 'en'],
     ['und', 'en'],
   ])('on a %j device before any screen give %s', (name, language) => {
-    expect(currentAppLocalizations({ record: new UiLocaleRecord(), device: device(name) }).localeName).toBe(language);
+    expect(currentAppLocalizations({ catalogues: testCatalogues, record: new UiLocaleRecord(), device: device(name) }).localeName).toBe(language);
   });
 
   it('keep the last screen language while a requested locale waits for its build', () => {
@@ -168,7 +168,7 @@ describe('lookups without a screen', () => {
     record.recordResolved(appLocale('fr', 'FR'));
     record.recordRequested(appLocale('ru'));
     expect(record.locale).toEqual(appLocale('ru'));
-    expect(currentAppLocalizations({ record, device: device('en_US') }).localeName).toBe('fr');
+    expect(currentAppLocalizations({ catalogues: testCatalogues, record, device: device('en_US') }).localeName).toBe('fr');
   });
 
   it('record deprecated language codes by their preferred value', () => {

@@ -1,13 +1,13 @@
 import type { Localization } from '@mui/material/locale';
 import { languageCodeOf, localeName, type AppLocale } from './appLocale';
 import { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from './appLanguages';
-import { CATALOGUE_ENTRIES, LANGUAGE_CHUNKS, START_CHUNKS, type LanguageChunkLoaders, type StartChunkLoaders, type StoredGroupTexts } from './catalogueChunks';
+import { CATALOGUE_ENTRIES, LANGUAGE_CHUNKS, type LanguageChunkLoaders, type StartChunkLoaders, type StoredGroupTexts } from './catalogueChunks';
 import { COUNT_PARAM, type AnyPluralForms, type CountedEntry, type TextEntry } from './catalogueSchema';
-import { browserDeviceLocale, type DeviceLocale } from './deviceLocale';
+import type { DeviceLocale } from './deviceLocale';
 import { selectPluralForm } from './pluralRules';
 import type { CatalogueTexts } from './textGroups';
 import { compileText, placeholdersOf, type CompiledText } from './textTemplate';
-import { uiLocaleRecord, type UiLocaleRecord } from './uiLocaleRecord';
+import type { UiLocaleRecord } from './uiLocaleRecord';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { StateError } from '../platform/stateError';
 
@@ -165,21 +165,6 @@ export class LanguageCatalogues extends ChangeNotifier {
   }
 }
 
-/** The app's one set of catalogues. */
-export const languageCatalogues = new LanguageCatalogues(LANGUAGE_CHUNKS, START_CHUNKS);
-
-/** Fetches the language's chunk once and builds its catalogue. */
-export function loadAppLocalizations(language: LanguageCode): Promise<AppLocalizations> {
-  return languageCatalogues.load(language);
-}
-
-/** The catalogue of a loaded language. Throws for a language whose chunk has not arrived yet. */
-export function appLocalizationsFor(language: LanguageCode): AppLocalizations {
-  const catalogue = languageCatalogues.loaded(language);
-  if (!catalogue) throw new StateError(`The texts of "${language}" have not been loaded`);
-  return catalogue;
-}
-
 function supportedLanguage(locale: AppLocale): LanguageCode {
   const code = languageCodeOf(locale);
   const language = LANGUAGE_CODES.find((l) => l === code);
@@ -191,8 +176,11 @@ function supportedLanguage(locale: AppLocale): LanguageCode {
  * The catalogue of the locale's language; country and script play no part. Throws for other
  * languages, and for a language that has not been loaded yet.
  */
-export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  return appLocalizationsFor(supportedLanguage(locale));
+export function lookupAppLocalizations(catalogues: LanguageCatalogues, locale: AppLocale): AppLocalizations {
+  const language = supportedLanguage(locale);
+  const catalogue = catalogues.loaded(language);
+  if (!catalogue) throw new StateError(`The texts of "${language}" have not been loaded`);
+  return catalogue;
 }
 
 /** What the localization scope and background work ask of the catalogue. */
@@ -201,25 +189,31 @@ export const AppLocalizationsDelegate = {
     return isLanguageCode(languageCodeOf(locale));
   },
   /** Fetches the language's texts when they are not there yet. Rejects with UnsupportedLocaleError. */
-  load(locale: AppLocale): Promise<AppLocalizations> {
+  load(catalogues: LanguageCatalogues, locale: AppLocale): Promise<AppLocalizations> {
     try {
-      return loadAppLocalizations(supportedLanguage(locale));
+      return catalogues.load(supportedLanguage(locale));
     } catch (e) {
       return Promise.reject(e);
     }
   },
 };
 
-interface ScreenlessLookupDeps {
-  readonly record?: UiLocaleRecord;
-  readonly device?: DeviceLocale;
+/** Where work without a screen finds its language: the locale the screens were last shown in, else the device's. */
+export interface ScreenlessLocale {
+  readonly record: UiLocaleRecord;
+  readonly device: DeviceLocale;
+}
+
+/** The same, with the catalogues loaded so far. */
+export interface ScreenlessLookup extends ScreenlessLocale {
+  readonly catalogues: LanguageCatalogues;
 }
 
 /**
  * The language of work without a screen: the one the screens were last shown in, else the device's,
  * up to its first "_". Not limited to the catalogue's languages.
  */
-export function preferredLocale({ record = uiLocaleRecord, device = browserDeviceLocale }: ScreenlessLookupDeps = {}): string {
+export function preferredLocale({ record, device }: ScreenlessLocale): string {
   if (record.languageCode) return record.languageCode;
   const name = device.localeName;
   const cut = name.indexOf('_');
@@ -231,14 +225,15 @@ export function preferredLocale({ record = uiLocaleRecord, device = browserDevic
  * preferred one is still loading, any loaded one. Throws only before any language has loaded, which
  * no work that follows a shown screen meets.
  */
-export function currentAppLocalizations(deps: ScreenlessLookupDeps = {}): AppLocalizations {
-  const catalogue = loadedCurrentAppLocalizations(deps);
+export function currentAppLocalizations(lookup: ScreenlessLookup): AppLocalizations {
+  const catalogue = loadedCurrentAppLocalizations(lookup);
   if (!catalogue) throw new StateError('No texts have been loaded yet');
   return catalogue;
 }
 
 /** As currentAppLocalizations, but null before any language has loaded. */
-export function loadedCurrentAppLocalizations(deps: ScreenlessLookupDeps = {}): AppLocalizations | null {
-  const code = preferredLocale(deps);
-  return isLanguageCode(code) ? languageCatalogues.anyLoaded(code, 'en') : languageCatalogues.anyLoaded('en');
+export function loadedCurrentAppLocalizations(lookup: ScreenlessLookup): AppLocalizations | null {
+  const code = preferredLocale(lookup);
+  const catalogues = lookup.catalogues;
+  return isLanguageCode(code) ? catalogues.anyLoaded(code, 'en') : catalogues.anyLoaded('en');
 }

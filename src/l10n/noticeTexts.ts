@@ -1,16 +1,10 @@
-import { appLocalizationsFor, type AppLocalizations } from './appLocalizations';
-import { isLanguageCode } from './appLanguages';
-import { browserDeviceLocale, type DeviceLocale } from './deviceLocale';
-import { uiLocaleRecord, type UiLocaleRecord } from './uiLocaleRecord';
+import type { AppLocalizations, LanguageCatalogues, ScreenlessLocale, ScreenlessLookup } from './appLocalizations';
+import { isLanguageCode, type LanguageCode } from './appLanguages';
+import { StateError } from '../platform/stateError';
 import { log } from '../platform/log';
 
-interface NoticeLocaleDeps {
-  readonly record?: UiLocaleRecord;
-  readonly device?: DeviceLocale;
-}
-
 /** The locale of notification texts: the UI's published one, else the device's, else "en". */
-export function notificationLocale({ record = uiLocaleRecord, device = browserDeviceLocale }: NoticeLocaleDeps = {}): string {
+export function notificationLocale({ record, device }: ScreenlessLocale): string {
   try {
     if (record.languageCode) return record.languageCode;
     const name = device.localeName;
@@ -22,10 +16,16 @@ export function notificationLocale({ record = uiLocaleRecord, device = browserDe
 }
 
 /** The catalogue of the notification locale; English, logged, when the catalogue lacks its language. */
-export function loadNoticeTexts(deps: NoticeLocaleDeps = {}): AppLocalizations {
-  const locale = notificationLocale(deps);
+export function loadNoticeTexts(lookup: ScreenlessLookup): AppLocalizations {
+  const locale = notificationLocale(lookup);
   const language = locale.split(/[_-]/)[0];
-  if (isLanguageCode(language)) return appLocalizationsFor(language);
+  if (isLanguageCode(language)) return loadedTexts(lookup.catalogues, language);
   log(`Notifications l10n load failed for ${locale}, fallback to en: unsupported language`, 'NotificationService');
-  return appLocalizationsFor('en');
+  return loadedTexts(lookup.catalogues, 'en');
+}
+
+function loadedTexts(catalogues: LanguageCatalogues, language: LanguageCode): AppLocalizations {
+  const catalogue = catalogues.loaded(language);
+  if (!catalogue) throw new StateError(`The texts of "${language}" have not been loaded`);
+  return catalogue;
 }

@@ -28,5 +28,3 @@ export class UiLocaleRecord {
     this.#locale = locale;
   }
 }
-
-export const uiLocaleRecord = new UiLocaleRecord();

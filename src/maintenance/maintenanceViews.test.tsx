@@ -6,7 +6,7 @@ import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import type { MaintenanceService } from '../data/services/maintenanceService';
 import { aReminder, aServiceRecord, aVehicle } from '../data/testing/testRecords';
 import { ServiceRecordDetailPane } from './ServiceRecordDetailPane';
-import { appLocalizationsFor } from '../l10n/appLocalizations';
+import { appLocalizationsFor } from '../l10n/testing/testCatalogues';
 import { MaintenanceCalendarView } from './MaintenanceCalendarView';
 import ReminderDetailRoute from './ReminderDetailRoute';
 import { ReminderDetailPane } from './ReminderDetailPane';

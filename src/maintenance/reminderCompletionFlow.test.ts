@@ -1,7 +1,7 @@
 import '../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { aReminder, aVehicle } from '../data/testing/testRecords';
-import { appLocalizationsFor } from '../l10n/appLocalizations';
+import { appLocalizationsFor } from '../l10n/testing/testCatalogues';
 import { loadServiceTypeTextsOfAllLanguages } from '../l10n/serviceTypeTexts';
 import { completionInputFrom, prefilledMileageText, ReminderCompletionFlow, type CompletionFlowDeps } from './reminderCompletionFlow';
 

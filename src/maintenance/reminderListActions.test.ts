@@ -2,7 +2,7 @@ import '../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScreen, RecordingFeedback, ScriptedUndo } from '../data/testing/flowFakes';
 import { aReminder, aTrip, aVehicle, movableClock } from '../data/testing/testRecords';
-import { appLocalizationsFor } from '../l10n/appLocalizations';
+import { appLocalizationsFor } from '../l10n/testing/testCatalogues';
 import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
 import type { Trip } from '../data/models/trip';
 import {

@@ -2,7 +2,7 @@ import '../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { SeasonalDate } from '../data/models/seasonalDate';
 import { aReminder, aServiceRecord, movableClock } from '../data/testing/testRecords';
-import { appLocalizationsFor } from '../l10n/appLocalizations';
+import { appLocalizationsFor } from '../l10n/testing/testCatalogues';
 import { calendarDays, calendarRange, canPage, pageFocused, remindersByDay, dayKey } from './maintenanceCalendar';
 import { distanceOnlyDueDate } from '../data/models/maintenanceReminder';
 import { cardBackground, ONE_TIME_GREEN, priorityColor, showsCheckBadge, statusColor, statusPulse } from './reminderCard';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../l10n/testing/allLanguagesLoaded';
 import { CustomIntervalRepository } from '../data/repositories/customIntervalRepository';
 import { aVehicle, tempDatabase } from '../data/testing/testRecords';
-import { appLocalizationsFor } from '../l10n/appLocalizations';
+import { appLocalizationsFor } from '../l10n/testing/testCatalogues';
 import { formatIntervalText, VehicleMaintenanceSettings, type IntervalStore } from './vehicleMaintenanceSettings';
 
 const t = appLocalizationsFor('en');

@@ -2,7 +2,7 @@ import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, testApp } from '../app/testing/appTestKit';
-import { appLocalizationsFor } from '../l10n/appLocalizations';
+import { appLocalizationsFor } from '../l10n/testing/testCatalogues';
 import { SettingsAboutSection } from './about/SettingsAboutSection';
 import { ColorSchemeChooser } from './appearance/ColorSchemeChooser';
 import { SettingsExpansionTile } from './SettingsExpansionTile';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../l10n/appLocalizations';
+import { loadAppLocalizations } from '../l10n/testing/testCatalogues';
 import { MemoryAppFiles } from '../platform/testing/memory/memoryAppFiles';
 import type { Share, ShareFile, ShareOutcome } from '../platform/share';
 import type { MonthlyShareStats } from './monthlyShareStats';

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { languageCodeOf } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
-import { languageCatalogues } from '../../l10n/appLocalizations';
 import { browserDeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
 import { log } from '../../platform/log';
@@ -41,7 +40,7 @@ function fetchShownLanguage(services: AppServices): Promise<void> {
     languages.ready
       .then(async () => {
         const language = languageCodeOf(resolveScreenLocale(languages.locale, browserDeviceLocale.preferredLocales));
-        if (isLanguageCode(language)) await languageCatalogues.loadStart(language);
+        if (isLanguageCode(language)) await services.texts.catalogues.loadStart(language);
       })
       // The scope asks again and shows the failure; this was only a head start.
       .catch((e: unknown) => log('Early fetch of the texts failed: ' + e, 'AppBoot'))
@@ -63,7 +62,7 @@ export function AppBoot({ services }: { services: AppServices }) {
   useEffect(() => {
     // After the start texts: the shell's load completes the languages begun by then.
     const started = fetchShownLanguage(services);
-    if (services.rootHooks?.filesLocal?.()) void started.then(() => laterPages.load()).catch(() => {});
+    if (services.rootHooks?.filesLocal?.()) void started.then(() => laterPages(services.texts.catalogues).load()).catch(() => {});
   }, [services]);
   useEffect(() => {
     // A custom colour's roles need the colour library: fetched alongside the app's code.

@@ -3,7 +3,7 @@ import { remOf } from '../../ui/theme/textStyles';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aVehicle } from '../../data/testing/testRecords';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import type { DeviceLocale } from '../../l10n/deviceLocale';
 import { setConsoleLogging } from '../../platform/log';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
@@ -140,13 +140,14 @@ describe('the root view', () => {
     expect(screen.queryByRole('button', { name: en.continue })).toBeNull();
   });
 
-  it('shows German for a device language outside the seven', async () => {
+  it("shows German for a device language outside the seven, and the run's screenless work follows it", async () => {
     const polish: DeviceLocale = { localeName: 'pl_PL', preferredLocales: ['pl_PL'] };
     const de = appLocalizationsFor('de');
     const app = testApp({ stored: RETURNING_USER, device: polish });
     show(app, { device: polish });
     await continuePastWelcome(app);
     expect(await screen.findByRole('button', { name: de.shellVehicles })).toBeTruthy();
+    expect([app.services.texts.preferredLocale(), app.services.texts.current()]).toEqual(['de', de]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { createContext, lazy, startTransition, Suspense, useContext, useEffect, 
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
+import type { AppTexts } from '../../l10n/appTexts';
 import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
@@ -44,7 +45,7 @@ import { ALL_ROUTES } from '../router/routeTable';
 import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../../frame/shell/shellKeys';
 import { browserBrightness } from '../../frame/theme/platformBrightness';
 import type { AppRootState, AppVariant } from '../../frame/root/appRootState';
-import { AppServicesContext, type AppServices } from '../../frame/root/appServices';
+import { AppServicesContext, useAppServices, type AppServices } from '../../frame/root/appServices';
 import { buildAppTheme, themeGradientExtension, themeInputsKey } from '../../frame/root/appTheme';
 import { AppThemeContext } from '../../frame/root/appThemeContext';
 import { DatabaseStatusView } from '../../frame/root/DatabaseStatusView';
@@ -55,7 +56,6 @@ import { storeDynamicSchemes } from '../../frame/root/dynamicSchemes';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { applySystemOverlayStyle, systemOverlayStyleFor } from '../../frame/root/systemOverlayStyle';
 import { preloadPages } from '../router/homeNextPages';
-import { UiLocaleRecord, uiLocaleRecord } from '../../l10n/uiLocaleRecord';
 import { PageLayerScope } from '../../ui/kit/pageLayer';
 import { RevealScope } from '../../ui/motion/revealScope';
 import { RippleWarmUp } from '../../ui/kit/RippleWarmUp';
@@ -83,7 +83,7 @@ function askNextPages(router: AppRouter): void {
 
 /** The shell once its code is there (at once when it already is). */
 function DeferredShell() {
-  const loaded = useDeferredModule(laterPages, true);
+  const loaded = useDeferredModule(laterPages(useAppServices().texts.catalogues), true);
   if (!loaded) return null;
   const [{ MainShell }] = loaded;
   return <MainShell />;
@@ -91,18 +91,18 @@ function DeferredShell() {
 
 /** The shell draws its bar only after its code, and so the toggle's, is there. */
 function ViewModeToggle() {
-  const toggle = laterPages.current()?.[1];
+  const toggle = laterPages(useAppServices().texts.catalogues).current()?.[1];
   return toggle ? <toggle.ReminderViewModeToggle onBar /> : null;
 }
 
 /** The OBD-II status badge of the shell's bars, with the shell's code. */
 function ObdStatusBadge() {
-  const badge = laterPages.current()?.[3];
+  const badge = laterPages(useAppServices().texts.catalogues).current()?.[3];
   return badge ? <badge.ShellObd2StatusBadge /> : null;
 }
 
 function DeferredTerms(props: ComponentProps<TermsScreen>) {
-  const loaded = useDeferredModule(laterPages, true);
+  const loaded = useDeferredModule(laterPages(useAppServices().texts.catalogues), true);
   if (!loaded) return null;
   const [, , { TermsAcceptanceScreen }] = loaded;
   return <TermsAcceptanceScreen {...props} />;
@@ -159,7 +159,7 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
     observers: observers.all,
     layout: ShellLayout,
     errorBoundary: ErrorFallbackScreen,
-    screensNeed: () => laterPages.load(),
+    screensNeed: () => laterPages(services.texts.catalogues).load(),
     routes: ALL_ROUTES,
   });
   const popups = new PopupTracker(modals, observers.all, observers.popups, () => {
@@ -324,7 +324,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const reportFirstPage = useMemo(
     () => () => {
       // The shell's code is asked for first: what the report starts comes after it.
-      void laterPages.load().catch(() => {});
+      void laterPages(services.texts.catalogues).load().catch(() => {});
       services.rootHooks?.afterFirstPage?.();
     },
     [services],
@@ -348,7 +348,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   );
   const main =
     !blocked && mainBuilt && routed ? (
-      <MainLayer key="main" revealed={variant === 'main'} uncovered={welcomeEnding} locale={locale} device={deviceLocale} fallback={loadingPage}>
+      <MainLayer key="main" revealed={variant === 'main'} uncovered={welcomeEnding} locale={locale} device={deviceLocale} texts={services.texts} fallback={loadingPage}>
         {routed}
       </MainLayer>
     ) : null;
@@ -401,6 +401,8 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                 <LoadingPage />
               ) : (
                 <AppLocalizationsScope
+                  catalogues={services.texts.catalogues}
+                  record={services.texts.record}
                   locale={requested}
                   supportedLocales={supported}
                   device={deviceLocale}
@@ -516,6 +518,7 @@ function MainLayer({
   uncovered,
   locale,
   device,
+  texts,
   fallback,
   children,
 }: {
@@ -523,10 +526,10 @@ function MainLayer({
   uncovered: boolean;
   locale: AppLocale | null;
   device: DeviceLocale;
+  texts: AppTexts;
   fallback: ReactNode;
   children: ReactNode;
 }) {
-  const [unrecorded] = useState(() => new UiLocaleRecord());
   const [builtAhead] = useState(!revealed);
   const drawn = revealed || uncovered;
   const [due] = useState(() => new ValueNotifier(drawn));
@@ -546,7 +549,8 @@ function MainLayer({
       <AppLocalizationsScope
         locale={locale}
         device={device}
-        record={revealed ? uiLocaleRecord : unrecorded}
+        catalogues={texts.catalogues}
+        record={revealed ? texts.record : undefined}
         documentElement={revealed ? document.documentElement : undefined}
         fallback={fallback}
       >

@@ -16,6 +16,7 @@ import type { NotificationRouter } from '../../frame/notifications/notificationA
 import type { AppStart, LaterSubsystems } from './appStartup';
 import type { StartupPlatform } from './startupPlatform';
 import { ErrorHooks } from './errorHooks';
+import { testAppTexts } from '../../l10n/testing/testCatalogues';
 import { captureLogs, RecordingNotifications, testStartupPlatform } from './testing/startupFixtures';
 
 const START_TIMEOUT_MS = 30_000;
@@ -92,7 +93,7 @@ async function runRoot(start: AppStart, router: { current: NotificationRouter | 
 
 async function boot(p: StartupPlatform, later: LaterSubsystems = {}, rootNavigator: { current: NotificationRouter | null } = { current: null }) {
   const { quickStart } = await import('./appStartup');
-  return quickStart(p, later, { errorTarget: new EventTarget(), rootNavigator, isTestRun: true, hooks: new ErrorHooks() });
+  return quickStart(p, later, { errorTarget: new EventTarget(), rootNavigator, isTestRun: true, hooks: new ErrorHooks(), texts: testAppTexts() });
 }
 
 // Each test imports the app's modules afresh, which takes a while on a busy machine.
@@ -195,7 +196,7 @@ describe('app start-up', { timeout: START_TIMEOUT_MS }, () => {
       clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     };
     const { quickStart } = await import('./appStartup');
-    const start = await quickStart(platform(), {}, { errorTarget: new EventTarget(), rootNavigator: { current: null }, isTestRun: true, hooks: new ErrorHooks(), interactionHost: host });
+    const start = await quickStart(platform(), {}, { errorTarget: new EventTarget(), rootNavigator: { current: null }, isTestRun: true, hooks: new ErrorHooks(), interactionHost: host, texts: testAppTexts() });
     start.scope.rootHooks?.afterFirstPage?.();
     // The clock stands still: with no shell drawn and no tap, the link waits.
     const turns = async (n: number) => {

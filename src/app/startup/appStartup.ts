@@ -9,9 +9,9 @@ import { ReviewPrompt, withReviewPrompt } from '../../services/review/reviewProm
 import { WebStoreReviewClient } from '../../platform/storeReview';
 import { noAfterSavePrompts } from '../../data/flows/flowPorts';
 import { MaintenanceService } from '../../data/services/maintenanceService';
-import { DocumentsService } from '../../data/services/documentsService';
+import { DocumentsService, noticeReminderTexts } from '../../data/services/documentsService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
-import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
+import type { AppTexts } from '../../l10n/appTexts';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
 import { startCurrencyKeeping } from './currencyKeeping';
@@ -71,7 +71,6 @@ import type { NotificationSettingsServices } from '../../maintenance/notificatio
 import { MediaWidgetSlot } from '../../garage/media/mediaWidgetPlatform';
 import { createAppAchievements } from '../../settings/achievements/appAchievements';
 import { obd2SessionView } from '../../settings/achievements/achievementHooks';
-import { languageCatalogues } from '../../l10n/appLocalizations';
 import { languageCodeOf, localeName } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
 
@@ -127,6 +126,8 @@ export interface StartOptions {
   readonly rootNavigator: { readonly current: (NotificationRouter & { canPop?(): boolean }) | null };
   readonly isTestRun?: boolean;
   readonly deviceLocale?: DeviceLocale;
+  /** The run's catalogues and shown locale; the entry makes them, as its own deferred code reads them too. */
+  readonly texts: AppTexts;
   readonly storeFlavor?: AppStoreFlavor;
   /** The page's query at launch, for the web manifest's shortcut URLs. */
   readonly launchSearch?: string;
@@ -210,6 +211,7 @@ function termsAcceptance(settings: SettingsStore, onAccepted: () => void): Terms
  */
 export async function quickStart(platform: StartupPlatform, later: LaterSubsystems, options: StartOptions): Promise<AppStart> {
   const { settings, scheduler, clock } = platform;
+  const texts = options.texts;
   const errorReporting = new ErrorReportingService({
     files: platform.files,
     uploader: new LogCollectionUploader(platform.http, settings),
@@ -237,12 +239,12 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk, consent: { isGiven: () => isTermsAccepted(settings) } });
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
   const maintenance = new MaintenanceService({ settings, db: data.db, bus: data.bus, notices: notifications, clock });
-  const documents = new DocumentsService({ db: data.db, bus: data.bus, pins: data.photoPins, files: platform.files, notices: notifications, clock });
+  const documents = new DocumentsService({ db: data.db, bus: data.bus, pins: data.photoPins, files: platform.files, notices: notifications, clock, reminderTexts: () => noticeReminderTexts(texts) });
   avatarFiles.current = platform.files;
   const demoData = new DemoDataService({ settings, db: data.db, bus: data.bus, flags: data.transferFlags, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
   // The link subsystem's code is fetched once the home's garage has loaded (see afterFirstPage below).
   const systemUi = new SystemUiModeController(later.systemUi ?? { setMode: async () => {} });
-  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, data, await platform.obd2?.(), later.mileageCheck, analytics, systemUi, notifications));
+  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, data, await platform.obd2?.(), () => texts.current(), later.mileageCheck, analytics, systemUi, notifications));
   const obd2: AppObd2 = later.obd2?.(platform) ?? deferred!;
   errorReporting.contextProvider = () => obd2.errorReportContext();
   const controllers =
@@ -266,7 +268,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     orientation: later.orientation,
     startAnalytics: () => analytics.start(),
     captureDeviceContext: () => errorReporting.captureDeviceContext(platform.deviceInfo),
-    createLanguageProvider: () => new LanguageProvider({ settings, deviceLocale: options.deviceLocale, notifications: () => notifications }),
+    createLanguageProvider: () => new LanguageProvider({ settings, deviceLocale: options.deviceLocale, localeRecord: texts.record, notifications: () => notifications }),
     createThemeProvider: () => new ThemeProvider({ settings, analytics, launcherIcons }),
     controllers,
     takeReachability: () => takeInternetReachability({ connectivity: platform.connectivity, probe: later.internetProbe }),
@@ -297,7 +299,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     texts: () => {
       const locale = result.languageProvider.locale;
       const code = locale ? languageCodeOf(locale) : 'en';
-      return languageCatalogues.loaded(isLanguageCode(code) ? code : 'en') ?? languageCatalogues.anyLoaded('en');
+      return texts.catalogues.loaded(isLanguageCode(code) ? code : 'en') ?? texts.catalogues.anyLoaded('en');
     },
     obd2: obd2SessionView(obd2),
   });
@@ -332,6 +334,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
         quietUntilMs: () => quietWindows.interstitialQuietUntil,
         quietWindows,
         reviewPrompt,
+        texts: () => texts.current(),
         clock,
         scheduler,
       });
@@ -353,6 +356,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   await loadPackageInfo(async () => platform.packageInfo, appVersion);
   const scope = new AppServicesScope({
     ...result,
+    texts,
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,
     obd2Service: obd2.service,
     obd2Screens: () => obd2.screens,
@@ -509,7 +513,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     currentLocation: () => options.rootNavigator.current?.currentLocation ?? null,
     push: (route) => void options.rootNavigator.current?.push(route),
     // The launcher shortcut labels wait until the shown language's texts have arrived.
-    texts: () => loadedCurrentAppLocalizations(),
+    texts: () => texts.loadedCurrent(),
     launchSearch: options.launchSearch,
     manifestLanguage: options.manifestLanguage,
     startSteps: [
@@ -552,7 +556,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       // The first number and date formats load the engine's locale data (80–120 ms each on a phone):
       // made in idle moments ahead of the first page that writes figures and the ad region's zone lookup.
       void whenIdle(INTL_DATA_IDLE_MS)
-        .then(() => warmNumberFormats(loadedCurrentAppLocalizations()?.localeName ?? 'en'))
+        .then(() => warmNumberFormats(texts.loadedCurrent()?.localeName ?? 'en'))
         .then(() => whenIdle(INTL_DATA_IDLE_MS))
         .then(() => void Intl.DateTimeFormat().resolvedOptions());
       if (options.filesLocal?.()) void import('./obd2Link').catch(() => {});

@@ -1,8 +1,10 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../../data/db/databaseService';
 import { DataStore } from '../../data/dataStore';
 import { DemoTransport } from '../../obd2/link/demoTransport';
 import { createTempPlatform } from '../../platform/testing/testPlatform';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { linkObd2 } from './obd2Link';
 import { testStartupPlatform } from './testing/startupFixtures';
 import type { Obd2LiveEngine } from '../../obd2/live/liveEngine';
@@ -19,7 +21,7 @@ afterEach(() => {
 
 describe('the linked OBD-II service', () => {
   it('forgets the sender level when a demo session ends', async () => {
-    const { service, screens } = linkObd2(testStartupPlatform(temp), new DataStore({ db: new DatabaseService({ driver: temp.sql }), files: temp.files }), undefined);
+    const { service, screens } = linkObd2(testStartupPlatform(temp), new DataStore({ db: new DatabaseService({ driver: temp.sql }), files: temp.files }), undefined, () => appLocalizationsFor('en'));
     const connected = service.connect(new DemoTransport(), null);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await connected).toBe(true);

@@ -29,7 +29,7 @@ import { Obd2ForegroundServiceBridge } from '../../obd2/link/foregroundServiceBr
 import { Obd2LogSender, ServerLogPost } from '../../obd2/hub/diagnostics/logSender';
 import { PendingLogQueue } from '../../obd2/hub/diagnostics/logSender';
 import { Obd2ReportSender, submitCookbookUsageReport } from '../../obd2/hub/diagnostics/usageReports';
-import { currentAppLocalizations } from '../../l10n/appLocalizations';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { AppNotificationService } from '../../frame/notifications/appNotificationService';
 import { showAppSnack } from '../../frame/feedback/appSnack';
 import { RecipeSession } from '../../obd2/live/recipes/session/recipeSession';
@@ -49,6 +49,8 @@ export function linkObd2(
   platform: StartupPlatform,
   data: DataStore,
   radios: AdapterFacilities | undefined,
+  /** The texts of work without a screen. */
+  texts: () => AppLocalizations,
   mileageCheck?: MileageCheckNotices,
   analytics?: ProductAnalytics,
   systemUi?: SystemUiModeController,
@@ -71,7 +73,7 @@ export function linkObd2(
     nativeHost,
     settings: platform.settings,
     isSessionActive: () => service.connection.state !== 'disconnected' && service.connection.state !== 'error',
-    texts: currentAppLocalizations,
+    texts,
     sessionLog: (line) => service.connection.log(line),
     ...(notifications && { requestNotificationPermission: () => notifications.requestPermission() }),
     // Shown over whatever page is open; nothing while the root view is not mounted.

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryConnectivity } from '../../platform/testing/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { LanguageProvider } from '../../frame/language/languageProvider';
+import { UiLocaleRecord } from '../../l10n/uiLocaleRecord';
 import { activeThemeProvider, ThemeProvider } from '../../frame/theme/themeProvider';
 import type { QuickStartControllerFactories } from '../../frame/root/appControllers';
 import { InternetReachabilityService } from './internetReachability';
@@ -45,7 +46,7 @@ function setup() {
       captureDeviceContext: never,
       createLanguageProvider: () => {
         made.push('language');
-        return new LanguageProvider({ settings, loadOnCreate: false });
+        return new LanguageProvider({ settings, localeRecord: new UiLocaleRecord(), loadOnCreate: false });
       },
       createThemeProvider: () => {
         made.push('theme');

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Vehicle } from '../../data/models/vehicle';
 import { appLocale } from '../../l10n/appLocale';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testAppTexts } from '../../l10n/testing/testCatalogues';
 import type { DeviceLocale } from '../../l10n/deviceLocale';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { MemoryHaptics } from '../../platform/testing/memory/memoryDevices';
@@ -108,10 +109,12 @@ export function testApp({ stored = {}, device }: { stored?: Record<string, Setti
     demoData: { hasDemoData: async () => false, seedDemoGarage: async () => {} },
     trackEvent: (name, params) => analytics.trackEvent(name, params),
   });
+  const texts = testAppTexts(device);
   const services: AppServices = {
     storeFlavor: 'rustore',
     settings,
-    languageProvider: new LanguageProvider({ settings, ...(device ? { deviceLocale: device } : {}) }),
+    languageProvider: new LanguageProvider({ settings, localeRecord: texts.record, ...(device ? { deviceLocale: device } : {}) }),
+    texts,
     themeProvider: new ThemeProvider({ settings, brightness: { isDark: false, onChange: () => () => {} } }),
     ...unwiredSources(),
     vehicleProvider: garage,
@@ -166,7 +169,7 @@ export function renderInApp(ui: ReactNode, app: TestApp = testApp()): RenderResu
           bannerShown={app.services.ads.bannerShown}
           drawLayers={false}
         >
-          <AppLocalizationsScope locale={appLocale('en', 'US')}>
+          <AppLocalizationsScope catalogues={app.services.texts.catalogues} locale={appLocale('en', 'US')}>
             {ui}
             <ModalLayer modals={modals} />
             <SnackOverlay overlay={overlay} />

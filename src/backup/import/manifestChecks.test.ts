@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../../l10n/appLocalizations';
+import { loadAppLocalizations } from '../../l10n/testing/testCatalogues';
 import { decodeManifestJson, real, type JsonObject } from '../manifestJson';
 import {
   applyDemoMarkers,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DataTransferFlags } from '../../data/services/dataTransferFlags';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor, testCatalogues } from '../../l10n/testing/testCatalogues';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import type { AutoBackupEntry } from '../backupNames';
@@ -16,7 +16,7 @@ import { showImportProblems, showImportResult } from './ImportSheets';
 afterEach(cleanup);
 
 const en = appLocalizationsFor('en');
-const inEnglish = (ui: ReactNode) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, { animations: false });
+const inEnglish = (ui: ReactNode) => renderWithKit(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, { animations: false });
 
 /** A stand-in for the services with hand-driven operations. */
 function fakeServices(o: { last?: number | null; list?: AutoBackupEntry[]; exportBackup?: () => Promise<string | null> } = {}) {

@@ -1,6 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsFor, type AppLocalizations } from '../../l10n/appLocalizations';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { IMPORT_MESSAGE_PATTERNS, importSectionName, localizeImportMessage } from './importMessages';
 
 type L = AppLocalizations;

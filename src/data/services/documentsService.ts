@@ -1,12 +1,11 @@
 import { appLocale, parseLocaleName } from '../../l10n/appLocale';
-import { AppLocalizationsDelegate } from '../../l10n/appLocalizations';
+import type { AppTexts } from '../../l10n/appTexts';
 import { appPath, type AppFiles } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SqlRow } from '../../platform/sqlDatabase';
 import { StateError } from '../../platform/stateError';
 import { noopReminderNotices, type ReminderNotices } from './reminderNotices';
-import { notificationLocale } from '../../l10n/noticeTexts';
 import type { DatabaseService } from '../db/databaseService';
 import { DocumentDao, ReminderDao } from '../db/tableAccessors';
 import type { CarDocument } from '../models/carDocument';
@@ -41,16 +40,17 @@ interface DocumentsServiceOptions {
   readonly bus: DataSyncBus;
   readonly clock?: Clock;
   readonly pins: PhotoPins;
-  /** The catalogue reminder titles are written in. */
-  readonly reminderTexts?: () => Promise<DocumentTypeTexts>;
+  /** The catalogue reminder titles are written in (see noticeReminderTexts). */
+  readonly reminderTexts: () => Promise<DocumentTypeTexts>;
 }
 
-async function notificationTexts(): Promise<DocumentTypeTexts> {
+/** The reminder titles' texts: the notification language's, fetched when not there yet; else English. */
+export async function noticeReminderTexts(texts: AppTexts): Promise<DocumentTypeTexts> {
   try {
-    return await AppLocalizationsDelegate.load(parseLocaleName(notificationLocale()));
+    return await texts.load(parseLocaleName(texts.notificationLocale()));
   } catch (e) {
     log('Reminder texts fall back to English: ' + e, TAG);
-    return AppLocalizationsDelegate.load(appLocale('en'));
+    return texts.load(appLocale('en'));
   }
 }
 
@@ -90,7 +90,7 @@ export class DocumentsService {
     bus,
     clock = systemClock,
     pins,
-    reminderTexts = notificationTexts,
+    reminderTexts,
   }: DocumentsServiceOptions) {
     this.#db = db;
     this.#files = files ?? null;

@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { aVehicle } from '../testing/testRecords';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { displayVolume, fuelUnitKey, gallonLitres, isKwhUnit, litersPer100KmToMpg, toLiters, type VolumeUnitKey } from './fuelUnits';
 import { consumptionUnitLabel, formatConsumption, formatConsumptionNumber, formatFuelVolume, formatOneDecimal, volumeUnitLabel } from './consumptionFormat';
 import { FuelWording } from '../../fuel/fuelWording';

@@ -7,7 +7,7 @@ import { DocumentProvider, type DocumentSource } from '../../data/controllers/do
 import type { CarDocument } from '../../data/models/carDocument';
 import { PhotoPins } from '../../data/services/photoPins';
 import { aDocument, aVehicle, at } from '../../data/testing/testRecords';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { setConsoleLogging } from '../../platform/log';
 import { DocumentDetailPane } from './DocumentDetailPane';
 import { DocumentList } from './DocumentList';

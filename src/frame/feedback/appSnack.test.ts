@@ -1,6 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { setConsoleLogging } from '../../platform/log';
 import { MemorySecureStore } from '../../platform/testing/memory/memorySecureStore';
 import { MessageCenter } from '../../ui/feedback/messageCenter';

@@ -36,7 +36,7 @@ describe('language load', () => {
   it('leaves "system" and no locale when the store cannot be read, and lets the failure through', async () => {
     const settings = new MemorySettingsStore();
     settings.fail.reads = true;
-    const provider = new LanguageProvider({ settings, deviceLocale: device('en_US') });
+    const provider = new LanguageProvider({ settings, deviceLocale: device('en_US'), localeRecord: new UiLocaleRecord() });
     await expect(provider.ready).rejects.toThrow();
     expect(provider.languageSetting).toBe('system');
     expect(provider.locale).toBeNull();

@@ -1,6 +1,6 @@
 import { UNDETERMINED_LOCALE, type AppLocale } from '../../l10n/appLocale';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
-import { uiLocaleRecord, type UiLocaleRecord } from '../../l10n/uiLocaleRecord';
+import type { UiLocaleRecord } from '../../l10n/uiLocaleRecord';
 import { requestedUiLocale, SYSTEM_LANGUAGE } from '../../l10n/uiLocaleResolution';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
@@ -17,7 +17,8 @@ export interface LocaleChangeListener {
 interface LanguageProviderDeps {
   readonly settings: SettingsStore;
   readonly deviceLocale?: DeviceLocale;
-  readonly localeRecord?: UiLocaleRecord;
+  /** The run's record of the shown locale: a change is recorded at once, before the screens rebuild. */
+  readonly localeRecord: UiLocaleRecord;
   /** Looked up at each change: the notification service starts after this controller. */
   readonly notifications?: () => LocaleChangeListener | null;
   /** Tests turn the load at construction off to drive it themselves. */
@@ -45,7 +46,7 @@ export class LanguageProvider extends ChangeNotifier {
     super();
     this.#settings = deps.settings;
     this.#device = deps.deviceLocale ?? browserDeviceLocale;
-    this.#record = deps.localeRecord ?? uiLocaleRecord;
+    this.#record = deps.localeRecord;
     this.#notifications = deps.notifications ?? (() => null);
     this.ready = deps.loadOnCreate === false ? Promise.resolve() : this.load();
   }

@@ -14,6 +14,7 @@ import type { AnalyticsService } from '../../platform/analyticsService';
 import type { AnimationSettings } from '../../ui/motion/animationSettings';
 import type { MessageCenter } from '../../ui/feedback/messageCenter';
 import type { HapticFeedback } from '../../ui/motion/haptics';
+import type { AppTexts } from '../../l10n/appTexts';
 import type { LanguageProvider } from '../language/languageProvider';
 import type { Onboarding } from '../onboarding/onboardingGate';
 import type { StoreUpdateClient } from '../shortcuts/launchChecks';
@@ -144,6 +145,8 @@ export interface AppServices {
   readonly storeFlavor: AppStoreFlavor;
   readonly settings: SettingsStore;
   readonly languageProvider: LanguageProvider;
+  /** The run's catalogues and shown locale, with the texts of work that runs without a screen. */
+  readonly texts: AppTexts;
   readonly themeProvider: ThemeProvider;
   readonly vehicleProvider: VehicleSource;
   readonly fuelProvider: FuelLogSource;

@@ -5,6 +5,7 @@ import { MemoryConnectivity } from '../../platform/testing/memory/memoryDevices'
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { LanguageProvider } from '../language/languageProvider';
+import { testAppTexts } from '../../l10n/testing/testCatalogues';
 import type { LazyControllerFactories } from './appControllers';
 import { appWideServices, fakeControllers } from '../../app/startup/testing/startupFixtures';
 import { InternetReachabilityService } from '../../app/startup/internetReachability';
@@ -38,8 +39,10 @@ function setup(stored: Record<string, SettingValue> = {}) {
   };
   const fakes = fakeControllers(calls);
   const flags = { fuelHookWrapped: false };
+  const texts = testAppTexts();
   const scope = new AppServicesScope({
-    languageProvider: new LanguageProvider({ settings, loadOnCreate: false }),
+    languageProvider: new LanguageProvider({ settings, localeRecord: texts.record, loadOnCreate: false }),
+    texts,
     themeProvider: new ThemeProvider({ settings, loadOnCreate: false }),
     vehicleProvider: fakes.vehicles,
     fuelProvider: fakes.fuel,

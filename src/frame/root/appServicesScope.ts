@@ -4,6 +4,7 @@ import { systemScheduler, type Scheduler } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { MessageCenter } from '../../ui/feedback/messageCenter';
+import type { AppTexts } from '../../l10n/appTexts';
 import type { LanguageProvider } from '../language/languageProvider';
 import type {
   DocumentController,
@@ -59,6 +60,7 @@ export type AppWideServices = Pick<
 
 interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifier> {
   readonly languageProvider: LanguageProvider;
+  readonly texts: AppTexts;
   readonly themeProvider: ThemeProvider;
   readonly vehicleProvider: VehicleController;
   readonly fuelProvider: FuelController;
@@ -90,6 +92,7 @@ type CreatedEntry = 'reminderProvider' | 'documentProvider' | 'globalReminderPro
 export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> implements AppServices {
   readonly storeFlavor: AppStoreFlavor;
   readonly languageProvider: LanguageProvider;
+  readonly texts: AppTexts;
   readonly themeProvider: ThemeProvider;
   readonly vehicleProvider: VehicleController;
   readonly fuelProvider: FuelController;
@@ -160,6 +163,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.#scheduler = deps.scheduler ?? systemScheduler;
     this.storeFlavor = deps.storeFlavor;
     this.languageProvider = deps.languageProvider;
+    this.texts = deps.texts;
     this.themeProvider = deps.themeProvider;
     this.vehicleProvider = deps.vehicleProvider;
     this.fuelProvider = deps.fuelProvider;

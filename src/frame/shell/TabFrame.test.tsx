@@ -6,7 +6,7 @@ import { DEFAULT_VEHICLE_ID_KEY, SELECTED_VEHICLE_ID_KEY } from '../../data/serv
 import MaintenanceTab from '../../maintenance/MaintenanceTab';
 import ServiceHistoryTab from '../../maintenance/serviceHistory/ServiceHistoryTab';
 import StatisticsPage from '../../stats/StatisticsRoute';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import type { SettingValue } from '../../platform/settingsStore';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
 import { renderInApp, testApp, type TestApp } from '../../app/testing/appTestKit';

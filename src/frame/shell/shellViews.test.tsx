@@ -3,7 +3,7 @@ import SpeedIcon from '@mui/icons-material/Speed';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { setConsoleLogging } from '../../platform/log';
 import { useNotifier, useUiKit, type UiKit } from '../../ui/kit/uiKitContext';

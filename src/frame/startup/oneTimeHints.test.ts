@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
 import { systemScheduler } from '../../platform/clock';
 import { LANGUAGE_CODES } from '../../l10n/appLanguages';
-import { loadAppLocalizations } from '../../l10n/appLocalizations';
+import { loadAppLocalizations } from '../../l10n/testing/testCatalogues';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { BACKUP_NUDGE_LAST_SHOWN_KEY, FUEL_PARTIAL_NUDGE_LAST_SHOWN_KEY, HINT_INTERVAL_MS, OneTimeHints, type HintTab, type HintVehicle } from './oneTimeHints';
 

@@ -3,7 +3,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { ServiceType } from '../../data/models/appEnums';
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import { aServiceRecord, aVehicle, anExpense } from '../../data/testing/testRecords';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { fixedClock } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../app/testing/appTestKit';
 import type { ExpenseCategory } from '../../data/models/appEnums';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
 import { ExpenseFormBody } from './ExpenseFormBody';
 import { ExpenseFormState } from './expenseFormState';

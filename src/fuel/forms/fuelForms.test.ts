@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '../../l10n/testing/allLanguagesLoaded';
 import { aFuelLog, aVehicle } from '../../data/testing/testRecords';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { collectFormIssues, validateFuelMileage, validateFuelPrice, validateFuelTotal, validateFuelVolume } from './fuelFieldChecks';
 import { fuelLevelBeforeFromObd, type FuelLevelSource } from './fuelLevelBefore';
 import { EditFuelLogValues, FuelFormModel, lastEntryDefaults } from './fuelFormModel';

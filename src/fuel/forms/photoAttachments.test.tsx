@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../app/testing/appTestKit';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { MemoryImagePicker } from '../../platform/testing/memory/memoryImagePicker';
 import { ImagePickerContext, PhotoAttachmentsField } from './PhotoAttachmentsField';
 import { NotesWithPhotosSection } from './NotesWithPhotosSection';

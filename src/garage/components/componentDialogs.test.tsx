@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor, testCatalogues } from '../../l10n/testing/testCatalogues';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
@@ -12,7 +12,7 @@ import { showSiteUpdateDialog } from '../../services/update/SiteUpdateDialog';
 
 afterEach(cleanup);
 
-const scoped = () => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{null}</AppLocalizationsScope>, { animations: false });
+const scoped = () => renderWithKit(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{null}</AppLocalizationsScope>, { animations: false });
 
 function progress(onCancel?: () => void) {
   const view = scoped();

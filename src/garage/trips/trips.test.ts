@@ -4,7 +4,7 @@ import { Trip, type TripFields } from '../../data/models/trip';
 import { Vehicle } from '../../data/models/vehicle';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, tripIdsMismatch } from './todayTrips';
 import { formatClockTime, formatTripDuration, localeDistance, tripConsumption, tripFigures } from './tripFormat';
 import { groupTripsByDay, TripsListKey, tripListRows } from './tripGroups';

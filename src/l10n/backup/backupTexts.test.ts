@@ -1,6 +1,6 @@
 import '../testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../appLocalizations';
+import { appLocalizationsFor } from '../testing/testCatalogues';
 
 describe('import result counts', () => {
   it.each([

@@ -1,7 +1,7 @@
 import '../testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES } from '../appLanguages';
-import { appLocalizationsFor } from '../appLocalizations';
+import { appLocalizationsFor } from '../testing/testCatalogues';
 
 describe('service intervals in years and months', () => {
   it.each([

@@ -1,6 +1,6 @@
 import '../testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../appLocalizations';
+import { appLocalizationsFor } from '../testing/testCatalogues';
 
 // Counts that a station row, a month summary or a batch delete show: each takes its language's form.
 describe('counted record texts', () => {

@@ -8,7 +8,7 @@ import type { ServiceRecord } from '../../data/models/serviceRecord';
 import { aReminder, aServiceRecord, aVehicle, tempDatabase } from '../../data/testing/testRecords';
 import { ServiceType } from '../../data/models/appEnums';
 import { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { fixedClock } from '../../platform/clock';
 import { setConsoleLogging } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';

@@ -2,6 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import type { BatteryPhase } from './batteryPhaseDetector';
 import { BatteryPrepCard } from './BatteryPrepCard';
@@ -11,7 +12,7 @@ afterEach(cleanup);
 
 const card = (state: BatteryTestState) =>
   renderWithKit(
-    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
       <BatteryPrepCard state={state} />
     </AppLocalizationsScope>,
     { animations: false },

@@ -2,6 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import type { BatteryTestResult } from '../../obd2/checks/batteryEvaluation';
 import { MemoryShare } from '../../platform/testing/memory/memoryDevices';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
@@ -16,7 +17,7 @@ function card(result: BatteryTestResult, demo = false) {
   const onClose = vi.fn();
   const onTestAgain = vi.fn();
   renderWithKit(
-    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
       <BatteryResultCard result={result} demo={demo} share={share} onClose={onClose} onTestAgain={onTestAgain} />
     </AppLocalizationsScope>,
     { animations: false },

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import { aVehicle } from '../../data/testing/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from '../link/adapterChoice';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 import { useFakeTime } from '../testing/fakeTime';

@@ -1,6 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import type { BatteryTestResult } from './batteryEvaluation';
 import { batteryRateLine, batterySummaryLine } from './batteryScreenTexts';
 

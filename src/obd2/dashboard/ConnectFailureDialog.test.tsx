@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import type { ModalControl } from '../../ui/kit/modalStack';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { ConnectFailureDialog } from './ConnectFailureDialog';

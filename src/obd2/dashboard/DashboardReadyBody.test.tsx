@@ -2,6 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
@@ -50,7 +51,7 @@ function renderBody(facts: Partial<WatchedFacts>, activate: (() => void) | null 
   const host = { isOnTop: () => true, showConnected() {}, showFailure() {}, showDiagnosticsRequest() {}, vibrate() {} };
   const dash = new Obd2DashboardState({ link, tiles: link as unknown as DashboardTiles, settings: new MemorySettingsStore(), scheduler: systemScheduler, host, failText: connectFailureText });
   renderWithKit(
-    <AppLocalizationsScope locale={{ languageCode }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode }}>
       <DashboardReadyBody
         dash={dash}
         service={new ChangeNotifier()}

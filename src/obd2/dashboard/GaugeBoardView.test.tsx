@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { renderWithKit, setWindowSize } from '../../ui/testing/renderWithKit';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor, testCatalogues } from '../../l10n/testing/testCatalogues';
 import { DashboardLayout, type DashboardLayoutProps } from './DashboardLayout';
 import { showFuelLevelInfo } from './FuelLevelInfoDialog';
 import { StackedRows, type HeroInputs } from './HeroSectionView';
@@ -49,7 +49,7 @@ const tile = (key: string, valueText: string, extra: Partial<SensorTileData> = {
 
 const link = Object.assign(new ChangeNotifier(), { effectiveState: 'ready' as const });
 const opener: GaugePageOpener = { link, open: vi.fn() };
-const wrap = (ui: ReactNode) => <AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>;
+const wrap = (ui: ReactNode) => <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>;
 
 function board(tiles: SensorTileData[], onFuelInfo = () => {}) {
   return wrap(<PackedBoard tiles={tiles} style="tiles" opener={opener} reorder={null} onFuelInfo={onFuelInfo} onAddSensor={() => {}} width={600} height={300} />);

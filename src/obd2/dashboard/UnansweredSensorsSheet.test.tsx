@@ -2,7 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor, testCatalogues } from '../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import type { SensorTileData } from '../sensors/sensorTiles';
@@ -15,7 +15,7 @@ const tile = (key: string): SensorTileData => ({ key, label: key.toUpperCase(), 
 function open(rows: () => SensorTileData[]) {
   const service = new ChangeNotifier();
   const hidden: string[][] = [];
-  const h = renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{null}</AppLocalizationsScope>);
+  const h = renderWithKit(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{null}</AppLocalizationsScope>);
   void act(() => void showUnansweredSensorsSheet(h.kit.ui, appLocalizationsFor('en'), { service, hiddenStore: new ChangeNotifier(), rows, hide: (keys) => void hidden.push([...keys]) }));
   const row = (key: string) => screen.getByRole('checkbox', { name: key.toUpperCase() });
   return { service, hidden, row, h };

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import { toCss } from '../../ui/color/argb';
 import { RecordingContext } from '../../ui/testing/recordingContext';
 import { renderWithKit, type KitOptions } from '../../ui/testing/renderWithKit';
@@ -29,7 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const view = (ui: ReactNode, language = 'en', o?: KitOptions) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: language }}>{ui}</AppLocalizationsScope>, o);
+const view = (ui: ReactNode, language = 'en', o?: KitOptions) => renderWithKit(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: language }}>{ui}</AppLocalizationsScope>, o);
 const segments = (c: HTMLElement) => c.querySelectorAll('[data-lit]');
 const ACCENT = 0xff00e676;
 const tile = { unit: 'km/h', label: 'Speed', accent: ACCENT, decimals: 0 };
@@ -61,7 +62,7 @@ describe('value tiles', () => {
 
   it('shifts a digital value starting with "1" left by 0.24 × the font size, upper-cases the label and names the tile', () => {
     const digital = (v: number) => (
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <DigitalValueTile {...tile} valueText={String(v)} gaugeFraction={0.5} rawValue={v} />
       </AppLocalizationsScope>
     );
@@ -77,7 +78,7 @@ describe('value tiles', () => {
   it('shows a first value at once with fixed decimals and glides to the next on frames', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const card = (v: number) => (
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <ValueTile {...tile} decimals={1} valueText={v.toFixed(1)} gaugeFraction={0.5} rawValue={v} />
       </AppLocalizationsScope>
     );
@@ -132,7 +133,7 @@ describe('value tiles', () => {
   it('the ring glides in steps of at least half a degree and always lands on its level', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const ring = (f: number) => (
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <CaptionValueTile {...tile} icon={<SpeedIcon />} valueText="--" gaugeFraction={f} size={120} />
       </AppLocalizationsScope>
     );
@@ -157,7 +158,7 @@ describe('value tiles', () => {
 
   it('with animations off a new value shows at once and the ring jumps', () => {
     const ring = (v: number, f: number) => (
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <CaptionValueTile {...tile} icon={<SpeedIcon />} valueText={String(v)} gaugeFraction={f} rawValue={v} size={120} />
       </AppLocalizationsScope>
     );
@@ -238,7 +239,7 @@ describe('HUD readouts', () => {
   it('puts the gear digit left of the rpm value at 0.58 × the size, and stands alone without it', () => {
     const strip = <HudRpmLampStrip fraction={0.5} warnFraction={0.85} redFraction={0.95} />;
     const { container, rerender } = renderWithKit(
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <HudRpmReadout valueText="3000" unit="RPM" color={0xff00e5ff} fontSize={68} rawValue={3000} decimals={0} gearText="3" lampStrip={strip} />
       </AppLocalizationsScope>,
     );
@@ -246,7 +247,7 @@ describe('HUD readouts', () => {
     expect(gear.textContent).toBe('3');
     expect(container.querySelector('[data-key="hud_rpm_value"]')?.textContent).toBe('3000');
     rerender(
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <HudRpmReadout valueText="3000" unit="RPM" color={0xff00e5ff} fontSize={68} decimals={0} lampStrip={strip} />
       </AppLocalizationsScope>,
     );
@@ -288,7 +289,7 @@ describe('trip section', () => {
     const trip = () => document.querySelector('[data-trip-cell="trip"] [data-trip-value]');
     expect(trip()?.textContent).toBe('0.2');
     expect(remaining()).toContain('40.0');
-    const again = (p: TripSectionProps) => rerender(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{<TripSection {...p} />}</AppLocalizationsScope>);
+    const again = (p: TripSectionProps) => rerender(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{<TripSection {...p} />}</AppLocalizationsScope>);
     again(props({ figures: { ...figures, tripMeters: 240 }, tank: { liters: 40.01, tripFuelUsedLiters: 0, fuelLevelPercent: 80 } }));
     expect(trip()?.textContent).toBe('0.2');
     expect(remaining()).toContain('40.0');

@@ -3,6 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import type { Listener } from '../../platform/changeNotifier';
 import { renderWithKit, type KitOptions } from '../../ui/testing/renderWithKit';
 import { AnalogGaugeTile, needleStepDeg } from './AnalogGaugeTile';
@@ -79,7 +80,7 @@ const CASES: readonly FilmCase[] = [
   { name: 'HUD speed through its feed, rising', from: 40, to: 120, decimals: 0, riseMs: 130, fallMs: 90, viaFeed: true, view: (v, feed) => <HudMainReadout valueText={String(v)} unit="km/h" color={0xff69f0ae} fontSize={116} rawValue={v} decimals={0} feed={feed} room="888" />, read: (r) => textOf(r, '[data-segment-text]') },
 ];
 
-const kit = (ui: ReactNode, o?: KitOptions) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
+const kit = (ui: ReactNode, o?: KitOptions) => renderWithKit(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
 
 describe('the film of a glide, read off the drawn views', () => {
   it.each(CASES)('$name: each still within one display step of the glide', (c) => {
@@ -89,7 +90,7 @@ describe('the film of a glide, read off the drawn views', () => {
     expect(c.read(container)).toBeCloseTo(c.from, c.decimals);
     // The reading lands on a frame boundary, so that every frame of the glide is 16 ms long.
     act(() => void vi.advanceTimersByTime(10 * FRAME_MS));
-    act(() => (feed ? feed.push(c.to) : rerender(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{c.view(c.to)}</AppLocalizationsScope>)));
+    act(() => (feed ? feed.push(c.to) : rerender(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{c.view(c.to)}</AppLocalizationsScope>)));
     const step = 10 ** -c.decimals;
     let frame = 0;
     for (const still of STILLS) {

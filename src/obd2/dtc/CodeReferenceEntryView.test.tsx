@@ -1,6 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import { MemoryAssetBundle } from '../../platform/testing/memory/memoryAssetBundle';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import { ReviewPromptService } from '../../services/review/reviewPromptService';
@@ -14,7 +15,7 @@ const entryOf = (code: string, brand = '', russian = false) => lookupReferenceCo
 
 function show(code: string, brand: string, language: 'en' | 'ru', settings = new MemorySettingsStore(), review = new ReviewPromptService()) {
   renderWithKit(
-    <AppLocalizationsScope locale={{ languageCode: language }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: language }}>
       <CodeReferenceEntryView entry={entryOf(code, brand, language === 'ru')} russian={language === 'ru'} onBack={() => {}} settings={settings} review={reviewPromptPort(review).codeReference} />
     </AppLocalizationsScope>,
   );

@@ -2,7 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { gunzipSync, strFromU8 } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame/errors/logCollectionUpload';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { SESSION_LOG_PATH } from '../link/sessionLog';
 import { captureLogs } from '../testing/logCapture';
 import { recordingKit, screensFixture, type ScreensFixture } from './diagnostics/testing/diagnosticsTestKit';

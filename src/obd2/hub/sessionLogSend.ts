@@ -1,6 +1,6 @@
 import { gzipSync } from 'fflate';
 import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY, logCollectionUrl, postLogBody } from '../../frame/errors/logCollectionUpload';
-import { currentAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { log } from '../../platform/log';
 import type { AnalyticsService } from '../../platform/analyticsService';
 import { showAppSnack } from '../../ui/feedback/snacks';
@@ -19,8 +19,8 @@ const GZIP_LEVEL = 6;
 type SessionLogTexts = Pick<AppLocalizations, 'logSent' | 'logDownloaded' | 'logSendFailed' | 'logShareCaption'>;
 
 interface SessionLogActionOptions {
-  /** The current catalogue when not given. */
-  readonly texts?: SessionLogTexts;
+  /** The texts of the screen that asked. */
+  readonly texts: SessionLogTexts;
   /** False once the screen that asked has closed: its snacks are dropped. */
   readonly isMounted?: () => boolean;
 }
@@ -43,8 +43,8 @@ async function sessionLogText(services: Obd2ScreenServices): Promise<string> {
 }
 
 /** Shares the session log as the text file "obd2_log.txt". */
-export async function shareSessionLog(services: Obd2ScreenServices, kit: UiKit, options: SessionLogActionOptions = {}): Promise<void> {
-  const texts = options.texts ?? currentAppLocalizations();
+export async function shareSessionLog(services: Obd2ScreenServices, kit: UiKit, options: SessionLogActionOptions): Promise<void> {
+  const texts = options.texts;
   const mounted = options.isMounted ?? alwaysMounted;
   try {
     const share = services.share;
@@ -110,6 +110,6 @@ export async function sendSessionLogManually(services: Obd2ScreenServices, kit: 
   const ok = await uploadSessionLog(services, options.allowWholeLog ?? false);
   if (options.source) options.analytics?.trackEvent(ok ? 'log_manual_sent' : 'log_manual_failed', { source: options.source });
   if (!(options.isMounted ?? alwaysMounted)()) return;
-  if (ok) showAppSnack(kit, (options.texts ?? currentAppLocalizations()).logSent, { type: 'success' });
+  if (ok) showAppSnack(kit, options.texts.logSent, { type: 'success' });
   else await shareSessionLog(services, kit, options);
 }

@@ -2,6 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { Obd2DiagnosticsTab } from './Obd2DiagnosticsTab';
@@ -14,7 +15,7 @@ describe('the Diagnostics tab', () => {
   it('follows the scan state and opens each check', () => {
     const status = new DtcStatusNotifier({ now: () => new Date(NOW.getTime() - 12 * 60_000), nowMs: () => NOW.getTime() - 12 * 60_000 });
     const { kit, container } = renderWithKit(
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <Obd2DiagnosticsTab vehicleId={4} status={status} now={() => NOW} />
       </AppLocalizationsScope>,
     );

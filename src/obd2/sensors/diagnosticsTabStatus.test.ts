@@ -1,6 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { WARNING_AMBER } from '../../ui/theme/themeColors';
 import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { dtcScanStatusColor, dtcScanStatusText, scanAgeText } from './diagnosticsTabStatus';

@@ -1,6 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { Obd2LiveSnapshot, type LiveSnapshotInit } from '../live/liveSnapshot';
 import { customPidReadings, standardReadings, toyotaExtendedReadings } from './sensorReadings';
 import { orderTileKeys, recipeTiles, sessionTiles, staleTile, tileWithFreshness, type TileServiceView } from './sensorTiles';

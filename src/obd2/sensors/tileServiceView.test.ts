@@ -1,6 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../../platform/testing/memory/memorySettingsStore';
 import type { ActiveRecipe, LiveDataEngine, RecipeCommandHealth } from '../link/liveDataEngine';

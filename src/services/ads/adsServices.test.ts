@@ -12,6 +12,7 @@ import { AdsState } from '../../frame/root/adsState';
 import { createAdsServices, withDonationNudge, withInterstitials } from './adsServices';
 import { QuietWindows } from '../../frame/startup/quietWindows';
 import { recordLog, ScriptedHttp } from './testing/adsTestKit';
+import { testAppTexts } from '../../l10n/testing/testCatalogues';
 
 const adsState = new AdsState();
 const gates = adsState.gates;
@@ -32,6 +33,7 @@ function make(opts: { stored?: Record<string, SettingValue>; sdk?: YandexAdsSdk;
     sdk: opts.sdk ?? missingYandexAdsSdk,
     build: readBuildSettings({ VITE_TORVANE_YANDEX_INTERSTITIAL_ID: opts.unitId ?? '' }),
     zone: { zoneName: () => 'UTC', offsetMinutes: () => 0, locale: () => 'en_US', environmentZone: () => null },
+    texts: () => testAppTexts().current(),
     appVersionName: () => '2.1.0',
     termsAccepted: async () => true,
     whenTermsAccepted: () => new Promise(() => {}),
@@ -183,6 +185,7 @@ describe('the rewarded side of the ads services', () => {
       sdk,
       build: readBuildSettings({ VITE_TORVANE_YANDEX_REWARDED_ID: 'R-M-7' }),
       zone: { zoneName: () => 'UTC', offsetMinutes: () => 0, locale: () => 'en_US', environmentZone: () => null },
+      texts: () => testAppTexts().current(),
       appVersionName: () => '2.1.0',
       termsAccepted: async () => true,
       whenTermsAccepted: () => new Promise(() => {}),

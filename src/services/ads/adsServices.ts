@@ -5,6 +5,7 @@ import type { NativeHost } from '../../platform/nativeHost';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { isInterstitialCoolingDown, type InterstitialState } from '../../ui/ads/adGates';
 import { AdNetworkSwitch, type AdCaches } from '../../ui/ads/adNetworkSwitch';
 import type { QuietWindows } from '../../frame/startup/quietWindows';
@@ -44,6 +45,8 @@ export interface AdsServicesDeps {
   readonly afterInterstitialHook?: () => void;
   /** The quiet windows of interstitials and the donation nudge, which the review prompt opens. */
   readonly quietWindows: QuietWindows;
+  /** The texts of work without a screen, for the app's own overlay and support sheet. */
+  readonly texts: () => AppLocalizations;
   /** The root overlay, snack and texts; the app's by default. */
   readonly ui?: AdsUi;
   readonly showDonationSheet?: () => Promise<void>;
@@ -73,11 +76,11 @@ export function createAdsServices(d: AdsServicesDeps) {
     yandexUnitId: d.build.adUnitIds.yandex.rewarded,
     bannerFree,
     quietWindows: quiet,
-    ui: d.ui ?? appAdsUi,
+    ui: d.ui ?? appAdsUi(d.texts),
     gates,
     isInterstitialCoolingDown: () => isInterstitialCoolingDown(interstitialState, clock.nowMs()),
     rootNavigator: rootNudgeNavigator(d.rootCanPop),
-    showDonationSheet: d.showDonationSheet ?? showRootDonationSheet,
+    showDonationSheet: d.showDonationSheet ?? (() => showRootDonationSheet(d.texts)),
     clock,
     scheduler,
   });

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp, testApp, type TestApp } from '../../app/testing/appTestKit';
 import type { AdsState } from '../../frame/root/adsState';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { setConsoleLogging } from '../../platform/log';
 import { MemoryUrlLauncher } from '../../platform/testing/memory/memoryUrlLauncher';
 import { recordLog } from '../ads/testing/adsTestKit';

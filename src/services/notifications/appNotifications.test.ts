@@ -6,6 +6,7 @@ import { MemorySettingsStore } from '../../platform/testing/memory/memorySetting
 import { appNotifications } from './appNotifications';
 import { reminderUrgentNotificationId, WEEKLY_MILEAGE_CHECK_ID } from './notificationIds';
 import { DataStore } from '../../data/dataStore';
+import { testAppTexts } from '../../l10n/testing/testCatalogues';
 
 describe('appNotifications on SQLite', () => {
   let t: ReturnType<typeof tempDatabase>;
@@ -22,7 +23,7 @@ describe('appNotifications on SQLite', () => {
     const facility = new MemoryLocalNotifications();
     const settings = new MemorySettingsStore();
     await settings.setInt('default_vehicle_id', vehicleId);
-    const n = appNotifications({ facility, settings, clock: movableClock(new Date('2024-06-05T08:00:00Z')), data: () => new DataStore({ db: t.service, files: t.platform.files }) });
+    const n = appNotifications({ facility, settings, clock: movableClock(new Date('2024-06-05T08:00:00Z')), data: () => new DataStore({ db: t.service, files: t.platform.files }), texts: testAppTexts() });
     const service = n.create({ trackEvent: () => {} });
 
     await service.rescheduleAllActive();

@@ -34,7 +34,6 @@ import {
   TEST_NOTIFICATION_ID,
   WEEKLY_MILEAGE_CHECK_ID,
 } from './notificationIds';
-import { loadNoticeTexts } from '../../l10n/noticeTexts';
 import { applyQueuedSnoozes, type SnoozeTarget } from './backgroundResponse';
 import { WeeklyMileageCheck, type WeeklyCheckVehicles } from './weeklyMileageCheck';
 
@@ -74,7 +73,8 @@ export interface NotificationServiceDeps {
   readonly clock?: Clock;
   /** The platform's local time-zone name; a throw keeps UTC. */
   readonly timeZone?: () => string;
-  readonly texts?: () => AppLocalizations;
+  /** The texts of the notices, read as each is written. */
+  readonly texts: () => AppLocalizations;
 }
 
 export interface ScheduleAtRequest {
@@ -105,7 +105,7 @@ export class NotificationService implements AppNotificationService {
   constructor(deps: NotificationServiceDeps) {
     this.#d = deps;
     this.#clock = deps.clock ?? systemClock;
-    this.#texts = deps.texts ?? (() => loadNoticeTexts());
+    this.#texts = deps.texts;
     this.#weekly = new WeeklyMileageCheck({ service: this, settings: deps.settings, vehicles: deps.vehicles, texts: this.#texts });
   }
 

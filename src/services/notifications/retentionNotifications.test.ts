@@ -1,6 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { localTime, testNotificationService } from './testing/notificationTestKit';
 import { averageDailyMileage, forecastMileage, nextDigestTime, RetentionNotifications, type MileageLog } from './retentionNotifications';
 

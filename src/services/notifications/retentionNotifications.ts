@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { NOTIFICATIONS_ENABLED_KEY } from '../../frame/startup/reminderPermissions';
-import { currentAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
@@ -81,7 +81,8 @@ interface RetentionDeps {
   readonly fuelLogs: () => Promise<readonly MileageLog[]>;
   readonly serviceRecordDates: () => Promise<readonly Date[]>;
   readonly clock?: Clock;
-  readonly texts?: () => AppLocalizations;
+  /** The texts of work without a screen. */
+  readonly texts: () => AppLocalizations;
 }
 
 /**
@@ -96,7 +97,7 @@ export class RetentionNotifications {
   constructor(deps: RetentionDeps) {
     this.#d = deps;
     this.#clock = deps.clock ?? systemClock;
-    this.#texts = deps.texts ?? (() => currentAppLocalizations());
+    this.#texts = deps.texts;
   }
 
   async onAppOpened(): Promise<void> {

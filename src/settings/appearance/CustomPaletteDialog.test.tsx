@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import '../../l10n/testing/allLanguagesLoaded';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import type { SettingValue } from '../../platform/settingsStore';
 import { ColorSchemeChooser } from './ColorSchemeChooser';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, testApp } from '../../app/testing/appTestKit';
 import { ICON_CHANGE_RESTART_KEY, PENDING_DYNAMIC_ICON_KEY } from '../../frame/theme/launcherIcon';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { AppearanceSection } from './AppearanceSection';
 import { CoachMarksResetTile } from './CoachMarksResetTile';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '../../l10n/testing/allLanguagesLoaded';
 import { customPalette } from '../../frame/root/appPalette';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { HARMONY_CHIP_ROWS, hueOf, hueSliderWidth, paletteHarmonyLabel, previewBlocks, seedFromHue } from './customPaletteColor';
 
 describe('custom palette colour maths', () => {

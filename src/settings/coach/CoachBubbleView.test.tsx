@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../app/testing/appTestKit';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { systemScheduler } from '../../platform/clock';
 import { CoachLayer } from './coachLayer';
 import { CoachLayerView } from './CoachLayerView';

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../frame/root/appServices';
 import type { ScreenProps } from '../../frame/router/routeDef';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import { HapticFeedback } from '../../ui/motion/haptics';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { QuizGameCard } from './QuizGameCard';
@@ -21,7 +22,7 @@ function show(ui: ReactNode, languageCode = 'en') {
   } as unknown as AppServices;
   const view = renderWithKit(
     <AppServicesContext.Provider value={app}>
-      <AppLocalizationsScope locale={{ languageCode }}>{ui}</AppLocalizationsScope>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode }}>{ui}</AppLocalizationsScope>
     </AppServicesContext.Provider>,
     { animations: false },
   );

@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../app/startup/testing/startupFixtures';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { CHOICE_PAGE, indicatorBar, nextPage, ONBOARDING_FEATURES, OnboardingChoiceState, OnboardingPagerState, pageMove, showsPageButtons } from './onboardingPages';
 
 let logs: ReturnType<typeof captureLogs>;

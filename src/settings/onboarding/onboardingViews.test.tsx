@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootMessages, rootOverlay } from '../../frame/feedback/appSnack';
 import { renderInApp, testApp } from '../../app/testing/appTestKit';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { setConsoleLogging } from '../../platform/log';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
 import { OnboardingScreen } from './OnboardingScreen';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { aFuelLog, anExpense, aServiceRecord, aVehicle } from '../../data/testing/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
 import { LANGUAGE_CODES, type LanguageCode } from '../../l10n/appLanguages';
-import { loadAppLocalizations } from '../../l10n/appLocalizations';
+import { loadAppLocalizations } from '../../l10n/testing/testCatalogues';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
 import { timeAt, wall } from '../testing/statsTestTime';
 import { vehicleSummary } from '../vehicleFigures';

@@ -2,7 +2,7 @@ import { exportTimestamp } from '../../backup/backupNames';
 import { describe, expect, it } from 'vitest';
 import { aFuelLog, aVehicle } from '../../data/testing/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
-import { loadAppLocalizations } from '../../l10n/appLocalizations';
+import { loadAppLocalizations } from '../../l10n/testing/testCatalogues';
 import { MemoryAppFiles } from '../../platform/testing/memory/memoryAppFiles';
 import type { Share, ShareFile, ShareOutcome } from '../../platform/share';
 import { timeAt } from '../testing/statsTestTime';

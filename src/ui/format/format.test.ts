@@ -5,7 +5,7 @@ import { currencyByCode, currencySymbol, formatMoney, loadCurrencySetting } from
 import { formatDateForLocale, formatDatePattern, formatMonthYearForLocale } from './dateFormat';
 import { parseDecimal, parseDecimalTrimmed } from '../../data/units/decimal';
 import { distanceText, distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, speedUnitLabel, toKilometers } from '../../data/units/distanceUnits';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { durationText, latestSampleGap } from './durationText';
 import { displayVolume, fuelUnitKey } from '../../data/units/fuelUnits';
 import { languageCodeOf } from './localeCode';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../l10n/testing/allLanguagesLoaded';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import { seriesSummaryText, summariseSeries } from './seriesSummary';
 
 describe('summariseSeries', () => {

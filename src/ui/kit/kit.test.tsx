@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LanguageCode } from '../../l10n/appLanguages';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import { NumberInputField } from '../forms/NumberInputField';
 import { RecordNotFoundView } from '../frame/RecordNotFoundView';
 import { errorStateWithRetry } from '../states/ErrorStateWithRetry';
@@ -22,7 +23,7 @@ describe('kit provider', () => {
   it('takes the texts from the localization scope and keeps the kit theme through it', () => {
     render(
       <UiKitProvider theme={themeFixture({}, { colorScheme: 'ocean' })} navigator={navigator} localeName="de_DE">
-        <AppLocalizationsScope locale={{ languageCode: 'de' }}>
+        <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'de' }}>
           {errorStateWithRetry({ onRetry: () => {} })}
           <Probe />
         </AppLocalizationsScope>
@@ -36,7 +37,7 @@ describe('kit provider', () => {
   it('lets the provider’s texts fill in and override the catalogue', () => {
     render(
       <UiKitProvider theme={themeFixture()} navigator={navigator} localeName="en" texts={{ retry: 'Try again' }}>
-        <AppLocalizationsScope locale={{ languageCode: 'en' }}>{errorStateWithRetry({ onRetry: () => {} })}</AppLocalizationsScope>
+        <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{errorStateWithRetry({ onRetry: () => {} })}</AppLocalizationsScope>
       </UiKitProvider>,
     );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
@@ -50,7 +51,7 @@ describe('kit provider', () => {
   ])('finds the back label and the price caption in the %s catalogue without provider texts', (languageCode, back, price) => {
     render(
       <UiKitProvider theme={themeFixture()} navigator={navigator} localeName={languageCode}>
-        <AppLocalizationsScope locale={{ languageCode }}>
+        <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode }}>
           <RecordNotFoundView icon={<span />} showBackButton />
           <NumberInputField total={0} perUnitMode perUnitPrice={0.3} unitLabel="kWh" />
         </AppLocalizationsScope>
@@ -63,7 +64,7 @@ describe('kit provider', () => {
   it('makes "Record not found" the heading and title of a page without a top bar of its own', () => {
     render(
       <UiKitProvider theme={themeFixture()} navigator={navigator} localeName="en">
-        <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
           <RecordNotFoundView icon={<span />} />
         </AppLocalizationsScope>
       </UiKitProvider>,

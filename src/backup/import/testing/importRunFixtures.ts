@@ -2,7 +2,7 @@ import { DataTransferFlags } from '../../../data/services/dataTransferFlags';
 import { DataSyncBus } from '../../../data/services/dataSyncBus';
 import { DemoDataService } from '../../../data/services/demoDataService';
 import { tempDatabaseWithFailures } from '../../../data/testing/testRecords';
-import { loadAppLocalizations } from '../../../l10n/appLocalizations';
+import { loadAppLocalizations } from '../../../l10n/testing/testCatalogues';
 import type { AppFiles } from '../../../platform/appFiles';
 import { fixedClock, type Clock } from '../../../platform/clock';
 import { MemoryFilePicker } from '../../../platform/testing/memory/memoryFilePicker';

@@ -5,6 +5,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { AnimationSettings } from '../../../ui/motion/animationSettings';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
@@ -39,7 +40,7 @@ function renderRoute() {
   } as unknown as AppServices;
   const Scope = ({ children }: { children: ReactNode }) => (
     <AppServicesContext.Provider value={services}>
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>{children}</AppLocalizationsScope>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{children}</AppLocalizationsScope>
     </AppServicesContext.Provider>
   );
   const router = createMemoryRouter([

@@ -1,6 +1,6 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { DtcRecord } from '../../dtc/dtcRecord';
 import { PrePurchaseCheck } from './prePurchaseCheck';
 import { EMPTY_PRE_PURCHASE_INPUT, NO_MONITORS, withReadings, type PrePurchaseReadings, type ReadinessMonitors } from './prePurchaseInput';

@@ -1,6 +1,6 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { systemScheduler } from '../../../platform/clock';
 import { DemoTransport } from '../../link/demoTransport';
 import { useFakeTime } from '../../testing/fakeTime';

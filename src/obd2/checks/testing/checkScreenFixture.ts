@@ -1,7 +1,7 @@
 // Test-only: the guided check screens over the session harness, with a scripted Wi-Fi adapter.
 import { aVehicle } from '../../../data/testing/testRecords';
 import type { Vehicle } from '../../../data/models/vehicle';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { RecordingAnalytics } from '../../../services/analytics/testing/recordingAnalytics';
 import type { AdapterTransportFactory } from '../../link/transportFactory';
 import { sessionHarness } from '../../testing/sessionHarness';

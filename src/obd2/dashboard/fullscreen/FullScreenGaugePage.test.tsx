@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SystemUiModeController, type SystemUiMode } from '../../../frame/lifecycle/systemUiMode';
 import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { screensFixture } from '../../hub/diagnostics/testing/diagnosticsTestKit';
@@ -24,7 +25,7 @@ function renderGauge(modes: SystemUiMode[]) {
   const services = { vehicleProvider: new Garage(), analytics: { trackEvent() {} }, obd2Screens: { ...f.screens, systemUi } } as unknown as AppServices;
   const view = renderWithKit(
     <AppServicesContext.Provider value={services}>
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <FullScreenGaugePage arg={{ sensorKey: 'rpm', gaugeStyle: 'circles' }} close={() => {}} />
       </AppLocalizationsScope>
     </AppServicesContext.Provider>,

@@ -3,6 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { renderWithKit, type KitOptions } from '../../../ui/testing/renderWithKit';
 import { HudContent } from './HudContent';
 import type { HudValue } from './hudValues';
@@ -19,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const view = (ui: ReactNode, o?: KitOptions) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
+const view = (ui: ReactNode, o?: KitOptions) => renderWithKit(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
 const value = (key: string, raw: number | null, max = 8000, staleHint: string | null = null): HudValue => ({
   key,
   label: key,
@@ -57,7 +58,7 @@ describe('the HUD content', () => {
     Element.prototype.animate = animate;
     try {
       const { rerender, unmount } = view(hud([value('rpm', 7600), value('speed', 80, 200)]));
-      rerender(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{hud([value('rpm', 7700), value('speed', 81, 200)])}</AppLocalizationsScope>);
+      rerender(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{hud([value('rpm', 7700), value('speed', 81, 200)])}</AppLocalizationsScope>);
       // Other views animate their entrances; the pulse is the layer's.
       const pulses = animate.mock.calls.filter((_, i) => (animate.mock.contexts[i] as Element).hasAttribute('data-pulse-layer'));
       expect(pulses).toEqual([[[{ opacity: 0 }, { opacity: 1 }], { duration: 500, easing: 'cubic-bezier(0.42, 0, 0.58, 1)', iterations: Infinity, direction: 'alternate' }]]);
@@ -91,7 +92,7 @@ describe('the HUD content', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const four = (rpm: number, speed: number, coolant: number | null, load: number) => [value('rpm', rpm), value('speed', speed, 200), value('coolant', coolant, 130), value('load', load, 100)];
     const { container, rerender } = view(hud(four(3000, 80, 90, 40)));
-    const again = (values: HudValue[]) => rerender(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{hud(values)}</AppLocalizationsScope>);
+    const again = (values: HudValue[]) => rerender(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{hud(values)}</AppLocalizationsScope>);
     const texts = () => [...container.querySelectorAll('[data-live-text]')].map((el) => el.textContent);
     const before = drawn.renders;
     act(() => again(four(3100, 82, 91, 41)));

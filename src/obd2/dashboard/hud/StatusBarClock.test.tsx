@@ -2,6 +2,7 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { StatusBarClock } from './StatusBarClock';
 
 afterEach(() => {
@@ -19,7 +20,7 @@ function insetOf(px: number) {
 
 const clock = () =>
   render(
-    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
       <StatusBarClock />
     </AppLocalizationsScope>,
   );

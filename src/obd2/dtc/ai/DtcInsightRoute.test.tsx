@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
@@ -23,7 +24,7 @@ function show(location: string, args: Record<string, unknown>, languageCode = 'd
   const services = { vehicleProvider: new Garage(), languageProvider: { locale: { languageCode } }, aiDiagnostics } as unknown as AppServices;
   const view = renderWithKit(
     <AppServicesContext.Provider value={services}>
-      <AppLocalizationsScope locale={{ languageCode }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode }}>
         <DtcInsightRoute route={{ name: 'obd2-dtc-insight', screen: 'Trouble code detail', location, args: { vehicleId: null, ...args } }} />
       </AppLocalizationsScope>
     </AppServicesContext.Provider>,

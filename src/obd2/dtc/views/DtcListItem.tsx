@@ -11,8 +11,8 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
-import { languageCatalogues, type AppLocalizations } from '../../../l10n/appLocalizations';
+import { useAppLocalizations, useLanguageCatalogues } from '../../../l10n/AppLocalizationsScope';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { toCss, withOpacity } from '../../../ui/color/argb';
 import { useLongPress } from '../../../ui/kit/useLongPress';
 import { useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
@@ -37,16 +37,17 @@ const ICONS = { high: ErrorIcon, medium: WarningIcon, unknown: HelpOutlineIcon, 
 
 /** The texts of the content language: Russian in a Russian app, English everywhere else. */
 function useContentTexts(t: AppLocalizations): AppLocalizations {
+  const catalogues = useLanguageCatalogues();
   const russian = t.localeName === 'ru';
-  const [en, setEn] = useState(() => languageCatalogues.loaded('en'));
+  const [en, setEn] = useState(() => catalogues.loaded('en'));
   useEffect(() => {
     if (russian || en) return;
     let shown = true;
-    void languageCatalogues.load('en').then((texts) => shown && setEn(texts), () => {});
+    void catalogues.load('en').then((texts) => shown && setEn(texts), () => {});
     return () => {
       shown = false;
     };
-  }, [russian, en]);
+  }, [russian, en, catalogues]);
   return russian ? t : (en ?? t);
 }
 

@@ -259,7 +259,7 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
           </Typography>
           <HintRow dataKey="dtc_hint" text={jdm ? t.readCodesEngineRunning : t.manufacturerSpecificZones} />
           {failedRead && (
-            <DtcReadFailedSection switchKey="dtc_log_switch" onSendLog={() => void sendSessionLogManually(screens, kit, { source: 'dtc_unsupported', analytics })} />
+            <DtcReadFailedSection switchKey="dtc_log_switch" onSendLog={() => void sendSessionLogManually(screens, kit, { source: 'dtc_unsupported', analytics, texts: t })} />
           )}
         </Box>
       </Box>

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { Vehicle } from '../../../data/models/vehicle';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { renderWithKit, setWindowSize, type KitOptions } from '../../../ui/testing/renderWithKit';
 import { screensFixture, type ScreensFixture } from '../../hub/diagnostics/testing/diagnosticsTestKit';
 import { OBD2_ANON_DIAGNOSTICS } from '../../link/anonDiagnostics';
@@ -46,7 +47,7 @@ function show(ui: ReactNode, options: KitOptions & { languageCode?: string; scre
   const services = { analytics: { trackEvent() {} }, obd2Screens: options.screens?.screens } as unknown as AppServices;
   const wrap = (node: ReactNode) => (
     <AppServicesContext.Provider value={services}>
-      <AppLocalizationsScope locale={{ languageCode: options.languageCode ?? 'en' }}>{node}</AppLocalizationsScope>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: options.languageCode ?? 'en' }}>{node}</AppLocalizationsScope>
     </AppServicesContext.Provider>
   );
   const view = renderWithKit(wrap(ui), options);

@@ -1,7 +1,7 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { Vehicle } from '../../../data/models/vehicle';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { profileCardModel, statusAdapterLine, statusLook, vehicleItemLabel } from './hubCardsModel';
 

@@ -2,6 +2,7 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import type { Obd2ConnectionState, Obd2ConnectPhase } from '../../link/obd2Enums';
@@ -26,7 +27,7 @@ class Link extends ChangeNotifier {
 function panel(link: Link, p: Partial<AdapterConnectPanelProps> = {}) {
   const calls = { onConnect: vi.fn(), onDisconnect: vi.fn(), onCancel: vi.fn(), onSendLog: vi.fn(), onPrepAction: vi.fn() };
   renderWithKit(
-    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
       <AdapterConnectPanel service={link} {...calls} addressLabel={null} prepStep={null} prepActionLabel={null} scanning={false} {...p} />
     </AppLocalizationsScope>,
     { animations: false },

@@ -6,6 +6,7 @@ import { AppServicesContext, type AppServices } from '../../../frame/root/appSer
 import type { Vehicle } from '../../../data/models/vehicle';
 import { aVehicle } from '../../../data/testing/testRecords';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { systemScheduler } from '../../../platform/clock';
 import { setConsoleLogging } from '../../../platform/log';
@@ -128,7 +129,7 @@ function show(ui: ReactNode, services: Obd2ScreenServices | null, garage: Garage
   const app = { obd2Screens: services ?? undefined, vehicleProvider: garage, settings: services?.settings } as unknown as AppServices;
   return renderWithKit(
     <AppServicesContext.Provider value={app}>
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>
     </AppServicesContext.Provider>,
     { animations: false },
   );

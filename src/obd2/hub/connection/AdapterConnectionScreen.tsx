@@ -84,7 +84,7 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
       showSnack: (type, message) => showAppSnack(kitRef.current, message, { type }),
       hapticTick: () => void hapticTick(kitRef.current.haptics),
       showProbeFailDialog: (host, port) => showWifiProbeFailDialog(kitRef.current, textsRef.current, host, port, () => void created.openWifiSettings()),
-      sendLog: (source) => sendSessionLogManually(services, kitRef.current, { source, allowWholeLog: true }),
+      sendLog: (source) => sendSessionLogManually(services, kitRef.current, { source, allowWholeLog: true, texts: textsRef.current }),
       // The donation nudge comes with the ads subsystem; the counter it reads is already kept.
       offerDonationNudge: () => {},
     };

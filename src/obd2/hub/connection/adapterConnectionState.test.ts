@@ -2,7 +2,7 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import type { Vehicle } from '../../../data/models/vehicle';
 import { aVehicle } from '../../../data/testing/testRecords';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { MemoryBleClient } from '../../../platform/testing/memory/memoryBluetooth';
 import { MemoryNativeHost } from '../../../platform/testing/memory/memoryNativeHost';

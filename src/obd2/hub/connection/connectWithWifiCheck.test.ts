@@ -1,6 +1,6 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import type { AdapterTransport } from '../../link/adapterTransport';
 import type { Obd2ConnectFailReason } from '../../link/obd2Enums';
 import { useFakeTime } from '../../testing/fakeTime';

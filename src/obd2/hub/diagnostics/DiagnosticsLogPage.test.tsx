@@ -6,6 +6,7 @@ import { AppServicesContext, type AppServices } from '../../../frame/root/appSer
 import type { ScreenProps } from '../../../frame/router/routeDef';
 import { Vehicle } from '../../../data/models/vehicle';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { elmFrame, ScriptedTransport } from '../../testing/scriptedTransport';
@@ -48,7 +49,7 @@ function Scope({ screens, languageCode = 'en', children }: { screens: Obd2Screen
   const services = { vehicleProvider: new Garage(), analytics: { trackEvent() {} }, obd2Screens: screens ?? undefined } as unknown as AppServices;
   return (
     <AppServicesContext.Provider value={services}>
-      <AppLocalizationsScope locale={{ languageCode }}>{children}</AppLocalizationsScope>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode }}>{children}</AppLocalizationsScope>
     </AppServicesContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { ScreenLifetime } from '../../../ui/screen/screenLifetime';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { MemoryAppFiles } from '../../../platform/testing/memory/memoryAppFiles';
 import { MemoryClipboard } from '../../../platform/testing/memory/memoryClipboard';
 import { MemoryShare } from '../../../platform/testing/memory/memoryDevices';

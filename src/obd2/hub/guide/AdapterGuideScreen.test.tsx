@@ -2,6 +2,7 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { AdapterGuideScreen } from './AdapterGuideScreen';
 
@@ -10,7 +11,7 @@ afterEach(cleanup);
 describe('AdapterGuideScreen', () => {
   it('shows the five cards in order, the fake-avoidance card right after the budget tier that points to it', () => {
     renderWithKit(
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <AdapterGuideScreen />
       </AppLocalizationsScope>,
     );

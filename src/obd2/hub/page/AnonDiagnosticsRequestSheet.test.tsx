@@ -1,7 +1,7 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { askAnonymousDiagnostics } from './AnonDiagnosticsRequestSheet';

@@ -1,6 +1,6 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { ANON_DIAG_ASKED_EVENT, showAnonymousDiagnosticsRequest } from './anonDiagnosticsRequest';
 import { DEAD_FALLBACK_ASK_PREFIX, FGS_GAP_SESSIONS_SINCE_LAST, FGS_PROMPT_SHOWN_COUNT, Obd2PagePrompts, type PromptServiceFacts, type PromptScreen } from './obd2PagePrompts';

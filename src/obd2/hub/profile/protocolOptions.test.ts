@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../../l10n/testing/allLanguagesLoaded';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { MemoryAssetBundle } from '../../../platform/testing/memory/memoryAssetBundle';
 import { BRANDS_ASSET, Obd2BrandCatalog } from '../../live/obd2BrandCatalog';
 import { quietConsole } from '../../testing/logCapture';

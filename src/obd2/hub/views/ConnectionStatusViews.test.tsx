@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { contrastRatio } from '../../../ui/color/argb';
 import { renderWithKit, setWindowSize } from '../../../ui/testing/renderWithKit';
@@ -16,7 +17,7 @@ import { UnansweredPidsChip } from './UnansweredPidsChip';
 
 afterEach(cleanup);
 
-const inEnglish = (ui: ReactNode, o?: Parameters<typeof renderWithKit>[1]) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
+const inEnglish = (ui: ReactNode, o?: Parameters<typeof renderWithKit>[1]) => renderWithKit(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
 const key = (k: string) => document.querySelector(`[data-key="${k}"]`);
 
 describe('ConnectionStateBanner', () => {

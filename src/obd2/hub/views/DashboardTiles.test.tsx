@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { toCss } from '../../../ui/color/argb';
 import { SmootherBank } from '../../../ui/live/gaugeSmoother';
@@ -25,7 +26,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const inEnglish = (ui: ReactNode, o?: Parameters<typeof renderWithKit>[1]) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
+const inEnglish = (ui: ReactNode, o?: Parameters<typeof renderWithKit>[1]) => renderWithKit(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
 const RED = toCss(0xfff44336);
 
 class Link extends ChangeNotifier {
@@ -165,7 +166,7 @@ describe('smoothed value', () => {
   it('the view eases on frames and releases its frame loop when disposed', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const view = (v: number) => (
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
         <SmoothedValue value={v} mode="hero" builder={(x) => <output>{x?.toFixed(1)}</output>} />
       </AppLocalizationsScope>
     );

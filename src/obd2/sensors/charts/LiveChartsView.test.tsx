@@ -2,6 +2,7 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { LiveHistories } from '../../link/sensorHistory';
@@ -39,7 +40,7 @@ function mount() {
   const service = new FakeService();
   const tab = new ChartsTabState({ historyRequests: new ValueNotifier(0), loadSessions: async () => [], loadCustomPidsEnabled: async () => false });
   const view = renderWithKit(
-    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
       <LiveChartsView service={service satisfies LiveChartsService} tab={tab} units={{ distanceUnit: 'km', temperatureUnit: 'C', fuelUnitKey: 'km' }} share={null} onVehicleProfile={() => {}} onCustomPids={() => {}} customPids={{ activePids: [], ensureLoaded: async () => {} }} />
     </AppLocalizationsScope>,
   );

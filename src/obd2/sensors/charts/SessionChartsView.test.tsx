@@ -2,6 +2,7 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import type { Obd2SessionRecord, Obd2SessionSeries } from '../../link/sessionRecord';
 import { SessionChartsView } from './SessionChartsView';
@@ -24,7 +25,7 @@ const session = (over: Partial<Obd2SessionRecord> = {}): Obd2SessionRecord => ({
 });
 const show = (s: Obd2SessionRecord) =>
   renderWithKit(
-    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+    <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
       <SessionChartsView session={s} />
     </AppLocalizationsScope>,
   );

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { HiddenTilesStore } from '../../live/hiddenTilesStore';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { installResizeObserver, renderWithKit } from '../../../ui/testing/renderWithKit';
@@ -13,7 +14,7 @@ import { smoothCurvePath } from './smoothCurve';
 
 afterEach(cleanup);
 
-const inEnglish = (ui: ReactNode) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, { animations: false });
+const inEnglish = (ui: ReactNode) => renderWithKit(<AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, { animations: false });
 const options = (n: number) => Array.from({ length: n }, (_, i) => ({ key: `k${i}`, label: `Sensor ${i}` }));
 
 describe('SensorChipSelector', () => {
@@ -65,7 +66,7 @@ describe('MultiSensorChart lines', () => {
     const observer = installResizeObserver(() => ({ width: 234, height: 130 }));
     try {
       const view = renderWithKit(
-        <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
           <MultiSensorChart series={series} />
         </AppLocalizationsScope>,
         { animations },

@@ -6,6 +6,7 @@ import { AppServicesContext, type AppServices } from '../../../frame/root/appSer
 import type { ScreenProps } from '../../../frame/router/routeDef';
 import { Vehicle } from '../../../data/models/vehicle';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { SettingValue } from '../../../platform/settingsStore';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
@@ -46,7 +47,7 @@ function renderRoute(args: Record<string, unknown>, link = new Link(), stored: R
   const route: ScreenProps['route'] = { name: 'obd2-odometer', screen: 'Odometer', location: '/obd2/odometer', args };
   const wrap = (children: ReactNode) => (
     <AppServicesContext.Provider value={services}>
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>{children}</AppLocalizationsScope>
+      <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{children}</AppLocalizationsScope>
     </AppServicesContext.Provider>
   );
   const view = renderWithKit(wrap(<OdometerFuelRoute route={route} />));

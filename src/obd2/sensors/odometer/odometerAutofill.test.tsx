@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp, testApp } from '../../../app/testing/appTestKit';
 import type { AppServices } from '../../../frame/root/appServices';
 import { aVehicle } from '../../../data/testing/testRecords';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { ValueNotifier } from '../../../platform/valueNotifier';

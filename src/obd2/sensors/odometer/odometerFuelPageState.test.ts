@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '../../../l10n/testing/allLanguagesLoaded';
 import { Vehicle, type VehicleFields } from '../../../data/models/vehicle';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import { captureLogs } from '../../testing/logCapture';

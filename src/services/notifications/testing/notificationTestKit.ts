@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { MemoryLocalNotifications } from '../../../platform/testing/memory/memoryLocalNotifications';
 import { MemorySettingsStore } from '../../../platform/testing/memory/memorySettingsStore';
 import type { SqlRow } from '../../../platform/sqlDatabase';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../../l10n/testing/allLanguagesLoaded';
-import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { CoachLayer } from '../coachLayer';
 import type { CoachTargetKey } from '../coachModel';
 import type { CoachContext } from '../startCoachTour';

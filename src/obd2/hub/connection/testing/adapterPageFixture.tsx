@@ -1,6 +1,7 @@
 import '../../../../l10n/testing/allLanguagesLoaded';
 import type { ReactNode } from 'react';
 import { AppLocalizationsScope } from '../../../../l10n/AppLocalizationsScope';
+import { testCatalogues } from '../../../../l10n/testing/testCatalogues';
 import { ChangeNotifier } from '../../../../platform/changeNotifier';
 import { systemScheduler } from '../../../../platform/clock';
 import type { Lifecycle } from '../../../../platform/lifecycle';
@@ -63,7 +64,7 @@ export function pageServices({ ble = new MemoryBleClient(), serial = new MemoryS
   return { services: services as Obd2ScreenServices, service, permissions, nativeHost, ble, serial };
 }
 
-const inEnglish = (ui: ReactNode) => <AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>;
+const inEnglish = (ui: ReactNode) => <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>;
 
 /** Renders a page inside the kit and the English catalogue; rerender keeps both. */
 export function renderPage(ui: ReactNode, options?: KitOptions) {
