@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { leastContrast } from '../../../ui/color/argb';
-import { ValueNotifier } from '../../../platform/valueNotifier';
 import { RefreshTick } from '../refreshTick';
 import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, connectionIndicator, Obd2PageState, READY_GREEN_LIGHT, SOFT_RECONNECT_AMBER, startTab, tabAnimationMs } from './obd2PageState';
 
@@ -51,29 +50,23 @@ describe('OBD-II page', () => {
     expect(calls).toEqual(['user', 'disconnect', 'count', 'nudge']);
   });
 
-  it('follows new hub requests, the vehicle sync and the trip message action', () => {
-    const requests = new ValueNotifier(5);
-    const page = new Obd2PageState(null, 0, new RefreshTick(), requests);
-    requests.publish(5);
-    expect(page.tab).toBe(0);
-    requests.value = 6;
-    expect(page.tab).toBe(3);
+  it('follows the vehicle sync and the trip message action', () => {
+    const page = new Obd2PageState(null, 3, new RefreshTick());
     page.syncVehicle({ id: 4, obd2DeviceMac: 'AA:BB' });
     expect([page.tab, page.currentVehicleId]).toEqual([0, 4]);
     page.showNewestRecording(1.6);
     expect([page.tab, page.openNewestRecording.value, page.animationMs]).toEqual([1, 1, 600]);
     animateScrollWithAppSpeed(page, 3, 0.4);
     expect([page.tab, page.animationMs]).toEqual([3, 0]);
-    page.selectTab(1);
     page.dispose();
-    requests.value = 7;
-    expect(page.tab).toBe(1);
+    page.selectTab(1);
+    expect(page.tab).toBe(3);
   });
 
   it('opens the hub tab when a tab asks for the adapter connection settings', () => {
     const settings = new RefreshTick();
     settings.bump();
-    const page = new Obd2PageState(null, 0, settings, new ValueNotifier(0));
+    const page = new Obd2PageState(null, 0, settings);
     expect(page.tab).toBe(0);
     settings.bump();
     expect(page.tab).toBe(3);

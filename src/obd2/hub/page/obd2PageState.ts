@@ -17,9 +17,6 @@ export const SOFT_RECONNECT_AMBER: Argb = 0xfff9a825;
 export const READY_GREEN_LIGHT: Argb = 0xff2e7d32;
 const READY_GREEN_DARK: Argb = 0xff81c784;
 
-/** Asks the OBD-II page for its hub tab; the dashboard counts up, the page follows each new value. */
-const openObd2HubRequests = new ValueNotifier(0);
-
 /** The standard ease of the page's tab moves. */
 export const TAB_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
@@ -92,11 +89,9 @@ export class Obd2PageState extends ChangeNotifier {
   /** How long the move to the current tab takes; the tab bar's own moves take the plain 300 ms. */
   animationMs = TAB_ANIMATION_MS;
   #vehicleId: number | null;
-  #lastHubRequest: number;
   #lastSettingsRequest: number;
   #mounted = true;
   readonly openNewestRecording = new ValueNotifier(0);
-  readonly #onHubRequest = () => this.#hubRequested();
   readonly #onSettingsRequest = () => this.#settingsRequested();
 
   /** Settings requests: a tab that asks for the adapter connection settings gets the hub tab, where they are. */
@@ -104,14 +99,11 @@ export class Obd2PageState extends ChangeNotifier {
     vehicleId: number | null,
     initialTab: number,
     readonly settingsRequests: RefreshTick,
-    readonly hubRequests: ValueNotifier<number> = openObd2HubRequests,
   ) {
     super();
     this.#vehicleId = vehicleId;
     this.#tab = initialTab;
-    this.#lastHubRequest = hubRequests.value;
     this.#lastSettingsRequest = settingsRequests.count;
-    hubRequests.addListener(this.#onHubRequest);
     settingsRequests.addListener(this.#onSettingsRequest);
   }
 
@@ -150,13 +142,6 @@ export class Obd2PageState extends ChangeNotifier {
   /** The app's animation speed for the page's own tab moves. */
   speedFactor = 1;
 
-  #hubRequested(): void {
-    const value = this.hubRequests.value;
-    if (value === this.#lastHubRequest) return;
-    this.#lastHubRequest = value;
-    animateScrollWithAppSpeed(this, HUB_TAB, this.speedFactor);
-  }
-
   #settingsRequested(): void {
     const count = this.settingsRequests.count;
     if (count === this.#lastSettingsRequest) return;
@@ -166,7 +151,6 @@ export class Obd2PageState extends ChangeNotifier {
 
   override dispose(): void {
     this.#mounted = false;
-    this.hubRequests.removeListener(this.#onHubRequest);
     this.settingsRequests.removeListener(this.#onSettingsRequest);
     this.openNewestRecording.dispose();
     super.dispose();
