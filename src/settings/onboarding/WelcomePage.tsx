@@ -17,6 +17,7 @@ import {
 } from './welcomeSequence';
 import { WelcomePageFrame } from './WelcomePageFrame';
 import { useReportFirstPageDrawn } from '../../frame/root/firstPageDrawn';
+import { systemClock } from '../../platform/clock';
 
 interface WelcomePageProps {
   readonly onFinished: () => void;
@@ -31,11 +32,16 @@ export function WelcomePage({ onFinished, onEnding, logoSrc = import.meta.env.BA
   useReportFirstPageDrawn();
   const flags = useMotionFlags();
   const [sequence, setSequence] = useState<WelcomeSequence | null>(null);
+  // When the page went into the document: its effects come after the first paint, its time does not wait for them.
+  const appearedAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    appearedAt.current ??= systemClock.nowMs();
+  }, []);
   // Made per mount, so that a remount (strict mode) gets a timeline of its own.
   useEffect(() => {
     const s = new WelcomeSequence({ animationsEnabled: flags.enabled, speedFactor: flags.speedFactor, onFinished, onEnding });
     setSequence(s);
-    s.begin();
+    s.begin(appearedAt.current ?? undefined);
     return () => s.dispose();
     // Made once; a later change of the switches only ever stops the motion.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -81,6 +81,26 @@ describe('welcome sequence', () => {
     expect([onEnding.mock.calls.length, onFinished.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('times its end from when the page appeared, however late it begins', async () => {
+    const onEnding = vi.fn();
+    const onFinished = vi.fn();
+    const appeared = systemClock.nowMs();
+    await vi.advanceTimersByTimeAsync(200);
+    const s = new WelcomeSequence({ animationsEnabled: true, onEnding, onFinished, scheduler: systemScheduler, clock: systemClock });
+    s.begin(appeared);
+    await at(s, 1149);
+    expect(onEnding).not.toHaveBeenCalled();
+    await at(s, 1);
+    expect([onEnding.mock.calls.length, onFinished.mock.calls.length]).toEqual([1, 0]);
+    await at(s, 150);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    // Begun after its time, it hands over at once.
+    const late = new WelcomeSequence({ animationsEnabled: false, onFinished, scheduler: systemScheduler, clock: systemClock });
+    late.begin(systemClock.nowMs() - 2000);
+    await at(late, 0);
+    expect(onFinished).toHaveBeenCalledTimes(2);
+  });
+
   it('does not hand over once it is gone', async () => {
     const { s, onFinished } = sequence(true);
     s.begin();

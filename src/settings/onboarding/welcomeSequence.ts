@@ -106,9 +106,14 @@ export class WelcomeSequence extends ChangeNotifier {
     return welcomeLook(this.#progress);
   }
 
-  begin(): void {
+  /**
+   * Starts the timeline. The hand-over is timed from when the page appeared (its commit), so that
+   * the wait for the page's first paint and effects does not lengthen its 1.5 s.
+   */
+  begin(appearedAtMs: number = this.#clock.nowMs()): void {
     if (this.#begun || this.isDisposed) return;
     this.#begun = true;
+    const shownFor = Math.max(0, this.#clock.nowMs() - appearedAtMs);
     if (this.#deps.animationsEnabled) {
       this.#cancels.push(
         this.#scheduler.afterNextFrame(() => {
@@ -122,8 +127,8 @@ export class WelcomeSequence extends ChangeNotifier {
       );
     }
     const onEnding = this.#deps.onEnding;
-    if (onEnding) this.#cancels.push(this.#scheduler.setTimeout(onEnding, WELCOME_FINISH_MS - WELCOME_ENDING_LEAD_MS));
-    this.#cancels.push(this.#scheduler.setTimeout(() => this.#deps.onFinished(), WELCOME_FINISH_MS));
+    if (onEnding) this.#cancels.push(this.#scheduler.setTimeout(onEnding, Math.max(0, WELCOME_FINISH_MS - WELCOME_ENDING_LEAD_MS - shownFor)));
+    this.#cancels.push(this.#scheduler.setTimeout(() => this.#deps.onFinished(), Math.max(0, WELCOME_FINISH_MS - shownFor)));
   }
 
   /**
