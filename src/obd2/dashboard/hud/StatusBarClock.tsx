@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { formatClockTime, statusBarClockShown, StatusBarClockTicker, systemUses24HourTime } from './clockTime';
 
@@ -45,10 +45,12 @@ export function StatusBarClock({ style }: StatusBarClockProps) {
   }, []);
   const immersive = useSyncExternalStore(subscribeFullscreen, isFullscreen, () => false);
   const topInset = useTopInset();
+  // Formatted once a minute, not at each render of the live view above it: every format made costs the engine's locale lookup.
+  const text = useMemo(() => formatClockTime(now, t.localeName, systemUses24HourTime()), [now, t.localeName]);
   if (!statusBarClockShown({ immersive, topInset })) return null;
   return (
     <Box component="span" data-key="system_clock_text" style={style}>
-      {formatClockTime(now, t.localeName, systemUses24HourTime())}
+      {text}
     </Box>
   );
 }
