@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useMotionFlags } from '../../../ui/kit/uiKitContext';
 import type { MotionFlags } from '../../../ui/motion/animationSettings';
@@ -8,9 +8,9 @@ import { HudRpmLampStrip } from '../HudRpmLampStrip';
 import { HudRpmReadout } from '../HudRpmReadout';
 import { HudSecondaryReadout } from '../HudSecondaryReadout';
 import type { HudGearbox } from './hudGearbox';
-import { hudRpmFraction, hudRpmZone, hudZoneColor, type HudValue } from './hudValues';
+import { hudReadings, hudRpmFraction, hudRpmZone, hudZoneColor, type HudValue } from './hudValues';
 import { rowSheets } from '../../../ui/lists/rowSheet';
-import { useReadings, type ReadingFeed } from '../readingFeed';
+import { Readings, type ReadingFeed } from '../readingFeed';
 import { digitRoom } from '../tileModel';
 
 const GAP = 24;
@@ -38,22 +38,29 @@ export interface HudContentProps {
   readonly accent: Argb;
   readonly warnFraction: number;
   readonly redFraction: number;
+  /** The readouts' readings; the owner may publish new ones without a render. Made here when absent. */
+  readonly readings?: Readings;
 }
 
 /** The room of a value's digits: its range's widest text. */
-const room = (v: HudValue): string => digitRoom(v.min, v.max, v.decimals, v.valueText);
+export const hudDigitRoom = (v: HudValue): string => digitRoom(v.min, v.max, v.decimals, v.valueText);
+const room = hudDigitRoom;
 
 const dimmed = (value: HudValue, child: ReactNode) => <div style={{ opacity: value.staleHint ? STALE_OPACITY : 1 }}>{child}</div>;
 
 /** The HUD's column: gearbox block, speed, rpm with zones, lamps and gear, then coolant and load. */
-export function HudContent({ values, gearbox, gear, accent, warnFraction, redFraction }: HudContentProps) {
+export function HudContent({ values, gearbox, gear, accent, warnFraction, redFraction, readings: given }: HudContentProps) {
   const flags = useMotionFlags();
   const rpm = values.find((v) => v.key === 'rpm');
   const speed = values.find((v) => v.key === 'speed');
   const secondary = values.filter((v) => v.key !== 'rpm' && v.key !== 'speed');
   const f = hudRpmFraction(rpm) ?? 0;
   // Each render hands the readouts their latest readings; they render only when their structure changes.
-  const readings = useReadings(Object.fromEntries(values.map((v) => [v.key, { rawValue: v.rawValue, valueText: v.valueText, gaugeFraction: v.key === 'rpm' ? f : -1 }])));
+  const [own] = useState(() => new Readings());
+  const readings = given ?? own;
+  useLayoutEffect(() => {
+    for (const [k, r] of Object.entries(hudReadings(values))) readings.publish(k, r);
+  });
   const { classes, style } = contentSheet();
   return (
     <div data-key="hud_content" className={classes.column}>

@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppServices } from '../../../frame/root/appServices';
 import type { PlainPageProps } from '../../../frame/router/plainPages';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
@@ -20,7 +20,7 @@ import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useScreenController } from '../../../ui/screen/screenHooks';
 import { appKeepAwake } from '../../../ui/keepAwake/appKeepAwake';
 import { useElementSize } from '../../../ui/kit/useElementSize';
-import { useFrameNotifiedValue, useFrameNotifier, useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';
+import { useFrameNotifiedValue, useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { SEGMENT_FONT_CSS } from '../segmentFont';
 import { HUD_RED } from '../hudModel';
 import { disconnectReasonText } from '../../hub/page/obd2PagePrompts';
@@ -28,11 +28,13 @@ import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { useObd2Screens } from '../../hub/useObd2Screens';
 import { ConnectionStateBanner } from '../../hub/views/ConnectionStateBanner';
 import { tileServiceView } from '../../sensors/tileServiceView';
-import { HudContent } from './HudContent';
+import { HudContent, hudDigitRoom } from './HudContent';
+import { Readings } from '../readingFeed';
+import { onceAFrame } from '../../../ui/motion/frameNotifications';
 import { hudGearbox } from './hudGearbox';
 import { hudContentScale, HudScreenState } from './hudScreenState';
 import { showHudSettingsSheet } from './HudSettingsSheet';
-import { buildHudValues, hudRpmFraction, hudUnitsOf, type HudValue } from './hudValues';
+import { buildHudValues, hudReadings, hudRpmFraction, hudStructureKey, hudUnitsOf, type HudValue } from './hudValues';
 
 const FADE_MS = 150;
 const BLACK = '#000';
@@ -158,10 +160,38 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
   );
 }
 
-/** The HUD's values, redrawn at most once a frame as the link's readings come in. */
-function LiveHudContent({ service, values, ...rest }: { service: Obd2ScreenServices['live']; values: () => HudValue[]; gear: string | null; accent: Argb; warnFraction: number; redFraction: number }) {
-  useFrameNotifier(service, () => service.version);
-  return <HudContent values={values()} gearbox={hudGearbox((service.liveSnapshot?.extraValues ?? new Map()) as ReadonlyMap<string, number>)} {...rest} />;
+interface LiveHudProps {
+  readonly service: Obd2ScreenServices['live'];
+  readonly values: () => HudValue[];
+  readonly gear: string | null;
+  readonly accent: Argb;
+  readonly warnFraction: number;
+  readonly redFraction: number;
+}
+
+/**
+ * The HUD's values as the link's readings come in, at most once a frame: new readings of the same
+ * structure go straight to the readouts, which draw them outside React; only a change of structure
+ * (a value that comes or goes, its unit, the rpm's zone, the gearbox) renders the column again.
+ */
+function LiveHudContent({ service, values, ...rest }: LiveHudProps) {
+  const read = () => ({ values: values(), gearbox: hudGearbox((service.liveSnapshot?.extraValues ?? new Map()) as ReadonlyMap<string, number>) });
+  const [readings] = useState(() => new Readings());
+  const [shown, setShown] = useState(read);
+  const latest = useRef({ read, rest, shown });
+  latest.current = { read, rest, shown };
+  useEffect(() => {
+    const keyOf = (s: ReturnType<typeof read>) => hudStructureKey(s.values, s.gearbox, latest.current.rest.warnFraction, latest.current.rest.redFraction, hudDigitRoom);
+    const onFrame = () => {
+      const next = latest.current.read();
+      if (keyOf(next) !== keyOf(latest.current.shown)) setShown(next);
+      else for (const [k, r] of Object.entries(hudReadings(next.values))) readings.publish(k, r);
+    };
+    // A notification between the first render and this subscription is not missed.
+    onFrame();
+    return onceAFrame(service)(onFrame);
+  }, [service, readings]);
+  return <HudContent values={shown.values} gearbox={shown.gearbox} readings={readings} {...rest} />;
 }
 
 function BarButton({ viewKey, icon, label, accent, onClick }: { viewKey: string; icon: ReactNode; label: string; accent: Argb; onClick: (e: { stopPropagation(): void }) => void }) {

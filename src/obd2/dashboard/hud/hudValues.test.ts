@@ -4,7 +4,7 @@ import { appLocalizationsFor } from '../../../l10n/testing/testCatalogues';
 import { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { hudGearbox } from './hudGearbox';
 import { formatHudPercent, hudPresetOf, normalizeHudRpmFractions, redSliderRange } from './hudSettings';
-import { buildHudValues, hudRpmFraction, hudRpmZone, hudUnitsOf, type HudValueSource } from './hudValues';
+import { buildHudValues, hudReadings, hudRpmFraction, hudRpmZone, hudStructureKey, hudUnitsOf, type HudValue, type HudValueSource } from './hudValues';
 
 const en = appLocalizationsFor('en');
 const at = new Date(2026, 4, 1, 9, 0, 0);
@@ -123,5 +123,37 @@ describe('the gearbox block', () => {
       { name: 'A/C', lit: true },
     ]);
     expect(hudGearbox(extras({ atOdnOff: 1, atPower: 1 }))).toBeNull();
+  });
+});
+
+describe('the HUD column\'s structure', () => {
+  const room = (v: HudValue) => `${v.key}:${v.decimals}`;
+  const key = (snapshot: Obd2LiveSnapshot, source = service(), gearbox: Parameters<typeof hudStructureKey>[1] = null) =>
+    hudStructureKey(buildHudValues(en, snapshot, source, hudUnitsOf(vehicles, 1), at), gearbox, 0.75, 0.9, room);
+  const base = key(live);
+
+  it.each([
+    ['other readings in the same zone', new Obd2LiveSnapshot({ rpm: 6900, speed: 104, coolant: 91, load: 40.1, takenAt: at })],
+    ['the same readings a moment later', new Obd2LiveSnapshot({ rpm: 6800, speed: 100, coolant: 90, load: 42.4, takenAt: new Date(at.getTime() + 500) })],
+  ])('stays for %s', (_, snapshot) => {
+    expect(key(snapshot)).toBe(base);
+  });
+
+  it.each([
+    ['the rpm leaving the red zone', new Obd2LiveSnapshot({ rpm: 2000, speed: 100, coolant: 90, load: 42.4, takenAt: at })],
+    ['a value going', new Obd2LiveSnapshot({ rpm: 6800, speed: null, coolant: 90, load: 42.4, takenAt: at })],
+  ])('changes with %s', (_, snapshot) => {
+    expect(key(snapshot)).not.toBe(base);
+  });
+
+  it('changes with the gearbox lamps', () => {
+    const box = (lit: boolean) => ({ label: 'D', lamps: [{ name: 'PWR', lit }] });
+    expect(key(live, service(), box(true))).not.toBe(key(live, service(), box(false)));
+  });
+
+  it('hands each value its reading, the rpm with its share of the scale', () => {
+    const readings = hudReadings(build(1));
+    expect(readings.rpm.gaugeFraction).toBeCloseTo(6800 / 8000);
+    expect(readings.speed).toMatchObject({ rawValue: 100, gaugeFraction: -1 });
   });
 });

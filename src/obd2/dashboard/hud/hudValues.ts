@@ -111,3 +111,31 @@ export function hudRpmZone(fraction: number, warn: number, red: number): HudRpmZ
 export function hudZoneColor(zone: HudRpmZone, accent: Argb): Argb {
   return zone === 'red' ? HUD_RED : zone === 'warn' ? HUD_AMBER : accent;
 }
+
+/** What a live HUD value draws that its readings follow without a render: the number, its text and the rpm's level. */
+export interface HudReading {
+  readonly rawValue: number | null;
+  readonly valueText: string;
+  readonly gaugeFraction: number;
+}
+
+/** Each value's reading; the rpm carries its share of the scale, the others none. */
+export function hudReadings(values: readonly HudValue[]): Record<string, HudReading> {
+  const f = hudRpmFraction(values.find((v) => v.key === 'rpm')) ?? 0;
+  return Object.fromEntries(values.map((v) => [v.key, { rawValue: v.rawValue, valueText: v.valueText, gaugeFraction: v.key === 'rpm' ? f : -1 }]));
+}
+
+/**
+ * What the HUD's column draws apart from its readings: the values and their units, labels, decimals,
+ * stale hints and digit room, a number that comes or goes (or the text shown in its place), the rpm's
+ * zone and the gearbox. Two sets of values with the same key draw the same views.
+ */
+export function hudStructureKey(values: readonly HudValue[], gearbox: { readonly label: string; readonly lamps: readonly { readonly name: string; readonly lit: boolean }[] } | null, warn: number, red: number, room: (v: HudValue) => string): string {
+  const parts = values.map((v) => {
+    const shown = v.rawValue === null ? `-${v.valueText}` : '#';
+    const zone = v.key === 'rpm' ? hudRpmZone(hudRpmFraction(v) ?? 0, warn, red) : '';
+    return [v.key, v.unit, v.label, v.decimals, v.staleHint ?? '', room(v), shown, zone].join('\u0001');
+  });
+  const box = gearbox ? [gearbox.label, ...gearbox.lamps.map((l) => `${l.name}:${l.lit}`)].join('\u0001') : '';
+  return [...parts, box].join('\u0002');
+}
