@@ -8,7 +8,9 @@ import type { SensorTileData } from '../sensors/sensorTiles';
 import { BOARD_GAP, landscapeBand } from '../live/gaugeBoard';
 import type { BoardReorder } from './BoardReorderHandle';
 import { GaugeBoard, PackedBoard } from './GaugeBoardView';
-import { HeroCircle, HeroSection, StackedHeader, StackedRows, type HeroInputs } from './HeroSectionView';
+import { HeroCircle, HeroSection, StackedHeader, StackedRows } from './HeroSectionView';
+import type { HeroInputs } from './heroSection';
+import type { DashboardFeeds } from './liveLayout';
 
 const PORTRAIT_HERO_SIZE = 260;
 const PORTRAIT_HERO_BAND = 140;
@@ -27,6 +29,8 @@ export interface DashboardLayoutProps {
   readonly rowsEntered: { current: boolean };
   /** The trip strip (compact in landscape, with the fuel row inside); none for a guest. */
   readonly trip: ((compact: boolean) => ReactNode) | null;
+  /** The stores the live tiles and heroes follow, published to by the owner; none in the preview. */
+  readonly feeds?: DashboardFeeds | undefined;
 }
 
 function TripBelow({ p, compact, gap }: { p: DashboardLayoutProps; compact: boolean; gap: number }) {
@@ -39,14 +43,13 @@ function TripBelow({ p, compact, gap }: { p: DashboardLayoutProps; compact: bool
   );
 }
 
-// Redrawn with every frame of live values: the portrait column's boxes take plain styles, not sx.
 /** The gauge column: portrait (hero above the board) or landscape (hero beside a packed board). */
 export function DashboardLayout(p: DashboardLayoutProps) {
   const window = useWindowSize();
   const style = p.hero.style;
   const gap = pagePadding(window);
   if (isLandscape(window)) return <LandscapeColumn {...p} />;
-  const board = <GaugeBoard tiles={p.tiles} style={style} opener={p.opener} reorder={p.reorder} onFuelInfo={p.onFuelInfo} onAddSensor={p.onAddSensor} />;
+  const board = <GaugeBoard tiles={p.tiles} style={style} opener={p.opener} reorder={p.reorder} onFuelInfo={p.onFuelInfo} onAddSensor={p.onAddSensor} live={p.feeds?.tiles} />;
   if (style === 'stacked')
     return (
       <>
@@ -58,10 +61,10 @@ export function DashboardLayout(p: DashboardLayoutProps) {
     <>
       <div data-key={'obd2-gauge-' + style}>
         {style === 'circles' ? (
-          <HeroCircle h={p.hero} size={PORTRAIT_HERO_SIZE} />
+          <HeroCircle h={p.hero} size={PORTRAIT_HERO_SIZE} readings={p.feeds?.heroes} />
         ) : (
           <div style={{ height: PORTRAIT_HERO_BAND }}>
-            <HeroSection h={p.hero} axis="horizontal" />
+            <HeroSection h={p.hero} axis="horizontal" readings={p.feeds?.heroes} />
           </div>
         )}
         <div style={{ height: gap }} />
@@ -96,10 +99,10 @@ function LandscapeColumn(p: DashboardLayoutProps) {
     <>
       <Box ref={frame} data-key={'obd2-gauge-landscape-' + style} sx={{ display: 'flex', gap: `${BOARD_GAP}px`, height: band }}>
         <Box sx={{ width: heroWidth, flex: 'none', height: '100%', display: 'flex', alignItems: 'center' }}>
-          {style === 'circles' ? <HeroCircle h={p.hero} size={heroWidth} /> : <HeroSection h={p.hero} axis="vertical" />}
+          {style === 'circles' ? <HeroCircle h={p.hero} size={heroWidth} readings={p.feeds?.heroes} /> : <HeroSection h={p.hero} axis="vertical" readings={p.feeds?.heroes} />}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <PackedBoard {...p} style={style} width={boardWidth} height={band} />
+          <PackedBoard {...p} style={style} width={boardWidth} height={band} live={p.feeds?.tiles} />
         </Box>
       </Box>
       <TripBelow p={p} compact gap={BOARD_GAP} />

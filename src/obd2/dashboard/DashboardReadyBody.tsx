@@ -10,7 +10,7 @@ import WatchIcon from '@mui/icons-material/Watch';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
@@ -24,6 +24,7 @@ import { selectedCounterText } from '../live/gaugeBoard';
 import { HudEntryCard } from './HudEntryCard';
 import { uncoveredVersionReader, type CoverableService, type Obd2DashboardState, type WatchedFacts } from './obd2DashboardState';
 import { onceAFrame } from '../../ui/motion/frameNotifications';
+import { newDashboardFeeds, type DashboardFeeds, type LiveLayoutInputs } from './liveLayout';
 
 const STYLE_FADE_MS = 300;
 
@@ -58,8 +59,8 @@ export interface DashboardReadyBodyProps {
   readonly onOpenHud?: () => void;
   /** Handed to the HUD chip: the page's tour points at it. */
   readonly hudChipKey?: Ref<HTMLDivElement>;
-  /** The gauge column; it redraws on every notification of the service. */
-  readonly renderLayout: () => ReactNode;
+  /** The gauge column: its inputs, read on each notification of the service, and its view. */
+  readonly layout: LiveLayoutSource;
   /** The chip of the shown sensors the car does not answer; it follows the service and the hidden tiles itself. */
   readonly unansweredChip: ReactNode;
   /** The fuel buttons and the protocol chip at the end; they follow the watched facts alone, not each reading. */
@@ -156,7 +157,7 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
       </Box>
       <Box sx={{ height: gap, flexShrink: 0 }} />
       <StyleFade styleKey={p.dash.gaugeStyle} enabled={flags.enabled}>
-        <LiveLayout service={p.service} render={p.renderLayout} />
+        <LiveLayout service={p.service} source={p.layout} />
       </StyleFade>
       <Box sx={{ height: gap, flexShrink: 0 }} />
       {p.renderFuelActions()}
@@ -165,27 +166,83 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
 }
 
 /**
- * The service's version at most once a frame, held while the HUD covers the dashboard: nothing under
- * it is drawn for values nobody sees, and closing the HUD (a notification) brings the latest at once.
- * The frame's notification sets state rather than an external store, so React draws it in a task of
- * its own after the animation frame instead of inside it, next to the browser's layout and paint.
+ * A value read of the service, re-read at most once a frame and held while the HUD covers the
+ * dashboard: nothing under it is drawn for values nobody sees, and closing the HUD (a notification)
+ * brings the latest at once. A notification that leaves the value as it was renders nothing; one that
+ * changes it sets state rather than an external store, so React draws it in a task of its own after
+ * the animation frame instead of inside it, next to the browser's layout and paint.
  */
-export function useUncoveredVersion(service: CoverableService): number {
-  const [read] = useState(() => uncoveredVersionReader(service));
-  const [version, setVersion] = useState(read);
+export function useUncoveredValue<T>(service: CoverableService, read: () => T): T {
+  const [version] = useState(() => uncoveredVersionReader(service));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const value = read();
+  const latest = useRef({ read, value });
+  useLayoutEffect(() => {
+    latest.current = { read, value };
+  });
   useEffect(() => {
-    const unsubscribe = onceAFrame(service)(() => setVersion(read()));
+    let seen: number | null = null;
+    const onFrame = () => {
+      const v = version();
+      if (v === seen) return;
+      seen = v;
+      if (!Object.is(latest.current.read(), latest.current.value)) redraw();
+    };
+    const unsubscribe = onceAFrame(service)(onFrame);
     // A notification between the render and this subscription is not missed.
-    setVersion(read());
+    onFrame();
     return unsubscribe;
-  }, [service, read]);
-  return version;
+  }, [service, version]);
+  return value;
 }
 
-/** The part of the body that follows the live values, drawn at most once a frame however often the link notifies, and not while the HUD covers it. */
-function LiveLayout({ service, render }: { service: CoverableService; render: () => ReactNode }) {
-  useUncoveredVersion(service);
-  return <>{render()}</>;
+/** What the live part of the body draws, and how a new set of readings reaches it. */
+export interface LiveLayoutSource {
+  /** The layout's inputs now; read on each render and each frame's notification while not covered. */
+  inputs(): LiveLayoutInputs;
+  /** Whether b draws the structure a drew: only readings differ, which the feeds carry. */
+  sameStructure(a: LiveLayoutInputs, b: LiveLayoutInputs): boolean;
+  /** Hands the readings to the feeds the drawn views follow. */
+  publish(inputs: LiveLayoutInputs, feeds: DashboardFeeds): void;
+  render(inputs: LiveLayoutInputs, feeds: DashboardFeeds): ReactNode;
+}
+
+/**
+ * The part of the body that follows the live values, not while the HUD covers it. A frame's new
+ * readings reach the drawn tiles, heroes and trip strip through their feeds, with no render; the
+ * layout renders when its structure changes (a tile's shape, the set of tiles, a status), or when
+ * its owner does.
+ */
+function LiveLayout({ service, source }: { service: CoverableService; source: LiveLayoutSource }) {
+  const [version] = useState(() => uncoveredVersionReader(service));
+  const [feeds] = useState(newDashboardFeeds);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(source);
+  const drawn = useRef<{ inputs: LiveLayoutInputs; version: number } | null>(null);
+  const renderedVersion = version();
+  const inputs = source.inputs();
+  useLayoutEffect(() => {
+    latest.current = source;
+    drawn.current = { inputs, version: renderedVersion };
+    source.publish(inputs, feeds);
+  });
+  useEffect(() => {
+    const onFrame = () => {
+      const v = version();
+      const last = drawn.current;
+      if (!last || v === last.version) return;
+      const s = latest.current;
+      const next = s.inputs();
+      if (!s.sameStructure(last.inputs, next)) return redraw();
+      drawn.current = { inputs: last.inputs, version: v };
+      s.publish(next, feeds);
+    };
+    const unsubscribe = onceAFrame(service)(onFrame);
+    // A notification between the render and this subscription is not missed.
+    onFrame();
+    return unsubscribe;
+  }, [service, version, feeds]);
+  return <>{source.render(inputs, feeds)}</>;
 }
 
 /** The leaving child of a cross-fade: the last content shown under its key. */

@@ -11,6 +11,7 @@ import { showFuelLevelInfo } from './FuelLevelInfoDialog';
 import { StackedRows, type HeroInputs } from './HeroSectionView';
 import type { GaugePageOpener } from '../hub/views/DashboardTileFrame';
 import type { SensorTileData } from '../sensors/sensorTiles';
+import { boardTile } from './testing/boardTiles';
 import { PackedBoard } from './GaugeBoardView';
 import type { BoardReorder } from './BoardReorderHandle';
 
@@ -30,22 +31,7 @@ afterEach(() => {
   renders.clear();
 });
 
-const tile = (key: string, valueText: string, extra: Partial<SensorTileData> = {}): SensorTileData => ({
-  key,
-  label: key,
-  valueText,
-  unit: '',
-  icon: 'tune',
-  accent: 0xff2196f3,
-  gaugeFraction: 0.5,
-  rawValue: null,
-  min: 0,
-  max: 100,
-  decimals: 0,
-  stale: false,
-  staleHint: null,
-  ...extra,
-});
+const tile = (key: string, valueText: string, extra: Partial<SensorTileData> = {}): SensorTileData => boardTile(key, null, { valueText, ...extra });
 
 const link = Object.assign(new ChangeNotifier(), { effectiveState: 'ready' as const });
 const opener: GaugePageOpener = { link, open: vi.fn() };

@@ -24,6 +24,8 @@ export interface GaugeBoardProps {
   readonly reorder: BoardReorder | null;
   readonly onFuelInfo: () => void;
   readonly onAddSensor: () => void;
+  /** The tiles' store when the owner publishes each set of readings to it; else the board keeps its own. */
+  readonly live?: LiveTiles | undefined;
 }
 
 const CircleTile = memo(function CircleTile({ tile, size, feed }: { tile: SensorTileData; size: number; feed: ReadingFeed }) {
@@ -112,16 +114,19 @@ const Cell = memo(function Cell({ tileKey, live, initial, style, width, height, 
   );
 }, sameCell);
 
-/** The board's tiles as a store its cells follow; each board render hands it the latest tiles, drawn in the same commit. */
-function useLiveTiles(tiles: readonly SensorTileData[]): LiveTiles {
-  const [live] = useState(() => new LiveTiles(tiles));
-  useLayoutEffect(() => live.publish(tiles), [live, tiles]);
-  return live;
+/**
+ * The board's tiles as a store its cells follow: the owner's, or one of its own that each board render
+ * hands the latest tiles, drawn in the same commit.
+ */
+function useLiveTiles(tiles: readonly SensorTileData[], given: LiveTiles | undefined): LiveTiles {
+  const [own] = useState(() => (given ? null : new LiveTiles(tiles)));
+  useLayoutEffect(() => own?.publish(tiles), [own, tiles]);
+  return given ?? own!;
 }
 
 const ROW_STYLE = { display: 'flex', justifyContent: 'center', gap: `${BOARD_GAP}px` } as const;
 
-// The board redraws with every frame of live values: its rows take plain styles, not sx.
+// The board redraws with each change of its tiles' structure: its rows take plain styles, not sx.
 function Rows({ tiles, columns, rowGap, render }: { tiles: readonly SensorTileData[]; columns: number; rowGap: number; render: (t: SensorTileData) => ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: `${rowGap}px` }}>
@@ -140,7 +145,7 @@ export function GaugeBoard(p: GaugeBoardProps) {
   const width = useElementSize(frame)?.width ?? 0;
   const window = useWindowSize();
   const drag = useDrag(p.reorder);
-  const live = useLiveTiles(p.tiles);
+  const live = useLiveTiles(p.tiles, p.live);
   const circles = boardKind(p.style) === 'circles';
   let content: ReactNode = null;
   if (width > 0 && circles) {
@@ -162,7 +167,7 @@ export function GaugeBoard(p: GaugeBoardProps) {
 export function PackedBoard(p: GaugeBoardProps & { readonly width: number; readonly height: number }) {
   const window = useWindowSize();
   const drag = useDrag(p.reorder);
-  const live = useLiveTiles(p.tiles);
+  const live = useLiveTiles(p.tiles, p.live);
   if (p.tiles.length === 0) return <AddSensorPlaceholder onAdd={p.onAddSensor} />;
   if (boardKind(p.style) === 'circles') {
     const c = packCircles(p.tiles.length, p.width, p.height, isWideLayout(window))!;

@@ -14,12 +14,11 @@ import type { SensorTileData } from '../sensors/sensorTiles';
 import { AnalogGaugeTile } from './AnalogGaugeTile';
 import { DigitalValueTile } from './DigitalValueTile';
 import { HeroGauge } from './HeroGauge';
-import { heroSpeedMax, HERO_RPM_ACCENT, HERO_RPM_MAX, HERO_SPEED_ACCENT, heroStatusText, rpmReading, speedReading, type HeroFacts, type HeroReading } from './heroSection';
+import { circleFeedReadings, heroFeedReadings, heroReadings, heroSpeedMax, HERO_RPM_ACCENT, HERO_RPM_MAX, HERO_SPEED_ACCENT, sameHeroShape, type HeroInputs, type HeroReading } from './heroSection';
 import { LiveGauge } from './LiveGauge';
 import { SensorIcon } from './SensorIcon';
 import { ValueTile } from './ValueTile';
-import { sameMemoView, useReadings, type ReadingFeed, type TileReading } from './readingFeed';
-import { showsLevel } from './tileModel';
+import { sameMemoView, useReadings, type ReadingFeed, type Readings } from './readingFeed';
 import { StaleFade } from './BoardTileBody';
 import { ReorderHandle, useDrag, type BoardReorder } from './BoardReorderHandle';
 import { Entrance } from '../../ui/motion/Entrance';
@@ -37,22 +36,7 @@ const heroSheet = rowSheets(
   () => ({ cell: { flex: 1, minWidth: 0, minHeight: 0, '& > *': { height: '100%' } } }),
 );
 
-export interface HeroInputs {
-  readonly rpm: number | null;
-  readonly speedKmh: number | null;
-  readonly distanceUnit: string;
-  /** None in the preview: no status texts. */
-  readonly facts: HeroFacts | null;
-  readonly now: Date;
-  readonly style: string;
-  readonly opener: GaugePageOpener;
-}
-
-const tileReading = (r: HeroReading): TileReading => ({ rawValue: r.rawValue, valueText: r.valueText, gaugeFraction: r.fraction });
-
-/** Two hero readings that draw the same structure: they differ at most in the number and its level, which the feed carries. */
-const sameHeroShape = (a: HeroReading, b: HeroReading): boolean =>
-  a.status === b.status && (a.rawValue === null) === (b.rawValue === null) && (a.rawValue !== null || a.valueText === b.valueText) && showsLevel(a.fraction) === showsLevel(b.fraction);
+export type { HeroInputs } from './heroSection';
 
 interface HeroTileProps {
   readonly reading: HeroReading;
@@ -115,19 +99,18 @@ const HeroCell = memo(
 );
 
 
-/** The rpm and speed pair of the tile, segment and dial styles, side by side or one above the other. */
-export function HeroSection({ h, axis }: { h: HeroInputs; axis: 'horizontal' | 'vertical' }) {
+/**
+ * The rpm and speed pair of the tile, segment and dial styles, side by side or one above the other.
+ * Its readings follow `readings` when given (its owner publishes them), else the latest of each render.
+ */
+export function HeroSection({ h, axis, readings: given }: { h: HeroInputs; axis: 'horizontal' | 'vertical'; readings?: Readings | undefined }) {
   const t = useAppLocalizations();
   const unit = speedUnitLabel(h.distanceUnit, t);
   const speedValue = h.speedKmh === null ? null : kmToDistanceUnit(h.distanceUnit, h.speedKmh);
   let rpmView: ReactNode;
   let speedView: ReactNode;
-  let latest: Record<string, TileReading>;
-  const rpm = rpmReading(h.rpm, h.style === 'analog' ? null : heroStatusText(t, h.facts, 'rpm', h.now));
-  const speed = speedReading(h.speedKmh, h.distanceUnit, h.style === 'analog' ? null : heroStatusText(t, h.facts, 'speed', h.now));
-  if (h.style === 'analog') latest = { rpm: { rawValue: h.rpm, valueText: '', gaugeFraction: -1 }, speed: { rawValue: speedValue, valueText: '', gaugeFraction: -1 } };
-  else latest = { rpm: tileReading(rpm), speed: tileReading(speed) };
-  const readings = useReadings(latest);
+  const { rpm, speed } = heroReadings(t, h);
+  const readings = useReadings(given ? null : heroFeedReadings(t, h), given);
   if (h.style === 'analog') {
     rpmView = <AnalogHero max={HERO_RPM_MAX} value={h.rpm} unit="" label={t.rpm} accent={HERO_RPM_ACCENT} feed={readings.feed('rpm')} />;
     speedView = <AnalogHero max={heroSpeedMax(h.distanceUnit)} value={speedValue} unit={unit} label={t.liveSpeed} accent={HERO_SPEED_ACCENT} feed={readings.feed('speed')} />;
@@ -135,7 +118,7 @@ export function HeroSection({ h, axis }: { h: HeroInputs; axis: 'horizontal' | '
     rpmView = <HeroTile reading={rpm} label={t.rpm} unit="" accent={HERO_RPM_ACCENT} style={h.style} feed={readings.feed('rpm')} />;
     speedView = <HeroTile reading={speed} label={t.liveSpeed} unit={unit} accent={HERO_SPEED_ACCENT} style={h.style} feed={readings.feed('speed')} />;
   }
-  // Drawn with every reading: plain styles and classes, not sx.
+  // Drawn with each change of structure: plain styles and classes, not sx.
   const { classes, style } = heroSheet();
   const cell = (key: string, view: ReactNode, absent: boolean) => (
     <HeroCell key={key} sensorKey={key} gaugeStyle={h.style} absent={absent} opener={h.opener} className={classes.cell}>
@@ -151,11 +134,12 @@ export function HeroSection({ h, axis }: { h: HeroInputs; axis: 'horizontal' | '
   );
 }
 
-/** The circles style's hero: both readings in one gauge, no tap. It renders when a value comes or goes; its readings follow the feeds. */
-export function HeroCircle({ h, size }: { h: Pick<HeroInputs, 'rpm' | 'speedKmh' | 'distanceUnit'>; size: number }) {
+/** The circles style's hero: both readings in one gauge, no tap. It renders when a value comes or goes; its readings follow the feeds (`readings` when given). */
+export function HeroCircle({ h, size, readings: given }: { h: Pick<HeroInputs, 'rpm' | 'speedKmh' | 'distanceUnit'>; size: number; readings?: Readings | undefined }) {
   const t = useAppLocalizations();
-  const speed = h.speedKmh === null ? null : Math.round(kmToDistanceUnit(h.distanceUnit, h.speedKmh));
-  const readings = useReadings({ rpm: { rawValue: h.rpm, valueText: '', gaugeFraction: -1 }, speed: { rawValue: speed, valueText: '', gaugeFraction: -1 } });
+  const latest = circleFeedReadings(h);
+  const readings = useReadings(given ? null : latest, given);
+  const speed = latest.speed.rawValue;
   return <HeroGaugeView rpm={h.rpm} speed={speed} rpmMax={HERO_RPM_MAX} speedMax={heroSpeedMax(h.distanceUnit)} speedUnit={speedUnitLabel(h.distanceUnit, t)} size={size} feeds={{ rpm: readings.feed('rpm'), speed: readings.feed('speed') }} />;
 }
 

@@ -37,7 +37,7 @@ import { offerDashboardVinEntry } from './dashboardPrompts';
 import { confirmAndDisconnect } from '../hub/page/obd2PageState';
 import { incrementNudgeActionCount } from '../../data/services/nudgeCounters';
 import { DashboardLayout } from './DashboardLayout';
-import { DashboardReadyBody, StyleFade, useUncoveredVersion } from './DashboardReadyBody';
+import { DashboardReadyBody, StyleFade, useUncoveredValue, type LiveLayoutSource } from './DashboardReadyBody';
 import { composeBoardTiles } from '../live/gaugeBoard';
 import { GaugeBoard } from './GaugeBoardView';
 import { HeroCircle, HeroSection, StackedHeader, StackedRows, type HeroInputs } from './HeroSectionView';
@@ -49,14 +49,17 @@ import { openDashboardSensorPicker, openUnansweredSensorsSheet, type DashboardEd
 import { FuelActionsRow } from './FuelActionsRow';
 import { showFuelLevelDialog } from './FuelLevelDialog';
 import { candidateTiles, unansweredCount } from './gaugeEditing';
-import { TripSection } from './TripStripCard';
-import { elapsedWholeSeconds, HeldTripFigures, fuelButtonsShown, type TankFigures } from './tripStrip';
+import { LiveTripSection, TripSection } from './TripStripCard';
+import { elapsedWholeSeconds, HeldTripFigures, fuelButtonsShown, type TankFigures, type TripFigures } from './tripStrip';
+import { publishLayoutReadings, sameLayoutStructure } from './liveLayout';
 
 const TAG = 'Obd2Dashboard';
 const EMPTY_TANK = { liters: 0, tripFuelUsedLiters: 0, fuelLevelPercent: 0 } as const;
 /** The tank's figures now: the trip section compares them with the last ones it drew, so it takes a copy, not the live tank. */
 const tankFigures = (tank: TankFigures): TankFigures => ({ liters: tank.liters, tripFuelUsedLiters: tank.tripFuelUsedLiters, fuelLevelPercent: tank.fuelLevelPercent });
 const CONNECTED_SNACK_MS = 2000;
+/** The offline preview's trip: the vehicle's mileage and nothing driven. */
+const PREVIEW_TRIP = (mileageKm: number): TripFigures => ({ mileageKm, tripMeters: 0, movingSeconds: 0, maxRpm: null, maxSpeedKmh: null });
 
 export interface Obd2DashboardScreenProps {
   /** The OBD-II page's current vehicle. */
@@ -143,8 +146,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
         scheduler: screens.scheduler,
         failText: connectFailureText,
         host: {
-          // A page pushed over the dashboard hides it; the report is for the page on top only.
-          isOnTop: () => !!root.current?.isConnected && (root.current.checkVisibility?.() ?? true),
+          // A page pushed over the dashboard hides it, and so does the HUD; the report is for the page on top only.
+          isOnTop: () => !service.hudOpen && !!root.current?.isConnected && (root.current.checkVisibility?.() ?? true),
           showConnected: () => showAppSnack(latest.current.kit, latest.current.t.liveConnected, { type: 'success', durationMs: CONNECTED_SNACK_MS }),
           showFailure: (report) => void showConnectFailureDialog(latest.current.kit, latest.current.t, report, connect),
           showDiagnosticsRequest: (count) =>
@@ -222,29 +225,25 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
   const openSensors = () => void openDashboardSensorPicker(editing());
   const openUnanswered = () => void openUnansweredSensorsSheet(editing());
 
-  // The trip strip and the fuel row; the clock asks the dashboard whether it may run.
-  const tripSection = (compact: boolean, preview: boolean) => {
+  // The offline preview's trip strip; the clock asks the dashboard whether it may run.
+  const tripSection = (figures: TripFigures, compact: boolean) => (
+    <TripSection
+      figures={figures}
+      distanceUnit={distanceUnit}
+      unitKey={fuelKey}
+      tank={EMPTY_TANK}
+      clockRunning={clockRunning}
+      clockSeconds={clockSeconds}
+      compact={compact}
+      withFuelRow={false}
+      entrance={false}
+    />
+  );
+  // The live strip's figures, held across a quiet reconnect.
+  const liveTripFigures = (): TripFigures => {
     const trip = service.trip;
-    const figures = {
-      mileageKm: cardVehicle?.currentMileage ?? 0,
-      tripMeters: preview ? 0 : trip.distanceMeters,
-      movingSeconds: preview ? 0 : trip.movingSeconds,
-      maxRpm: preview ? null : trip.maxRpm,
-      maxSpeedKmh: preview ? null : trip.maxSpeedKmh,
-    };
-    return (
-      <TripSection
-        figures={preview ? figures : heldTrip.current.next(figures, connection.softReconnecting)}
-        distanceUnit={distanceUnit}
-        unitKey={fuelKey}
-        tank={preview ? EMPTY_TANK : tankFigures(service.virtualTank)}
-        clockRunning={clockRunning}
-        clockSeconds={clockSeconds}
-        compact={compact}
-        withFuelRow={!preview}
-        entrance={!preview && !entranceDone.current}
-      />
-    );
+    const figures = { mileageKm: cardVehicle?.currentMileage ?? 0, tripMeters: trip.distanceMeters, movingSeconds: trip.movingSeconds, maxRpm: trip.maxRpm, maxSpeedKmh: trip.maxSpeedKmh };
+    return heldTrip.current.next(figures, connection.softReconnecting);
   };
   const fuelActions = () => (
     <FuelActionsRow
@@ -279,7 +278,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
       guest={facts.guest}
       onFuelInfo={onFuelInfo}
       onAddSensor={openSensors}
-      trip={facts.guest ? null : (compact) => tripSection(compact, true)}
+      trip={facts.guest ? null : (compact) => tripSection(PREVIEW_TRIP(cardVehicle?.currentMileage ?? 0), compact)}
     />
   );
 
@@ -312,6 +311,54 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     startDemoSession(connection, screens.settings, latest.current.vehicleId).catch((e: unknown) => log('demo start failed: ' + String(e), TAG));
   };
 
+  // The live layout's inputs are read on each frame's notification; a set of readings that keeps its structure reaches the drawn views through the feeds.
+  const liveUnits = { distanceUnit, temperatureUnit };
+  const liveLayout: LiveLayoutSource = {
+    inputs: () => ({
+      hero: heroOf(false, liveUnits),
+      tiles: composeTiles(false, liveUnits),
+      mileageKm: cardVehicle?.currentMileage ?? 0,
+      tripMeters: service.sessionDistanceMeters,
+      trip: facts.guest ? null : { figures: liveTripFigures(), tank: tankFigures(service.virtualTank), unitKey: fuelKey, entrance: !entranceDone.current },
+    }),
+    sameStructure: (a, b) => sameLayoutStructure(t, a, b),
+    publish: (inputs, feeds) => publishLayoutReadings(t, feeds, inputs),
+    render: (inputs, feeds) => {
+      const trip = inputs.trip;
+      return (
+        <DashboardLayout
+          hero={inputs.hero}
+          tiles={inputs.tiles}
+          opener={opener}
+          reorder={{ started: () => dash.reorderStarted(), dropped: (a, b) => void dash.swapSelectedKeys(a, b) }}
+          rowsEntered={rowsEntered}
+          mileageKm={inputs.mileageKm}
+          tripMeters={inputs.tripMeters}
+          guest={facts.guest}
+          onFuelInfo={onFuelInfo}
+          onAddSensor={openSensors}
+          feeds={feeds}
+          trip={
+            trip &&
+            ((compact) => (
+              <LiveTripSection
+                feed={feeds.trip}
+                initial={trip}
+                distanceUnit={distanceUnit}
+                unitKey={trip.unitKey}
+                clockRunning={clockRunning}
+                clockSeconds={clockSeconds}
+                compact={compact}
+                withFuelRow
+                entrance={trip.entrance}
+              />
+            ))
+          }
+        />
+      );
+    },
+  };
+
   let content;
   if (body === 'ready') {
     content = (
@@ -330,24 +377,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
           hudChipKey={hudChipKey}
           unansweredChip={<UnansweredChip service={service} hiddenTiles={hiddenTiles} shownKeys={() => dash.shownKeys} onTap={openUnanswered} />}
           renderFuelActions={fuelActions}
-          renderLayout={() => {
-            const units = { distanceUnit, temperatureUnit };
-            return (
-              <DashboardLayout
-                hero={heroOf(false, units)}
-                tiles={composeTiles(false, units)}
-                opener={opener}
-                reorder={{ started: () => dash.reorderStarted(), dropped: (a, b) => void dash.swapSelectedKeys(a, b) }}
-                rowsEntered={rowsEntered}
-                mileageKm={cardVehicle?.currentMileage ?? 0}
-                tripMeters={service.sessionDistanceMeters}
-                guest={facts.guest}
-                onFuelInfo={onFuelInfo}
-                onAddSensor={openSensors}
-                trip={facts.guest ? null : (compact) => tripSection(compact, false)}
-              />
-            );
-          }}
+          layout={liveLayout}
         />
       </Box>
     );
@@ -379,7 +409,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
             heroRow: (units) => <HeroSection h={heroOf(true, units)} axis="horizontal" />,
             twinCircle: (units, scales) => <HeroCircle h={{ rpm: null, speedKmh: null, distanceUnit: units.distanceUnit }} size={scales.size} />,
             gaugeBoard: (units) => <GaugeBoard tiles={composeTiles(true, units)} style={dash.gaugeStyle} opener={opener} reorder={null} onFuelInfo={onFuelInfo} onAddSensor={openSensors} />,
-            tripStrip: () => tripSection(false, true),
+            tripStrip: () => tripSection(PREVIEW_TRIP(cardVehicle?.currentMileage ?? 0), false),
           }}
           onBannerAction={onBannerAction}
           onTryDemo={tryDemo}
@@ -432,12 +462,12 @@ const CountChip = memo(UnansweredPidsChip);
 
 /** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles, and redraws when its count changes. */
 function UnansweredChip({ service, hiddenTiles, shownKeys, onTap }: { service: Obd2ScreenServices['live']; hiddenTiles: HiddenTilesStore; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
-  useUncoveredVersion(service);
   useNotifier(hiddenTiles, () => hiddenTiles.version);
+  const count = useUncoveredValue(service, () => unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTiles.hiddenIds()));
   const latestTap = useRef(onTap);
   useLayoutEffect(() => {
     latestTap.current = onTap;
   });
   const tap = useCallback(() => latestTap.current(), []);
-  return <CountChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTiles.hiddenIds())} onTap={tap} />;
+  return <CountChip count={count} onTap={tap} />;
 }

@@ -6,7 +6,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import TrendingFlatIcon from '@mui/icons-material/TrendingFlat';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { volumeUnitLabel } from '../../ui/dashboard/DashboardNotConnectedView';
@@ -18,9 +18,10 @@ import { animateListItem } from '../../ui/motion/entranceWrappers';
 import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
 import { errorColor, successColor } from '../../ui/theme/themeColors';
 import { ElapsedTimerText } from '../sensors/ElapsedTimerText';
-import { fuelRowTexts, tripStripTexts, type TankFigures, type TripFigures } from './tripStrip';
+import { fuelRowTexts, sameFuelTexts, sameTripTexts, tripStripTexts, type TankFigures, type TripFigures } from './tripStrip';
+import type { TripFeed, TripReadout } from './tripFeed';
+import { writeText } from './liveText';
 import { remOf } from '../../ui/theme/textStyles';
-import { sameFields } from './obd2DashboardState';
 
 export interface TripSectionProps {
   readonly figures: TripFigures;
@@ -37,6 +38,8 @@ export interface TripSectionProps {
   readonly withFuelRow: boolean;
   /** The ready body's first build: the parts enter one after the other. */
   readonly entrance: boolean;
+  /** Later figures of the live strip: their texts are written into the drawn cells, with no render. */
+  readonly feed?: TripFeed | undefined;
 }
 
 type CellKey = 'odometer' | 'trip' | 'motion' | 'maxRpm' | 'maxSpeed' | 'avgSpeed';
@@ -110,14 +113,7 @@ const TripCell = memo(function TripCell({ cell: c, divider, textColor, labelColo
   );
 }, sameTripCell);
 
-// The texts change at the same readings in every locale: the comparison needs none of the language.
-const COMPARED_LOCALE = 'en';
-
-const sameFuelRow = (a: Pick<TripSectionProps, 'unitKey' | 'tank'>, b: Pick<TripSectionProps, 'unitKey' | 'tank'>): boolean => {
-  const ra = fuelRowTexts(a.unitKey, a.tank, COMPARED_LOCALE);
-  const rb = fuelRowTexts(b.unitKey, b.tank, COMPARED_LOCALE);
-  return ra === null || rb === null ? ra === rb : sameFields(ra, rb);
-};
+const sameFuelRow = (a: Pick<TripSectionProps, 'unitKey' | 'tank'>, b: Pick<TripSectionProps, 'unitKey' | 'tank'>): boolean => a.unitKey === b.unitKey && sameFuelTexts(a.unitKey, a.tank, b.tank);
 
 /** The section redraws when a text it shows changes, not on every reading that leaves them as they were. */
 const sameTripSection = (a: TripSectionProps, b: TripSectionProps): boolean =>
@@ -128,7 +124,8 @@ const sameTripSection = (a: TripSectionProps, b: TripSectionProps): boolean =>
   a.entrance === b.entrance &&
   a.clockRunning === b.clockRunning &&
   a.clockSeconds === b.clockSeconds &&
-  sameFields(tripStripTexts(a.figures, a.distanceUnit, COMPARED_LOCALE), tripStripTexts(b.figures, b.distanceUnit, COMPARED_LOCALE)) &&
+  a.feed === b.feed &&
+  sameTripTexts(a.figures, b.figures, a.distanceUnit) &&
   sameFuelRow(a, b);
 
 /** The running trip under the gauges (odometer, trip, time in motion, maxima, average) and the fuel row. */
@@ -139,6 +136,8 @@ export const TripSection = memo(function TripSection(p: TripSectionProps) {
   const window = useWindowSize();
   // Decided once: a later rebuild must not start the entrance again.
   const [entrance] = useState(p.entrance);
+  const root = useRef<HTMLDivElement>(null);
+  useTripTexts(p.feed, root, p.distanceUnit, t.localeName);
   const r = theme.roles;
   const texts = tripStripTexts(p.figures, p.distanceUnit, t.localeName);
   const distance = distanceUnitLabel(p.distanceUnit, t);
@@ -170,9 +169,9 @@ export const TripSection = memo(function TripSection(p: TripSectionProps) {
       ))}
     </Box>
   );
-  const fuel = <ShownFuelRow unitKey={p.unitKey} tank={p.tank} />;
+  const fuel = p.feed ? <LiveFuelRow feed={p.feed} unitKey={p.unitKey} tank={p.tank} /> : <ShownFuelRow unitKey={p.unitKey} tank={p.tank} />;
   const card = (
-    <Box data-key="obd2_trip_strip" data-compact={p.compact} sx={{ ...decorationToCss(cardDecoration(theme)), py: p.compact ? '8px' : '12px', boxSizing: 'border-box' }}>
+    <Box ref={root} data-key="obd2_trip_strip" data-compact={p.compact} sx={{ ...decorationToCss(cardDecoration(theme)), py: p.compact ? '8px' : '12px', boxSizing: 'border-box' }}>
       {rows.map(row)}
       {p.compact && (
         <>
@@ -194,6 +193,48 @@ export const TripSection = memo(function TripSection(p: TripSectionProps) {
     </>
   );
 }, sameTripSection);
+
+const FED_CELLS = ['odometer', 'trip', 'maxRpm', 'maxSpeed', 'avgSpeed'] as const;
+
+/** Writes the texts of each new set of figures from the feed into the drawn cells. */
+function useTripTexts(feed: TripFeed | undefined, root: RefObject<HTMLElement | null>, distanceUnit: string, locale: string): void {
+  const latest = useRef({ distanceUnit, locale });
+  latest.current = { distanceUnit, locale };
+  useLayoutEffect(() => {
+    if (!feed) return;
+    return feed.subscribe(() => {
+      const shown = feed.current();
+      if (!shown || !root.current) return;
+      const texts = tripStripTexts(shown.figures, latest.current.distanceUnit, latest.current.locale);
+      for (const key of FED_CELLS) {
+        const el = root.current.querySelector<HTMLElement>(`[data-trip-cell="${key}"] [data-trip-value]`);
+        if (el) writeText(el, texts[key]);
+      }
+    });
+  }, [feed, root]);
+}
+
+/** The live fuel row: it follows the feed, and redraws when its texts change. */
+function LiveFuelRow({ feed, unitKey, tank }: { feed: TripFeed; unitKey: FuelUnitKey; tank: TankFigures }) {
+  const [shown, setShown] = useState(tank);
+  const latest = useRef({ shown, unitKey });
+  latest.current = { shown, unitKey };
+  useLayoutEffect(
+    () =>
+      feed.subscribe(() => {
+        const next = feed.current()?.tank;
+        if (next && !sameFuelTexts(latest.current.unitKey, latest.current.shown, next)) setShown(next);
+      }),
+    [feed],
+  );
+  return <ShownFuelRow unitKey={unitKey} tank={shown} />;
+}
+
+/** The live strip: it renders with the latest figures when the layout does; later ones reach the drawn texts through the feed. */
+export function LiveTripSection({ feed, initial, ...rest }: Omit<TripSectionProps, 'figures' | 'tank' | 'feed'> & { readonly feed: TripFeed; readonly initial: TripReadout }) {
+  const shown = feed.current() ?? initial;
+  return <TripSection {...rest} figures={shown.figures} tank={shown.tank} feed={feed} />;
+}
 
 /** Fuel used on this trip and what is left; nothing for an electric car. */
 export function FuelRow({ unitKey, tank }: { unitKey: FuelUnitKey; tank: TankFigures }) {
@@ -218,4 +259,4 @@ export function FuelRow({ unitKey, tank }: { unitKey: FuelUnitKey; tank: TankFig
 }
 
 /** The fuel row under the strip: it redraws when its texts change. */
-const ShownFuelRow = memo(FuelRow, (a, b) => a.unitKey === b.unitKey && sameFuelRow(a, b));
+const ShownFuelRow = memo(FuelRow, sameFuelRow);

@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import SpeedIcon from '@mui/icons-material/Speed';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { testCatalogues } from '../../l10n/testing/testCatalogues';
@@ -18,7 +18,8 @@ import { HudRpmLampStrip } from './HudRpmLampStrip';
 import { HudRpmReadout } from './HudRpmReadout';
 import { HudSecondaryReadout } from './HudSecondaryReadout';
 import { TileValueSlot } from './TileValueSlot';
-import { TripSection, type TripSectionProps } from './TripStripCard';
+import { LiveTripSection, TripSection, type TripSectionProps } from './TripStripCard';
+import { TripFeed } from './tripFeed';
 import { ValueTile } from './ValueTile';
 
 // jsdom has no canvas: the host then paints nothing, and the views still lay out.
@@ -296,6 +297,29 @@ describe('trip section', () => {
     again(props({ figures: { ...figures, tripMeters: 260 }, tank: { liters: 10.5, tripFuelUsedLiters: 0, fuelLevelPercent: 20 } }));
     expect(trip()?.textContent).toBe('0.3');
     expect(remaining()).toContain('10.5');
+  });
+
+  it('the live strip writes the feed\'s new texts into its cells with no render; the fuel row redraws when its own texts change', () => {
+    const feed = new TripFeed();
+    const tank = { liters: 40, tripFuelUsedLiters: 0, fuelLevelPercent: 80 };
+    let commits = 0;
+    const { clockRunning, clockSeconds } = props({});
+    const live = { distanceUnit: 'km', unitKey: 'km' as const, clockRunning, clockSeconds, compact: false, withFuelRow: true, entrance: false };
+    view(
+      <Profiler id="strip" onRender={() => void commits++}>
+        <LiveTripSection {...live} feed={feed} initial={{ figures, tank }} />
+      </Profiler>,
+      'de',
+    );
+    const cell = (key: string) => document.querySelector(`[data-trip-cell="${key}"] [data-trip-value]`)?.textContent;
+    const before = commits;
+    act(() => feed.publish({ figures: { ...figures, tripMeters: 1_260, maxRpm: 4200, movingSeconds: 120 }, tank }, 'km', 'km'));
+    expect([cell('trip'), cell('maxRpm'), cell('avgSpeed'), commits]).toEqual(['1,3', '4200', '37,8', before]);
+    act(() => feed.publish({ figures, tank: { ...tank, liters: 10.5, fuelLevelPercent: 10 } }, 'km', 'km'));
+    expect(remaining()).toContain('10,5');
+    expect(document.querySelector('[data-key="obd2_fuel_remaining"]')?.getAttribute('data-low')).toBe('true');
+    expect(cell('trip')).toBe('0,2');
+    expect(commits).toBeGreaterThan(before);
   });
 
   it.each([

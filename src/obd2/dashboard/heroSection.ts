@@ -1,6 +1,9 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { kmToDistanceUnit } from '../../data/units/distanceUnits';
 import { formatLastSeen } from '../sensors/sensorStaleness';
+import type { GaugePageOpener } from '../hub/views/DashboardTileFrame';
+import type { TileReading } from './readingFeed';
+import { showsLevel } from './tileModel';
 
 export const HERO_RPM_MAX = 8000;
 export const HERO_RPM_ACCENT = 0xffff5722;
@@ -61,4 +64,64 @@ export function speedReading(speedKmh: number | null, distanceUnit: string, stat
     max,
     status,
   };
+}
+
+/** What the hero views read of the screen. */
+export interface HeroInputs {
+  readonly rpm: number | null;
+  readonly speedKmh: number | null;
+  readonly distanceUnit: string;
+  /** None in the preview: no status texts. */
+  readonly facts: HeroFacts | null;
+  readonly now: Date;
+  readonly style: string;
+  readonly opener: GaugePageOpener;
+}
+
+/** The two hero readings of the tile and segment styles with their statuses; the dials show no status. */
+export function heroReadings(texts: AppLocalizations, h: HeroInputs): { readonly rpm: HeroReading; readonly speed: HeroReading } {
+  const dial = h.style === 'analog';
+  return {
+    rpm: rpmReading(h.rpm, dial ? null : heroStatusText(texts, h.facts, 'rpm', h.now)),
+    speed: speedReading(h.speedKmh, h.distanceUnit, dial ? null : heroStatusText(texts, h.facts, 'speed', h.now)),
+  };
+}
+
+/** Two hero readings that draw the same structure: they differ at most in the number and its level, which the feed carries. */
+export const sameHeroShape = (a: HeroReading, b: HeroReading): boolean =>
+  a.status === b.status && (a.rawValue === null) === (b.rawValue === null) && (a.rawValue !== null || a.valueText === b.valueText) && showsLevel(a.fraction) === showsLevel(b.fraction);
+
+export type HeroFeedReadings = { readonly rpm: TileReading; readonly speed: TileReading };
+
+/** The circles style's readings: rpm and the speed in whole units of the distance unit. */
+export function circleFeedReadings(h: Pick<HeroInputs, 'rpm' | 'speedKmh' | 'distanceUnit'>): HeroFeedReadings {
+  const speed = h.speedKmh === null ? null : Math.round(kmToDistanceUnit(h.distanceUnit, h.speedKmh));
+  return { rpm: { rawValue: h.rpm, valueText: '', gaugeFraction: -1 }, speed: { rawValue: speed, valueText: '', gaugeFraction: -1 } };
+}
+
+const tileReading = (r: HeroReading): TileReading => ({ rawValue: r.rawValue, valueText: r.valueText, gaugeFraction: r.fraction });
+
+/** What the hero views' feeds carry in each style: the circle's and the dials' numbers, the tiles' readings. */
+export function heroFeedReadings(texts: AppLocalizations, h: HeroInputs): HeroFeedReadings {
+  if (h.style === 'circles') return circleFeedReadings(h);
+  if (h.style === 'analog') {
+    const speed = h.speedKmh === null ? null : kmToDistanceUnit(h.distanceUnit, h.speedKmh);
+    return { rpm: { rawValue: h.rpm, valueText: '', gaugeFraction: -1 }, speed: { rawValue: speed, valueText: '', gaugeFraction: -1 } };
+  }
+  const r = heroReadings(texts, h);
+  return { rpm: tileReading(r.rpm), speed: tileReading(r.speed) };
+}
+
+/**
+ * Whether two hero inputs draw the same heroes, their feeds carrying the difference: a value that comes
+ * or goes, or a status, is structure; the stacked header follows no feed, so each value is.
+ */
+export function sameHeroStructure(texts: AppLocalizations, a: HeroInputs, b: HeroInputs): boolean {
+  if (a.style !== b.style || a.distanceUnit !== b.distanceUnit || a.opener !== b.opener || a.facts !== b.facts) return false;
+  if ((a.rpm === null) !== (b.rpm === null) || (a.speedKmh === null) !== (b.speedKmh === null)) return false;
+  if (a.style === 'stacked') return a.rpm === b.rpm && a.speedKmh === b.speedKmh;
+  if (a.style === 'circles' || a.style === 'analog') return true;
+  const ra = heroReadings(texts, a);
+  const rb = heroReadings(texts, b);
+  return sameHeroShape(ra.rpm, rb.rpm) && sameHeroShape(ra.speed, rb.speed);
 }

@@ -1,7 +1,7 @@
 import { segmentShift } from './tileModel';
 
-/** The element's own text node, so that React keeps the node it renders into. */
-function writeText(el: HTMLElement, text: string): void {
+/** Writes an element's text into its own text node, so that React keeps the node it renders into. */
+export function writeText(el: HTMLElement, text: string): void {
   for (let n = el.firstChild; n; n = n.nextSibling) {
     if (n.nodeType === 3) {
       if (n.nodeValue !== text) n.nodeValue = text;

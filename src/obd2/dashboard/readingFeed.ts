@@ -39,8 +39,8 @@ export function writeAttributes(el: Element | null, attrs: Readonly<Record<strin
 const sameReading = (a: TileReading, b: TileReading): boolean => Object.is(a.rawValue, b.rawValue) && a.valueText === b.valueText && Object.is(a.gaugeFraction, b.gaugeFraction);
 
 /**
- * Readings by key for views that render on their structure alone: each render of the owner publishes
- * the latest, and only the listeners of a reading that changed hear of it.
+ * Readings by key for views that render on their structure alone: their owner publishes the latest,
+ * and only the listeners of a reading that changed hear of it.
  */
 export class Readings {
   readonly #readings = new Map<string, TileReading>();
@@ -73,13 +73,16 @@ export class Readings {
   }
 }
 
-/** A store of readings owned by the view, handed the latest after each of its renders. */
-export function useReadings(latest: Readonly<Record<string, TileReading | undefined>>): Readings {
-  const [readings] = useState(() => new Readings());
+/**
+ * A store of readings owned by the view, handed the latest after each of its renders; or `given`, a
+ * store its owner publishes to, which the view follows without publishing.
+ */
+export function useReadings(latest: Readonly<Record<string, TileReading | undefined>> | null, given?: Readings | undefined): Readings {
+  const [own] = useState(() => (given ? null : new Readings()));
   useLayoutEffect(() => {
-    for (const [k, r] of Object.entries(latest)) if (r) readings.publish(k, r);
+    if (own && latest) for (const [k, r] of Object.entries(latest)) if (r) own.publish(k, r);
   });
-  return readings;
+  return given ?? own!;
 }
 
 /** Two memoised views of the same type whose memo would skip the second: the same view for a parent's memo. */

@@ -1,6 +1,7 @@
 import { kmToDistanceUnit } from '../../data/units/distanceUnits';
 import { displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
 import { formatFixed } from '../../data/units/numberFormat';
+import { sameFields } from './obd2DashboardState';
 
 /** Below this time in motion the average speed is not shown yet ("--"): a few seconds would give wild figures. */
 export const AVG_SPEED_MIN_SECONDS = 60;
@@ -91,3 +92,16 @@ export function fuelRowTexts(unitKey: FuelUnitKey, tank: TankFigures, locale: st
 
 /** "Full tank" and "Set level": for a garage vehicle bound to the link, not for a guest or an electric car. */
 export const fuelButtonsShown = (guest: boolean, boundVehicleId: number | null, unitKey: FuelUnitKey): boolean => !guest && boundVehicleId !== null && unitKey !== 'kwh';
+
+// The texts change at the same figures in every locale: a comparison needs none of the language.
+const COMPARED_LOCALE = 'en';
+
+/** Whether two sets of trip figures show the same strip texts in this distance unit. */
+export const sameTripTexts = (a: TripFigures, b: TripFigures, unit: string): boolean => sameFields(tripStripTexts(a, unit, COMPARED_LOCALE), tripStripTexts(b, unit, COMPARED_LOCALE));
+
+/** Whether two tank readings show the same fuel row (both none for an electric car). */
+export function sameFuelTexts(unitKey: FuelUnitKey, a: TankFigures, b: TankFigures): boolean {
+  const ra = fuelRowTexts(unitKey, a, COMPARED_LOCALE);
+  const rb = fuelRowTexts(unitKey, b, COMPARED_LOCALE);
+  return ra === null || rb === null ? ra === rb : sameFields(ra, rb);
+}
