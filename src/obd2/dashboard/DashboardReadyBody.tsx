@@ -10,7 +10,7 @@ import WatchIcon from '@mui/icons-material/Watch';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
@@ -23,7 +23,7 @@ import { BrandSuggestionCard, ProfileMismatchCard } from '../hub/views/Dashboard
 import { selectedCounterText } from '../live/gaugeBoard';
 import { HudEntryCard } from './HudEntryCard';
 import { uncoveredVersionReader, type CoverableService, type Obd2DashboardState, type WatchedFacts } from './obd2DashboardState';
-import { onceAFrame } from '../../ui/motion/frameNotifications';
+import { useLiveInputs } from './liveInputs';
 import { newDashboardFeeds, type DashboardFeeds, type LiveLayoutInputs } from './liveLayout';
 
 const STYLE_FADE_MS = 300;
@@ -165,35 +165,16 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
   );
 }
 
+const unchanged = () => {};
+
 /**
  * A value read of the service, re-read at most once a frame and held while the HUD covers the
  * dashboard: nothing under it is drawn for values nobody sees, and closing the HUD (a notification)
- * brings the latest at once. A notification that leaves the value as it was renders nothing; one that
- * changes it sets state rather than an external store, so React draws it in a task of its own after
- * the animation frame instead of inside it, next to the browser's layout and paint.
+ * brings the latest at once. A notification that leaves the value as it was renders nothing.
  */
 export function useUncoveredValue<T>(service: CoverableService, read: () => T): T {
   const [version] = useState(() => uncoveredVersionReader(service));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const value = read();
-  const latest = useRef({ read, value });
-  useLayoutEffect(() => {
-    latest.current = { read, value };
-  });
-  useEffect(() => {
-    let seen: number | null = null;
-    const onFrame = () => {
-      const v = version();
-      if (v === seen) return;
-      seen = v;
-      if (!Object.is(latest.current.read(), latest.current.value)) redraw();
-    };
-    const unsubscribe = onceAFrame(service)(onFrame);
-    // A notification between the render and this subscription is not missed.
-    onFrame();
-    return unsubscribe;
-  }, [service, version]);
-  return value;
+  return useLiveInputs(service, version, { inputs: read, sameStructure: Object.is, publish: unchanged });
 }
 
 /** What the live part of the body draws, and how a new set of readings reaches it. */
@@ -216,32 +197,7 @@ export interface LiveLayoutSource {
 function LiveLayout({ service, source }: { service: CoverableService; source: LiveLayoutSource }) {
   const [version] = useState(() => uncoveredVersionReader(service));
   const [feeds] = useState(newDashboardFeeds);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(source);
-  const drawn = useRef<{ inputs: LiveLayoutInputs; version: number } | null>(null);
-  const renderedVersion = version();
-  const inputs = source.inputs();
-  useLayoutEffect(() => {
-    latest.current = source;
-    drawn.current = { inputs, version: renderedVersion };
-    source.publish(inputs, feeds);
-  });
-  useEffect(() => {
-    const onFrame = () => {
-      const v = version();
-      const last = drawn.current;
-      if (!last || v === last.version) return;
-      const s = latest.current;
-      const next = s.inputs();
-      if (!s.sameStructure(last.inputs, next)) return redraw();
-      drawn.current = { inputs: last.inputs, version: v };
-      s.publish(next, feeds);
-    };
-    const unsubscribe = onceAFrame(service)(onFrame);
-    // A notification between the render and this subscription is not missed.
-    onFrame();
-    return unsubscribe;
-  }, [service, version, feeds]);
+  const inputs = useLiveInputs(service, version, { inputs: () => source.inputs(), sameStructure: (a, b) => source.sameStructure(a, b), publish: (i) => source.publish(i, feeds) });
   return <>{source.render(inputs, feeds)}</>;
 }
 

@@ -58,8 +58,10 @@ export function HudContent({ values, gearbox, gear, accent, warnFraction, redFra
   // Each render hands the readouts their latest readings; they render only when their structure changes.
   const [own] = useState(() => new Readings());
   const readings = given ?? own;
+  // A given store is its owner's to fill.
   useLayoutEffect(() => {
-    for (const [k, r] of Object.entries(hudReadings(values))) readings.publish(k, r);
+    if (given) return;
+    for (const [k, r] of Object.entries(hudReadings(values))) own.publish(k, r);
   });
   const { classes, style } = contentSheet();
   return (

@@ -30,8 +30,8 @@ import { ConnectionStateBanner } from '../../hub/views/ConnectionStateBanner';
 import { tileServiceView } from '../../sensors/tileServiceView';
 import { HudContent, hudDigitRoom } from './HudContent';
 import { Readings } from '../readingFeed';
-import { onceAFrame } from '../../../ui/motion/frameNotifications';
-import { hudGearbox } from './hudGearbox';
+import { useLiveInputs } from '../liveInputs';
+import { hudGearbox, type HudGearbox } from './hudGearbox';
 import { hudContentScale, HudScreenState } from './hudScreenState';
 import { showHudSettingsSheet } from './HudSettingsSheet';
 import { buildHudValues, hudReadings, hudRpmFraction, hudStructureKey, hudUnitsOf, type HudValue } from './hudValues';
@@ -160,6 +160,11 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
   );
 }
 
+interface HudColumn {
+  readonly values: HudValue[];
+  readonly gearbox: HudGearbox | null;
+}
+
 interface LiveHudProps {
   readonly service: Obd2ScreenServices['live'];
   readonly values: () => HudValue[];
@@ -175,22 +180,16 @@ interface LiveHudProps {
  * (a value that comes or goes, its unit, the rpm's zone, the gearbox) renders the column again.
  */
 function LiveHudContent({ service, values, ...rest }: LiveHudProps) {
-  const read = () => ({ values: values(), gearbox: hudGearbox((service.liveSnapshot?.extraValues ?? new Map()) as ReadonlyMap<string, number>) });
   const [readings] = useState(() => new Readings());
-  const [shown, setShown] = useState(read);
-  const latest = useRef({ read, rest, shown });
-  latest.current = { read, rest, shown };
-  useEffect(() => {
-    const keyOf = (s: ReturnType<typeof read>) => hudStructureKey(s.values, s.gearbox, latest.current.rest.warnFraction, latest.current.rest.redFraction, hudDigitRoom);
-    const onFrame = () => {
-      const next = latest.current.read();
-      if (keyOf(next) !== keyOf(latest.current.shown)) setShown(next);
-      else for (const [k, r] of Object.entries(hudReadings(next.values))) readings.publish(k, r);
-    };
-    // A notification between the first render and this subscription is not missed.
-    onFrame();
-    return onceAFrame(service)(onFrame);
-  }, [service, readings]);
+  const [version] = useState(() => () => service.version);
+  const keyOf = (c: HudColumn) => hudStructureKey(c.values, c.gearbox, rest.warnFraction, rest.redFraction, hudDigitRoom);
+  const shown = useLiveInputs<HudColumn>(service, version, {
+    inputs: () => ({ values: values(), gearbox: hudGearbox((service.liveSnapshot?.extraValues ?? new Map()) as ReadonlyMap<string, number>) }),
+    sameStructure: (a, b) => keyOf(a) === keyOf(b),
+    publish: (c) => {
+      for (const [k, r] of Object.entries(hudReadings(c.values))) readings.publish(k, r);
+    },
+  });
   return <HudContent values={shown.values} gearbox={shown.gearbox} readings={readings} {...rest} />;
 }
 
