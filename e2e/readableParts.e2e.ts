@@ -43,7 +43,7 @@ describe('labels, names and axis texts read whole', () => {
     await goTo(page, '/statistics');
     const section = page.locator('[data-part="mileage-section"]');
     await section.scrollIntoViewIfNeeded();
-    const last = section.locator('.MuiChartsAxis-tickLabel').filter({ hasText: /^2\.8/ });
+    const last = section.locator('[data-part="axis-label"]').filter({ hasText: /^2\.8/ });
     await last.first().waitFor();
     expect(await last.first().textContent()).toBe('2.8.24');
   });

@@ -1,12 +1,10 @@
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
-import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
-import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
-import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
-import { useContext, useEffect, useId, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useId, useMemo, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { BarFrameWidth } from './BarChartFrame';
+import { BottomAxisLabels, HorizontalGrid, useAxisLabelStyle, ValueAxisLabels } from './ChartAxes';
 import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { BAR_CHART_PLUGINS } from './chartPlugins';
@@ -15,7 +13,6 @@ import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { tallestPerColumn } from './lineDownsample';
 import { chartGridColor, quarterTicks } from './statsLayout';
-import { remOf } from '../ui/theme/textStyles';
 
 const X_AXIS = 'bars';
 const Y_AXIS = 'values';
@@ -185,11 +182,10 @@ export function StatsBarChart(props: StatsBarChartProps) {
   const theme = useUiTheme();
   const kit = useUiKit();
   const gradientId = useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  const ticks = quarterTicks(props.top);
-  // Positions outside the bars show nothing.
-  const labelAt = (i: number) => (Number.isInteger(i) && i >= 0 && i < props.values.length ? props.bottomLabel(i) : '');
+  const ticks = useMemo(() => quarterTicks(props.top), [props.top]);
+  const positions = useMemo(() => props.values.map((_, i) => i), [props.values]);
   const muted = toCss(theme.roles.onSurfaceVariant);
-  const labelStyle = { fontSize: remOf(11), fill: muted };
+  const labelStyle = useAxisLabelStyle(muted);
   const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} values={props.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>
@@ -202,29 +198,16 @@ export function StatsBarChart(props: StatsBarChartProps) {
           plugins={BAR_CHART_PLUGINS}
           margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
           series={[]}
-          xAxis={[
-            {
-              id: X_AXIS,
-              scaleType: 'band',
-              data: props.values.map((_, i) => i),
-              valueFormatter: (i: number) => labelAt(i),
-              // Only labelled positions get a tick group: months without a label would add an element each.
-              tickInterval: (i: number) => labelAt(i) !== '',
-              tickLabelInterval: (i: number) => labelAt(i) !== '',
-              disableTicks: true,
-              disableLine: true,
-              height: props.bottomHeight,
-              tickLabelStyle: props.rotatedLabels ? { ...labelStyle, angle: 90, textAnchor: 'start' } : labelStyle,
-            },
-          ]}
-          yAxis={[{ id: Y_AXIS, min: 0, max: props.top, tickInterval: ticks, valueFormatter: (v: number) => compactAxisLabel(v, kit.localeName), width: 40, disableLine: true, disableTicks: true, tickLabelStyle: labelStyle }]}
-          sx={{ '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined }, touchAction: 'pan-y' }}
+          xAxis={[{ id: X_AXIS, scaleType: 'band', data: positions, height: props.bottomHeight }]}
+          yAxis={[{ id: Y_AXIS, min: 0, max: props.top, width: 40 }]}
+          sx={{ touchAction: 'pan-y' }}
         >
-          <ChartsGrid horizontal />
+          <HorizontalGrid axisId={Y_AXIS} ticks={ticks} color={gridColor} dashed={props.dashedGrid} />
           <Bars {...props} gradientId={gradientId} />
           <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
-          <ChartsXAxis axisId={X_AXIS} />
-          <ChartsYAxis axisId={Y_AXIS} />
+          {/* Only labelled positions get a label: months without one would add an element each. */}
+          <BottomAxisLabels axisId={X_AXIS} height={props.bottomHeight} positions={positions} label={props.bottomLabel} style={labelStyle} rotated={props.rotatedLabels} />
+          <ValueAxisLabels axisId={Y_AXIS} ticks={ticks} label={(v) => compactAxisLabel(v, kit.localeName)} style={labelStyle} />
         </ChartsContainer>
       )}
     </MeasuredChartBox>

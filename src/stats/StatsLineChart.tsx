@@ -1,14 +1,12 @@
 import { AreaPlot, lineClasses, LinePlot } from '@mui/x-charts/LineChart';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
-import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
-import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
-import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import Box from '@mui/material/Box';
 import { useId, useMemo, useRef, type PointerEvent } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { useElementSize } from '../ui/kit/useElementSize';
+import { BottomAxisLabels, HorizontalGrid, useAxisLabelStyle, ValueAxisLabels } from './ChartAxes';
 import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { LINE_CHART_PLUGINS } from './chartPlugins';
@@ -16,7 +14,6 @@ import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { downsampleLine, nearestPointIndex } from './lineDownsample';
 import { chartGridColor, quarterTicks } from './statsLayout';
-import { remOf } from '../ui/theme/textStyles';
 
 const X_AXIS = 'x';
 const Y_AXIS = 'y';
@@ -113,7 +110,8 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const theme = useUiTheme();
   const gradientId = `line-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const muted = toCss(theme.roles.onSurfaceVariant);
-  const labelStyle = { fontSize: remOf(11), fill: muted };
+  const labelStyle = useAxisLabelStyle(muted);
+  const valueTicks = useMemo(() => quarterTicks(props.top), [props.top]);
   const gridColor = chartGridColor(theme, props.dashedGrid);
   const frame = useRef<HTMLDivElement>(null);
   const windowWidth = useWindowSize().width;
@@ -138,39 +136,12 @@ export function StatsLineChart(props: StatsLineChartProps) {
             // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
             margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
             series={[{ type: 'line', data: series.ys, curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
-            xAxis={[
-              {
-                id: X_AXIS,
-                scaleType: 'linear',
-                data: series.xs,
-                min: props.xMin,
-                max: props.xMax,
-                tickInterval: [...props.xTicks],
-                valueFormatter: (v: number) => props.xLabel(v),
-                disableTicks: true,
-                disableLine: true,
-                height: props.bottomHeight,
-                tickLabelStyle: labelStyle,
-              },
-            ]}
-            yAxis={[
-              {
-                id: Y_AXIS,
-                min: 0,
-                max: props.top,
-                tickInterval: quarterTicks(props.top),
-                valueFormatter: (v: number) => (props.yLabel ?? compactAxisLabel)(v),
-                width: props.yAxisWidth ?? 40,
-                disableLine: true,
-                disableTicks: true,
-                tickLabelStyle: labelStyle,
-              },
-            ]}
+            xAxis={[{ id: X_AXIS, scaleType: 'linear', data: series.xs, min: props.xMin, max: props.xMax, height: props.bottomHeight }]}
+            yAxis={[{ id: Y_AXIS, min: 0, max: props.top, width: props.yAxisWidth ?? 40 }]}
             sx={{
               // Past the plots' own rules for their lines and areas.
               [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
               [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
-              '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined },
               touchAction: 'pan-y',
             }}
           >
@@ -180,13 +151,13 @@ export function StatsLineChart(props: StatsLineChartProps) {
                 <stop offset="1" stopColor={toCss(withOpacity(props.color, 0))} />
               </linearGradient>
             </defs>
-            <ChartsGrid horizontal />
+            <HorizontalGrid axisId={Y_AXIS} ticks={valueTicks} color={gridColor} dashed={props.dashedGrid} />
             <AreaPlot />
             <LinePlot />
             <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
             <Dots props={props} shown={shown} />
-            <ChartsXAxis axisId={X_AXIS} />
-            <ChartsYAxis axisId={Y_AXIS} />
+            <BottomAxisLabels axisId={X_AXIS} height={props.bottomHeight} positions={props.xTicks} label={props.xLabel} style={labelStyle} avoidOverlap />
+            <ValueAxisLabels axisId={Y_AXIS} ticks={valueTicks} label={props.yLabel ?? compactAxisLabel} style={labelStyle} />
           </ChartsContainer>
         )}
       </Box>
