@@ -22,7 +22,8 @@ const GIVE_UP_MS = 120_000;
 // tsx names the functions it compiles with a helper the page does not have.
 const TSX_NAMES = 'globalThis.__name = (f) => f';
 const TERMS_SCROLL = '[data-terms-scroll]';
-const ACCEPT = '[data-page="terms"] button:has-text("Accept & Continue")';
+const ACCEPT = '[data-page="terms"] button';
+const ACCEPT_TEXT = 'Accept & Continue';
 const SKIP = '[data-key="onboarding_skip_button"]';
 const EXAMPLE = '[data-onboarding-page]:not([inert]) [data-key="onboarding_choice_demo"]';
 const HOME: ContentSpec = {
@@ -43,9 +44,42 @@ interface Visit {
   readonly carInp: number;
 }
 
-const touch = async (page: Page, selector: string) => {
-  const target = page.locator(selector).first();
-  await target.waitFor({ state: 'visible', timeout: GIVE_UP_MS });
+/**
+ * Installed before the page's own scripts, as text: `__shown(selector, text, giveUpMs)` resolves once
+ * an element that matches (holding the text and enabled, when a text is given) is laid out. It checks
+ * on the page's own mutations and, once the element is there but not yet laid out, on the frames the
+ * page draws. Awaited in the page: the driver's own wait polls only every half second once it has
+ * waited a while, which put up to that much of its own time into each step.
+ */
+const SHOWN_SCRIPT = `(() => {
+  window.__shown = (selector, text, giveUpMs) => new Promise((resolve, reject) => {
+    const find = () => [...document.querySelectorAll(selector)].find((el) => text === undefined || (el.textContent.includes(text) && !el.disabled));
+    const laidOut = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+    let framePending = false;
+    const check = () => {
+      if (framePending || !find()) return;
+      framePending = true;
+      requestAnimationFrame(() => {
+        framePending = false;
+        const el = find();
+        if (el && laidOut(el)) { observer.disconnect(); clearTimeout(giveUp); resolve(); } else check();
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    const giveUp = setTimeout(() => { observer.disconnect(); reject(new Error('never shown: ' + selector)); }, giveUpMs);
+    check();
+  });
+})()`;
+
+/** Resolves once the page shows the element (see SHOWN_SCRIPT). */
+const shown = (page: Page, selector: string, text?: string) =>
+  page.evaluate(([s, t, ms]) => (window as unknown as { __shown(selector: string, text: string | undefined, giveUpMs: number): Promise<void> }).__shown(s, t, ms), [selector, text, GIVE_UP_MS] as const);
+
+/** Touches the element as soon as the page shows it. */
+const touch = async (page: Page, selector: string, text?: string) => {
+  await shown(page, selector, text);
+  const target = page.locator(selector).filter(text === undefined ? {} : { hasText: text }).first();
   await target.tap({ timeout: GIVE_UP_MS });
 };
 
@@ -57,15 +91,15 @@ const touch = async (page: Page, selector: string) => {
 export async function appVisit(browser: Browser, url: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block', ...PHONE_TOUCH });
   try {
-    await context.addInitScript(`${TSX_NAMES};\n${TIMING_SCRIPT};\n${CONTENT_SCRIPT}`);
+    await context.addInitScript(`${TSX_NAMES};\n${TIMING_SCRIPT};\n${CONTENT_SCRIPT};\n${SHOWN_SCRIPT}`);
     const page = await context.newPage();
     await onPhoneLine(context, page);
     await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
-    await page.locator(TERMS_SCROLL).waitFor({ timeout: GIVE_UP_MS });
+    await shown(page, TERMS_SCROLL);
     await page.locator(TERMS_SCROLL).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await touch(page, ACCEPT);
+    await touch(page, ACCEPT, ACCEPT_TEXT);
     await touch(page, SKIP);
-    await page.locator(EXAMPLE).waitFor({ state: 'visible', timeout: GIVE_UP_MS });
+    await shown(page, EXAMPLE);
     await armContent(page, [HOME], GIVE_UP_MS);
     await touch(page, EXAMPLE);
     const home = await contentTimes(page);
@@ -86,11 +120,11 @@ export async function appVisit(browser: Browser, url: string): Promise<Visit> {
 export async function bareVisit(browser: Browser, url: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block', ...PHONE_TOUCH });
   try {
-    await context.addInitScript(`${TSX_NAMES};\n${TIMING_SCRIPT}`);
+    await context.addInitScript(`${TSX_NAMES};\n${TIMING_SCRIPT};\n${SHOWN_SCRIPT}`);
     const page = await context.newPage();
     await onPhoneLine(context, page);
     await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
-    await page.locator(BARE_HOME.shown[0]).first().waitFor({ timeout: GIVE_UP_MS });
+    await shown(page, BARE_HOME.shown[0]);
     const drawnAt = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))));
     await quietFor(page, QUIET_MS, GIVE_UP_MS);
     return { interactiveMs: Math.max(drawnAt, await lastLongTaskEnd(page)), exampleToHomeMs: 0, carPageMs: 0, carInp: 0 };

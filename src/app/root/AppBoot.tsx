@@ -9,6 +9,7 @@ import { paletteForScheme } from '../../frame/root/appPalette';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { AppRootState } from '../../frame/root/appRootState';
 import type { AppServices } from '../../frame/root/appServices';
+import { WELCOME_LOGO_ASSET } from '../../settings/onboarding/welcomeLogo';
 import { laterPages } from './laterPages';
 
 // The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
@@ -47,6 +48,15 @@ function fetchShownLanguage(services: AppServices): Promise<void> {
   );
 }
 
+/** Asks for the welcome page's logo now, ahead of the requests that follow (the browser gives a host few connections). */
+function preloadWelcomeLogo(): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'image');
+  link.href = import.meta.env.BASE_URL + WELCOME_LOGO_ASSET;
+  document.head.append(link);
+}
+
 /** Starts the root's state at once and shows the loading page until the app's code has arrived. */
 export function AppBoot({ services }: { services: AppServices }) {
   const [root] = useState(
@@ -57,12 +67,24 @@ export function AppBoot({ services }: { services: AppServices }) {
     return () => root.stop();
   }, [root]);
   // The shell's code and the rest of the language follow once the welcome page's text is drawn (see
-  // AppRoot): asked for earlier, they would share a slow line with what that page needs. From the
-  // offline copy there is no line to share: they come at once, and the app is built behind the welcome page.
+  // AppRoot): asked for earlier, they would share a slow line with what that page needs. Two starts ask
+  // as soon as the start texts are in: one from the offline copy (no line to share; the app is built
+  // behind the welcome page), and a first visit, whose terms page comes with that code and would
+  // otherwise arrive after the welcome page's end; its logo is asked for first.
   useEffect(() => {
     // After the start texts: the shell's load completes the languages begun by then.
     const started = fetchShownLanguage(services);
-    if (services.rootHooks?.filesLocal?.()) void started.then(() => laterPages(services.texts.catalogues).load()).catch(() => {});
+    const loadLater = () => started.then(() => laterPages(services.texts.catalogues).load());
+    if (services.rootHooks?.filesLocal?.()) void loadLater().catch(() => {});
+    else
+      void services.terms
+        .isAccepted()
+        .then((accepted) => {
+          if (accepted) return;
+          preloadWelcomeLogo();
+          return loadLater();
+        })
+        .catch(() => {});
   }, [services]);
   useEffect(() => {
     // A custom colour's roles need the colour library: fetched alongside the app's code.

@@ -20,7 +20,8 @@ const runs = new WeakMap<LanguageCatalogues, LaterPages>();
 /**
  * The shell and the terms are not the first page (the welcome page is): their code, and the rest of the
  * shown language's texts, are fetched once the welcome page's text is drawn, so that they arrive while
- * it shows without sharing the line with what it needs.
+ * it shows without sharing the line with what it needs; on a first visit (see AppBoot), once its start
+ * texts are in.
  */
 export function laterPages(catalogues: LanguageCatalogues): LaterPages {
   let pages = runs.get(catalogues);

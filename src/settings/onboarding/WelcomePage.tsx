@@ -7,7 +7,6 @@ import { useMotionFlags, useNotifiedValue } from '../../ui/kit/uiKitContext';
 import {
   WELCOME_APP_NAME,
   WELCOME_FALLBACK_GREETING,
-  WELCOME_LOGO_ASSET,
   WelcomeSequence,
   welcomeEntranceMs,
   welcomeLayout,
@@ -16,6 +15,7 @@ import {
   type WelcomeLook,
 } from './welcomeSequence';
 import { WelcomePageFrame } from './WelcomePageFrame';
+import { WELCOME_LOGO_ASSET } from './welcomeLogo';
 import { useReportFirstPageDrawn } from '../../frame/root/firstPageDrawn';
 import { systemClock } from '../../platform/clock';
 

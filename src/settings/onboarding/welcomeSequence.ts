@@ -8,7 +8,6 @@ export const WELCOME_FINISH_MS = 1500;
 const WELCOME_START_DELAY_MS = 50;
 /** How long before the hand-over the page says it is ending, so that what comes next can be drawn beneath it. */
 const WELCOME_ENDING_LEAD_MS = 150;
-export const WELCOME_LOGO_ASSET = 'assets/TV_logo.png';
 export const WELCOME_APP_NAME = 'Torvane';
 /** Shown while the text catalogue is not there yet. */
 export const WELCOME_FALLBACK_GREETING = 'Расслабься за рулём. Учёт топлива и сервиса — это моя забота.';
