@@ -76,7 +76,7 @@ const marksScript = (probe: Probe) => `(() => {
     }
     if (welcome && !m.welcomeEnd) {
       const shown = document.querySelector(welcome) !== null;
-      if (shown && !m.welcomeSeen) m.welcomeStart = performance.now();
+      if (shown && !m.welcomeSeen) { m.welcomeStart = performance.now(); performance.mark('start:welcome'); }
       if (shown) m.welcomeSeen = true;
       else if (m.welcomeSeen) { m.welcomeEnd = performance.now(); performance.mark('start:welcome-end'); }
     }

@@ -1,5 +1,5 @@
-// The daily start once, traced at ×4 CPU from the navigation: each long task after the welcome page
-// with its style, layout and paint and the functions that ran longest in it.
+// The daily start once, traced at ×4 CPU from the navigation: each long task from the welcome page's
+// appearance on with its style, layout and paint and the functions that ran longest in it.
 // npx tsx bench/dailyStartTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0)
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

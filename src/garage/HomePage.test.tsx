@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTransition, use, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/testing/appTestKit';
 import { FuelProvider } from '../data/controllers/fuelProvider';
 import { GlobalReminderProvider } from '../data/controllers/globalReminderProvider';
@@ -23,6 +24,7 @@ describe('the home tab', () => {
   let t: ReturnType<typeof tempDatabase>;
   let app: TestApp;
   let garage: VehicleProvider;
+  let trips: TripProvider;
 
   beforeEach(async () => {
     t = tempDatabase();
@@ -37,7 +39,7 @@ describe('the home tab', () => {
       vehicleProvider: garage,
       fuelProvider: new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }), pins: new PhotoPins() }),
       serviceHistoryProvider: new ServiceHistoryProvider({ db: t.service, bus, pins: new PhotoPins() }),
-      tripProvider: new TripProvider({ settings, repository: new TripRepository({ db: t.service, bus }) }),
+      tripProvider: (trips = new TripProvider({ settings, repository: new TripRepository({ db: t.service, bus }) })),
       globalReminderProvider: new GlobalReminderProvider(maintenance),
     };
     const garageScreens = garageScreenServices({ scope, settings, maintenance, demo, coachMarks: { showCoachMarkOnce: async () => false }, reviewPrompt: new ReviewPromptService(), shellBranch: app.services.shellBranch });
@@ -104,6 +106,37 @@ describe('the home tab', () => {
     await waitFor(() => expect(other.querySelector('[data-part="default-badge"]')).not.toBeNull());
     expect(document.querySelector('[data-part="master-grid"]')).not.toBeNull();
     expect(cards().map((c) => c.dataset.vehicleCard)).toEqual(['1', '2']);
+  });
+
+  it("asks for the garage's trips once a card is drawn, not from a render that is given up", async () => {
+    await act(() => addVehicles(2));
+    const load = vi.spyOn(trips, 'loadTrips');
+    const never = new Promise<never>(() => {});
+    function Held() {
+      use(never);
+      return null;
+    }
+    let build = (_: boolean) => {};
+    function Host() {
+      const [held, setHeld] = useState<boolean | null>(null);
+      build = (h) => startTransition(() => setHeld(h));
+      return held === null ? null : (
+        <>
+          <HomePage route={{ name: 'home', screen: 'Home', location: '/', args: {} }} />
+          {held && <Held />}
+        </>
+      );
+    }
+    renderInApp(<Host />, app);
+    // A build that suspends is never committed: its cards were rendered, never drawn.
+    await act(async () => build(true));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(document.querySelector('[data-vehicle-card]')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => build(false));
+    await waitFor(() => expect(document.querySelectorAll('[data-vehicle-card]')).toHaveLength(2));
+    await waitFor(() => expect(trips.loadedVehicleIds).toEqual([1, 2]));
+    expect(load).toHaveBeenCalledWith([1, 2]);
   });
 
   it("plays the card's inner entrances at their delays, the icon's shimmer after its scale, and the menu items by position", async () => {

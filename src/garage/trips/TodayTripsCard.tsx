@@ -2,7 +2,7 @@ import RouteIcon from '@mui/icons-material/Route';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import { useAppTheme } from '../../frame/root/appThemeContext';
 import type { Vehicle } from '../../data/models/vehicle';
@@ -14,7 +14,7 @@ import { fuelUnitKey } from '../../data/units/fuelUnits';
 import { useGradientIntensity, useNotifiedValue, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { panelTextColor, readableTertiary } from '../../ui/theme/themeColors';
 import type { GarageScreenServices } from '../garageScreens';
-import { garageVehicleIdsText, latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, type TodayTripsSummary } from './todayTrips';
+import { garageVehicleIdsText, latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, tripIdsMismatch, type TodayTripsSummary } from './todayTrips';
 import { FIGURE_SEPARATOR, localeDistance } from './tripFormat';
 import { remOf } from '../../ui/theme/textStyles';
 
@@ -43,7 +43,11 @@ export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; servic
   const loadedIds = useNotifiedValue(trips, () => trips.loadedVehicleIds.join(','));
   const id = vehicle.id;
   const summary = summaryOf(useNotifiedValue(trips, () => (id === null ? '' : summaryText(summarizeTodayTrips(trips.tripsByVehicle.get(id) ?? [], new Date())))));
-  if (load.request(garageIds, loadedIds) || id === null || !summary) return null;
+  const stale = tripIdsMismatch(garageIds, loadedIds);
+  // Asked for once drawn, not while rendering: a load that lands while a long build is still
+  // rendering (the home's, behind the welcome page) would have that build rendered again whole.
+  useEffect(() => void (stale && load.request(garageIds, loadedIds)), [load, stale, garageIds, loadedIds]);
+  if (stale || id === null || !summary) return null;
 
   const unitKey = fuelUnitKey(vehicle);
   // The distance in the language's number form, as the fuel and the money beside it.

@@ -64,7 +64,8 @@ export function AnalogGaugeTile(props: AnalogGaugeTileProps) {
     const text = analogValueText(p.textOverride, shown, p.decimals);
     const last = drawn.current;
     const dpr = window.devicePixelRatio || 1;
-    if (last && Math.abs(angle - last.angle) < needleStepDeg(s, dpr) && text === last.text) return;
+    const needleMoves = !last || Math.abs(angle - last.angle) >= needleStepDeg(s, dpr);
+    if (!needleMoves && text === last.text) return;
     if (!last || text !== last.text) {
       const root = dial.current;
       if (root) {
@@ -72,6 +73,11 @@ export function AnalogGaugeTile(props: AnalogGaugeTileProps) {
         writeLiveTargets(targets.current, text);
         writeAttributes(root, tileMeterProps(p.label, text, p.unit, shown === null || !(p.max > p.min) ? null : rangeFraction(shown, p.min, p.max)));
       }
+    }
+    // New digits alone leave the needle where it was drawn: it moved less than half a device pixel.
+    if (!needleMoves) {
+      drawn.current = { angle: last.angle, text };
+      return;
     }
     const painter = dialPainter(angle, p, th);
     canvas.current?.paint(painter, { needle: String(painter.needleAngle) });

@@ -191,6 +191,39 @@ describe('value tiles', () => {
     expect(screen.getByText('N/A')).toBeTruthy();
   });
 
+  it('the analog tile writes new digits without painting its needle while the tip moves under half a device pixel', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    let paints = 0;
+    const original = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = (() => Object.assign(new RecordingContext(), { setTransform() {}, clearRect: () => void paints++, drawImage() {} })) as never;
+    try {
+      const dial = (v: number) => (
+        <AppLocalizationsScope catalogues={testCatalogues} locale={{ languageCode: 'en' }}>
+          <AnalogGaugeTile min={0} max={8000} rawValue={v} unit="rpm" label="Engine" decimals={0} accent={ACCENT} size={140} />
+        </AppLocalizationsScope>
+      );
+      const { rerender, container } = renderWithKit(dial(800));
+      const text = () => container.querySelector('[data-value-text]')?.textContent;
+      // The paints of a glide to v, and the texts it showed on the way.
+      const glide = (v: number) => {
+        paints = 0;
+        const texts = new Set<string | undefined>();
+        rerender(dial(v));
+        for (let i = 0; i < 100; i++) {
+          act(() => void vi.advanceTimersByTime(16));
+          texts.add(text());
+        }
+        return { paints, texts: [...texts] };
+      };
+      // 800 → 803 turns the needle 0.1°, under the tip's half pixel on a dial of 140.
+      expect(glide(803)).toEqual({ paints: 0, texts: ['800', '801', '802', '803'] });
+      expect(text()).toBe('803');
+      expect(glide(3600).paints).toBeGreaterThan(2);
+    } finally {
+      HTMLCanvasElement.prototype.getContext = original;
+    }
+  });
+
   it('the analog tile draws its rim and hub ring in the outline-variant colour, not the outline', () => {
     const recorded: RecordingContext[] = [];
     const original = HTMLCanvasElement.prototype.getContext;

@@ -146,8 +146,21 @@ const tintedPageColors = (theme: UiTheme, tint: Argb): readonly Argb[] => pageCo
 /** A text in a colour on a tinted fill (a chip, a badge), wherever on the page the fill sits. */
 const tintedTextColor = (theme: UiTheme, color: Argb, tint: Argb): Argb => readableTextColor(theme, color, tintedPageColors(theme, tint));
 
-/** A text in a colour on a chip tinted with that colour (at the tint's opacity), wherever on the page the chip sits. */
-export const chipTextColor = (theme: UiTheme, color: Argb, tint: number): Argb => tintedTextColor(theme, color, withOpacity(color, tint));
+/**
+ * A text in a colour on a chip tinted with that colour (at the tint's opacity), wherever on the page
+ * the chip sits. Kept per theme: a list's cards each ask for it, and each answer searches lightness
+ * against every page colour.
+ */
+export function chipTextColor(theme: UiTheme, color: Argb, tint: number): Argb {
+  let known = chipTextCache.get(theme);
+  if (!known) chipTextCache.set(theme, (known = new Map()));
+  const key = `${color}|${tint}`;
+  let text = known.get(key);
+  if (text === undefined) known.set(key, (text = tintedTextColor(theme, color, withOpacity(color, tint))));
+  return text;
+}
+
+const chipTextCache = new WeakMap<UiTheme, Map<string, Argb>>();
 
 /**
  * What a raised card of the fill shows: in the dark theme MUI lays a white veil over a raised paper,
