@@ -58,8 +58,6 @@ const EMPTY_TANK = { liters: 0, tripFuelUsedLiters: 0, fuelLevelPercent: 0 } as 
 /** The tank's figures now: the trip section compares them with the last ones it drew, so it takes a copy, not the live tank. */
 const tankFigures = (tank: TankFigures): TankFigures => ({ liters: tank.liters, tripFuelUsedLiters: tank.tripFuelUsedLiters, fuelLevelPercent: tank.fuelLevelPercent });
 const CONNECTED_SNACK_MS = 2000;
-/** The offline preview's trip: the vehicle's mileage and nothing driven. */
-const PREVIEW_TRIP = (mileageKm: number): TripFigures => ({ mileageKm, tripMeters: 0, movingSeconds: 0, maxRpm: null, maxSpeedKmh: null });
 
 export interface Obd2DashboardScreenProps {
   /** The OBD-II page's current vehicle. */
@@ -225,10 +223,10 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
   const openSensors = () => void openDashboardSensorPicker(editing());
   const openUnanswered = () => void openUnansweredSensorsSheet(editing());
 
-  // The offline preview's trip strip; the clock asks the dashboard whether it may run.
-  const tripSection = (figures: TripFigures, compact: boolean) => (
+  // The offline preview's trip strip, the vehicle's mileage and nothing driven; the clock asks the dashboard whether it may run.
+  const previewTrip = (compact: boolean) => (
     <TripSection
-      figures={figures}
+      figures={{ mileageKm: cardVehicle?.currentMileage ?? 0, tripMeters: 0, movingSeconds: 0, maxRpm: null, maxSpeedKmh: null }}
       distanceUnit={distanceUnit}
       unitKey={fuelKey}
       tank={EMPTY_TANK}
@@ -278,7 +276,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
       guest={facts.guest}
       onFuelInfo={onFuelInfo}
       onAddSensor={openSensors}
-      trip={facts.guest ? null : (compact) => tripSection(PREVIEW_TRIP(cardVehicle?.currentMileage ?? 0), compact)}
+      trip={facts.guest ? null : previewTrip}
     />
   );
 
@@ -409,7 +407,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
             heroRow: (units) => <HeroSection h={heroOf(true, units)} axis="horizontal" />,
             twinCircle: (units, scales) => <HeroCircle h={{ rpm: null, speedKmh: null, distanceUnit: units.distanceUnit }} size={scales.size} />,
             gaugeBoard: (units) => <GaugeBoard tiles={composeTiles(true, units)} style={dash.gaugeStyle} opener={opener} reorder={null} onFuelInfo={onFuelInfo} onAddSensor={openSensors} />,
-            tripStrip: () => tripSection(PREVIEW_TRIP(cardVehicle?.currentMileage ?? 0), false),
+            tripStrip: () => previewTrip(false),
           }}
           onBannerAction={onBannerAction}
           onTryDemo={tryDemo}

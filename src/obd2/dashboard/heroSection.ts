@@ -93,10 +93,15 @@ export const sameHeroShape = (a: HeroReading, b: HeroReading): boolean =>
 
 export type HeroFeedReadings = { readonly rpm: TileReading; readonly speed: TileReading };
 
+/** Readings that carry a number alone, as the circle and the dials draw them. */
+const numberReadings = (rpm: number | null, speed: number | null): HeroFeedReadings => ({ rpm: { rawValue: rpm, valueText: '', gaugeFraction: -1 }, speed: { rawValue: speed, valueText: '', gaugeFraction: -1 } });
+
+const speedIn = (h: Pick<HeroInputs, 'speedKmh' | 'distanceUnit'>): number | null => (h.speedKmh === null ? null : kmToDistanceUnit(h.distanceUnit, h.speedKmh));
+
 /** The circles style's readings: rpm and the speed in whole units of the distance unit. */
 export function circleFeedReadings(h: Pick<HeroInputs, 'rpm' | 'speedKmh' | 'distanceUnit'>): HeroFeedReadings {
-  const speed = h.speedKmh === null ? null : Math.round(kmToDistanceUnit(h.distanceUnit, h.speedKmh));
-  return { rpm: { rawValue: h.rpm, valueText: '', gaugeFraction: -1 }, speed: { rawValue: speed, valueText: '', gaugeFraction: -1 } };
+  const speed = speedIn(h);
+  return numberReadings(h.rpm, speed === null ? null : Math.round(speed));
 }
 
 const tileReading = (r: HeroReading): TileReading => ({ rawValue: r.rawValue, valueText: r.valueText, gaugeFraction: r.fraction });
@@ -104,10 +109,7 @@ const tileReading = (r: HeroReading): TileReading => ({ rawValue: r.rawValue, va
 /** What the hero views' feeds carry in each style: the circle's and the dials' numbers, the tiles' readings. */
 export function heroFeedReadings(texts: AppLocalizations, h: HeroInputs): HeroFeedReadings {
   if (h.style === 'circles') return circleFeedReadings(h);
-  if (h.style === 'analog') {
-    const speed = h.speedKmh === null ? null : kmToDistanceUnit(h.distanceUnit, h.speedKmh);
-    return { rpm: { rawValue: h.rpm, valueText: '', gaugeFraction: -1 }, speed: { rawValue: speed, valueText: '', gaugeFraction: -1 } };
-  }
+  if (h.style === 'analog') return numberReadings(h.rpm, speedIn(h));
   const r = heroReadings(texts, h);
   return { rpm: tileReading(r.rpm), speed: tileReading(r.speed) };
 }

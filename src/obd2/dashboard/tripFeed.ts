@@ -1,4 +1,4 @@
-import type { Listener } from '../../platform/changeNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { FuelUnitKey } from '../../data/units/fuelUnits';
 import { sameFuelTexts, sameTripTexts, type TankFigures, type TripFigures } from './tripStrip';
 
@@ -9,23 +9,17 @@ export interface TripReadout {
 }
 
 /** The trip strip's figures as they arrive: its listeners hear only of figures that change a text it or its fuel row shows. */
-export class TripFeed {
+export class TripFeed extends ChangeNotifier {
   #shown: TripReadout | undefined;
-  readonly #listeners = new Set<Listener>();
 
   current(): TripReadout | undefined {
     return this.#shown;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => void this.#listeners.delete(listener);
-  };
-
   publish(next: TripReadout, distanceUnit: string, unitKey: FuelUnitKey): void {
     const old = this.#shown;
     if (old && sameTripTexts(old.figures, next.figures, distanceUnit) && sameFuelTexts(unitKey, old.tank, next.tank)) return;
     this.#shown = next;
-    for (const l of [...this.#listeners]) l();
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useMotionFlags } from '../../../ui/kit/uiKitContext';
 import type { MotionFlags } from '../../../ui/motion/animationSettings';
@@ -10,7 +10,7 @@ import { HudSecondaryReadout } from '../HudSecondaryReadout';
 import type { HudGearbox } from './hudGearbox';
 import { hudReadings, hudRpmFraction, hudRpmZone, hudZoneColor, type HudValue } from './hudValues';
 import { rowSheets } from '../../../ui/lists/rowSheet';
-import { Readings, type ReadingFeed } from '../readingFeed';
+import { useReadings, type ReadingFeed, type Readings } from '../readingFeed';
 import { digitRoom } from '../tileModel';
 
 const GAP = 24;
@@ -44,7 +44,6 @@ export interface HudContentProps {
 
 /** The room of a value's digits: its range's widest text. */
 export const hudDigitRoom = (v: HudValue): string => digitRoom(v.min, v.max, v.decimals, v.valueText);
-const room = hudDigitRoom;
 
 const dimmed = (value: HudValue, child: ReactNode) => <div style={{ opacity: value.staleHint ? STALE_OPACITY : 1 }}>{child}</div>;
 
@@ -55,14 +54,8 @@ export function HudContent({ values, gearbox, gear, accent, warnFraction, redFra
   const speed = values.find((v) => v.key === 'speed');
   const secondary = values.filter((v) => v.key !== 'rpm' && v.key !== 'speed');
   const f = hudRpmFraction(rpm) ?? 0;
-  // Each render hands the readouts their latest readings; they render only when their structure changes.
-  const [own] = useState(() => new Readings());
-  const readings = given ?? own;
-  // A given store is its owner's to fill.
-  useLayoutEffect(() => {
-    if (given) return;
-    for (const [k, r] of Object.entries(hudReadings(values))) own.publish(k, r);
-  });
+  // Each render hands the readouts their latest readings (a given store is its owner's to fill); they render only when their structure changes.
+  const readings = useReadings(given ? null : hudReadings(values), given);
   const { classes, style } = contentSheet();
   return (
     <div data-key="hud_content" className={classes.column}>
@@ -70,7 +63,7 @@ export function HudContent({ values, gearbox, gear, accent, warnFraction, redFra
       {gearbox && <GearboxBlock gearbox={gearbox} accent={accent} />}
       {speed &&
         animateEntranceDelayed(
-          dimmed(speed, <HudMainReadout valueText={speed.valueText} unit={speed.unit} color={accent} fontSize={116} rawValue={speed.rawValue} decimals={speed.decimals} feed={readings.feed(speed.key)} room={room(speed)} />),
+          dimmed(speed, <HudMainReadout valueText={speed.valueText} unit={speed.unit} color={accent} fontSize={116} rawValue={speed.rawValue} decimals={speed.decimals} feed={readings.feed(speed.key)} room={hudDigitRoom(speed)} />),
           0,
           flags,
         )}
@@ -80,7 +73,7 @@ export function HudContent({ values, gearbox, gear, accent, warnFraction, redFra
           {secondary.map((v, i) => (
             <div key={v.key}>
               {animateEntranceDelayed(
-                dimmed(v, <HudSecondaryReadout valueText={v.valueText} unit={v.unit} label={v.label} color={accent} fontSize={40} rawValue={v.rawValue} decimals={v.decimals} feed={readings.feed(v.key)} room={room(v)} />),
+                dimmed(v, <HudSecondaryReadout valueText={v.valueText} unit={v.unit} label={v.label} color={accent} fontSize={40} rawValue={v.rawValue} decimals={v.decimals} feed={readings.feed(v.key)} room={hudDigitRoom(v)} />),
                 200 + 50 * i,
                 flags,
               )}
@@ -125,7 +118,7 @@ function RpmPanel({ rpm, fraction: f, speed, gear, accent, warn, red, flags, fee
         rawValue={rpm.rawValue}
         decimals={rpm.decimals}
         feed={feed}
-        room={room(rpm)}
+        room={hudDigitRoom(rpm)}
         lampStrip={<HudRpmLampStrip fraction={f} warnFraction={warn} redFraction={red} feed={feed} />}
       />
     </div>

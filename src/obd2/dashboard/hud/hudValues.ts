@@ -7,6 +7,8 @@ import { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { NO_VALUE, standardReadings, toyotaExtendedReadings, type ReadingServiceView, type SensorReading } from '../../sensors/sensorReadings';
 import { formatLastSeen, type SensorFreshnessView } from '../../sensors/sensorStaleness';
 import type { SensorUnits } from '../../sensors/sensorUnits';
+import type { TileReading } from '../readingFeed';
+import type { HudGearbox } from './hudGearbox';
 
 /** One value the head-up display shows. */
 export interface HudValue extends Pick<SensorReading, 'key' | 'label' | 'valueText' | 'unit' | 'rawValue' | 'min' | 'max' | 'decimals'> {
@@ -112,15 +114,8 @@ export function hudZoneColor(zone: HudRpmZone, accent: Argb): Argb {
   return zone === 'red' ? HUD_RED : zone === 'warn' ? HUD_AMBER : accent;
 }
 
-/** What a live HUD value draws that its readings follow without a render: the number, its text and the rpm's level. */
-export interface HudReading {
-  readonly rawValue: number | null;
-  readonly valueText: string;
-  readonly gaugeFraction: number;
-}
-
-/** Each value's reading; the rpm carries its share of the scale, the others none. */
-export function hudReadings(values: readonly HudValue[]): Record<string, HudReading> {
+/** Each value's reading (its number, text and level, which its readout follows without a render); the rpm carries its share of the scale, the others none. */
+export function hudReadings(values: readonly HudValue[]): Record<string, TileReading> {
   const f = hudRpmFraction(values.find((v) => v.key === 'rpm')) ?? 0;
   return Object.fromEntries(values.map((v) => [v.key, { rawValue: v.rawValue, valueText: v.valueText, gaugeFraction: v.key === 'rpm' ? f : -1 }]));
 }
@@ -130,7 +125,7 @@ export function hudReadings(values: readonly HudValue[]): Record<string, HudRead
  * stale hints and digit room, a number that comes or goes (or the text shown in its place), the rpm's
  * zone and the gearbox. Two sets of values with the same key draw the same views.
  */
-export function hudStructureKey(values: readonly HudValue[], gearbox: { readonly label: string; readonly lamps: readonly { readonly name: string; readonly lit: boolean }[] } | null, warn: number, red: number, room: (v: HudValue) => string): string {
+export function hudStructureKey(values: readonly HudValue[], gearbox: HudGearbox | null, warn: number, red: number, room: (v: HudValue) => string): string {
   const parts = values.map((v) => {
     const shown = v.rawValue === null ? `-${v.valueText}` : '#';
     const zone = v.key === 'rpm' ? hudRpmZone(hudRpmFraction(v) ?? 0, warn, red) : '';
