@@ -17,7 +17,7 @@ const BOARD_TILES = [8, 20] as const;
 // More than the board holds, so that it is full whichever of them the demo car answers; the first eight are the default board.
 const SENSORS = ['coolant', 'load', 'fuel', 'throttle', 'intake', 'map', 'voltage', 'time', 'engineUptime', 'fuelRate', 'absoluteLoad', 'fuelL100', 'range', 'stft', 'ltft', 'maf', 'fuelPressure', 'timingAdvance', 'oilTemp', 'catalystTemp', 'ambientTemp', 'baroPressure', 'o2Voltage'];
 
-const returning = (style: string, tiles: number): Record<string, unknown> => ({
+export const returning = (style: string, tiles: number): Record<string, unknown> => ({
   [SETTINGS_KEY_PREFIX + ONBOARDING_COMPLETED_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + WHATS_NEW_SHOWN_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_KEY]: { t: 'bool', v: true },

@@ -21,7 +21,7 @@ const RETURNING: Record<string, unknown> = {
   [SETTINGS_KEY_PREFIX + HUD_TAP_HINT_SHOWN_KEY]: { t: 'bool', v: true },
 };
 // Zones this low put the demo car's idle rpm in the red: the pulse runs the whole time.
-const RED_ZONE: Record<string, unknown> = {
+export const RED_ZONE: Record<string, unknown> = {
   ...RETURNING,
   [SETTINGS_KEY_PREFIX + HUD_RPM_WARN_KEY]: { t: 'double', v: 0.01 },
   [SETTINGS_KEY_PREFIX + HUD_RPM_RED_KEY]: { t: 'double', v: 0.02 },
