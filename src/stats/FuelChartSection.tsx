@@ -143,13 +143,15 @@ function FuelMetricBarChart({ label, fills, metric, vehicle, height, touched, on
   if (!model) return <EmptyChartPlaceholder dataKey="empty_bar" icon={<LocalGasStationRoundedIcon />} color={primary} message={t.statsNoData} />;
   return (
     <BarChartFrame barCount={model.values.length} minBarWidth={MIN_BAR_PX}>
-      {(w) => (
+      {(w, available) => (
         <StatsBarChart
           dataKey="bar_chart"
           label={label}
           values={model.values}
           top={model.top}
           height={height}
+          // The frame's width: the chart measures no box of its own inside it.
+          width={Math.round(available)}
           barWidth={(_, isTouched) => (isTouched ? w + TOUCHED_EXTRA_PX : w)}
           barColors={(_, isTouched) => (isTouched ? [primary, withOpacity(primary, 0.8)] : [withOpacity(primary, 0.9), withOpacity(primary, 0.6)])}
           cornerRadius={8}

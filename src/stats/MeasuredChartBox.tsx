@@ -1,22 +1,29 @@
 import Box from '@mui/material/Box';
-import { useRef, type ReactNode } from 'react';
+import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useElementSize } from '../ui/kit/useElementSize';
+import { ChartWidthHint } from './chartWidthHint';
 
 /**
  * Hands its chart the width of its box, measured by a resize observer. A chart left to size itself
  * reads its box's computed style in its layout effects, a forced style and layout pass each mount.
- * Until the first measurement the box holds the chart's height; without resize observers the chart
- * sizes itself (width undefined). The chart follows a new width in a transition: its build, the
- * heaviest of the page's, is rendered in slices rather than in the task of the measurement.
+ * Until the first measurement the chart is drawn at its card's expected width, or, without one, the
+ * box holds the chart's height; without resize observers the chart sizes itself (width undefined).
+ * The chart follows a new width in a transition: its build, the heaviest of the page's, is rendered
+ * in slices rather than in the task of the measurement.
  */
 export function MeasuredChartBox({ height, width, children }: { height: number; width?: number; children: (width: number | undefined) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const measured = useElementSize(box, width === undefined, true)?.width;
-  if (width !== undefined) return children(width);
-  const waiting = measured === undefined && typeof ResizeObserver !== 'undefined';
+  // The expected width is taken as the chart mounts; the card offers it only to its first build.
+  const [hint] = useState(useContext(ChartWidthHint));
+  const measured = useElementSize(box, width === undefined, true)?.width ?? hint ?? undefined;
+  const waiting = width === undefined && measured === undefined && typeof ResizeObserver !== 'undefined';
+  const drawnWidth = width ?? (measured === undefined ? undefined : Math.round(measured));
+  // A measurement that confirms the expected width leaves the chart as it is.
+  const chart = useMemo(() => (waiting ? null : children(drawnWidth)), [waiting, children, drawnWidth]);
+  if (width !== undefined) return chart;
   return (
     <Box ref={box} sx={waiting ? { height } : undefined}>
-      {!waiting && children(measured === undefined ? undefined : Math.round(measured))}
+      {chart}
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { systemScheduler } from '../platform/clock';
-import { startTransition, useEffect, useMemo } from 'react';
+import { Fragment, startTransition, useEffect, useMemo, useRef } from 'react';
+import { useElementSize } from '../ui/kit/useElementSize';
 import { useSlicedCount } from '../ui/kit/useSlicedCount';
 import type { Vehicle } from '../data/models/vehicle';
 import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
@@ -15,15 +16,16 @@ import type { StatsServices } from './statsServices';
 import { TripDistanceSection } from './TripDistanceSection';
 import { vehicleSummary } from './vehicleFigures';
 import { ShareStatsButton } from './ShareStatsButton';
+import { SectionColumnWidth } from './chartWidthHint';
 
 const SECTION_GAP_PX = 24;
 /** Mounted with the page's own build: none, the vehicle selector above is drawn first on its own. */
 const FIRST_SCREENFUL = 0;
 
 /**
- * The shown vehicle's summary and its six sections in the page's order, the first screenful first:
- * each in a task after the frame that drew the last; `onDrawn` runs, in a transition, after the frame
- * that drew them all.
+ * The shown vehicle's summary and its six sections in the page's order, in slices: the summary with
+ * the fuel chart first, then two sections, two more and the last, each in a task after the frame
+ * that drew the one before; `onDrawn` runs, in a transition, after the frame that drew them all.
  */
 export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: Vehicle; services: StatsServices; onDrawn?: () => void }) {
   const id = vehicle.id!;
@@ -31,36 +33,47 @@ export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: 
   const records = services.services.cachedRecordsForVehicle(id);
   const expenses = services.expenses.expensesForVehicle(id);
   const summary = useMemo(() => vehicleSummary(vehicle, fills, records, expenses), [vehicle, fills, records, expenses]);
-  // Built once per change of the data: each slice mounts one more and leaves the mounted ones as they are.
+  // Built once per change of the data: each slice mounts one more part and leaves the mounted ones as they are.
   const sections = useMemo(
     () => [
-      <StatisticsSummary
-        key="summary"
-        vehicle={vehicle}
-        summary={summary}
-        actions={
-          <>
-            <PdfReportButton vehicle={vehicle} />
-            <ShareStatsButton vehicle={vehicle} />
-          </>
-        }
-      />,
-      <FuelChartSection key="fuel" vehicle={vehicle} fills={fills} />,
-      <FuelStationsCard key="stations" vehicle={vehicle} fills={fills} />,
-      <ServiceCostSection key="service" vehicle={vehicle} recordsInPeriod={(v, p: ChartPeriod) => services.services.recordsInPeriod(v, chartPeriodFilter(p))} />,
-      <ExpenseBreakdownCard key="expenses" expenses={expenses} showWhenEmpty />,
-      <MileageSection key="mileage" vehicle={vehicle} fills={fills} />,
+      // The page's main content, the summary and the first chart, comes in one slice.
+      <Fragment key="first">
+        <StatisticsSummary
+          key="summary"
+          vehicle={vehicle}
+          summary={summary}
+          actions={
+            <>
+              <PdfReportButton vehicle={vehicle} />
+              <ShareStatsButton vehicle={vehicle} />
+            </>
+          }
+        />
+        <FuelChartSection key="fuel" vehicle={vehicle} fills={fills} />
+      </Fragment>,
+      // Below the fold, two sections a slice.
+      <Fragment key="second">
+        <FuelStationsCard key="stations" vehicle={vehicle} fills={fills} />
+        <ServiceCostSection key="service" vehicle={vehicle} recordsInPeriod={(v, p: ChartPeriod) => services.services.recordsInPeriod(v, chartPeriodFilter(p))} />
+      </Fragment>,
+      <Fragment key="third">
+        <ExpenseBreakdownCard key="expenses" expenses={expenses} showWhenEmpty />
+        <MileageSection key="mileage" vehicle={vehicle} fills={fills} />
+      </Fragment>,
       <TripDistanceSection key="trips" vehicle={vehicle} trips={services.trips} />,
     ],
     [vehicle, summary, fills, records, expenses, services],
   );
-  // Its charts follow their measured widths in transitions of their own: each is drawn before the next section comes.
-  const mounted = useSlicedCount(sections.length, FIRST_SCREENFUL, { afterIdle: true });
+  // Its charts are built with their sections at their cards' width, so a slice needs no idle moment for a chart's own build.
+  const mounted = useSlicedCount(sections.length, FIRST_SCREENFUL);
   const all = mounted >= sections.length;
   useEffect(() => (all && onDrawn ? systemScheduler.afterNextFrame(() => startTransition(onDrawn)) : undefined), [all, onDrawn]);
+  // Measured before the first section comes, so that its charts are built with it at their cards' width.
+  const column = useRef<HTMLDivElement>(null);
+  const columnWidth = useElementSize(column)?.width ?? null;
   return (
-    <Box data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
-      {sections.slice(0, mounted)}
+    <Box ref={column} data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
+      <SectionColumnWidth.Provider value={columnWidth}>{sections.slice(0, mounted)}</SectionColumnWidth.Provider>
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import { AreaPlot, lineClasses, LinePlot } from '@mui/x-charts/LineChart';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import Box from '@mui/material/Box';
-import { useId, useMemo, useRef, type PointerEvent } from 'react';
+import { useContext, useId, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { useElementSize } from '../ui/kit/useElementSize';
@@ -11,6 +11,7 @@ import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { LINE_CHART_PLUGINS } from './chartPlugins';
 import { ChartTooltipMark } from './ChartTooltipMark';
+import { ChartWidthHint } from './chartWidthHint';
 import { compactAxisLabel } from './chartLabels';
 import { downsampleLine, nearestPointIndex } from './lineDownsample';
 import { chartGridColor, quarterTicks } from './statsLayout';
@@ -116,51 +117,58 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const frame = useRef<HTMLDivElement>(null);
   const windowWidth = useWindowSize().width;
   // Drawn at the measured width: a chart left to size itself reads its box's computed style in its layout effects.
+  // Until measured, at its card's expected width, taken as it mounts (the card offers it only to its first build).
   // A new width is followed in a transition, so that the chart's build is rendered in slices.
-  const measured = useElementSize(frame, true, true)?.width;
+  const [hint] = useState(useContext(ChartWidthHint));
+  const measured = useElementSize(frame, true, true)?.width ?? hint ?? undefined;
   const waiting = measured === undefined && typeof ResizeObserver !== 'undefined';
   const width = Math.round(measured ?? windowWidth);
+  const drawnWidth = measured === undefined ? undefined : Math.floor(measured);
   // One point a pixel column is all the line can show; the rest would only add elements and work.
   const shown = useMemo(() => downsampleLine(props.points, Math.max(width, 3)), [props.points, width]);
   const series = useMemo(() => ({ xs: shown.map((i) => props.points[i].x), ys: shown.map((i) => props.points[i].y), values: props.points.map((p) => p.y) }), [shown, props.points]);
-  return (
-    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} values={series.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
-      <Box ref={frame} sx={waiting ? { height: props.height } : undefined}>
-        {!waiting && (
-          <ChartsContainer
-            height={props.height}
-            // Given its width, the chart does not read its box's computed style and draw itself again after mounting.
-            width={measured === undefined ? undefined : Math.floor(measured)}
-            skipAnimation={!props.animate}
-            plugins={LINE_CHART_PLUGINS}
-            // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
-            margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
-            series={[{ type: 'line', data: series.ys, curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
-            xAxis={[{ id: X_AXIS, scaleType: 'linear', data: series.xs, min: props.xMin, max: props.xMax, height: props.bottomHeight }]}
-            yAxis={[{ id: Y_AXIS, min: 0, max: props.top, width: props.yAxisWidth ?? 40 }]}
-            sx={{
-              // Past the plots' own rules for their lines and areas.
-              [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
-              [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
-              touchAction: 'pan-y',
-            }}
-          >
-            <defs>
-              <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-                <stop offset="0" stopColor={toCss(withOpacity(props.color, 0.3))} />
-                <stop offset="1" stopColor={toCss(withOpacity(props.color, 0))} />
-              </linearGradient>
-            </defs>
-            <HorizontalGrid axisId={Y_AXIS} ticks={valueTicks} color={gridColor} dashed={props.dashedGrid} />
-            <AreaPlot />
-            <LinePlot />
-            <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
-            <Dots props={props} shown={shown} />
-            <BottomAxisLabels axisId={X_AXIS} height={props.bottomHeight} positions={props.xTicks} label={props.xLabel} style={labelStyle} avoidOverlap />
-            <ValueAxisLabels axisId={Y_AXIS} ticks={valueTicks} label={props.yLabel ?? compactAxisLabel} style={labelStyle} />
-          </ChartsContainer>
-        )}
-      </Box>
-    </ChartKeyboardFrame>
+  // A measurement that confirms the expected width leaves the chart as it is.
+  return useMemo(
+    () => (
+      <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} values={series.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
+        <Box ref={frame} sx={waiting ? { height: props.height } : undefined}>
+          {!waiting && (
+            <ChartsContainer
+              height={props.height}
+              // Given its width, the chart does not read its box's computed style and draw itself again after mounting.
+              width={drawnWidth}
+              skipAnimation={!props.animate}
+              plugins={LINE_CHART_PLUGINS}
+              // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
+              margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
+              series={[{ type: 'line', data: series.ys, curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
+              xAxis={[{ id: X_AXIS, scaleType: 'linear', data: series.xs, min: props.xMin, max: props.xMax, height: props.bottomHeight }]}
+              yAxis={[{ id: Y_AXIS, min: 0, max: props.top, width: props.yAxisWidth ?? 40 }]}
+              sx={{
+                // Past the plots' own rules for their lines and areas.
+                [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
+                [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
+                touchAction: 'pan-y',
+              }}
+            >
+              <defs>
+                <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                  <stop offset="0" stopColor={toCss(withOpacity(props.color, 0.3))} />
+                  <stop offset="1" stopColor={toCss(withOpacity(props.color, 0))} />
+                </linearGradient>
+              </defs>
+              <HorizontalGrid axisId={Y_AXIS} ticks={valueTicks} color={gridColor} dashed={props.dashedGrid} />
+              <AreaPlot />
+              <LinePlot />
+              <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
+              <Dots props={props} shown={shown} />
+              <BottomAxisLabels axisId={X_AXIS} height={props.bottomHeight} positions={props.xTicks} label={props.xLabel} style={labelStyle} avoidOverlap />
+              <ValueAxisLabels axisId={Y_AXIS} ticks={valueTicks} label={props.yLabel ?? compactAxisLabel} style={labelStyle} />
+            </ChartsContainer>
+          )}
+        </Box>
+      </ChartKeyboardFrame>
+    ),
+    [props, waiting, drawnWidth, shown, series, gradientId, muted, labelStyle, valueTicks, gridColor],
   );
 }

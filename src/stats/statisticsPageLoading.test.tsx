@@ -80,10 +80,11 @@ describe('the statistics page over the data store', () => {
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4 + 4);
   });
 
-  it('draws the summary first, then one section at a time in the page’s order, the garage comparison once all are in', async () => {
+  it('draws the summary with the fuel chart first, then the sections in the page’s order, two at a time, the garage comparison once all are in', async () => {
     await build(['One', 'Two']);
     await services.fuel.addFuelLog(aFuelLog({ vehicleId: 1, stationName: 'North' }));
-    const parts = ['stats-summary', 'fuel-section', 'fuel-stations', 'service-section', 'expense-breakdown', 'mileage-section', 'trip-section', 'stats-overview'];
+    const steps = [['stats-summary', 'fuel-section'], ['fuel-stations', 'service-section'], ['expense-breakdown', 'mileage-section'], ['trip-section'], ['stats-overview']];
+    const parts = steps.flat();
     const seen: string[][] = [];
     const record = () => {
       const present = parts.filter((p) => document.querySelector(`[data-part="${p}"]`) !== null);
@@ -93,11 +94,11 @@ describe('the statistics page over the data store', () => {
     observer.observe(document.body, { childList: true, subtree: true });
     renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
     record();
-    // One part a frame: on a busy machine the eight frames can take longer than the default second.
+    // One step a frame: on a busy machine the five frames can take longer than the default second.
     await waitFor(() => expect(document.querySelector('[data-part="stats-overview"]')).not.toBeNull(), { timeout: 10_000 });
     observer.disconnect();
-    // Each step adds exactly the next part.
-    expect(seen.filter((s) => s.length > 0)).toEqual(parts.map((_, i) => parts.slice(0, i + 1)));
+    // Each step adds exactly its parts, in the page's order.
+    expect(seen.filter((s) => s.length > 0)).toEqual(steps.map((_, i) => steps.slice(0, i + 1).flat()));
   });
 
   it('shows the fuel load error only while no logs are held, and retries through the controller', async () => {

@@ -9,6 +9,7 @@ import { en as statisticsEn } from '../l10n/statistics/en';
 import { MemorySettingsStore } from '../platform/testing/memory/memorySettingsStore';
 import { installResizeObserver } from '../ui/testing/renderWithKit';
 import { ChartPeriodSelector } from './ChartPeriodSelector';
+import { SectionColumnWidth } from './chartWidthHint';
 import { FuelChartSection } from './FuelChartSection';
 import { FuelStationsCard } from './FuelStationsCard';
 import { TripDistanceSection } from './TripDistanceSection';
@@ -67,6 +68,36 @@ describe('the fuel chart section', () => {
     fireEvent.click(container.querySelector('[data-metric="perKm"]')!);
     expect(keyed(container, 'chart-fuel-perKm-bar-allTime')).not.toBeNull();
     expect(keyed(container, 'empty_bar')).not.toBeNull();
+  });
+});
+
+describe('the fuel chart in the sections column', () => {
+  const fills = ['2024-03-05', '2024-04-05', '2024-05-05'].map((d, i) => aFuelLog({ vehicleId: 1, date: new Date(`${d}T09:00:00`), mileage: 1000 + 500 * i, totalCost: 50 + 10 * i }));
+  const chartWidth = (container: HTMLElement) => container.querySelector('[data-part="fuel-section"] svg.MuiChartsSvgLayer-root')?.getAttribute('viewBox')?.split(' ')[2];
+
+  it('is drawn at its card content width with the section, then follows its measured width; a chart asked for later waits for its measurement', () => {
+    let measured: number | null = null;
+    const sizes = installResizeObserver(() => (measured === null ? null : { width: measured, height: 200 }));
+    onTestFinished(sizes.restore);
+    // The column is 434 px wide: the card's padding and border take 2 × 17 px.
+    const { container } = renderInApp(
+      <SectionColumnWidth.Provider value={434}>
+        <FuelChartSection vehicle={vehicle} fills={fills} />
+      </SectionColumnWidth.Provider>,
+    );
+    expect(container.querySelector('[data-part="bars"] [data-bar]')).not.toBeNull();
+    expect(chartWidth(container)).toBe('400');
+    measured = 380;
+    sizes.resize();
+    expect(chartWidth(container)).toBe('380');
+    // The line chart a touch asks for waits for its own measurement.
+    measured = null;
+    fireEvent.click(container.querySelector('[data-form="line"]')!);
+    expect(container.querySelector('[data-part="dots"]')).toBeNull();
+    measured = 380;
+    sizes.resize();
+    expect(container.querySelector('[data-part="dots"]')).not.toBeNull();
+    expect(chartWidth(container)).toBe('380');
   });
 });
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, startTransition, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
 import { useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
@@ -67,16 +67,17 @@ function useDrawerShown(open: ValueNotifier<boolean>): boolean {
 }
 
 /**
- * The drawer, following its own open flag: opening and closing it draws only the drawer, not the shell.
+ * The drawer, following its own open flag: opening and closing it draws only the drawer, not the shell,
+ * and a draw of the shell (a tab switch) leaves it as it is.
  * Once it is drawn open, the code of the page most often opened from it is asked for, so that its tap
  * does not wait for it.
  */
-function ShellDrawer({ open, openPage }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void }) {
+const ShellDrawer = memo(function ShellDrawer({ open, openPage }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void }) {
   const shown = useDrawerShown(open);
   const router = useAppRouter();
   useEffect(() => (shown ? systemScheduler.afterNextFrame(() => preloadPages(router, DRAWER_NEXT_PAGES)) : undefined), [shown, router]);
   return <NavigationDrawer open={shown} onClose={() => (open.value = false)} openPage={openPage} />;
-}
+});
 
 /** The same page of a branch: the same route at the same location with the same extra. */
 const samePage = (kept: StackEntry | undefined, next: StackEntry) =>
@@ -154,6 +155,14 @@ export function MainShell() {
   }, [currentBranch, popups]);
 
   const hasDrawer = layout.drawer;
+  const openDrawerPage = useCallback(
+    (route: string, extra?: Readonly<Record<string, string>>) => {
+      drawerOpen.value = false;
+      // The tap is answered by the drawer closing; the page is built in the task after that frame.
+      systemScheduler.afterNextFrame(() => void router.push(route, extra));
+    },
+    [drawerOpen, router],
+  );
   useEffect(() => {
     const scaffold = {
       openDrawer: () => void (hasDrawer && (drawerOpen.value = true)),
@@ -223,16 +232,7 @@ export function MainShell() {
           {content}
         </Box>
         {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />}
-        {hasDrawer && (
-          <ShellDrawer
-            open={drawerOpen}
-            openPage={(route, extra) => {
-              drawerOpen.value = false;
-              // The tap is answered by the drawer closing; the page is built in the task after that frame.
-              systemScheduler.afterNextFrame(() => void router.push(route, extra));
-            }}
-          />
-        )}
+        {hasDrawer && <ShellDrawer open={drawerOpen} openPage={openDrawerPage} />}
       </Box>
     </ShellFrameContext.Provider>
   );

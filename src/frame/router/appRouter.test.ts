@@ -7,6 +7,7 @@ import { AppRouter, MAX_REDIRECTS } from './appRouter';
 import { isTopPage } from './appRouterContext';
 import { createRouteObservers } from './routeObservers';
 import { ALL_ROUTES } from '../../app/router/routeTable';
+import { playEntrance } from '../../ui/motion/playingEntrances';
 import { instantRoutes, routeRecords } from '../testing/routeTestKit';
 
 const routes = instantRoutes(ALL_ROUTES);
@@ -152,6 +153,30 @@ describe('the page stack', () => {
     await settle();
     expect(router.stack.shellInStack).toBe(false);
     expect(router.stack.shellBranch).toBe('fuel');
+  });
+
+  it('ends the entrances playing on the branch a switch leaves, once the next frame is drawn; a navigation that keeps the branch leaves them', async () => {
+    const { router } = await start();
+    const states: AnimationPlayState[] = [];
+    const play = () => {
+      const i = states.push('running') - 1;
+      const animation = {
+        get playState() {
+          return states[i];
+        },
+        finish: () => void (states[i] = 'finished'),
+        cancel: () => void (states[i] = 'idle'),
+      };
+      playEntrance({ animate: () => animation } as unknown as Element, [], {});
+    };
+    play();
+    router.go('/');
+    await settle();
+    expect(states).toEqual(['running']);
+    router.go('/fuel');
+    await settle();
+    play();
+    expect(states).toEqual(['finished', 'running']);
   });
 
   it('counts a branch page as the top while the shell shows its branch with nothing over it, under a newer entry too', async () => {

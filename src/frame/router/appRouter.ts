@@ -336,13 +336,14 @@ export class AppRouter implements AppNavigator {
       return;
     }
 
+    const shownBranch = this.stack.entries[0]?.branch;
     const change = this.stack.apply(loop ? { ...settled, unmatched: true } : settled);
-    if (change.pushed.length + change.popped.length + change.removed.length > 0) {
-      // Plain pages belong to the page they were opened over; any move of the route stack ends them.
-      this.plainPages.clear();
-      // The page left ends its entrances, rather than playing them under the next one as it is built.
-      finishEntrancesAfterFrame();
-    }
+    const moved = change.pushed.length + change.popped.length + change.removed.length > 0;
+    // Plain pages belong to the page they were opened over; any move of the route stack ends them.
+    if (moved) this.plainPages.clear();
+    // The page left, or the branch a switch hides, ends its entrances, rather than playing them on
+    // under the next one as it is built.
+    if (moved || (shownBranch != null && this.stack.entries[0]?.branch !== shownBranch)) finishEntrancesAfterFrame();
     for (const entry of change.pushed) if (meta) this.#navIdOfEntry.set(entry.id, meta.navId);
 
     const entries = this.stack.entries;

@@ -53,18 +53,21 @@ const ShellTabAction = memo(function ShellTabAction({ index, branch, text, label
     <BottomNavigationAction
       {...given}
       value={index}
-      label={<WordFitText text={text} sizesPx={labelSelected ? SELECTED_TAB_SIZES_PX : TAB_SIZES_PX} fitWidthPx={share} sx={LABEL_SX} />}
+      label={<WordFitText text={text} sizesPx={labelSelected ? SELECTED_TAB_SIZES_PX : TAB_SIZES_PX} fitWidthPx={share} sx={LABEL_SX} fontKey={labelSelected ? 'shell-tab-selected' : 'shell-tab'} />}
       icon={<ShellTabIcon index={index} currentIndex={iconSelected ? index : -1} />}
       data-tab={branch}
       sx={{
         flex: '1 1 0',
         minWidth: 'min-content',
+        // The selection shows at once: MUI's colour and font-size transitions would have the main
+        // thread draw every frame while the tapped tab's page is built.
+        transition: 'none',
         px: `${TAB_INSET_PX}px`,
         color: idleColor,
         '&.Mui-selected': { color: selectedColor },
         py: '6px',
         // Large text wraps between words inside the tab; a word too long for it takes a smaller size, then widens the tab.
-        '& .MuiBottomNavigationAction-label': { width: '100%', fontWeight: 400, mt: '2px', lineHeight: 1.15, textAlign: 'center' },
+        '& .MuiBottomNavigationAction-label': { transition: 'none', width: '100%', fontWeight: 400, mt: '2px', lineHeight: 1.15, textAlign: 'center' },
         '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: remOf(14), fontWeight: 600 },
         // A very short window keeps the icons in sight and the labels for assistive technology.
         [VERY_SHORT_WINDOW]: { py: '4px', '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': VISUALLY_HIDDEN },

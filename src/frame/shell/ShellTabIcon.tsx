@@ -48,6 +48,9 @@ function OverdueBadge({ children }: { children: ReactNode }) {
   );
 }
 
+const ICON_BOX_SX = { p: '6px', borderRadius: '50%', display: 'flex' } as const;
+const ICON_SX = { fontSize: 24 } as const;
+
 /** A primary destination's icon, the same view selected or not; the maintenance one carries the overdue badge. */
 export function ShellTabIcon({ index, currentIndex }: { index: number; currentIndex: number }) {
   const theme = useUiTheme();
@@ -55,12 +58,11 @@ export function ShellTabIcon({ index, currentIndex }: { index: number; currentIn
   const selected = index === currentIndex;
   const roleColor = paletteRoleColor(theme, entry.role);
   const Icon = SHELL_ICONS[entry.icon];
+  // The colours that follow the selection are inline: a tab's first selection inserts no style rule,
+  // which would restyle the page in the tap's own frame.
   const icon = (
-    <Box
-      data-selected={selected}
-      sx={{ p: '6px', borderRadius: '50%', display: 'flex', background: roleIconBackground(roleColor, selected, gradientsActive(theme.settings)) }}
-    >
-      <Icon sx={{ fontSize: 24, color: toCss(selected ? roleColor : theme.roles.onSurfaceVariant) }} />
+    <Box data-selected={selected} sx={ICON_BOX_SX} style={{ background: roleIconBackground(roleColor, selected, gradientsActive(theme.settings)) }}>
+      <Icon sx={ICON_SX} style={{ color: toCss(selected ? roleColor : theme.roles.onSurfaceVariant) }} />
     </Box>
   );
   return entry.branch === 'maintenance' ? <OverdueBadge>{icon}</OverdueBadge> : icon;

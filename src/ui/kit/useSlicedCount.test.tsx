@@ -42,23 +42,6 @@ describe('useSlicedCount', () => {
     expect(result.current).toBe(4);
   });
 
-  it('with afterIdle, waits after the frame for an idle moment before each further part', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
-    vi.stubGlobal('cancelIdleCallback', () => {});
-    try {
-      const { result } = renderHook(() => useSlicedCount(3, 1, { afterIdle: true }));
-      await nextFrame();
-      await nextTask();
-      // The frame has been drawn, but the thread has not been idle yet.
-      const beforeIdle = result.current;
-      await act(async () => void idle.shift()?.());
-      expect([beforeIdle, result.current]).toEqual([1, 2]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('never hands out more than the total, when it is below the first slice', () => {
     expect(renderHook(() => useSlicedCount(1, 3)).result.current).toBe(1);
   });

@@ -22,4 +22,22 @@ describe('WordFitText', () => {
     expect(labelReads()).toBe(2);
     read.mockRestore();
   });
+
+  it('reads a named font once for all the labels that name it, and an unnamed one for each label', () => {
+    const read = vi.spyOn(window, 'getComputedStyle');
+    const labelReads = () => read.mock.calls.filter(([el]) => el !== document.documentElement).length;
+    const bar = (selected: number, fontKey?: (selected: boolean) => string) =>
+      ['Home', 'Fuel', 'Service'].map((text, i) => <WordFitText key={text} text={text} sizesPx={i === selected ? [14, 12] : [12, 11]} fontKey={fontKey?.(i === selected)} />);
+    const named = (selected: boolean) => (selected ? 'tab-selected' : 'tab');
+    const { rerender, unmount } = render(<>{bar(0, named)}</>);
+    rerender(<>{bar(1, named)}</>);
+    rerender(<>{bar(2, named)}</>);
+    // One read per font: the selected tab's and the others'.
+    expect(labelReads()).toBe(2);
+    unmount();
+    read.mockClear();
+    render(<>{bar(0)}</>);
+    expect(labelReads()).toBe(3);
+    read.mockRestore();
+  });
 });

@@ -14,6 +14,20 @@ interface WordFitTextProps {
   readonly sx?: BoxProps['sx'];
   /** The width the words must fit, in CSS pixels, where the label's own box grows to hold a word that does not. */
   readonly fitWidthPx?: number;
+  /**
+   * Names the font of labels drawn alike (a bar's tabs, in one state): read from the page once for
+   * all of them, so that a label taking that state for the first time forces no style pass.
+   */
+  readonly fontKey?: string;
+}
+
+/** The fonts read for labels that name theirs, per theme. */
+const sharedFonts = new WeakMap<object, Map<string, WordFont>>();
+
+function sharedFontsOf(theme: object): Map<string, WordFont> {
+  let fonts = sharedFonts.get(theme);
+  if (!fonts) sharedFonts.set(theme, (fonts = new Map()));
+  return fonts;
 }
 
 /**
@@ -21,7 +35,7 @@ interface WordFitTextProps {
  * Its font is read from the page once for each set of sizes and styles (and theme): a read after a
  * DOM change forces a style pass of the whole page, which a tab switch would pay for every label.
  */
-export function WordFitText({ text, sizesPx, sx, fitWidthPx }: WordFitTextProps) {
+export function WordFitText({ text, sizesPx, sx, fitWidthPx, fontKey }: WordFitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const ownWidth = useElementSize(box)?.width ?? 0;
@@ -33,13 +47,13 @@ export function WordFitText({ text, sizesPx, sx, fitWidthPx }: WordFitTextProps)
   const theme = useTheme();
   const fonts = useRef<{ theme: object; byStyle: Map<string, WordFont> }>({ theme, byStyle: new Map() });
   if (fonts.current.theme !== theme) fonts.current = { theme, byStyle: new Map() };
-  const styleKey = `${key}|${JSON.stringify(sx ?? null)}`;
+  const styleKey = `${fontKey ?? ''}|${key}|${JSON.stringify(sx ?? null)}`;
   useLayoutEffect(() => {
     const el = probe.current;
     if (!el || width <= 0) return;
     // Lines may break between words and after a hyphen, never inside a word.
     const words = text.split(/\s+|(?<=-)/).filter((w) => w !== '');
-    const byStyle = fonts.current.byStyle;
+    const byStyle = fontKey === undefined ? fonts.current.byStyle : sharedFontsOf(theme);
     let font = byStyle.get(styleKey);
     if (!font) byStyle.set(styleKey, (font = wordFontOf(el)));
     const onCanvas = canvasWordMeasurer(font, words);
