@@ -554,7 +554,7 @@ function MainLayer({
         documentElement={revealed ? document.documentElement : undefined}
         fallback={fallback}
       >
-        <RevealScope value={revealed}>
+        <RevealScope value={revealed} uncovered={uncovered}>
           <PageLayerScope shown={revealed} builtAhead>
             <LayerDueContext.Provider value={due}>{children}</LayerDueContext.Provider>
           </PageLayerScope>

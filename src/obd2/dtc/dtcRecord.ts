@@ -41,11 +41,16 @@ const LISTED_SEVERITIES: readonly (readonly [string, DtcSeverity])[] = [
   ['P2413', 'medium'],
 ];
 
-/** The listed rows, then every generic code whose own title names a danger to the car, as high. */
-const dtcSeverityOverrides: ReadonlyMap<string, DtcSeverity> = new Map([
-  ...LISTED_SEVERITIES,
-  ...dangerSeverities(genericDtcTextsEn).filter(([code]) => !LISTED_SEVERITIES.some(([listed]) => listed === code)),
-]);
+/**
+ * The listed rows, then every generic code whose own title names a danger to the car, as high. Made
+ * at the first lookup: the scan of the titles would lengthen the evaluation of every start's code.
+ */
+let severityOverrides: ReadonlyMap<string, DtcSeverity> | null = null;
+const dtcSeverityOverrides = (): ReadonlyMap<string, DtcSeverity> =>
+  (severityOverrides ??= new Map([
+    ...LISTED_SEVERITIES,
+    ...dangerSeverities(genericDtcTextsEn).filter(([code]) => !LISTED_SEVERITIES.some(([listed]) => listed === code)),
+  ]));
 
 /** First match decides; order matters ("B00" before "B0", "U04" before "U"). */
 const SEVERITY_PREFIXES: readonly (readonly [string, DtcSeverity])[] = [
@@ -101,7 +106,7 @@ function adjustSeverityByUrgency(severity: DtcSeverity, urgency: DtcUrgency | nu
 export function dtcSeverityOf(code: string): DtcSeverity {
   const upper = code.toUpperCase();
   // The prefix rule sees the code as written: a lower-case code matches no prefix.
-  const base = dtcSeverityOverrides.get(upper) ?? dtcSeverityByPrefix(code);
+  const base = dtcSeverityOverrides().get(upper) ?? dtcSeverityByPrefix(code);
   return adjustSeverityByUrgency(base, urgencyOf(upper));
 }
 

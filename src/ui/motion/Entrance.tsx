@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useRevealed } from './revealScope';
+import { useRevealedNow, useUncoveredNow } from './revealScope';
 import { dilate } from './animationSettings';
 import { useSpeedFactor } from './animationSettingsContext';
 import type { IdleAnimation } from './componentEntrances';
-import { playEntrance } from './playingEntrances';
+import { holdEntrance, playEntrance, type HeldEntrance } from './playingEntrances';
 import type { Curve, Effect, EntranceSpec } from './entrances';
 
 const easing = (c: Curve) => `cubic-bezier(${c.join(', ')})`;
@@ -74,21 +74,46 @@ export function Entrance({ spec, children, style }: EntranceProps) {
 function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children: ReactNode; style?: CSSProperties }) {
   const [groups] = useState(() => groupsOf(spec));
   const refs = useRef<(HTMLDivElement | null)[]>([]);
-  const revealed = useRevealed();
+  const revealed = useRevealedNow();
+  const uncovered = useUncoveredNow();
   const speedFactor = useSpeedFactor();
   useLayoutEffect(() => {
-    if (!revealed) return;
-    const factor = speedFactor();
-    const stops: (() => void)[] = [];
-    groups.forEach((g, i) => {
-      const el = refs.current[i];
-      if (!el || typeof el.animate !== 'function') return;
-      stops.push(playEntrance(el, keyframesOf(g.effects), { duration: dilate(g.durationMs, factor), delay: dilate(spec.delayMs, factor), easing: easing(g.curve), fill: spec.keepsEnd ? 'both' : 'backwards' }));
-    });
-    return () => stops.forEach((stop) => stop());
-    // Plays once per mounted element, like a declarative entrance; revealed only ever turns true.
+    const entrances = <T,>(start: (el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) => T): T[] => {
+      const factor = speedFactor();
+      return groups.flatMap((g, i) => {
+        const el = refs.current[i];
+        if (!el || typeof el.animate !== 'function') return [];
+        return [start(el, keyframesOf(g.effects), { duration: dilate(g.durationMs, factor), delay: dilate(spec.delayMs, factor), easing: easing(g.curve), fill: spec.keepsEnd ? 'both' : 'backwards' })];
+      });
+    };
+    if (revealed.value) {
+      const stops = entrances(playEntrance);
+      return () => stops.forEach((stop) => stop());
+    }
+    // Built ahead: made and held at their first frame once drawn beneath the page that covers them, so
+    // that the reveal only starts them; revealed and uncovered only ever turn true.
+    let held: HeldEntrance[] | null = null;
+    let stops: (() => void)[] = [];
+    const unsubscribe: (() => void)[] = [];
+    const follow = () => {
+      if (revealed.value) {
+        unsubscribe.forEach((stop) => stop());
+        if (held) for (const h of held) h.play();
+        else stops = entrances(playEntrance);
+      } else if (uncovered.value && !held) {
+        held = entrances(holdEntrance);
+        stops = held.map((h) => () => h.stop());
+      }
+    };
+    unsubscribe.push(revealed.subscribe(follow), uncovered.subscribe(follow));
+    follow();
+    return () => {
+      unsubscribe.forEach((stop) => stop());
+      stops.forEach((stop) => stop());
+    };
+    // Plays once per mounted element, like a declarative entrance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [revealed]);
+  }, []);
   let content = children;
   for (let i = groups.length - 1; i >= 0; i--) {
     const g = groups[i];

@@ -45,6 +45,24 @@ describe("the motion views under the kit's slow-down", () => {
     expect(played).toEqual([times]);
   });
 
+  it('an entrance built ahead is made and held at its first frame once drawn beneath the cover, and only started as it is revealed', () => {
+    const calls: string[] = [];
+    vi.mocked(Element.prototype.animate).mockImplementation(() => {
+      calls.push('made');
+      return { cancel: () => calls.push('cancelled'), finish: () => {}, pause: () => calls.push('held'), play: () => calls.push('played'), playState: 'paused' } as unknown as Animation;
+    });
+    const spec = { effects: [FADE_IN], delayMs: 100, durationMs: 300, curve: EASE_OUT };
+    const view = (revealed: boolean, uncovered: boolean) => <RevealScope value={revealed} uncovered={uncovered}><Entrance spec={spec}>{card}</Entrance></RevealScope>;
+    const { rerender } = render(view(false, false));
+    expect(calls).toEqual([]);
+    rerender(view(false, true));
+    expect(calls).toEqual(['made', 'held']);
+    rerender(view(true, true));
+    expect(calls).toEqual(['made', 'held', 'played']);
+    cleanup();
+    expect(calls).toEqual(['made', 'held', 'played', 'cancelled']);
+  });
+
   it('an entrance built ahead takes the factor that holds when it is revealed', () => {
     const spec = { effects: [FADE_IN], delayMs: 100, durationMs: 300, curve: EASE_OUT };
     const { rerender, kit } = renderWithKit(<RevealScope value={false}><Entrance spec={spec}>{card}</Entrance></RevealScope>);

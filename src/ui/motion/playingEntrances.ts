@@ -17,6 +17,27 @@ export function playEntrance(el: Element, keyframes: Keyframe[], options: Keyfra
   };
 }
 
+/** An entrance made on the element and held at its first frame: the element shows that frame until play. */
+export interface HeldEntrance {
+  play(): void;
+  stop(): void;
+}
+
+export function holdEntrance(el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions): HeldEntrance {
+  const a = el.animate(keyframes, options);
+  a.pause();
+  return {
+    play: () => {
+      mounted.add(a);
+      a.play();
+    },
+    stop: () => {
+      mounted.delete(a);
+      a.cancel();
+    },
+  };
+}
+
 /**
  * Ends the entrances playing now in their end states, once the next frame is drawn: the frame that
  * answers the tap does not wait for it, and entrances that start meanwhile (the next page's) play.

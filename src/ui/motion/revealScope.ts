@@ -10,17 +10,34 @@ import { useEffectWhileFlag } from './flagEffect';
  */
 const ALWAYS = new ValueNotifier(true);
 const RevealedContext = createContext<ValueNotifier<boolean>>(ALWAYS);
+/** True from the moment the views are drawn beneath the page that still covers them, shortly before they are revealed. */
+const UncoveredContext = createContext<ValueNotifier<boolean>>(ALWAYS);
 
-export function RevealScope({ value, children }: { value: boolean; children: ReactNode }) {
+export function RevealScope({ value, uncovered = value, children }: { value: boolean; uncovered?: boolean; children: ReactNode }) {
   const [revealed] = useState(() => new ValueNotifier(value));
+  const [drawn] = useState(() => new ValueNotifier(value || uncovered));
   // Before the views' own effects, so that those run with the value of the render they come from.
-  useLayoutEffect(() => void (revealed.value = value), [revealed, value]);
-  return createElement(RevealedContext.Provider, { value: revealed }, children);
+  useLayoutEffect(() => {
+    revealed.value = value;
+    drawn.value = value || uncovered;
+  }, [revealed, drawn, value, uncovered]);
+  return createElement(UncoveredContext.Provider, { value: drawn }, createElement(RevealedContext.Provider, { value: revealed }, children));
 }
 
-/** Whether the caller's scope is revealed now, read where it is needed rather than rendered from. */
-export function useRevealedNow(): { readonly value: boolean } {
+/** A flag of the scope, read where it is needed rather than rendered from, and heard as it turns. */
+export interface RevealFlag {
+  readonly value: boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Whether the caller's scope is revealed now. */
+export function useRevealedNow(): RevealFlag {
   return useContext(RevealedContext);
+}
+
+/** Whether the caller's scope is drawn now (uncovered or revealed), read where it is needed. */
+export function useUncoveredNow(): RevealFlag {
+  return useContext(UncoveredContext);
 }
 
 export function useRevealed(): boolean {
