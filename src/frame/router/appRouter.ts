@@ -12,7 +12,7 @@ import { systemScheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { backIsHeld, tryBlockBack, watchBackGuards } from '../../ui/feedback/backGuards';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
-import { finishEntrancesAfterFrame } from '../../ui/motion/playingEntrances';
+import { finishEntrancesAfterFrame, finishEntrancesNextFrame } from '../../ui/motion/playingEntrances';
 import { PageStack, type MatchedRoute, type NavigationIntent, type StackEntry } from './pageStack';
 import { PlainPages, type PlainPageOptions, type PlainPageProps } from './plainPages';
 import type { RouteRecords } from './routeParams';
@@ -214,6 +214,8 @@ export class AppRouter implements AppNavigator {
    */
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
     const state = this.#meta('push', extra);
+    // The page left ends its entrances in the next frame, so that their frames do not hold up the push.
+    finishEntrancesNextFrame();
     return new Promise<T | undefined>((resolve) =>
       this.#afterFrame(() => {
         this.#completers.set(state.torvane.navId, resolve as (r: unknown) => void);

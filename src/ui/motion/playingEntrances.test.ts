@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Scheduler } from '../../platform/clock';
-import { finishEntrancesAfterFrame, playEntrance } from './playingEntrances';
+import { finishEntrancesAfterFrame, finishEntrancesNextFrame, playEntrance } from './playingEntrances';
 
 /** An element whose animations record what was done to them. */
 function element() {
@@ -28,12 +28,15 @@ function frames() {
 }
 
 describe('entrances of a page left behind', () => {
-  it('end in their end states once the next frame is drawn; stopped ones and those begun meanwhile are left alone', () => {
+  it.each([
+    ['once the next frame is drawn', (s: Scheduler) => finishEntrancesAfterFrame(s)],
+    ['as the next frame starts', (s: Scheduler) => finishEntrancesNextFrame((fn) => void s.afterNextFrame(fn))],
+  ])('end in their end states %s; stopped ones and those begun meanwhile are left alone', (_, finish) => {
     const { el, played } = element();
     const { scheduler, drawFrame } = frames();
     playEntrance(el, [], {});
     const stopped = playEntrance(el, [], {});
-    finishEntrancesAfterFrame(scheduler);
+    finish(scheduler);
     stopped();
     playEntrance(el, [], {});
     expect(played.map((a) => a.finished)).toEqual([0, 0, 0]);

@@ -43,8 +43,22 @@ export function holdEntrance(el: Element, keyframes: Keyframe[], options: Keyfra
  * answers the tap does not wait for it, and entrances that start meanwhile (the next page's) play.
  */
 export function finishEntrancesAfterFrame(scheduler: Scheduler = systemScheduler): void {
+  scheduler.afterNextFrame(finisher());
+}
+
+/**
+ * Ends the entrances playing now in their end states at the start of the next frame: a page asked for
+ * waits for a task after that frame, which their frames, one each vsync, would hold back.
+ */
+export function finishEntrancesNextFrame(atFrameStart: (fn: () => void) => void = nextFrameStart): void {
+  atFrameStart(finisher());
+}
+
+const nextFrameStart = (fn: () => void) => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : fn());
+
+function finisher(): () => void {
   const playing = [...mounted];
-  scheduler.afterNextFrame(() => {
+  return () => {
     for (const a of playing) if (mounted.has(a) && a.playState !== 'finished') a.finish();
-  });
+  };
 }
