@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useElementSize } from '../ui/kit/useElementSize';
-import { ChartWidthHint } from './chartWidthHint';
+import { createContext, useMemo, useRef, type ReactNode } from 'react';
+import { useHintedWidth } from './chartWidthHint';
 import { barFrameWidth, BAR_MAX_WIDTH_PX } from './statsLayout';
 
 /** The measured width of the bar frame a chart scrolls in; null outside one. */
@@ -12,8 +11,7 @@ export function BarChartFrame({ barCount, minBarWidth, maxBarWidth = BAR_MAX_WID
   const frame = useRef<HTMLDivElement>(null);
   // Until measured, the card's expected width, taken as the frame mounts (the card offers it only to its
   // first build); without one the chart is built in a transition once the width is known.
-  const [hint] = useState(useContext(ChartWidthHint));
-  const available = useElementSize(frame, true, true)?.width ?? hint ?? 0;
+  const available = useHintedWidth(frame) ?? 0;
   // A measurement that confirms the expected width leaves the chart as it is.
   const chart = useMemo(
     () => (available > 0 ? <BarFrameWidth.Provider value={available}>{children(barFrameWidth(available, barCount, minBarWidth, maxBarWidth), available)}</BarFrameWidth.Provider> : null),

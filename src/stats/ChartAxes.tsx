@@ -1,6 +1,7 @@
 import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { rootFontPx, subscribeRootFontPx } from '../ui/layout/rootFontSize';
 import { remOf, ROOT_FONT_PX } from '../ui/theme/textStyles';
 import { ellipsized, nonOverlappingLabels, textWidthMeter, type PlacedLabel } from './axisLabels';
 
@@ -70,7 +71,8 @@ export function BottomAxisLabels({ axisId, positions, label, style, height, rota
   const x = useXScale(axisId) as unknown as BandScale;
   const measures = Boolean(avoidOverlap || rotated);
   // Text is measured at the size it is drawn, the page's own text size included.
-  const sizePx = measures && typeof document !== 'undefined' ? (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || ROOT_FONT_PX) * (LABEL_FONT_PX / ROOT_FONT_PX) : LABEL_FONT_PX;
+  const rootPx = useSyncExternalStore(subscribeRootFontPx, rootFontPx, () => ROOT_FONT_PX);
+  const sizePx = rootPx * (LABEL_FONT_PX / ROOT_FONT_PX);
   const { fontFamily, fontWeight, letterSpacing } = style;
   const widthOf = useMemo(
     () => (measures ? textWidthMeter({ family: String(fontFamily ?? 'sans-serif'), weight: fontWeight ?? 400, sizePx, letterSpacingPx: letterSpacingPx(letterSpacing, sizePx) }) : null),

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useElementSize } from '../ui/kit/useElementSize';
-import { ChartWidthHint } from './chartWidthHint';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { useHintedWidth } from './chartWidthHint';
 
 /**
  * Hands its chart the width of its box, measured by a resize observer. A chart left to size itself
@@ -14,8 +13,7 @@ import { ChartWidthHint } from './chartWidthHint';
 export function MeasuredChartBox({ height, width, children }: { height: number; width?: number; children: (width: number | undefined) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   // The expected width is taken as the chart mounts; the card offers it only to its first build.
-  const [hint] = useState(useContext(ChartWidthHint));
-  const measured = useElementSize(box, width === undefined, true)?.width ?? hint ?? undefined;
+  const measured = useHintedWidth(box, width === undefined);
   const waiting = width === undefined && measured === undefined && typeof ResizeObserver !== 'undefined';
   const drawnWidth = width ?? (measured === undefined ? undefined : Math.round(measured));
   // A measurement that confirms the expected width leaves the chart as it is.

@@ -2,16 +2,15 @@ import { AreaPlot, lineClasses, LinePlot } from '@mui/x-charts/LineChart';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import Box from '@mui/material/Box';
-import { useContext, useId, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useId, useMemo, useRef, type PointerEvent } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
-import { useElementSize } from '../ui/kit/useElementSize';
 import { BottomAxisLabels, HorizontalGrid, useAxisLabelStyle, ValueAxisLabels } from './ChartAxes';
 import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { LINE_CHART_PLUGINS } from './chartPlugins';
 import { ChartTooltipMark } from './ChartTooltipMark';
-import { ChartWidthHint } from './chartWidthHint';
+import { useHintedWidth } from './chartWidthHint';
 import { compactAxisLabel } from './chartLabels';
 import { downsampleLine, nearestPointIndex } from './lineDownsample';
 import { chartGridColor, quarterTicks } from './statsLayout';
@@ -119,8 +118,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
   // Drawn at the measured width: a chart left to size itself reads its box's computed style in its layout effects.
   // Until measured, at its card's expected width, taken as it mounts (the card offers it only to its first build).
   // A new width is followed in a transition, so that the chart's build is rendered in slices.
-  const [hint] = useState(useContext(ChartWidthHint));
-  const measured = useElementSize(frame, true, true)?.width ?? hint ?? undefined;
+  const measured = useHintedWidth(frame);
   const waiting = measured === undefined && typeof ResizeObserver !== 'undefined';
   const width = Math.round(measured ?? windowWidth);
   const drawnWidth = measured === undefined ? undefined : Math.floor(measured);

@@ -1,4 +1,5 @@
 import type { ConsumptionChange } from './monthlyShareStats';
+import { ellipsized } from './axisLabels';
 
 /** The card's logical size; the image is this times the pixel ratio. */
 export const CARD_WIDTH = 1080;
@@ -7,7 +8,6 @@ export const SHARE_PIXEL_RATIO = 2.5;
 const MARGIN = 72;
 const INNER = CARD_WIDTH - 2 * MARGIN;
 export const CARD_FONT_FAMILY = 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif';
-const ELLIPSIS = '…';
 const LINE = 1.2;
 
 /** The 2D calls the card is painted with: a canvas context, or a recorder in tests. */
@@ -66,18 +66,7 @@ export interface ShareCardLook {
 const PRODUCT_NAME = 'Torvane';
 
 /** The text cut to fit the width with an ellipsis (the font must be set). */
-function ellipsize(ctx: Pick<ShareCardContext, 'measureText'>, text: string, width: number): string {
-  if (ctx.measureText(text).width <= width) return text;
-  const chars = Array.from(text);
-  let lo = 0;
-  let hi = chars.length;
-  while (lo < hi) {
-    const mid = Math.ceil((lo + hi) / 2);
-    if (ctx.measureText(chars.slice(0, mid).join('').trimEnd() + ELLIPSIS).width <= width) lo = mid;
-    else hi = mid - 1;
-  }
-  return chars.slice(0, lo).join('').trimEnd() + ELLIPSIS;
-}
+const ellipsize = (ctx: Pick<ShareCardContext, 'measureText'>, text: string, width: number): string => ellipsized(text, width, (t) => ctx.measureText(t).width);
 
 /** At most maxLines lines of the width, the last one ellipsized when text is left over. */
 function wrapLines(ctx: ShareCardContext, text: string, width: number, maxLines: number): string[] {
