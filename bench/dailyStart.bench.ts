@@ -5,8 +5,8 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { buildReactPage, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
-import { CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
-import { HOME_CAR_1, seededContext, TOURS_SEEN, withServedApp } from './seededBrowser';
+import { armContent, CONTENT_SCRIPT, contentTimes, CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT, type ContentSpec } from './pageTiming';
+import { HOME_CAR_1, seededContext, TOURS_SEEN, VEHICLE_PAGE_CONTENT, withServedApp } from './seededBrowser';
 
 /** The home answers a tap on a vehicle card at most this long after the welcome page has ended. */
 const INTERACTIVE_BUDGET_MS = 300;
@@ -32,32 +32,31 @@ interface Probe {
   readonly welcome: string | null;
   /** The card that is tapped, as a CSS selector. */
   readonly card: string;
-  readonly answered: string;
+  /** The tapped card's page: its main content in sight and drawn. */
+  readonly answer: ContentSpec;
 }
 
 export const APP: Probe = {
   welcome: '[data-page="welcome"]',
   card: HOME_CAR_1,
-  answered: '[data-screen="vehicle-detail"] [data-part="vehicle-detail"]',
+  answer: VEHICLE_PAGE_CONTENT,
 };
-const BASELINE: Probe = { welcome: null, card: '[data-card] button', answered: '[data-page="card"]' };
+const BASELINE: Probe = { welcome: null, card: '[data-card] button', answer: { shown: ['[data-page="card"] button'] } };
 
 const cardOf = (page: Page, probe: Probe): Locator => page.locator(probe.card).first();
 
 /**
  * Page-side marks, as text (tsx would wrap named functions in a helper the page lacks): when the
- * welcome page went, the tap's input and the frame after its answer appeared; `cardShown` resolves
- * with the card's middle in the first frame after the welcome page (on the baseline, once the card is
- * there), `answered` once that frame has come. Awaited in the page, they need no polling: a harness
+ * welcome page went and the tap's input; `cardShown` resolves with the card's middle in the first
+ * frame after the welcome page (on the baseline, once the card is there). The tap's answer, its page's
+ * content in sight and drawn, is CONTENT_SCRIPT's. Awaited in the page, they need no polling: a harness
  * that polls each frame has the page draw a frame at every vsync, which it would not otherwise.
  */
 const marksScript = (probe: Probe) => `(() => {
-  const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, tappedAt: 0, answeredAt: 0, firstPaint: 0, loadingDrawn: 0 });
+  const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, tappedAt: 0, firstPaint: 0, loadingDrawn: 0 });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-paint' && !m.firstPaint) m.firstPaint = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  let answer;
-  m.answered = new Promise((resolve) => { answer = resolve; });
   const welcome = ${JSON.stringify(probe.welcome)};
   m.cardShown = () => new Promise((resolve) => {
     const poll = () => {
@@ -80,10 +79,6 @@ const marksScript = (probe: Probe) => `(() => {
       if (shown) m.welcomeSeen = true;
       else if (m.welcomeSeen) { m.welcomeEnd = performance.now(); performance.mark('start:welcome-end'); }
     }
-    if (!m.answeredAt && document.querySelector(${JSON.stringify(probe.answered)})) {
-      m.answeredAt = -1;
-      requestAnimationFrame(() => { m.answeredAt = performance.now(); performance.mark('start:answered'); answer(); });
-    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })()`;
@@ -94,10 +89,9 @@ interface Marks {
   readonly welcomeStart: number;
   readonly welcomeEnd: number;
   readonly tappedAt: number;
-  readonly answeredAt: number;
 }
-/** Resolves once the tap's answer has been drawn. */
-export const answered = (page: Page) => page.evaluate(() => (window as unknown as { __start: { answered: Promise<void> } }).__start.answered);
+/** The page time at which the tap's answer was drawn, once it has been. */
+export const answered = async (page: Page): Promise<number> => (await contentTimes(page)).drawnAt[0];
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __start: Marks }).__start);
 
 interface StartRun {
@@ -125,9 +119,10 @@ interface StartRun {
  * code runs until then: the wait is the page's, the touch goes through the input channel, so neither
  * Playwright's scripts nor its wait for the card to stand still fall into the measured span.
  */
-export async function tapOnceShown(page: Page): Promise<void> {
+export async function tapOnceShown(page: Page, answer: ContentSpec = APP.answer): Promise<void> {
   // Playwright's own script, which its later waits need, is set up now, while the welcome page shows.
   await page.waitForFunction(() => true);
+  await armContent(page, [answer], GIVE_UP_MS);
   const at = await page.evaluate(() => (window as unknown as { __start: { cardShown: () => Promise<{ x: number; y: number }> } }).__start.cardShown());
   await page.touchscreen.tap(at.x, at.y);
 }
@@ -142,8 +137,8 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
   try {
     await throttleCpu(page);
     await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
-    await tapOnceShown(page);
-    await answered(page);
+    await tapOnceShown(page, probe.answer);
+    const answeredAt = await answered(page);
     const { welcomeEnd } = await marks(page);
     const firstTapMs = await interactionAfter(page, welcomeEnd);
     await quietFor(page, QUIET_MS, GIVE_UP_MS);
@@ -159,9 +154,9 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
     return {
       firstPaintMs: m.firstPaint,
       loadingMs: m.loadingDrawn,
-      tappedPageMs: m.answeredAt,
+      tappedPageMs: answeredAt,
       welcomeTaskMs,
-      interactiveMs: m.answeredAt - welcomeEnd,
+      interactiveMs: answeredAt - welcomeEnd,
       longestTaskMs: await longestTaskSince(page, welcomeEnd),
       longTasks: tasks,
       firstTapMs,
@@ -181,6 +176,7 @@ export async function returningContext(browser: Browser, url: string): Promise<B
   const context = await seededContext(browser, url, SEED, PHONE_VIEWPORT, 'allow', PHONE_TOUCH);
   await context.addInitScript(TOURS_SEEN);
   await context.addInitScript(TIMING_SCRIPT);
+  await context.addInitScript(CONTENT_SCRIPT);
   await context.addInitScript(marksScript(APP));
   const visit = await context.newPage();
   await visit.goto(url);
@@ -214,6 +210,7 @@ async function baselineRun(browser: Browser, url: string): Promise<StartRun> {
   try {
     await context.addInitScript('globalThis.__name = (f) => f;');
     await context.addInitScript(TIMING_SCRIPT);
+    await context.addInitScript(CONTENT_SCRIPT);
     await context.addInitScript(marksScript(BASELINE));
     // Warm, as the app's files are in its offline copy.
     const visit = await context.newPage();

@@ -10,7 +10,7 @@ import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/frame/onbo
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import type { PhoneInput } from './drawnShell';
-import { TIMING_SCRIPT } from './pageTiming';
+import { TIMING_SCRIPT, type ContentSpec } from './pageTiming';
 import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
 import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
 
@@ -138,3 +138,5 @@ export const TOURS_SEEN = `for (const k of ${JSON.stringify([...COACH_SCREENS.ma
  * a long task of the harness's own at ×4 CPU.
  */
 export const HOME_CAR_1 = '[data-branch="home"] [data-vehicle-card] button[aria-label$="Car 1"]';
+/** A vehicle page's main content, as a tap on its card brings it into sight: its figures down to the vehicle's facts. */
+export const VEHICLE_PAGE_CONTENT: ContentSpec = { shown: ['[data-screen="vehicle-detail"] [data-part="mileage"]', '[data-screen="vehicle-detail"] [data-part="vehicle-facts"]'] };

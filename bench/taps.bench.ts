@@ -19,7 +19,7 @@ import {
   TIMING_SCRIPT,
   type ContentSpec,
 } from './pageTiming';
-import { HOME_CAR_1, newTimedContext, openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
+import { HOME_CAR_1, newTimedContext, openSeeded, TOURS_SEEN, VEHICLE_PAGE_CONTENT, withServedApp } from './seededBrowser';
 
 /** A touch's Interaction to Next Paint, at most. */
 const TAP_BUDGET_MS = 150;
@@ -89,8 +89,7 @@ export const APP_TAPS: readonly Tap[] = [
     name: 'open a vehicle',
     target: (p) => p.locator(HOME_CAR_1).first(),
     answered: (p) => shown(p.locator('[data-screen="vehicle-detail"] [data-part="vehicle-detail"]')),
-    // The page's main content: its figures down to the vehicle's facts.
-    content: { shown: ['[data-screen="vehicle-detail"] [data-part="mileage"]', '[data-screen="vehicle-detail"] [data-part="vehicle-facts"]'] },
+    content: VEHICLE_PAGE_CONTENT,
   },
   { name: 'back', target: BACK, answered: (p) => gone(p.locator('[data-screen="vehicle-detail"]')), content: { ...HOME_CARDS, gone: ['[data-screen="vehicle-detail"]'] } },
   { name: 'menu', target: APP_MENU, answered: (p) => shown(p.locator('.MuiDrawer-paper')), content: { shown: ['.MuiDrawer-paper [data-drawer-entry="statistics"]'] } },
