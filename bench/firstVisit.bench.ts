@@ -8,6 +8,7 @@ import { buildReactPage, CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_TOUCH, PHONE_VIEWPO
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { armContent, CONTENT_SCRIPT, contentTimes, interactionAfter, lastLongTaskEnd, pageNow, quietFor, TIMING_SCRIPT, type ContentSpec } from './pageTiming';
 import { onPhoneLine, PHONE_LINE } from './phoneLine';
+import { VEHICLE_PAGE_CONTENT } from './seededBrowser';
 
 /** From the touch on "Explore with an example" to the home with the example car drawn, at most. */
 const EXAMPLE_TO_HOME_BUDGET_MS = 1_500;
@@ -31,7 +32,6 @@ const HOME: ContentSpec = {
   gone: ['[data-screen="home"] [data-skeleton]', '[data-page="welcome"]', '[data-screen="onboarding"]'],
 };
 const CAR = '[data-branch="home"] [data-vehicle-card] button[aria-label]';
-const CAR_PAGE: ContentSpec = { shown: ['[data-screen="vehicle-detail"] [data-part="vehicle-detail"] [data-part="mileage"]'] };
 const BARE_HOME: ContentSpec = { shown: ['[data-home-ready] button'] };
 
 interface Visit {
@@ -107,7 +107,7 @@ export async function appVisit(browser: Browser, url: string): Promise<Visit> {
     const interactiveMs = Math.max(home.drawnAt[0], await lastLongTaskEnd(page));
     const before = await pageNow(page);
     await page.locator(CAR).first().waitFor({ timeout: GIVE_UP_MS });
-    await armContent(page, [CAR_PAGE], GIVE_UP_MS);
+    await armContent(page, [VEHICLE_PAGE_CONTENT], GIVE_UP_MS);
     await touch(page, CAR);
     const car = await contentTimes(page);
     return { interactiveMs, exampleToHomeMs: home.drawnAt[0] - home.downAt, carPageMs: car.drawnAt[0] - car.downAt, carInp: await interactionAfter(page, before) };
