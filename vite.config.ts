@@ -126,7 +126,7 @@ export default defineConfig({
     recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR),
     localizedManifestsPlugin(fileURLToPath(new URL('./public/manifest.webmanifest', import.meta.url))),
     stagePreloadsPlugin(['first-page']),
-    earlyEngineFetchPlugin({ entry: 'src/app/startup/engineEarly.ts', engine: /\/sqlite3-[\w-]+\.wasm$/, after: ['first-page', 'start'] }, bundleClassicScript),
+    earlyEngineFetchPlugin({ entry: 'src/app/startup/engineEarly.ts', engine: /\/sqlite3-[\w-]+\.wasm$/, lead: 'first-page', main: 'start' }, bundleClassicScript),
     precacheManifest(),
     precompressPlugin(),
   ],

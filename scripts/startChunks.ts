@@ -1,4 +1,6 @@
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 interface GraphView {
@@ -95,19 +97,27 @@ export interface EarlyEngineFetch {
   readonly entry: string;
   /** The engine asset's file name. */
   readonly engine: RegExp;
-  /** Stage chunks whose arrival lets the engine's request go. */
-  readonly after: readonly string[];
+  /** The stage chunk preloaded beside the entry whose arrival times the engine's request. */
+  readonly lead: string;
+  /** The entry's stage chunk, the largest file of the first page. */
+  readonly main: string;
 }
 
+/** How many times the lead's size the entry is on the line: compressed sizes, whichever compression the host serves. */
+const compressedScale = (main: Buffer, lead: Buffer) => gzipSync(main, { level: 9 }).length / gzipSync(lead, { level: 9 }).length;
+const SCALE_PLACEHOLDER = 'entry-scale-pending';
+
 /**
- * A small script at the head of index.html that asks for the database engine once the first page's
- * chunk has arrived, while the larger entry chunk still comes: asked at once, the engine would share
- * the line with the entry and delay the first page; asked by the entry, it would follow a round trip
- * after it. The tag carries the engine's and the chunks' hashed names.
+ * A small script at the head of index.html that asks for the database engine one round trip before the
+ * entry chunk is due, as the first page's chunk shows the line (see fetchEngineAfter): asked at once,
+ * the engine would share the line with the entry and delay the first page; asked by the entry, it would
+ * follow a round trip after it. The tag carries the engine's and the chunks' hashed names and the
+ * entry's size over the first page's, measured on the written files.
  */
 export function earlyEngineFetchPlugin(options: EarlyEngineFetch, bundle: (entry: string, outfile: string) => Promise<unknown>): Plugin {
   let base = '/';
   let outDir = '';
+  let chunkFiles: { lead: string; main: string } | null = null;
   return {
     name: 'torvane-early-engine-fetch',
     apply: 'build',
@@ -121,8 +131,28 @@ export function earlyEngineFetchPlugin(options: EarlyEngineFetch, bundle: (entry
         const files = Object.values(ctx.bundle ?? {});
         const engine = files.find((f) => f.type === 'asset' && options.engine.test(f.fileName));
         if (!engine) throw new Error(`No asset matches ${options.engine}`);
-        const after = files.filter((c) => c.type === 'chunk' && options.after.includes(c.name)).map((c) => base + c.fileName);
-        return [{ tag: 'script', attrs: { async: true, src: base + EARLY_ENGINE_SCRIPT, 'data-engine': base + engine.fileName, 'data-after': after.join(' ') }, injectTo: 'head' }];
+        const chunk = (name: string) => {
+          const found = files.find((c) => c.type === 'chunk' && c.name === name);
+          if (!found || found.type !== 'chunk') throw new Error(`No chunk named ${name}`);
+          return found;
+        };
+        const lead = chunk(options.lead);
+        const main = chunk(options.main);
+        chunkFiles = { lead: lead.fileName, main: main.fileName };
+        return [
+          {
+            tag: 'script',
+            attrs: {
+              async: true,
+              src: base + EARLY_ENGINE_SCRIPT,
+              'data-engine': base + engine.fileName,
+              'data-lead': base + lead.fileName,
+              'data-entry': base + main.fileName,
+              'data-entry-scale': SCALE_PLACEHOLDER,
+            },
+            injectTo: 'head',
+          },
+        ];
       },
     },
     writeBundle: {
@@ -130,6 +160,12 @@ export function earlyEngineFetchPlugin(options: EarlyEngineFetch, bundle: (entry
       order: 'post',
       handler: async () => {
         await bundle(options.entry, resolve(outDir, EARLY_ENGINE_SCRIPT));
+        if (!chunkFiles) throw new Error('index.html was not transformed');
+        const page = resolve(outDir, 'index.html');
+        const html = readFileSync(page, 'utf8');
+        if (!html.includes(SCALE_PLACEHOLDER)) throw new Error(`index.html lacks ${SCALE_PLACEHOLDER}`);
+        const scale = compressedScale(readFileSync(resolve(outDir, chunkFiles.main)), readFileSync(resolve(outDir, chunkFiles.lead)));
+        writeFileSync(page, html.replace(SCALE_PLACEHOLDER, scale.toFixed(2)));
       },
     },
   };
