@@ -1,9 +1,9 @@
-import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { rootFontPx, subscribeRootFontPx } from '../ui/layout/rootFontSize';
 import { remOf, ROOT_FONT_PX } from '../ui/theme/textStyles';
 import { ellipsized, nonOverlappingLabels, textWidthMeter, type PlacedLabel } from './axisLabels';
+import { useChartFrame } from './chartFrame';
 
 // The axes are drawn as plain text: the library's own axes measure every label in the document to
 // shorten it, which forced style and layout once per label as each chart was built.
@@ -12,8 +12,6 @@ const LABEL_FONT_PX = 11;
 /** From the plot's edge to a value label's right end, and to a bottom label's top. */
 const VALUE_LABEL_GAP_PX = 6;
 const BOTTOM_LABEL_GAP_PX = 7;
-
-type BandScale = ((v: number) => number) & { bandwidth?: () => number };
 
 /** The charts' label text: the theme's caption at 11 px in the given colour, as the library's axes drew it. */
 export function useAxisLabelStyle(fill: string): CSSProperties {
@@ -25,9 +23,8 @@ export function useAxisLabelStyle(fill: string): CSSProperties {
 }
 
 /** The value axis: a label at each tick, right-aligned just left of the plot; what passes the chart's edge is cut. */
-export function ValueAxisLabels({ axisId, ticks, label, style }: { axisId: string; ticks: readonly number[]; label: (v: number) => string; style: CSSProperties }) {
-  const area = useDrawingArea();
-  const y = useYScale(axisId) as unknown as (v: number) => number;
+export function ValueAxisLabels({ ticks, label, style }: { ticks: readonly number[]; label: (v: number) => string; style: CSSProperties }) {
+  const { area, y } = useChartFrame();
   return (
     <g data-part="value-axis" style={style}>
       {ticks.map((v) => (
@@ -40,9 +37,8 @@ export function ValueAxisLabels({ axisId, ticks, label, style }: { axisId: strin
 }
 
 /** The horizontal grid: a line across the plot at each tick. */
-export function HorizontalGrid({ axisId, ticks, color, dashed }: { axisId: string; ticks: readonly number[]; color: string; dashed?: boolean }) {
-  const area = useDrawingArea();
-  const y = useYScale(axisId) as unknown as (v: number) => number;
+export function HorizontalGrid({ ticks, color, dashed }: { ticks: readonly number[]; color: string; dashed?: boolean }) {
+  const { area, y } = useChartFrame();
   return (
     <g data-part="grid" stroke={color} strokeDasharray={dashed ? '5 5' : undefined} shapeRendering="crispEdges">
       {ticks.map((v) => (
@@ -66,9 +62,8 @@ function letterSpacingPx(spacing: CSSProperties['letterSpacing'], sizePx: number
  * label that would run into the one before it is left out, as the labels of a line's dates may at
  * large text.
  */
-export function BottomAxisLabels({ axisId, positions, label, style, height, rotated, avoidOverlap }: { axisId: string; positions: readonly number[]; label: (v: number) => string; style: CSSProperties; height: number; rotated?: boolean; avoidOverlap?: boolean }) {
-  const area = useDrawingArea();
-  const x = useXScale(axisId) as unknown as BandScale;
+export function BottomAxisLabels({ positions, label, style, height, rotated, avoidOverlap }: { positions: readonly number[]; label: (v: number) => string; style: CSSProperties; height: number; rotated?: boolean; avoidOverlap?: boolean }) {
+  const { area, x } = useChartFrame();
   const measures = Boolean(avoidOverlap || rotated);
   // Text is measured at the size it is drawn, the page's own text size included.
   const rootPx = useSyncExternalStore(subscribeRootFontPx, rootFontPx, () => ROOT_FONT_PX);

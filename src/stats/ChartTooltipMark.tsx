@@ -1,6 +1,6 @@
-import { useDrawingArea } from '@mui/x-charts/hooks';
 import { toCss } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
+import { useChartFrame } from './chartFrame';
 
 const LINE_PX = 16;
 const CHAR_PX = 7;
@@ -11,7 +11,7 @@ const MARGIN_PX = 16;
 /** A tooltip drawn in the chart: the label over the value, centred over x and kept inside the plot. */
 export function ChartTooltipMark({ x, y, label, value, hPadding }: { x: number; y: number; label: string; value: string; hPadding: number }) {
   const theme = useUiTheme();
-  const area = useDrawingArea();
+  const { area } = useChartFrame();
   const content = Math.min(MAX_WIDTH_PX, Math.max(label.length, value.length) * CHAR_PX);
   const width = content + 2 * hPadding;
   const height = 2 * LINE_PX + 2 * V_PADDING_PX;

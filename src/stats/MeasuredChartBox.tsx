@@ -3,10 +3,10 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { useHintedWidth } from './chartWidthHint';
 
 /**
- * Hands its chart the width of its box, measured by a resize observer. A chart left to size itself
- * reads its box's computed style in its layout effects, a forced style and layout pass each mount.
+ * Hands its chart the width of its box, measured by a resize observer, so that the chart never has
+ * to read its box's computed style as it mounts (a forced style and layout pass each mount).
  * Until the first measurement the chart is drawn at its card's expected width, or, without one, the
- * box holds the chart's height; without resize observers the chart sizes itself (width undefined).
+ * box holds the chart's height; without resize observers the chart is given no width (undefined).
  * The chart follows a new width in a transition: its build, the heaviest of the page's, is rendered
  * in slices rather than in the task of the measurement.
  */

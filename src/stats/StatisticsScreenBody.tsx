@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { systemScheduler } from '../platform/clock';
-import { Fragment, startTransition, useEffect, useMemo, useRef } from 'react';
+import { Fragment, startTransition, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useElementSize } from '../ui/kit/useElementSize';
+import { HeldWhileBehind } from '../ui/kit/pageLayer';
 import { useSlicedCount } from '../ui/kit/useSlicedCount';
 import type { Vehicle } from '../data/models/vehicle';
 import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
@@ -19,13 +20,12 @@ import { ShareStatsButton } from './ShareStatsButton';
 import { SectionColumnWidth } from './chartWidthHint';
 
 const SECTION_GAP_PX = 24;
-/** Mounted with the page's own build: none, the vehicle selector above is drawn first on its own. */
-const FIRST_SCREENFUL = 0;
 
 /**
  * The shown vehicle's summary and its six sections in the page's order, in slices: the summary with
- * the fuel chart first, then two sections, two more and the last, each in a task after the frame
- * that drew the one before; `onDrawn` runs, in a transition, after the frame that drew them all.
+ * the fuel chart first, once the column is measured (the page's own build, with the vehicle selector
+ * above, is drawn first on its own), then two sections, two more and the last, each in a task after
+ * the frame that drew the one before; `onDrawn` runs, in a transition, after the frame that drew them all.
  */
 export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: Vehicle; services: StatsServices; onDrawn?: () => void }) {
   const id = vehicle.id!;
@@ -64,16 +64,26 @@ export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: 
     ],
     [vehicle, summary, fills, records, expenses, services],
   );
-  // Its charts are built with their sections at their cards' width, so a slice needs no idle moment for a chart's own build.
-  const mounted = useSlicedCount(sections.length, FIRST_SCREENFUL);
-  const all = mounted >= sections.length;
-  useEffect(() => (all && onDrawn ? systemScheduler.afterNextFrame(() => startTransition(onDrawn)) : undefined), [all, onDrawn]);
-  // Measured before the first section comes, so that its charts are built with it at their cards' width.
+  // Measured in the page's first frame: the first slice comes with the measurement, in a transition
+  // rendered in slices of its own right after that frame, so that its charts are built at their cards' width.
   const column = useRef<HTMLDivElement>(null);
-  const columnWidth = useElementSize(column)?.width ?? null;
+  const columnWidth = useElementSize(column, true, true)?.width ?? null;
+  const measured = columnWidth !== null || typeof ResizeObserver === 'undefined';
   return (
     <Box ref={column} data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
-      <SectionColumnWidth.Provider value={columnWidth}>{sections.slice(0, mounted)}</SectionColumnWidth.Provider>
+      {/* A measurement that comes while the page is behind builds nothing until it is in front. */}
+      <SectionColumnWidth.Provider value={columnWidth}>
+        <HeldWhileBehind>{measured && <SlicedSections sections={sections} onDrawn={onDrawn} />}</HeldWhileBehind>
+      </SectionColumnWidth.Provider>
     </Box>
   );
+}
+
+/** The sections from the first, then one more slice after each frame that drew the last; `onDrawn` as above. */
+function SlicedSections({ sections, onDrawn }: { sections: readonly ReactNode[]; onDrawn?: () => void }) {
+  // Its charts are built with their sections at their cards' width, so a slice needs no idle moment for a chart's own build.
+  const mounted = useSlicedCount(sections.length, 1);
+  const all = mounted >= sections.length;
+  useEffect(() => (all && onDrawn ? systemScheduler.afterNextFrame(() => startTransition(onDrawn)) : undefined), [all, onDrawn]);
+  return sections.slice(0, mounted);
 }

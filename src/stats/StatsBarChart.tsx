@@ -1,5 +1,3 @@
-import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
-import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import { useContext, useEffect, useId, useMemo, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
@@ -7,15 +5,15 @@ import { BarFrameWidth } from './BarChartFrame';
 import { BottomAxisLabels, HorizontalGrid, useAxisLabelStyle, ValueAxisLabels } from './ChartAxes';
 import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
-import { BAR_CHART_PLUGINS } from './chartPlugins';
+import { StaticChartSurface, useChartFrame } from './chartFrame';
 import { MeasuredChartBox } from './MeasuredChartBox';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { tallestPerColumn } from './lineDownsample';
 import { chartGridColor, quarterTicks } from './statsLayout';
 
-const X_AXIS = 'bars';
-const Y_AXIS = 'values';
+const CHART_MARGIN = { top: 8, right: 8, bottom: 0, left: 0 };
+const VALUE_AXIS_WIDTH_PX = 40;
 /** Extra grip around each bar for fingers. */
 const TOUCH_SLOP_PX = 4;
 
@@ -98,9 +96,8 @@ function useScrolledView(anchor: RefObject<SVGGElement | null>): { left: number;
  */
 function Bars(props: StatsBarChartProps & { gradientId: string }) {
   const theme = useUiTheme();
-  const area = useDrawingArea();
-  const x = useXScale(X_AXIS) as unknown as ((v: number) => number) & { bandwidth(): number; step(): number };
-  const y = useYScale(Y_AXIS) as unknown as (v: number) => number;
+  const { area, x: band, y } = useChartFrame();
+  const x = band as typeof band & { bandwidth(): number; step(): number };
   const group = useRef<SVGGElement>(null);
   const view = useScrolledView(group);
   const base = area.top + area.height;
@@ -177,7 +174,7 @@ function Bars(props: StatsBarChartProps & { gradientId: string }) {
   );
 }
 
-/** Bars on the library's axes and grid: rounded rods with a gradient, the touched one wider, an optional dashed average. */
+/** Bars on the page's own chart surface, with its axes and grid: rounded rods with a gradient, the touched one wider, an optional dashed average. */
 export function StatsBarChart(props: StatsBarChartProps) {
   const theme = useUiTheme();
   const kit = useUiKit();
@@ -191,24 +188,14 @@ export function StatsBarChart(props: StatsBarChartProps) {
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} values={props.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>
     <MeasuredChartBox height={props.height} width={props.width}>
       {(width) => (
-        <ChartsContainer
-          height={props.height}
-          width={width}
-          skipAnimation={!props.animate}
-          plugins={BAR_CHART_PLUGINS}
-          margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
-          series={[]}
-          xAxis={[{ id: X_AXIS, scaleType: 'band', data: positions, height: props.bottomHeight }]}
-          yAxis={[{ id: Y_AXIS, min: 0, max: props.top, width: 40 }]}
-          sx={{ touchAction: 'pan-y' }}
-        >
-          <HorizontalGrid axisId={Y_AXIS} ticks={ticks} color={gridColor} dashed={props.dashedGrid} />
+        <StaticChartSurface height={props.height} width={width} margin={CHART_MARGIN} bandCount={props.values.length} bottomHeight={props.bottomHeight} valueTop={props.top} valueWidth={VALUE_AXIS_WIDTH_PX}>
+          <HorizontalGrid ticks={ticks} color={gridColor} dashed={props.dashedGrid} />
           <Bars {...props} gradientId={gradientId} />
-          <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
+          <ChartAverageLine average={props.average} color={muted} />
           {/* Only labelled positions get a label: months without one would add an element each. */}
-          <BottomAxisLabels axisId={X_AXIS} height={props.bottomHeight} positions={positions} label={props.bottomLabel} style={labelStyle} rotated={props.rotatedLabels} />
-          <ValueAxisLabels axisId={Y_AXIS} ticks={ticks} label={(v) => compactAxisLabel(v, kit.localeName)} style={labelStyle} />
-        </ChartsContainer>
+          <BottomAxisLabels height={props.bottomHeight} positions={positions} label={props.bottomLabel} style={labelStyle} rotated={props.rotatedLabels} />
+          <ValueAxisLabels ticks={ticks} label={(v) => compactAxisLabel(v, kit.localeName)} style={labelStyle} />
+        </StaticChartSurface>
       )}
     </MeasuredChartBox>
     </ChartKeyboardFrame>

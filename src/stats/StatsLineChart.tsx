@@ -7,6 +7,7 @@ import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { BottomAxisLabels, HorizontalGrid, useAxisLabelStyle, ValueAxisLabels } from './ChartAxes';
 import { ChartAverageLine } from './ChartAverageLine';
+import { LibraryChartFrame } from './chartFrame';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { LINE_CHART_PLUGINS } from './chartPlugins';
 import { ChartTooltipMark } from './ChartTooltipMark';
@@ -155,13 +156,15 @@ export function StatsLineChart(props: StatsLineChartProps) {
                   <stop offset="1" stopColor={toCss(withOpacity(props.color, 0))} />
                 </linearGradient>
               </defs>
-              <HorizontalGrid axisId={Y_AXIS} ticks={valueTicks} color={gridColor} dashed={props.dashedGrid} />
-              <AreaPlot />
-              <LinePlot />
-              <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
-              <Dots props={props} shown={shown} />
-              <BottomAxisLabels axisId={X_AXIS} height={props.bottomHeight} positions={props.xTicks} label={props.xLabel} style={labelStyle} avoidOverlap />
-              <ValueAxisLabels axisId={Y_AXIS} ticks={valueTicks} label={props.yLabel ?? compactAxisLabel} style={labelStyle} />
+              <LibraryChartFrame xAxisId={X_AXIS} yAxisId={Y_AXIS}>
+                <HorizontalGrid ticks={valueTicks} color={gridColor} dashed={props.dashedGrid} />
+                <AreaPlot />
+                <LinePlot />
+                <ChartAverageLine average={props.average} color={muted} />
+                <Dots props={props} shown={shown} />
+                <BottomAxisLabels height={props.bottomHeight} positions={props.xTicks} label={props.xLabel} style={labelStyle} avoidOverlap />
+                <ValueAxisLabels ticks={valueTicks} label={props.yLabel ?? compactAxisLabel} style={labelStyle} />
+              </LibraryChartFrame>
             </ChartsContainer>
           )}
         </Box>

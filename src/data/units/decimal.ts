@@ -36,12 +36,20 @@ export function formatTrimmedDecimalIn(locale: string, x: number): string {
   return text.includes('.') ? text.replace('.', decimalSeparator(locale)) : text;
 }
 
+/** Each locale's separator, found once: a number format is costly to make, and a chart's labels ask for it one by one. */
+const separators = new Map<string, string>();
+
 function decimalSeparator(locale: string): string {
-  try {
-    return new Intl.NumberFormat(locale.replace('_', '-')).formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.';
-  } catch {
-    return '.';
+  let separator = separators.get(locale);
+  if (separator === undefined) {
+    try {
+      separator = new Intl.NumberFormat(locale.replace('_', '-')).formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.';
+    } catch {
+      separator = '.';
+    }
+    separators.set(locale, separator);
   }
+  return separator;
 }
 
 /** A whole number without decimals, anything else as its plain decimal text. */
