@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import type { Vehicle } from '../data/models/vehicle';
 import { fuelUnitKey } from '../data/units/fuelUnits';
@@ -9,6 +8,7 @@ import { FuelStatsView } from './FuelStatsView';
 import { holdElement } from '../ui/kit/holdElement';
 
 const FADE_MS = 300;
+const FULL_WIDTH = { width: '100%' } as const;
 
 interface FuelStatsCardProps {
   readonly provider: FuelProvider;
@@ -27,12 +27,12 @@ export function FuelStatsCard({ provider, vehicle, entryCount, targetKey }: Fuel
   const mileage = vehicle.currentMileage > 0 ? vehicle.currentMileage : null;
   const stats = provider.statsForVehicle(vehicle.id!, mileage, vehicle.tankCapacity ?? null);
   return (
-    <Box ref={holdElement(targetKey)}>
+    <div ref={holdElement(targetKey)}>
       <FadeSwitcher durationMs={flags.enabled ? FADE_MS : 0}>
-        <Box key={`fuel-stats-${fuelStatsKey(stats, entryCount)}`} sx={{ width: '100%' }}>
+        <div key={`fuel-stats-${fuelStatsKey(stats, entryCount)}`} style={FULL_WIDTH}>
           <FuelStatsView stats={stats} odometerUnit={vehicle.odometerUnit} unitKey={fuelUnitKey(vehicle)} entryCount={entryCount} odometer={mileage !== null} />
-        </Box>
+        </div>
       </FadeSwitcher>
-    </Box>
+    </div>
   );
 }

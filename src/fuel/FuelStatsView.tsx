@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../ui/color/argb';
@@ -10,8 +11,9 @@ import type { VolumeUnitKey } from '../data/units/fuelUnits';
 import { useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { isLandscapePhone } from '../ui/layout/breakpoints';
 import { cardDecoration, decorationToCss, statCardDecoration } from '../ui/theme/decorations';
-import { gradientsActive } from '../ui/theme/uiTheme';
+import { gradientsActive, type UiTheme } from '../ui/theme/uiTheme';
 import { remOf } from '../ui/theme/textStyles';
+import { objectId, rowSheets } from '../ui/lists/rowSheet';
 import { formatConsumption } from '../data/units/consumptionFormat';
 import { consumptionHintState } from '../data/rules/fuelConsumption';
 import type { FuelStats } from '../data/rules/fuelStats';
@@ -25,12 +27,34 @@ interface FuelStatsViewProps {
   readonly odometer?: boolean;
 }
 
+/** The card's static styles, once per theme: built of plain elements, the card inserts no rules of its own at the tab's first visit. */
+const cardSheet = rowSheets(
+  'fuel-stats',
+  (theme: UiTheme, mui: Theme) => `${objectId(theme)}-${objectId(mui)}`,
+  (theme, mui) => {
+    const r = theme.roles;
+    const line = gradientsActive(theme.settings) ? `linear-gradient(90deg, transparent, ${toCss(r.outline)}, transparent)` : toCss(r.outline);
+    return {
+      card: { ...decorationToCss(cardDecoration(theme)), boxShadow: mui.shadows[6], overflow: 'hidden' },
+      head: { ...decorationToCss(statCardDecoration(theme)), margin: 12, padding: 12, textAlign: 'center' },
+      title: { margin: 0, ...mui.typography.headlineSmall, fontWeight: 700 },
+      line: { height: '1px', background: line },
+      rows: { padding: 16, display: 'flex', flexDirection: 'column', gap: 8 },
+      row: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 16 },
+      label: { margin: 0, ...mui.typography.bodyMedium },
+      small: { fontSize: remOf(12) },
+      value: { fontWeight: 600, minWidth: 0, flexShrink: 1, maxWidth: '60%' },
+    };
+  },
+);
+
 /** The three fuel figures: a card with rows, or one compact strip on a phone in landscape. */
 export function FuelStatsView({ stats, odometerUnit, unitKey, entryCount, odometer = false }: FuelStatsViewProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
   const size = useWindowSize();
+  const mui = useTheme();
   const r = theme.roles;
   const average = stats.averageConsumption ?? 0;
   const consumption = average === 0 ? '--' : formatConsumption(odometerUnit, kit.localeName, t, unitKey, average);
@@ -71,31 +95,24 @@ export function FuelStatsView({ stats, odometerUnit, unitKey, entryCount, odomet
     [t.fuelTotalCost, cost, false],
     [distanceCaption, distance, false],
   ];
-  const line = gradientsActive(theme.settings) ? `linear-gradient(90deg, transparent, ${toCss(r.outline)}, transparent)` : toCss(r.outline);
+  const { classes: c, style } = cardSheet(theme, mui);
   return (
-    <Box data-part="fuel-stats" data-design="card" sx={{ ...decorationToCss(cardDecoration(theme)), boxShadow: 6, overflow: 'hidden' }}>
-      <Box sx={{ ...decorationToCss(statCardDecoration(theme)), m: 1.5, p: 1.5, textAlign: 'center' }}>
-        <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 700 }}>
-          {t.fuelStatsTitle}
-        </Typography>
-      </Box>
-      <Box sx={{ height: '1px', background: line }} />
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div data-part="fuel-stats" data-design="card" className={c.card}>
+      {style}
+      <div className={c.head}>
+        <h2 className={c.title}>{t.fuelStatsTitle}</h2>
+      </div>
+      <div className={c.line} />
+      <div className={c.rows}>
         {rows.map(([label, value, small], i) => (
-          <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
-            <Typography
-              variant="bodyMedium"
-              component="p"
-              sx={{ fontSize: small ? remOf(12) : undefined }}
-            >
-              {label}
-            </Typography>
-            <Box data-stat={i} sx={{ fontWeight: 600, minWidth: 0, flexShrink: 1, maxWidth: '60%' }}>
+          <div key={i} className={c.row}>
+            <p className={small ? `${c.label} ${c.small}` : c.label}>{label}</p>
+            <div data-stat={i} className={c.value}>
               <FitText align="center">{value}</FitText>
-            </Box>
-          </Box>
+            </div>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

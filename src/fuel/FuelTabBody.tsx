@@ -33,6 +33,13 @@ import { FuelWording } from './fuelWording';
 import { ADD_BUTTON_CLEARANCE } from '../ui/lists/tabAddActionRules';
 import { holdElement } from '../ui/kit/holdElement';
 const FADE_MS = 300;
+// The phone layout's own boxes are plain elements: styles of their own would be rules inserted at the tab's first visit.
+const BODY = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const RESOLVING = { flex: 1 } as const;
+const PHONE_SCROLL = { overflowY: 'scroll', flex: 1, minHeight: 0, height: '100%' } as const;
+const SELECTOR_ROW = { paddingTop: 16, paddingBottom: 16 } as const;
+const LATEST = { marginTop: 16 } as const;
+const CLEARANCE = { height: ADD_BUTTON_CLEARANCE } as const;
 // The kit's test is pure despite its name.
 const twoPaneFits = useTwoPaneLayout;
 
@@ -85,10 +92,11 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
     );
   }
   if (body === 'resolving') {
+    // The same element as the body's frame below, so that its size is still followed once the body is there.
     return (
-      <Box ref={frame} sx={{ flex: 1 }}>
+      <div ref={frame} style={RESOLVING}>
         {!vehicle.pending && <SkeletonLoader layout="fuel" />}
-      </Box>
+      </div>
     );
   }
   if (body === 'loadError') return errorStateWithRetry({ title: t.fuelLoadFailedTitle, message: t.fuelLoadFailedMessage, onRetry: () => void fuel.reload() });
@@ -161,35 +169,35 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
     );
   } else {
     layout = (
-      <Box
+      <div
         key={`fuel-${vehicleId}-phone`}
         ref={phoneScroll}
         data-layout="phone"
         data-scroll="fuel-phone"
         {...phonePull.bind}
-        sx={{ overflowY: 'scroll', flex: 1, minHeight: 0, height: '100%', px: `${padding.left}px` }}
+        style={{ ...PHONE_SCROLL, paddingLeft: padding.left, paddingRight: padding.left }}
       >
         {phonePull.indicator}
-        <Box sx={{ py: 2 }}>{selector}</Box>
+        <div style={SELECTOR_ROW}>{selector}</div>
         {stats}
         {tabSectionEntrance(
           `fuel-latest-${generation}`,
-          <Box ref={holdElement(targets.latest)} sx={{ mt: 2 }}>
+          <div ref={holdElement(targets.latest)} style={LATEST}>
             <FuelLogListPane entries={fuel.latestLogsForVehicle(shown.id!)} provider={fuel} afterChange={afterChange} onOpen={openEntry} />
             {historyButton}
-          </Box>,
+          </div>,
           { delayMs: 300, durationMs: 400 },
           flags,
         )}
-        <Box sx={{ height: ADD_BUTTON_CLEARANCE }} />
-      </Box>
+        <div style={CLEARANCE} />
+      </div>
     );
   }
   return (
-    <Box ref={frame} data-part="fuel-body" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div ref={frame} data-part="fuel-body" style={BODY}>
       <FadeSwitcher durationMs={fadeMs} fill>
         {layout}
       </FadeSwitcher>
-    </Box>
+    </div>
   );
 }

@@ -27,6 +27,7 @@ import { ValueNotifier } from '../../platform/valueNotifier';
 import { useEffectOnceRevealed } from '../../ui/motion/revealScope';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
+import { TabStyleWarmUp } from './TabStyleWarmUp';
 
 /** An idle moment before each common page's code is fetched is waited for at most this long. */
 const WARM_IDLE_MS = 5_000;
@@ -100,6 +101,7 @@ export function MainShell() {
   const layout = shellLayoutFor(size, stableSize.of(size));
   const [rail] = useState(() => new ShellRailState(services.settings));
   const [drawerOpen] = useState(() => new ValueNotifier(false));
+  const [tabStylesDue] = useState(() => new ValueNotifier(false));
   const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
   // The tabs' vehicle is read ahead, so that a tab's first visit opens on its content rather than its skeleton.
   useEffect(() => followTabVehicle(services.settings, services.vehicleProvider, services.selectedVehicle), [services]);
@@ -117,15 +119,19 @@ export function MainShell() {
   useEffect(() => void rail.load(), [rail]);
   // The background start waits for the shell on screen, not for a shell built ahead out of sight.
   useEffectOnceRevealed(() => systemScheduler.afterNextFrame(() => services.rootHooks?.afterShellFrame?.()), [services]);
-  // Then the common pages' code comes at idle moments, one page at a time, so that their first taps find it.
+  // Then the common pages' code comes at idle moments, one page at a time, so that their first taps
+  // find it, and after it, at another, the styles of the tabs' vehicle field.
   useEffectOnceRevealed(
     () =>
       systemScheduler.afterNextFrame(() => {
         if (warmedRouters.has(router)) return;
         warmedRouters.add(router);
-        void warmPages(router, () => whenIdle(WARM_IDLE_MS));
+        const idle = () => whenIdle(WARM_IDLE_MS);
+        void warmPages(router, idle)
+          .then(idle)
+          .then(() => void (tabStylesDue.value = true));
       }),
-    [router],
+    [router, tabStylesDue],
   );
 
   // At an idle moment after that, the Reminders tab's list is loaded for the vehicle it opens on.
@@ -233,6 +239,7 @@ export function MainShell() {
         </Box>
         {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />}
         {hasDrawer && <ShellDrawer open={drawerOpen} openPage={openDrawerPage} />}
+        <TabStyleWarmUp due={tabStylesDue} />
       </Box>
     </ShellFrameContext.Provider>
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { withOpacity, toCss } from '../../ui/color/argb';
@@ -26,10 +25,11 @@ export function VehicleSelectorBar({ vehicles, selectedId, onChanged, save, padd
   const window = useWindowSize();
   const landscape = isLandscapePhone(window);
   const known = vehicles.some((v) => v.id === selectedId);
+  // Plain elements: the bar heads each tab, and styles of their own would be rules inserted at its first visit.
   return (
-    <Box sx={{ p: padding ?? (landscape ? '4px 12px' : '16px') }}>
+    <div style={{ padding: padding ?? (landscape ? '4px 12px' : '16px') }}>
       {/* The field draws its own rim, 3:1 on whatever the page draws. */}
-      <Box sx={{ borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, theme.dark ? 0.5 : 0.7)) }}>
+      <div style={{ borderRadius: '12px', backgroundColor: toCss(withOpacity(theme.roles.surfaceContainerHighest, theme.dark ? 0.5 : 0.7)) }}>
         <EnumDropdownField
           name="vehicle"
           label={t.vehicle}
@@ -39,8 +39,8 @@ export function VehicleSelectorBar({ vehicles, selectedId, onChanged, save, padd
           // A failed write of the choice is left to the app's error hooks; the screen already has it.
           onChanged={(value) => void vehicleSelectorChanged(Number(value), onChanged, save)}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

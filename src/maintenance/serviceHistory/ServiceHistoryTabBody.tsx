@@ -36,6 +36,14 @@ import { ServiceStatsView } from './ServiceStatsView';
 import { ADD_BUTTON_CLEARANCE } from '../../ui/lists/tabAddActionRules';
 import { holdElement } from '../../ui/kit/holdElement';
 const FADE_MS = 300;
+// The phone layout's own boxes are plain elements: styles of their own would be rules inserted at the tab's first visit.
+const BODY = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const RESOLVING = { flex: 1 } as const;
+const PHONE_SCROLL = { overflowY: 'auto', flex: 1, minHeight: 0, height: '100%', paddingLeft: 16, paddingRight: 16 } as const;
+const SELECTOR_ROW = { paddingTop: 16, paddingBottom: 16 } as const;
+const LATEST = { marginTop: 16 } as const;
+const CLEARANCE = { height: ADD_BUTTON_CLEARANCE } as const;
+const FULL_WIDTH = { width: '100%' } as const;
 // The kit's test is pure despite its name.
 const twoPaneFits = useTwoPaneLayout;
 
@@ -76,10 +84,11 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
   }
   const vehicleId = vehicle.shownVehicleId;
   if (!vehicle.resolved || vehicleId === null) {
+    // The same element as the body's frame below, so that its size is still followed once the body is there.
     return (
-      <Box ref={frame} sx={{ flex: 1 }}>
+      <div ref={frame} style={RESOLVING}>
         {!vehicle.pending && <SkeletonLoader layout="serviceHistory" />}
-      </Box>
+      </div>
     );
   }
   if (provider.error !== null && !provider.isLoading && provider.serviceRecords.length === 0) {
@@ -120,9 +129,9 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
   const statsView = tabSectionEntrance(
     `service-stats-${generation}`,
     <FadeSwitcher durationMs={fadeMs}>
-      <Box key={`service-stats-${serviceStatsKey(stats)}`} sx={{ width: '100%' }}>
+      <div key={`service-stats-${serviceStatsKey(stats)}`} style={FULL_WIDTH}>
         <ServiceStatsView stats={stats} />
-      </Box>
+      </div>
     </FadeSwitcher>,
     { delayMs: 200, durationMs: 500 },
     flags,
@@ -163,41 +172,41 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
     );
   } else {
     layout = (
-      <Box key={`service-${vehicleId}-phone`} data-layout="phone" sx={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%', px: 2 }}>
-        <Box sx={{ py: 2 }}>{selector}</Box>
+      <div key={`service-${vehicleId}-phone`} data-layout="phone" style={PHONE_SCROLL}>
+        <div style={SELECTOR_ROW}>{selector}</div>
         {statsView}
         {tabSectionEntrance(
           `service-latest-${generation}`,
-          <Box sx={{ mt: 2 }}>
-            <Box ref={holdElement(tourListKey)}>
+          <div style={LATEST}>
+            <div ref={holdElement(tourListKey)}>
               <LatestServiceCard
               records={provider.latestRecords(vehicleId)}
               provider={provider}
               onOpen={openRecord}
               onAdd={() => void kit.navigator.push('/add-service-history', vehicleId)}
               />
-            </Box>
+            </div>
             {allRecordsRow}
-          </Box>,
+          </div>,
           { delayMs: 300, durationMs: 400 },
           flags,
         )}
-        <Box sx={{ height: ADD_BUTTON_CLEARANCE }} />
-      </Box>
+        <div style={CLEARANCE} />
+      </div>
     );
   }
   return (
-    <Box
+    <div
       ref={frame}
       data-part="service-history-body"
       onPointerDownCapture={(e) => void (pullScroller.current = nearestScroller(e.target, e.currentTarget))}
       {...pull.bind}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      style={BODY}
     >
       {pull.indicator}
       <FadeSwitcher durationMs={fadeMs} fill>
         {layout}
       </FadeSwitcher>
-    </Box>
+    </div>
   );
 }

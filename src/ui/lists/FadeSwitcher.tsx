@@ -1,6 +1,19 @@
-import Box from '@mui/material/Box';
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageShown } from '../kit/pageLayer';
+import { rowSheets } from './rowSheet';
+
+// Plain elements with shared classes: every tab and list body holds one or two, built on each first visit.
+const fadeSheet = rowSheets(
+  'fade-switcher',
+  () => '',
+  () => ({
+    grid: { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', overflow: 'hidden', justifyItems: 'center', alignItems: 'start' },
+    gridFill: { height: '100%', gridTemplateRows: '100%' },
+    fade: { gridArea: '1 / 1', width: '100%', maxWidth: '100%', minWidth: 0, minHeight: 0 },
+    fadeFill: { height: '100%' },
+    fadeOut: { pointerEvents: 'none' },
+  }),
+);
 
 /** A child is "different" when its key or its type differs. */
 function identityOf(node: ReactNode): unknown {
@@ -44,8 +57,10 @@ export function FadeSwitcher({ children, durationMs, fill = false, slideFrom = 0
     return () => clearTimeout(t);
   }, [leaving, durationMs]);
 
+  const { classes: c, style } = fadeSheet();
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', overflow: 'hidden', justifyItems: 'center', alignItems: 'start', ...(fill ? { height: '100%', gridTemplateRows: '100%' } : {}) }}>
+    <div className={fill ? `${c.grid} ${c.gridFill}` : c.grid}>
+      {style}
       {leaving.map((l) => (
         <Fade key={l.id} out durationMs={durationMs} fill={fill} slideFrom={slideFrom}>
           {l.node}
@@ -54,7 +69,7 @@ export function FadeSwitcher({ children, durationMs, fill = false, slideFrom = 0
       <Fade key={current.id} out={false} durationMs={current.id === 0 ? 0 : durationMs} fill={fill} slideFrom={slideFrom}>
         {children}
       </Fade>
-    </Box>
+    </div>
   );
 }
 
@@ -68,9 +83,11 @@ function Fade({ children, out, durationMs, fill, slideFrom }: { children: ReactN
     const a = el.animate(out ? [shown, away] : [away, shown], { duration: durationMs, easing: 'linear', fill: 'forwards' });
     return () => a.cancel();
   }, [out, durationMs, slideFrom]);
+  const { classes: c } = fadeSheet();
+  const className = [c.fade, fill && c.fadeFill, out && c.fadeOut].filter(Boolean).join(' ');
   return (
-    <Box ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} inert={out} sx={{ gridArea: '1 / 1', width: '100%', maxWidth: '100%', minWidth: 0, height: fill ? '100%' : undefined, minHeight: 0, pointerEvents: out ? 'none' : undefined }}>
+    <div ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} inert={out} className={className}>
       {children}
-    </Box>
+    </div>
   );
 }
