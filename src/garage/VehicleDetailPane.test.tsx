@@ -49,15 +49,15 @@ describe('the vehicle detail pane', () => {
       />,
     );
 
-  /** The pane with every part built: after its first sections, one part comes per frame. */
+  /** The pane with every part built: they join once its card is measured. */
   const shown = async (props: Partial<Parameters<typeof VehicleDetailPane>[0]> = {}) => {
     show(props);
     await screen.findByText('Purchase date');
   };
 
-  it('builds the name, the mileage and the buttons first, then the figures, the quick actions and the details, one part at a time', async () => {
+  it('builds the name, the mileage, the figures, the quick actions and the details together with the buttons, in the page\'s order', async () => {
     // Each part by a text of its own, in the page's order.
-    const marks = ['Mileage', 'Fuel entries', 'Trips', 'License Plate'];
+    const marks = ['Mileage', 'Fuel entries', 'Trips', 'License Plate', 'Purchase date'];
     const { container } = show();
     const present = () => marks.filter((m) => container.textContent!.includes(m)).length;
     const seen = [present()];
@@ -66,9 +66,11 @@ describe('the vehicle detail pane', () => {
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Make Model');
     expect(screen.getByText('Edit')).toBeTruthy();
     await screen.findByText('Purchase date');
+    // A frame more: no part is still to come.
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     observer.disconnect();
-    const steps = [...new Set(seen)];
-    expect(steps).toEqual([1, 2, 3, 4]);
+    // No state shows some parts without the others.
+    expect([...new Set(seen)].filter((n) => n > 0)).toEqual([marks.length]);
     const text = container.textContent!;
     expect(marks.map((m) => text.indexOf(m))).toEqual(marks.map((m) => text.indexOf(m)).sort((x, y) => x - y));
   });

@@ -12,7 +12,6 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import type { CSSObject } from '@emotion/react';
 import Chip from '@mui/material/Chip';
 import { useTheme, type TypographyVariants } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import type { Vehicle } from '../data/models/vehicle';
 import { formatConsumption } from '../data/units/consumptionFormat';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -28,7 +27,6 @@ import { fuelUnitKey } from '../data/units/fuelUnits';
 import { languageCodeOf } from '../ui/format/localeCode';
 import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
 import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
-import { useSlicedCount } from '../ui/kit/useSlicedCount';
 import { objectId, rowSheets } from '../ui/lists/rowSheet';
 import type { UiTheme } from '../ui/theme/uiTheme';
 import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
@@ -51,9 +49,6 @@ interface VehicleDetailPaneProps {
   readonly onEdit: () => void;
   readonly onDelete: () => void;
 }
-
-/** The sections built with the card: the vehicle's name and its mileage fill the top of the first screen. */
-const FIRST_SECTIONS = 2;
 
 /** The pane's own static styles, once per theme. */
 const paneSheet = rowSheets(
@@ -133,20 +128,12 @@ export function VehicleDetailPane(p: VehicleDetailPaneProps) {
   return (
     <div data-part="vehicle-detail" data-vehicle={vehicle.id ?? ''} className={c.pane}>
       {style}
-      <SlicedInfoCard
+      {/* The sections fill the first screen down to the facts: all join at once, as soon as the card is measured. */}
+      <InfoSectionCard
         sections={sections}
         reserveBottomSpace={p.keepBottomRoom}
         bottomBar={<EditDeleteActions texts={{ edit: t.edit, delete: t.delete }} onEdit={p.onEdit} onDelete={p.onDelete} />}
       />
     </div>
   );
-}
-
-/**
- * The card with its first sections and its buttons at once and one more section after each frame, so
- * that no one task builds the whole page; the sections already there are not built again meanwhile.
- */
-function SlicedInfoCard({ sections, bottomBar, reserveBottomSpace }: { sections: readonly ReactNode[]; bottomBar: ReactNode; reserveBottomSpace: boolean }) {
-  const count = useSlicedCount(sections.length, FIRST_SECTIONS);
-  return <InfoSectionCard sections={sections.slice(0, count)} reserveBottomSpace={reserveBottomSpace} bottomBar={bottomBar} />;
 }

@@ -5,7 +5,7 @@ import { useEffectOnceRevealed, useRevealedNow } from '../ui/motion/revealScope'
 import type { GarageScreenServices } from './garageScreens';
 import { VehicleDetailPane } from './VehicleDetailPane';
 
-/** Long enough for the pane's sections, which come in one a frame, to have been built. */
+/** Long enough for the pane's sections, which join once its card is measured, to have been built and drawn. */
 const HELD_MS = 500;
 
 const OUT_OF_SIGHT = { position: 'absolute', inset: 0, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none' } as const;

@@ -1,7 +1,9 @@
 import type { CSSObject } from '@emotion/react';
 import { createContext, Fragment, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../color/argb';
+import { usePageShown } from '../kit/pageLayer';
 import { useElementSize, type ElementSize } from '../kit/useElementSize';
 import { useNotifier, useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { useFloatingActionRoom } from '../lists/floatingActionRoom';
@@ -61,21 +63,46 @@ export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace: reser
   const scrollRef = useRef<HTMLDivElement>(null);
   // The sections join once the card is measured, so that they are spaced for its height from their
   // first frame on. The observer's first report comes as the card's frame is laid out: the page's
-  // first layout is the frame's, not forced in the task that built it, and the sections follow in a
-  // task of their own. Without an observer (no layout engine) the card is read once as it mounts;
-  // one that does not report lets them in after a frame.
+  // first layout is the frame's, not forced in the task that built it, and on a page in sight the
+  // sections are built in that report, so that the same frame lays them out and draws them; out of
+  // sight (a page built ahead) they are built in a task after that frame. Without an observer (no
+  // layout engine) the card is read once as it mounts; one that does not report lets them in after
+  // a frame.
+  const shown = usePageShown();
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
   const observed = useElementSize(scrollRef);
   const [read, setRead] = useState<ElementSize | null>(null);
   const [late, setLate] = useState(false);
   useLayoutEffect(() => {
-    if (typeof ResizeObserver !== 'undefined') return systemScheduler.afterNextFrame(() => setLate(true));
-    const box = scrollRef.current?.getBoundingClientRect();
+    const el = scrollRef.current;
+    if (typeof ResizeObserver !== 'undefined') {
+      // An observer that reports as soon as it observes (a test's) is heard within this effect, whose
+      // updates React renders before the frame anyway.
+      let observing = false;
+      const first = new ResizeObserver((entries) => {
+        first.disconnect();
+        const box = entries[entries.length - 1].contentRect;
+        const apply = () => setRead({ width: box.width, height: box.height });
+        if (shownNow.current && !observing) flushSync(apply);
+        else apply();
+      });
+      observing = true;
+      if (el) first.observe(el);
+      observing = false;
+      const cancel = systemScheduler.afterNextFrame(() => setLate(true));
+      return () => {
+        first.disconnect();
+        cancel();
+      };
+    }
+    const box = el?.getBoundingClientRect();
     // An element not laid out reads as zero: it keeps the fallbacks.
     if (box && (box.width > 0 || box.height > 0)) setRead({ width: box.width, height: box.height });
     setLate(true);
   }, []);
   const size = observed ?? read;
-  const measured = observed !== null || late;
+  const measured = observed !== null || read !== null || late;
   const height = size?.height ?? 0;
   const spacing = infoSectionSpacing(height);
   const { classes: c, style } = cardSheet(theme);

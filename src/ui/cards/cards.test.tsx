@@ -1,6 +1,7 @@
 import SpeedIcon from '@mui/icons-material/Speed';
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PageLayerScope } from '../kit/pageLayer';
 import { installResizeObserver, renderWithKit } from '../testing/renderWithKit';
 import { InfoRow } from './InfoRow';
 import { InfoSectionCard } from './InfoSectionCard';
@@ -15,7 +16,7 @@ let cardWidth = 300;
 let gridWidth: number | null = 400;
 /** Off: the observer does not report the card's scrolling part. */
 let cardReported = true;
-const ro = { resize: () => {}, restore: () => {} };
+const ro = { resize: () => {}, reportAsTheBrowser: () => {}, restore: () => {} };
 beforeAll(() =>
   Object.assign(
     ro,
@@ -62,6 +63,31 @@ describe('detail card spacing', () => {
       expect(rows()).toBeGreaterThan(0);
     } finally {
       cardReported = true;
+    }
+  });
+
+  // In sight, the frame draws what the report built: nothing may be left for a task after it. Out of
+  // sight (built ahead), the report builds nothing in the frame: the sections follow in slices.
+  it.each([
+    ['in sight', 3, true],
+    ['out of sight', 0, false],
+  ])("on a page %s, builds %i rows within the observer's first report, then all, spaced for the height reported", async (_, inReport, shown) => {
+    cardReported = false;
+    const height = cardHeight;
+    cardHeight = 850;
+    try {
+      const { container } = renderWithKit(<PageLayerScope shown={shown}>{card(2)}</PageLayerScope>);
+      const rows = () => container.querySelectorAll('[data-section-spacing] > *').length;
+      const spacing = () => Number(container.querySelector<HTMLElement>('[data-section-spacing]')!.dataset.sectionSpacing);
+      expect(rows()).toBe(0);
+      cardReported = true;
+      ro.reportAsTheBrowser();
+      expect(rows()).toBe(inReport);
+      await act(async () => {});
+      expect([rows(), spacing()]).toEqual([3, 34]);
+    } finally {
+      cardReported = true;
+      cardHeight = height;
     }
   });
 

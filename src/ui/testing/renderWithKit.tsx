@@ -130,7 +130,9 @@ type Sizer = (el: Element) => { width: number; height: number } | null;
 
 /**
  * A ResizeObserver for jsdom, which has no layout: elements report the size the test's sizer gives
- * them. resize() re-reports after the test changed what the sizer answers.
+ * them. resize() re-reports after the test changed what the sizer answers; reportAsTheBrowser() does
+ * so outside act, as the browser reports within a frame, so that what the views render in the report
+ * itself can be told from what they only schedule.
  */
 export function installResizeObserver(sizer: Sizer) {
   const observers = new Set<{ cb: ResizeObserverCallback; els: Set<Element>; self: ResizeObserver }>();
@@ -162,6 +164,16 @@ export function installResizeObserver(sizer: Sizer) {
   globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
   return {
     resize: () => act(() => observers.forEach(report)),
+    reportAsTheBrowser: () => {
+      const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const was = env.IS_REACT_ACT_ENVIRONMENT;
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        observers.forEach(report);
+      } finally {
+        env.IS_REACT_ACT_ENVIRONMENT = was;
+      }
+    },
     restore: () => {
       globalThis.ResizeObserver = previous;
     },
