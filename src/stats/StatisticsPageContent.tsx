@@ -1,7 +1,8 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import BarChartRoundedIcon from '@mui/icons-material/BarChartRounded';
 import Box from '@mui/material/Box';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { systemScheduler } from '../platform/clock';
 import { EmptyGarageState } from '../frame/shell/EmptyGarageState';
 import type { TabVehicle } from '../frame/shell/useShellTabState';
 import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
@@ -23,8 +24,11 @@ const SKELETON_CARDS = 3;
 const SKELETON_HEIGHT_PX = 160;
 const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
 
-/** The page body by its state: the empty garage, the skeleton, the fuel load error, or the statistics. */
-export function StatisticsPageContent({ services, vehicle }: { services: StatsServices; vehicle: TabVehicle }) {
+/**
+ * The page body by its state: the empty garage, the skeleton, the fuel load error, or the statistics;
+ * `onDrawn` runs after the frame that drew the statistics whole, the garage comparison included.
+ */
+export function StatisticsPageContent({ services, vehicle, onDrawn }: { services: StatsServices; vehicle: TabVehicle; onDrawn?: () => void }) {
   const t = useAppLocalizations();
   const flags = useMotionFlags();
   const windowSize = useWindowSize();
@@ -34,6 +38,7 @@ export function StatisticsPageContent({ services, vehicle }: { services: StatsSe
   // The garage comparison below the sections mounts after them.
   const [overviewMounted, setOverviewMounted] = useState(false);
   const sectionsDrawn = useCallback(() => setOverviewMounted(true), []);
+  useEffect(() => (overviewMounted && onDrawn ? systemScheduler.afterNextFrame(onDrawn) : undefined), [overviewMounted, onDrawn]);
   // The first screenful is built in a render of its own, in slices that give way to input, once the vehicle is known.
   const resolved = useDeferredValue(vehicle.resolved);
   const body = statisticsPageBody({ vehicleCount: vehicles.length, resolved, fuelError: fuel.error !== null, fuelLoading: fuel.isLoading, fuelLogCount: fuel.logs.length });

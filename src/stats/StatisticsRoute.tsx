@@ -12,6 +12,8 @@ import { useNotifier, useWindowSize } from '../ui/kit/uiKitContext';
 import { StatisticsPageContent } from './StatisticsPageContent';
 import { statsServicesOf } from './statsServices';
 
+export { StatisticsWarmUp } from './StatisticsWarmUp';
+
 /** Rebuilt whenever fuel entries, service records, the garage or the expenses change. */
 function StatisticsBody({ name }: { name: string }) {
   const app = useAppServices();

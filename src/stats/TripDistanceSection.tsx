@@ -22,15 +22,11 @@ import { showsLabel, statsChartHeight } from './statsLayout';
 import { StatsBarChart } from './StatsBarChart';
 import { StatsCard } from './StatsCard';
 import { StatsSummaryTile } from './StatsSummaryTile';
-import { tripDistanceModel } from './tripDistanceChart';
+import { tripDistanceModel, tripsLoadedFor } from './tripDistanceChart';
 
 const MIN_BAR_PX = 8;
 const TOUCHED_EXTRA_PX = 6;
 const FADE_MS = 150;
-
-/** True once the trip controller holds the vehicle's trips. */
-const tripsLoadedFor = (trips: Pick<TripProvider, 'loadedVehicleIds' | 'tripsByVehicle'>, vehicleId: number): boolean =>
-  trips.loadedVehicleIds.includes(vehicleId) && trips.tripsByVehicle.has(vehicleId);
 
 /** The distance of the period's recorded trips, per day or per week, loaded on demand. */
 export function TripDistanceSection({ vehicle, trips }: { vehicle: Vehicle; trips: TripProvider }) {

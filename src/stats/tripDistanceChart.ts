@@ -1,3 +1,4 @@
+import type { TripProvider } from '../data/controllers/tripProvider';
 import type { Trip } from '../data/models/trip';
 import { kmToDistanceUnit } from '../data/units/distanceUnits';
 import type { ChartPeriod } from './statisticsPeriods';
@@ -38,3 +39,7 @@ export function tripDistanceModel(trips: readonly Trip[], period: ChartPeriod, o
     total: values.reduce((sum, v) => sum + v, 0),
   };
 }
+
+/** True once the trip controller holds the vehicle's trips. */
+export const tripsLoadedFor = (trips: Pick<TripProvider, 'loadedVehicleIds' | 'tripsByVehicle'>, vehicleId: number): boolean =>
+  trips.loadedVehicleIds.includes(vehicleId) && trips.tripsByVehicle.has(vehicleId);

@@ -28,6 +28,7 @@ import { useEffectOnceRevealed } from '../../ui/motion/revealScope';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 import { TabStyleWarmUp } from './TabStyleWarmUp';
+import { StatisticsWarmUpAtIdle } from './StatisticsWarmUpAtIdle';
 
 /** An idle moment before each common page's code is fetched is waited for at most this long. */
 const WARM_IDLE_MS = 5_000;
@@ -240,6 +241,7 @@ export function MainShell() {
         {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />}
         {hasDrawer && <ShellDrawer open={drawerOpen} openPage={openDrawerPage} />}
         <TabStyleWarmUp due={tabStylesDue} />
+        <StatisticsWarmUpAtIdle />
       </Box>
     </ShellFrameContext.Provider>
   );
