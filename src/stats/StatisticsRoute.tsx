@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { useAppServices } from '../frame/root/appServices';
 import { StackEntryContext } from '../frame/router/appRouterContext';
 import type { ScreenProps } from '../frame/router/routeDef';
@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { useNotifier, useWindowSize } from '../ui/kit/uiKitContext';
 import { StatisticsPageContent } from './StatisticsPageContent';
 import { statsServicesOf } from './statsServices';
+import { statisticsPageBuilt } from './StatisticsWarmUp';
 
 export { StatisticsWarmUp } from './StatisticsWarmUp';
 
@@ -24,6 +25,7 @@ function StatisticsBody({ name }: { name: string }) {
   useNotifier(expenseProvider, () => expenseProvider.version);
   const vehicle = useShellTabState();
   const services = statsServicesOf(app, useGarageScreens()?.trips);
+  useEffect(() => void (statisticsPageBuilt.value = true), []);
   if (!services) return <PendingTabBody name={name} />;
   return <StatisticsPageContent services={services} vehicle={vehicle} />;
 }

@@ -16,7 +16,7 @@ import { DemoDataService } from '../data/services/demoDataService';
 import { PhotoPins } from '../data/services/photoPins';
 import { aFuelLog, aVehicle, tempDatabaseWithFailures } from '../data/testing/testRecords';
 import type { GarageScreenServices } from '../garage/garageScreens';
-import { StatisticsWarmUp } from './StatisticsWarmUp';
+import { statisticsPageBuilt, StatisticsWarmUp } from './StatisticsWarmUp';
 
 interface Stores {
   readonly garage: VehicleProvider;
@@ -77,6 +77,7 @@ describe('the statistics page built out of sight', () => {
   });
   afterEach(async () => {
     cleanup();
+    statisticsPageBuilt.value = false;
     vi.restoreAllMocks();
     await t.remove();
   });
@@ -124,6 +125,15 @@ describe('the statistics page built out of sight', () => {
         await s.trips.loadTrips([1]);
         t.failing.failWhen = /fuel_logs/i;
         await s.fuel.reload();
+        return s;
+      },
+    ],
+    [
+      "the page itself has been built, as a head unit's branch beside the shell",
+      async () => {
+        const s = await stores();
+        await s.trips.loadTrips([1, 2]);
+        statisticsPageBuilt.value = true;
         return s;
       },
     ],

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { ValueNotifier } from '../platform/valueNotifier';
+import { useNotifiedValue } from '../ui/kit/uiKitContext';
 import { useAppServices, type AppServices } from '../frame/root/appServices';
 import { knownTabVehicle } from '../frame/shell/shellTabState';
 import type { TabVehicle } from '../frame/shell/useShellTabState';
@@ -10,6 +12,9 @@ import { statisticsPageBody } from './statisticsPage';
 import { StatisticsPageContent } from './StatisticsPageContent';
 import { statsServicesOf, type StatsServices } from './statsServices';
 import { tripsLoadedFor } from './tripDistanceChart';
+
+/** Turns on once the page itself is built (a branch of the shell or a pushed page): a warm-up is then of no use, and would double its parts. */
+export const statisticsPageBuilt = new ValueNotifier(false);
 
 /** Dropped after this long where the page has not been drawn whole by then. */
 const LONGEST_MS = 5_000;
@@ -47,8 +52,10 @@ export function StatisticsWarmUp({ onDone }: { onDone: () => void }) {
     const found = statsServicesOf(app, trips);
     return { services: found, vehicle: loadedVehicle(app, found) };
   });
-  useEffect(() => (vehicle ? systemScheduler.setTimeout(onDone, LONGEST_MS) : onDone()), [vehicle, onDone]);
-  if (!vehicle || !services) return null;
+  const pageBuilt = useNotifiedValue(statisticsPageBuilt, () => statisticsPageBuilt.value);
+  const wanted = vehicle !== null && !pageBuilt;
+  useEffect(() => (wanted ? systemScheduler.setTimeout(onDone, LONGEST_MS) : onDone()), [wanted, onDone]);
+  if (!wanted || !services) return null;
   return (
     <div aria-hidden inert style={OUT_OF_SIGHT}>
       {/* Entrances wait for a reveal that never comes; the page counts as one behind the shown one, but in front. */}
