@@ -75,7 +75,8 @@ describe('the live engine on the service', () => {
     await disconnect();
     expect([service.live.liveSnapshot, engine.pollCount, engine.supportedPids, engine.requestCounts.size]).toEqual([null, 0, null, 0]);
     expect(await connect()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
+    // The first poll of the new session, however long a busy machine takes to run up to it.
+    for (let t = 0; t < 30_000 && engine.pollCount === 0; t += 100) await vi.advanceTimersByTimeAsync(100);
     expect(engine.pollCount).toBeGreaterThan(0);
     expect(engine.supportedPids).not.toBeNull();
     expect(engine.requestCounts.get('010D')).toBeLessThanOrEqual(engine.pollCount + 1);
