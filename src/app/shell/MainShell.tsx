@@ -102,7 +102,8 @@ export function MainShell() {
   const layout = shellLayoutFor(size, stableSize.of(size));
   const [rail] = useState(() => new ShellRailState(services.settings));
   const [drawerOpen] = useState(() => new ValueNotifier(false));
-  const [tabStylesDue] = useState(() => new ValueNotifier(false));
+  // On once the common pages' code is in and an idle moment has passed: the pages built ahead out of sight.
+  const [warmUpsDue] = useState(() => new ValueNotifier(false));
   const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
   // The tabs' vehicle is read ahead, so that a tab's first visit opens on its content rather than its skeleton.
   useEffect(() => followTabVehicle(services.settings, services.vehicleProvider, services.selectedVehicle), [services]);
@@ -121,7 +122,7 @@ export function MainShell() {
   // The background start waits for the shell on screen, not for a shell built ahead out of sight.
   useEffectOnceRevealed(() => systemScheduler.afterNextFrame(() => services.rootHooks?.afterShellFrame?.()), [services]);
   // Then the common pages' code comes at idle moments, one page at a time, so that their first taps
-  // find it, and after it, at another, the styles of the tabs' vehicle field.
+  // find it, and after it, at another, the warm-ups: the tabs' vehicle field and the statistics page.
   useEffectOnceRevealed(
     () =>
       systemScheduler.afterNextFrame(() => {
@@ -130,9 +131,9 @@ export function MainShell() {
         const idle = () => whenIdle(WARM_IDLE_MS);
         void warmPages(router, idle)
           .then(idle)
-          .then(() => void (tabStylesDue.value = true));
+          .then(() => void (warmUpsDue.value = true));
       }),
-    [router, tabStylesDue],
+    [router, warmUpsDue],
   );
 
   // At an idle moment after that, the Reminders tab's list is loaded for the vehicle it opens on.
@@ -240,8 +241,8 @@ export function MainShell() {
         </Box>
         {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />}
         {hasDrawer && <ShellDrawer open={drawerOpen} openPage={openDrawerPage} />}
-        <TabStyleWarmUp due={tabStylesDue} />
-        <StatisticsWarmUpAtIdle />
+        <TabStyleWarmUp due={warmUpsDue} />
+        <StatisticsWarmUpAtIdle due={warmUpsDue} />
       </Box>
     </ShellFrameContext.Provider>
   );
