@@ -75,7 +75,9 @@ export function StatisticsPageContent({ services, vehicle, onDrawn }: { services
           {motionAware(<VehicleSelectorBar vehicles={vehicles} selectedId={shown.id} onChanged={(id) => vehicle.choose(id)} />, (c) => animateEntranceDelayed(c, SELECTOR_DELAY_MS, flags), flags)}
         </Box>
         <Box sx={{ height: 24 }} />
-        <div key={`stats-${shown.id}`}>{animateEntrance(<StatisticsScreenBody vehicle={shown} services={services} onDrawn={sectionsDrawn} />, undefined, flags)}</div>
+        <div key={`stats-${shown.id}`}>
+          <StatisticsScreenBody vehicle={shown} services={services} onDrawn={sectionsDrawn} />
+        </div>
         <Box sx={{ height: 24 }} />
         {overviewMounted && animateEntrance(<StatisticsOverview vehicle={shown} vehicles={vehicles} records={records} />, undefined, flags)}
       </MaxWidthBox>

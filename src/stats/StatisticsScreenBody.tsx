@@ -4,6 +4,8 @@ import { Fragment, startTransition, useEffect, useMemo, useRef, type ReactNode }
 import { useElementSize } from '../ui/kit/useElementSize';
 import { HeldWhileBehind } from '../ui/kit/pageLayer';
 import { useSlicedCount } from '../ui/kit/useSlicedCount';
+import { useMotionFlags } from '../ui/kit/uiKitContext';
+import { animateEntrance } from '../ui/motion/entranceWrappers';
 import type { Vehicle } from '../data/models/vehicle';
 import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
 import { PdfReportButton } from './PdfReportButton';
@@ -20,12 +22,16 @@ import { ShareStatsButton } from './ShareStatsButton';
 import { SectionColumnWidth } from './chartWidthHint';
 
 const SECTION_GAP_PX = 24;
+const COLUMN_SX = { display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` } as const;
 
 /**
  * The shown vehicle's summary and its six sections in the page's order, in slices: the summary with
  * the fuel chart first, once the column is measured (the page's own build, with the vehicle selector
  * above, is drawn first on its own), then two sections, two more and the last, each in a task after
  * the frame that drew the one before; `onDrawn` runs, in a transition, after the frame that drew them all.
+ * The first slice enters as the page's body, whose entrance starts with the page's own build; the
+ * later ones, below the fold, come with their own entrances only, so that they do not lengthen the
+ * body's slide (a fraction of its height) while it plays.
  */
 export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: Vehicle; services: StatsServices; onDrawn?: () => void }) {
   const id = vehicle.id!;
@@ -69,20 +75,25 @@ export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: 
   const column = useRef<HTMLDivElement>(null);
   const columnWidth = useElementSize(column, true, true)?.width ?? null;
   const measured = columnWidth !== null || typeof ResizeObserver === 'undefined';
+  const flags = useMotionFlags();
+  const [first, ...later] = sections;
   return (
-    <Box ref={column} data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
+    <Box ref={column} data-part="stats-body" sx={COLUMN_SX}>
       {/* A measurement that comes while the page is behind builds nothing until it is in front. */}
       <SectionColumnWidth.Provider value={columnWidth}>
-        <HeldWhileBehind>{measured && <SlicedSections sections={sections} onDrawn={onDrawn} />}</HeldWhileBehind>
+        <HeldWhileBehind>
+          {animateEntrance(<Box sx={COLUMN_SX}>{measured && first}</Box>, undefined, flags)}
+          {measured && <SlicedSections sections={later} onDrawn={onDrawn} />}
+        </HeldWhileBehind>
       </SectionColumnWidth.Provider>
     </Box>
   );
 }
 
-/** The sections from the first, then one more slice after each frame that drew the last; `onDrawn` as above. */
+/** The sections below the first slice, one more after each frame that drew the one before (the first slice's included); `onDrawn` as above. */
 function SlicedSections({ sections, onDrawn }: { sections: readonly ReactNode[]; onDrawn?: () => void }) {
   // Its charts are built with their sections at their cards' width, so a slice needs no idle moment for a chart's own build.
-  const mounted = useSlicedCount(sections.length, 1);
+  const mounted = useSlicedCount(sections.length, 0);
   const all = mounted >= sections.length;
   useEffect(() => (all && onDrawn ? systemScheduler.afterNextFrame(() => startTransition(onDrawn)) : undefined), [all, onDrawn]);
   return sections.slice(0, mounted);

@@ -101,6 +101,20 @@ describe('the statistics page over the data store', () => {
     expect(seen.filter((s) => s.length > 0)).toEqual(steps.map((_, i) => steps.slice(0, i + 1).flat()));
   });
 
+  it('slides the summary and the fuel chart in as the page’s body, the sections after them with their own entrances only', async () => {
+    app.services.animation.set({ enabled: true });
+    await build(['One']);
+    await services.fuel.addFuelLog(aFuelLog({ vehicleId: 1, stationName: 'North' }));
+    const { container } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
+    await waitFor(() => expect(container.querySelector('[data-part="stats-overview"]')).not.toBeNull(), { timeout: 10_000 });
+    const part = (p: string) => container.querySelector(`[data-part="${p}"]`)!;
+    const [summary, fuel] = [part('stats-summary'), part('fuel-section')];
+    // The innermost slide that moves both is the body's: its distance is a fraction of its height, which a later section would add to while it plays.
+    const body = [...container.querySelectorAll('[data-entrance~="slide"]')].filter((e) => e.contains(summary) && e.contains(fuel)).at(-1);
+    expect(body).toBeDefined();
+    expect(['fuel-stations', 'service-section', 'expense-breakdown', 'mileage-section', 'trip-section'].filter((p) => body!.contains(part(p)))).toEqual([]);
+  });
+
   it('shows the fuel load error only while no logs are held, and retries through the controller', async () => {
     await build(['One']);
     t.failing.failWhen = /fuel_logs/i;

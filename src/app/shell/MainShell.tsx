@@ -166,8 +166,8 @@ export function MainShell() {
   const openDrawerPage = useCallback(
     (route: string, extra?: Readonly<Record<string, string>>) => {
       drawerOpen.value = false;
-      // The tap is answered by the drawer closing; the page is built in the task after that frame.
-      systemScheduler.afterNextFrame(() => void router.push(route, extra));
+      // The tap is answered by the drawer closing; the push starts once that frame is drawn.
+      void router.push(route, extra);
     },
     [drawerOpen, router],
   );
