@@ -1,16 +1,25 @@
 import AddIcon from '@mui/icons-material/Add';
 import BuildOutlinedIcon from '@mui/icons-material/BuildOutlined';
 import Box from '@mui/material/Box';
+import { useState } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import type { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useNotifier } from '../../ui/kit/uiKitContext';
+import { useEffectWhilePageInFront } from '../../ui/kit/pageLayer';
+import { systemScheduler } from '../../platform/clock';
 import { SwipeToDeleteTile } from '../../ui/lists/SwipeToDeleteTile';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { listOdometerUnit } from './serviceListTexts';
 import { ServiceRecordListItem } from './ServiceRecordListItem';
 import { useServiceRecordDelete } from './useServiceRecordDelete';
+
+/**
+ * The records a phone shows under the vehicle bar and the statistics: the card's first build, the rest
+ * following as many at a time, each step after the frame of the one before.
+ */
+const FIRST_SCREENFUL = 3;
 
 interface LatestServiceCardProps {
   readonly records: readonly ServiceRecord[];
@@ -27,6 +36,13 @@ export function LatestServiceCard({ records, provider, onDeleted, onRestored, on
   const { vehicleProvider } = useAppServices();
   const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
   const remove = useServiceRecordDelete(provider, { onDeleted, onRestored });
+  const [built, setBuilt] = useState(FIRST_SCREENFUL);
+  const count = Math.min(built, records.length);
+  // A card behind (another tab's, one under a page) builds no further step until it is in front again.
+  useEffectWhilePageInFront(() => {
+    if (count >= records.length) return;
+    return systemScheduler.afterNextFrame(() => setBuilt(count + FIRST_SCREENFUL));
+  }, [count, records.length]);
   if (records.length === 0) {
     return (
       <EmptyState
@@ -42,7 +58,7 @@ export function LatestServiceCard({ records, provider, onDeleted, onRestored, on
   const unit = listOdometerUnit(records, vehicles);
   return (
     <Box data-part="latest-services" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {records.map((r) => (
+      {records.slice(0, count).map((r) => (
         <Box key={`service_history_${r.id}`} data-key={`service_history_${r.id}`}>
           <SwipeToDeleteTile semanticLabel={t.serviceSwipeDelete} onDelete={() => remove(r)}>
             <ServiceRecordListItem record={r} odometerUnit={unit} onDelete={() => void remove(r)} onTap={() => onOpen(r)} />

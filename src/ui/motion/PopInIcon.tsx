@@ -5,15 +5,28 @@ import { elasticOut } from './curves';
 import { playEntrance } from './playingEntrances';
 import { EASE_OUT, popInIconMotion, type PopInMotion, type PopInOptions } from './entrances';
 
-// The elastic curve overshoots, which no cubic Bézier can; it plays as sampled keyframes.
+// The elastic curve overshoots, which no cubic Bézier can: it plays as a piecewise-linear curve through samples of it.
 const ELASTIC_SAMPLES = 40;
+
+// A browser's Element.animate() parses every keyframe it is given: forty-one transforms cost about a
+// millisecond an icon at a phone's speed, where the same samples as a linear() easing cost a tenth of it.
+let linearEasing: boolean | undefined;
+const hasLinearEasing = () => (linearEasing ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timing-function', 'linear(0, 1)'));
 
 function keyframesOf(motion: PopInMotion): Keyframe[] {
   if (motion.kind === 'fade') return [{ opacity: 0 }, { opacity: 1 }];
   const curve = elasticOut(motion.period);
+  const at = (i: number) => curve(i / ELASTIC_SAMPLES).toFixed(4);
   // The fade keeps the pace of the scale's start: fully shown once the first swing is through.
+  if (hasLinearEasing()) {
+    // The scale's keyframe carries the curve; the fade, in keyframes of its own, keeps a straight pace.
+    const easing = `linear(${Array.from({ length: ELASTIC_SAMPLES + 1 }, (_, i) => `${at(i)} ${((100 * i) / ELASTIC_SAMPLES).toFixed(2)}%`).join(', ')})`;
+    const grow: Keyframe = { offset: 0, transform: 'scale(0)', easing };
+    if (!motion.fade) return [grow, { offset: 1, transform: 'scale(1)' }];
+    return [{ offset: 0, opacity: 0 }, grow, { offset: 0.5, opacity: 1 }, { offset: 1, transform: 'scale(1)', opacity: 1 }];
+  }
   return Array.from({ length: ELASTIC_SAMPLES + 1 }, (_, i) => ({
-    transform: `scale(${curve(i / ELASTIC_SAMPLES).toFixed(4)})`,
+    transform: `scale(${at(i)})`,
     ...(motion.fade ? { opacity: Math.min(1, (2 * i) / ELASTIC_SAMPLES) } : {}),
     offset: i / ELASTIC_SAMPLES,
   }));
