@@ -88,17 +88,18 @@ function precacheManifest(): Plugin {
   };
 }
 
-/** What a returning user's start fetches, stage by stage: the entry, the first page, the shell with the home screen, the background start. */
+/** What a start fetches, stage by stage: the entry, the first page, a first visit's terms and onboarding, the shell with the home screen, the background start. */
 const START_STAGES: readonly StartStage[] = [
   { name: 'start', roots: ['src/app/main.tsx'] },
   // Preloaded from index.html: the welcome page needs it before anything is drawn.
   { name: 'first-page', roots: ['src/app/root/AppRoot.tsx'] },
+  // A first visit's terms page and the onboarding that follows, ahead of the shell.
+  { name: 'terms', roots: ['src/settings/onboarding/TermsAcceptanceScreen.tsx', 'src/settings/onboarding/OnboardingRoute.tsx'] },
   {
     name: 'shell',
     roots: [
       'src/app/shell/MainShell.tsx',
       'src/maintenance/ReminderViewModeToggle.tsx',
-      'src/settings/onboarding/TermsAcceptanceScreen.tsx',
       'src/obd2/hub/ShellObd2StatusBadge.tsx',
       'src/garage/HomePage.tsx',
     ],

@@ -6,14 +6,13 @@ import { AppBoot } from './AppBoot';
 
 // What the boot asks for itself, before the root view (never drawn here) asks for the rest.
 const asked = vi.hoisted(() => [] as string[]);
-vi.mock('./laterPages', () => ({
-  laterPages: () => ({
-    load: () => {
-      asked.push(document.head.querySelector('link[rel="preload"][as="image"]') ? 'shell after the logo' : 'shell before the logo');
-      return Promise.resolve();
-    },
-  }),
-}));
+const asking = (what: string) => ({
+  load: () => {
+    asked.push(`${what} ${document.head.querySelector('link[rel="preload"][as="image"]') ? 'after' : 'before'} the logo`);
+    return Promise.resolve();
+  },
+});
+vi.mock('./laterPages', () => ({ laterPages: () => asking('shell'), termsPage: () => asking('terms') }));
 vi.mock('./AppRoot', () => ({ AppRoot: () => null }));
 
 beforeEach(() => {
@@ -27,9 +26,9 @@ afterEach(() => {
 });
 
 describe('the boot on the network', () => {
-  it('on a first visit asks for the welcome page logo, then the shell with the terms, before the welcome page', async () => {
+  it('on a first visit asks for the welcome page logo, then the terms page without the shell, before the welcome page', async () => {
     render(<AppBoot services={testApp().services} />);
-    await waitFor(() => expect(asked).toEqual(['shell after the logo']));
+    await waitFor(() => expect(asked).toEqual(['terms after the logo']));
     expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe('/assets/TV_logo.png');
   });
 

@@ -10,7 +10,7 @@ import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRo
 import { AppRootState } from '../../frame/root/appRootState';
 import type { AppServices } from '../../frame/root/appServices';
 import { WELCOME_LOGO_ASSET } from '../../settings/onboarding/welcomeLogo';
-import { laterPages } from './laterPages';
+import { laterPages, termsPage } from './laterPages';
 
 // The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
 const AppRoot = lazy(() => import('./AppRoot').then((m) => ({ default: m.AppRoot })));
@@ -69,8 +69,10 @@ export function AppBoot({ services }: { services: AppServices }) {
   // The shell's code and the rest of the language follow once the welcome page's text is drawn (see
   // AppRoot): asked for earlier, they would share a slow line with what that page needs. Two starts ask
   // as soon as the start texts are in: one from the offline copy (no line to share; the app is built
-  // behind the welcome page), and a first visit, whose terms page comes with that code and would
-  // otherwise arrive after the welcome page's end; its logo is asked for first.
+  // behind the welcome page), and a first visit, whose terms page would otherwise arrive after the
+  // welcome page's end; its logo is asked for first. A first visit asks for the terms page (the
+  // onboarding's code with it) without the shell, which follows once the terms show (see AppRoot): on a
+  // slow line its bytes then come after the engine's, which the example's seed waits for.
   useEffect(() => {
     // After the start texts: the shell's load completes the languages begun by then.
     const started = fetchShownLanguage(services);
@@ -82,7 +84,7 @@ export function AppBoot({ services }: { services: AppServices }) {
         .then((accepted) => {
           if (accepted) return;
           preloadWelcomeLogo();
-          return loadLater();
+          return started.then(() => termsPage(services.texts.catalogues).load());
         })
         .catch(() => {});
   }, [services]);

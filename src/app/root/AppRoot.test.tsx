@@ -11,6 +11,8 @@ import { rootNavigatorKey } from '../../frame/router/appRouter';
 import { SHELL_RAIL_COLLAPSED_KEY } from '../../frame/shell/railPreference';
 import { ICON_CHANGE_RESTART_KEY } from '../../frame/theme/launcherIcon';
 import { AppRoot } from './AppRoot';
+import { laterPages } from './laterPages';
+import { ALL_ROUTES } from '../router/routeTable';
 import { AppRootState } from '../../frame/root/appRootState';
 import { RETURNING_USER, testApp, type TestApp } from '../testing/appTestKit';
 
@@ -67,11 +69,12 @@ describe('the root view', () => {
     await continuePastWelcome(app);
     // jsdom lays nothing out: the terms fit their box, so accept is on after the first frame.
     const accept = await screen.findByRole('button', { name: en.acceptAndContinue });
-    // While the terms are read, what the onboarding's choices lead to is already being fetched.
-    await waitFor(() => expect(prepared).toHaveBeenCalled());
     await waitFor(() => expect((accept as HTMLButtonElement).disabled).toBe(false));
+    // What the onboarding's choices lead to is fetched as it opens, not while the terms are read.
+    expect(prepared).not.toHaveBeenCalled();
     fireEvent.click(accept);
     await waitFor(() => expect(keyed('onboarding_skip_button')).not.toBeNull());
+    await waitFor(() => expect(prepared).toHaveBeenCalled());
     expect(await app.services.terms.isAccepted()).toBe(true);
     // The onboarding marks itself started as it shows; the write may land a turn after its first frame.
     await waitFor(async () => expect(await app.services.settings.getBool('onboarding_started')).toBe(true));
@@ -82,6 +85,28 @@ describe('the root view', () => {
     await waitFor(() => expect(router().currentLocation).toBe('/'));
     expect(await screen.findByRole('button', { name: en.shellVehicles })).toBeTruthy();
     expect(app.analytics.names).toEqual(['screen_onboarding', 'onboarding_choice']);
+  });
+
+  it("shows a first visit's onboarding without the shell's code or the home's, and asks for the shell while the terms show", async () => {
+    const app = testApp();
+    const home = ALL_ROUTES.find((r) => r.path === '/')!;
+    const homeLoad = vi.spyOn(home, 'load');
+    // The shell's code never arrives here: the onboarding must not wait for it.
+    const shell = vi.spyOn(laterPages(app.services.texts.catalogues), 'load').mockReturnValue(new Promise(() => {}));
+    try {
+      show(app);
+      await continuePastWelcome(app);
+      const accept = await screen.findByRole('button', { name: en.acceptAndContinue });
+      await waitFor(() => expect(shell).toHaveBeenCalled());
+      await waitFor(() => expect((accept as HTMLButtonElement).disabled).toBe(false));
+      fireEvent.click(accept);
+      await waitFor(() => expect(keyed('onboarding_skip_button')).not.toBeNull());
+      expect(window.location.pathname).toBe('/onboarding');
+      expect(homeLoad).not.toHaveBeenCalled();
+    } finally {
+      homeLoad.mockRestore();
+      shell.mockRestore();
+    }
   });
 
   it("builds a returning user's shell behind the welcome page, out of sight, and its end only reveals it", async () => {

@@ -50,7 +50,7 @@ import { buildAppTheme, themeGradientExtension, themeInputsKey } from '../../fra
 import { AppThemeContext } from '../../frame/root/appThemeContext';
 import { DatabaseStatusView } from '../../frame/root/DatabaseStatusView';
 import { RootOverlayStack } from './RootOverlayStack';
-import { laterPages } from './laterPages';
+import { laterPages, termsPage } from './laterPages';
 import { FirstPageDrawnProvider } from '../../frame/root/firstPageDrawn';
 import { storeDynamicSchemes } from '../../frame/root/dynamicSchemes';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
@@ -102,9 +102,9 @@ function ObdStatusBadge() {
 }
 
 function DeferredTerms(props: ComponentProps<TermsScreen>) {
-  const loaded = useDeferredModule(laterPages(useAppServices().texts.catalogues), true);
+  const loaded = useDeferredModule(termsPage(useAppServices().texts.catalogues), true);
   if (!loaded) return null;
-  const [, , { TermsAcceptanceScreen }] = loaded;
+  const [{ TermsAcceptanceScreen }] = loaded;
   return <TermsAcceptanceScreen {...props} />;
 }
 
@@ -148,6 +148,10 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
   let routing = routings.get(services);
   if (routing) return routing;
   const observers = createRouteObservers(() => services.analytics, { open: services.popupOpen });
+  // A first visit starts at the onboarding, where the router's redirect would send it: matched first,
+  // the home would have its screen's code (the shell's) fetched before the onboarding could show.
+  const onboardingFirst = services.onboarding.done === false ? services.onboarding.redirect(window.location.pathname) : null;
+  if (onboardingFirst !== null) window.history.replaceState(window.history.state, '', onboardingFirst);
   const router = new AppRouter({
     redirect: (pathname) => services.onboarding.redirect(pathname),
     records: watchedRouteRecords({
@@ -159,7 +163,8 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
     observers: observers.all,
     layout: ShellLayout,
     errorBoundary: ErrorFallbackScreen,
-    screensNeed: () => laterPages(services.texts.catalogues).load(),
+    // The onboarding's screens need the texts only: the shell's code comes behind them on a first visit.
+    screensNeed: () => (services.onboarding.done === false ? services.texts.catalogues.completeStarted() : laterPages(services.texts.catalogues).load()),
     routes: ALL_ROUTES,
   });
   const popups = new PopupTracker(modals, observers.all, observers.popups, () => {
@@ -292,14 +297,14 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     return systemScheduler.afterNextFrame(() => askNextPages(routing.router));
   });
 
-  // While the terms are read, the onboarding's code comes over the line, then what its choices lead to:
-  // the pages that their acceptance leads to wait for none of it.
+  // A first visit's onboarding comes with the terms page's code; the shell's is asked for once the terms
+  // show, so that on a slow line it follows the engine's bytes rather than sharing the line with them,
+  // and is in by the time the onboarding leads home. What its choices lead to is asked for as it opens.
   useEffect(() => {
-    if (variant !== 'terms' || services.onboarding.done === true) return;
+    if (variant !== 'terms') return;
     return systemScheduler.afterNextFrame(() => {
-      void import('../../settings/onboarding/OnboardingRoute')
-        .catch(() => {})
-        .then(() => services.onboarding.prepareChoices());
+      if (services.onboarding.done !== true) void import('../../settings/onboarding/OnboardingRoute').catch(() => {});
+      void laterPages(services.texts.catalogues).load().catch(() => {});
     });
   }, [variant, services]);
 
@@ -323,11 +328,12 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const currencyCode = useCurrencyCode(services);
   const reportFirstPage = useMemo(
     () => () => {
-      // The shell's code is asked for first: what the report starts comes after it.
-      void laterPages(services.texts.catalogues).load().catch(() => {});
+      // The shell's code is asked for first: what the report starts comes after it. A first visit has
+      // asked for its terms page, and asks for the shell once they show.
+      if (!(root.termsChecked && !root.termsAccepted)) void laterPages(services.texts.catalogues).load().catch(() => {});
       services.rootHooks?.afterFirstPage?.();
     },
-    [services],
+    [services, root],
   );
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 

@@ -343,12 +343,10 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     settings,
     demoData,
     trackEvent: (name, params) => analytics.trackEvent(name, params),
-    // While the onboarding shows, the example garage's records and the background start's code come
-    // over the line, so that the home a choice leads to waits for neither.
-    prepareChoices: () => {
-      demoData.prefetchContent();
-      if (!later.obd2) void import('./obd2Link').catch(() => {});
-    },
+    // While the onboarding shows, the example garage's records come over the line, so that the home a
+    // choice leads to does not wait for them. The background start's code is left to the background
+    // start: asked for here, it shared the line with the shell's code, which that home waits for.
+    prepareChoices: () => demoData.prefetchContent(),
   });
   const databaseStatus = new DatabaseStatus();
   // The build's own version, known before any page shows it (the about page reads it as it draws).
