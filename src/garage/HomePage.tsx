@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
 import Box from '@mui/material/Box';
-import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../frame/root/appServices';
 import { PopupCloserContext } from '../frame/router/appRouterContext';
 import type { ScreenProps } from '../frame/router/routeDef';
@@ -67,13 +67,17 @@ interface GarageEntryProps {
   readonly actions: VehicleActions;
   readonly isDefault: boolean;
   readonly selected: boolean;
-  readonly onSelect: () => void;
+  readonly select: (id: number | null) => void;
   /** The tour's targets, on the first card while the home tour runs. */
   readonly tourKeys: HomeCardKeys | null;
 }
 
-/** One vehicle of the list or grid: its today's trips above its card. Whether it enters is decided once, when it is built. */
-function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, services, actions, isDefault, selected, onSelect, tourKeys }: GarageEntryProps) {
+/**
+ * One vehicle of the list or grid: its today's trips above its card. Whether it enters is decided once,
+ * when it is built. Its props are stable between the list's steps, so that a step that adds a card
+ * renders that card alone rather than every card built before it.
+ */
+const GarageEntry = memo(function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, services, actions, isDefault, selected, select, tourKeys }: GarageEntryProps) {
   const flags = useMotionFlags();
   // Looked up while rendering and claimed once drawn: a render given up on the way (an interrupted transition) claims nothing.
   const [animate] = useState(() => entrances.unclaimed(v.id));
@@ -88,7 +92,7 @@ function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, service
           vehicle={v}
           services={services}
           fill={inGrid}
-          onTap={() => (inGrid ? onSelect() : actions.open(v))}
+          onTap={() => (inGrid ? select(v.id) : actions.open(v))}
           onLongPress={() => actions.makeDefaultQuick(v)}
           onEdit={() => actions.edit(v)}
           onDelete={() => actions.remove(v)}
@@ -107,7 +111,7 @@ function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, service
     </Box>
   );
   return <Entrance spec={inGrid && animate ? animateListItem(flags, index) : null}>{card}</Entrance>;
-}
+});
 
 /**
  * The first-frame sequence: tours, the backup nudge and the launch review prompt; undone at disposal.
@@ -292,7 +296,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
       actions={actions}
       isDefault={v.id !== null && v.id === defaultId}
       selected={inGrid && v.id === selectedId}
-      onSelect={() => setSelectedId(v.id)}
+      select={setSelectedId}
       tourKeys={index === 0 ? tours.cardKeys : null}
     />
   );

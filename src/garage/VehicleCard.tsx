@@ -20,6 +20,7 @@ import { PopupMenu } from '../ui/kit/PopupMenu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactElement, type Ref } from 'react';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -36,6 +37,7 @@ import { ShimmerOnce } from '../ui/motion/ShimmerOnce';
 import { cardDecoration, decorationToCss } from '../ui/theme/decorations';
 import { chipTextColor, contrastAccentColor, readableTertiary } from '../ui/theme/themeColors';
 import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
+import { PressRipple, type PressPoint } from './pressRipple';
 import type { GarageScreenServices } from './garageScreens';
 import { plateText, vehicleTitle } from './homeRules';
 import { remOf } from '../ui/theme/textStyles';
@@ -45,6 +47,8 @@ const LONG_PRESS_MS = 500;
 const MOTION_OFF: Flags = { enabled: false, reducedMotion: false };
 /** Lifts the menu button and the hovered badge over the card's stretched main action, with or without their entrance wrapper. */
 const ABOVE_MAIN_ACTION = { position: 'relative', zIndex: 2 } as const;
+/** The box the press's ripples are drawn in, as MUI's buttons have it. */
+const RIPPLE_ROOT = { overflow: 'hidden', pointerEvents: 'none', position: 'absolute', zIndex: 0, inset: 0, borderRadius: 'inherit' } as const;
 
 interface VehicleCardProps {
   readonly vehicle: Vehicle;
@@ -155,6 +159,12 @@ export function VehicleCard(p: VehicleCardProps) {
       p.onLongPress();
     }, LONG_PRESS_MS);
   };
+  // Where the theme turns the buttons' ripples off (no motion), the card's is off too.
+  const rippleShown = useTheme().components?.MuiButtonBase?.defaultProps?.disableRipple !== true;
+  const [{ startRipple, stopRipple, attachRipple }] = useState(() => {
+    const ripple = new PressRipple();
+    return { startRipple: (e: PressPoint) => ripple.start(e), stopRipple: (e: { type: string }) => ripple.stop(e), attachRipple: (el: HTMLElement | null) => ripple.attach(el) };
+  });
   const decoration = decorationToCss(cardDecoration(theme));
   const factsTint = withOpacity(theme.roles.surfaceContainerHighest, theme.settings.isDark ? 0.5 : 0.7);
   const tertiary = toCss(readableTertiary(theme));
@@ -190,10 +200,24 @@ export function VehicleCard(p: VehicleCardProps) {
             '&:hover': { bgcolor: toCss(withOpacity(primary, 0.1)) },
           }}
         >
+          {/* Its ripple is drawn by the card itself: MUI's would render the button at each step of the press. */}
           <ButtonBase
+            disableRipple
+            disableTouchRipple
             aria-label={vehicleTitle(vehicle)}
+            onTouchStart={startRipple}
+            onMouseDown={startRipple}
+            onTouchEnd={stopRipple}
+            onTouchMove={stopRipple}
+            onMouseUp={stopRipple}
+            onMouseLeave={stopRipple}
+            onContextMenu={stopRipple}
+            onDragLeave={stopRipple}
+            onBlur={stopRipple}
             sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: 'inherit' }}
-          />
+          >
+            {rippleShown && <span ref={attachRipple} style={RIPPLE_ROOT} />}
+          </ButtonBase>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Entrance spec={innerFade(flags, animate, ICON_DELAY_MS, scaleFrom(0), ICON_SCALE_MS)}>
               <ShimmerOnce flags={animate ? flags : MOTION_OFF} delayMs={ICON_DELAY_MS + ICON_SCALE_MS + SHIMMER_PAUSE_MS} durationMs={SHIMMER_MS} angleDeg={SHIMMER_ANGLE_DEG} radius="50%">

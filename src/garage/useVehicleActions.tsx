@@ -4,7 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
 import type { Vehicle } from '../data/models/vehicle';
+import type { AppLocalizations } from '../l10n/appLocalizations';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showAppSnack, showUndoDeletionSnack } from '../ui/feedback/snacks';
 import type { UiKit } from '../ui/kit/uiKitContext';
@@ -39,8 +41,19 @@ export interface VehicleActions {
   documents(v: Vehicle): void;
 }
 
+/** The same object while its inputs stay, so that views handed it can skip a render. */
 export function useVehicleActions(services: GarageScreenServices, kit: UiKit, mounted: () => boolean, onRestored: (deleted: number, restored: number) => void): VehicleActions {
   const t = useAppLocalizations();
+  return useMemo(() => vehicleActions(services, kit, mounted, onRestored, t), [services, kit, mounted, onRestored, t]);
+}
+
+function vehicleActions(
+  services: GarageScreenServices,
+  kit: UiKit,
+  mounted: () => boolean,
+  onRestored: (deleted: number, restored: number) => void,
+  t: AppLocalizations,
+): VehicleActions {
   const { garage } = services;
   const withId = (run: (id: number, v: Vehicle) => void) => (v: Vehicle) => {
     if (v.id !== null) run(v.id, v);

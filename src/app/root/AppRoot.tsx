@@ -55,7 +55,7 @@ import { FirstPageDrawnProvider } from '../../frame/root/firstPageDrawn';
 import { storeDynamicSchemes } from '../../frame/root/dynamicSchemes';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { applySystemOverlayStyle, systemOverlayStyleFor } from '../../frame/root/systemOverlayStyle';
-import { preloadPages } from '../router/homeNextPages';
+import { holdWarmUps, preloadPages } from '../router/homeNextPages';
 import { PageLayerScope } from '../../ui/kit/pageLayer';
 import { RevealScope } from '../../ui/motion/revealScope';
 import { RippleWarmUp } from '../../ui/kit/RippleWarmUp';
@@ -167,6 +167,9 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
     screensNeed: () => (services.onboarding.done === false ? services.texts.catalogues.completeStarted() : laterPages(services.texts.catalogues).load()),
     routes: ALL_ROUTES,
   });
+  // The common pages' code waits, as the background start does, for the shell's first tap to be answered.
+  const allowed = services.rootHooks?.backgroundAllowed;
+  if (allowed) holdWarmUps(router, allowed);
   const popups = new PopupTracker(modals, observers.all, observers.popups, () => {
     const top = router.stack.top;
     return top ? pageIdOf(top) : null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteDef } from '../../frame/router/routeDef';
-import { warmPages } from './homeNextPages';
+import { holdWarmUps, warmPages } from './homeNextPages';
 
 /** A router whose loads settle when the test says, recording what was asked for and when. */
 function fakeRouter(loaded: readonly string[], failing: readonly string[] = []) {
@@ -35,5 +35,17 @@ describe('warmPages', () => {
     settle.get('/c')?.();
     await done;
     expect(log).toHaveLength(4);
+  });
+
+  it.each(['resolves', 'rejects'] as const)('waits for what holds the router before its first idle moment, and goes on once that %s', async (settles) => {
+    const { router, log } = fakeRouter([]);
+    let release = () => {};
+    holdWarmUps(router as never, new Promise<void>((resolve, reject) => (release = settles === 'resolves' ? resolve : () => reject(new Error('no')))));
+    void warmPages(router as never, () => (log.push('idle'), Promise.resolve()), ['/a']);
+    await flush();
+    expect(log).toEqual([]);
+    release();
+    await flush();
+    expect(log).toEqual(['idle', 'load /a']);
   });
 });

@@ -26,12 +26,25 @@ export function preloadPages(router: ScreenLoading, paths: readonly string[] = H
   }
 }
 
+/** What each router's warm-ups wait for before their first idle moment. */
+const warmUpsHeld = new WeakMap<ScreenLoading, Promise<unknown>>();
+
+/**
+ * Has the router's warm-ups wait for the promise first: the app's start holds them until its first
+ * tap has been answered (or a quiet second has passed), since the idle moment right after the home's
+ * reveal is where that tap comes in, and the code evaluated there would hold up its answer.
+ */
+export function holdWarmUps(router: ScreenLoading, until: Promise<unknown>): void {
+  warmUpsHeld.set(router, until);
+}
+
 /**
  * Fetches the code of the common pages one after another, each at an idle moment, so that a first tap
  * on them finds it loaded instead of fetching and evaluating it in its answer. Resolves once all were
  * asked for; a failed load is tried again by the navigation itself.
  */
 export async function warmPages(router: ScreenLoading, idle: () => Promise<void>, paths: readonly string[] = COMMON_PAGES): Promise<void> {
+  await warmUpsHeld.get(router)?.catch(() => {});
   for (const path of paths) {
     const matched = router.match(path);
     if (!matched || router.screenOf(matched.def)) continue;
