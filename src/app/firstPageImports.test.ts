@@ -8,6 +8,8 @@ const SRC = fileURLToPath(new URL('..', import.meta.url));
 // Static imports only: `import type` and `import()` add nothing to the chunk that loads them.
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
 
+const ROUTER_PACKAGE = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]react-router(?:-dom)?['"]/m;
+
 function resolve(from: string, spec: string): string | null {
   const base = join(dirname(from), spec);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) if (candidate.endsWith('.ts') || candidate.endsWith('.tsx')) if (existsSync(candidate)) return candidate;
@@ -42,5 +44,12 @@ describe('what the first page loads', () => {
     const pulled = [...staticClosure(entry)];
     expect(pulled.length).toBeGreaterThan(10);
     expect(pulled.filter((file) => LATER.some((later) => file.startsWith(later)))).toEqual([]);
+  });
+
+  // The root view's chunk is fetched beside the entry; the router's code rides there, not in the entry.
+  it('the entry pulls in no file that imports the router package', () => {
+    const pulled = [...staticClosure('app/main.tsx')];
+    expect(pulled).toContain('frame/router/rootNavigatorKey.ts');
+    expect(pulled.filter((file) => ROUTER_PACKAGE.test(readFileSync(join(SRC, file), 'utf8')))).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { AppTexts } from '../l10n/appTexts';
 import { LANGUAGE_CHUNKS, START_CHUNKS } from '../l10n/catalogueChunks';
 import { DeferredNotificationService } from '../frame/notifications/deferredNotificationService';
 import { AppBoot } from './root/AppBoot';
-import { rootNavigatorKey } from '../frame/router/appRouter';
+import { rootNavigatorKey } from '../frame/router/rootNavigatorKey';
 import { quickStart } from './startup/appStartup';
 import { FirstFrameGate } from './startup/databaseOpenTiming';
 import { ErrorHooks } from './startup/errorHooks';

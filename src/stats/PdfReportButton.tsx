@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useContext, useRef, useState } from 'react';
-import { rootNavigatorKey } from '../frame/router/appRouter';
+import { rootNavigatorKey } from '../frame/router/rootNavigatorKey';
 import { AppServicesContext } from '../frame/root/appServices';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';

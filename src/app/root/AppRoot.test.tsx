@@ -7,7 +7,7 @@ import { appLocalizationsFor } from '../../l10n/testing/testCatalogues';
 import type { DeviceLocale } from '../../l10n/deviceLocale';
 import { setConsoleLogging } from '../../platform/log';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
-import { rootNavigatorKey } from '../../frame/router/appRouter';
+import { rootNavigatorKey } from '../../frame/router/rootNavigatorKey';
 import { SHELL_RAIL_COLLAPSED_KEY } from '../../frame/shell/railPreference';
 import { ICON_CHANGE_RESTART_KEY } from '../../frame/theme/launcherIcon';
 import { AppRoot } from './AppRoot';

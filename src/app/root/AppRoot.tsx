@@ -35,7 +35,8 @@ import { rootMessages, rootModals, rootOverlay } from '../../frame/feedback/appS
 import { SnackOverlay } from '../../ui/feedback/SnackOverlay';
 import { useFocusClearOfFloating } from '../../ui/feedback/useFocusClearOfFloating';
 import { CoachLayerView } from '../../settings/coach/CoachLayerView';
-import { AppRouter, rootNavigatorKey } from '../../frame/router/appRouter';
+import { AppRouter } from '../../frame/router/appRouter';
+import { rootNavigatorKey } from '../../frame/router/rootNavigatorKey';
 import { AppRouterContext, pageIdOf, PopupCloserContext } from '../../frame/router/appRouterContext';
 import { PopupTracker } from '../../frame/router/popupTracker';
 import { createRouteObservers } from '../../frame/router/routeObservers';

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigatorKey, type AppRouter } from '../router/appRouter';
+import type { AppRouter } from '../router/appRouter';
+import { rootNavigatorKey } from '../router/rootNavigatorKey';
 import { errorScreenBack, ErrorFallbackScreen } from './ErrorScreen';
 import { ErrorScreenBoundary } from './ErrorScreenBoundary';
 

@@ -1,6 +1,6 @@
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import { backIsHeld, tryBlockBack } from '../../ui/feedback/backGuards';
-import { rootNavigatorKey } from '../router/appRouter';
+import { rootNavigatorKey } from '../router/rootNavigatorKey';
 import { deviceLanguageCode, errorScreenTexts } from './errorScreenTexts';
 import { remOf } from '../../ui/theme/textStyles';
 

@@ -387,6 +387,3 @@ function observed(entry: StackEntry): ObservedRoute {
   // The shell's own route has no name; its branches are reported by nobody, as in a tab shell.
   return { name: entry.branch === null ? (entry.def?.name ?? null) : null, kind: 'page', navigator: ROOT_NAVIGATOR };
 }
-
-/** The process-wide root navigator: the router, once the root view has created it. */
-export const rootNavigatorKey: { current: AppRouter | null } = { current: null };

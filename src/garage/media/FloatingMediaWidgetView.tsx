@@ -1,7 +1,7 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { rootNavigatorKey } from '../../frame/router/appRouter';
+import { rootNavigatorKey } from '../../frame/router/rootNavigatorKey';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { uiScaleOf } from '../../ui/layout/navMode';
 import { useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';

@@ -1,5 +1,5 @@
 import { rootModals, rootOverlay, showAppSnack } from '../../../frame/feedback/appSnack';
-import { rootNavigatorKey } from '../../../frame/router/appRouter';
+import { rootNavigatorKey } from '../../../frame/router/rootNavigatorKey';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { DonationNudge as DonationSheet } from '../../../ui/ads/DonationNudge';
 import type { AdsUi } from './adsUi';
