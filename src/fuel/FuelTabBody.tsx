@@ -1,4 +1,3 @@
-import HistoryIcon from '@mui/icons-material/History';
 import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -28,6 +27,7 @@ import { FuelLogList } from './FuelLogList';
 import { FuelLogSidePane } from './FuelLogSidePane';
 import { FuelLogListPane } from './FuelLogListPane';
 import { FuelStatsCard } from './FuelStatsCard';
+import { FuelHistoryButton } from './FuelHistoryButton';
 import { FuelWording } from './fuelWording';
 
 import { ADD_BUTTON_CLEARANCE } from '../ui/lists/tabAddActionRules';
@@ -127,16 +127,9 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
     flags,
   );
   const historyButton = entries.length > 0 && (
-    <Button
-      fullWidth
-      variant="outlined"
-      data-part="fuel-history-button"
-      startIcon={<HistoryIcon />}
-      onClick={() => void kit.navigator.push(`/fuel-history/${vehicleId}`)}
-      sx={{ height: 48, borderRadius: '12px', my: 1 }}
-    >
+    <FuelHistoryButton onClick={() => void kit.navigator.push(`/fuel-history/${vehicleId}`)}>
       {wording.isElectric ? t.showAllChargeRecords : t.showAllFuelRecords}
-    </Button>
+    </FuelHistoryButton>
   );
 
   // Cross-fades only between layouts and vehicles; a return to the tab builds its sections again in
