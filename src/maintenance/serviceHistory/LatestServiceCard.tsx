@@ -1,14 +1,12 @@
 import AddIcon from '@mui/icons-material/Add';
 import BuildOutlinedIcon from '@mui/icons-material/BuildOutlined';
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import type { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { useEffectWhilePageInFront } from '../../ui/kit/pageLayer';
-import { systemScheduler } from '../../platform/clock';
+import { useSlicedCount } from '../../ui/kit/useSlicedCount';
 import { SwipeToDeleteTile } from '../../ui/lists/SwipeToDeleteTile';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { listOdometerUnit } from './serviceListTexts';
@@ -36,13 +34,7 @@ export function LatestServiceCard({ records, provider, onDeleted, onRestored, on
   const { vehicleProvider } = useAppServices();
   const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
   const remove = useServiceRecordDelete(provider, { onDeleted, onRestored });
-  const [built, setBuilt] = useState(FIRST_SCREENFUL);
-  const count = Math.min(built, records.length);
-  // A card behind (another tab's, one under a page) builds no further step until it is in front again.
-  useEffectWhilePageInFront(() => {
-    if (count >= records.length) return;
-    return systemScheduler.afterNextFrame(() => setBuilt(count + FIRST_SCREENFUL));
-  }, [count, records.length]);
+  const count = useSlicedCount(records.length, FIRST_SCREENFUL, FIRST_SCREENFUL);
   if (records.length === 0) {
     return (
       <EmptyState

@@ -3,17 +3,17 @@ import { systemScheduler } from '../../platform/clock';
 import { useEffectWhilePageInFront } from './pageLayer';
 
 /**
- * How many of a view's `total` parts to mount: `first` at once (the first screenful), then one more
+ * How many of a view's `total` parts to mount: `first` at once (the first screenful), then `step` more
  * after each frame that drew the last, so that no single task mounts them all and each part is on
  * screen before the next is built. Each further part is built in a transition, which React renders in
  * slices of its own and gives up for any input meanwhile. A page behind (another tab's, one under a
  * page) builds no further part until it is in front again.
  */
-export function useSlicedCount(total: number, first: number): number {
-  const [count, setCount] = useState(() => Math.min(total, first));
+export function useSlicedCount(total: number, first: number, step = 1): number {
+  const [count, setCount] = useState(first);
   useEffectWhilePageInFront(() => {
     if (count >= total) return;
-    const next = () => startTransition(() => setCount((n) => n + 1));
+    const next = () => startTransition(() => setCount((n) => Math.min(n, total) + step));
     return systemScheduler.afterNextFrame(next);
   }, [count, total]);
   return Math.min(count, total);
