@@ -133,6 +133,13 @@ describe('the vehicle detail pane', () => {
       await waitFor(() => expect(container.querySelector('[data-part="vehicle-detail"]')).toBeNull(), { timeout: 2_000 });
     });
 
+    it("leaves the tab's title to the home while its top bar is built", async () => {
+      document.title = 'Home';
+      const { container } = warmUp(false);
+      await waitFor(() => expect(container.querySelector('[aria-hidden] header h1')).not.toBeNull());
+      expect(document.title).toBe('Home');
+    });
+
     it('is never built where the home is in sight', () => {
       const { container } = warmUp(true);
       expect(container.querySelector('[data-part="vehicle-detail"]')).toBeNull();

@@ -6,29 +6,17 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { RecordNotFoundView } from '../ui/frame/RecordNotFoundView';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
-import { rowSheets } from '../ui/lists/rowSheet';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { useGarageScreens, type GarageScreenServices } from './garageScreens';
 import { vehicleTitle } from './homeRules';
 import { useVehicleActions } from './useVehicleActions';
 import { VehicleDetailPane } from './VehicleDetailPane';
-
-const MAX_WIDTH = 880;
-
-const routeSheet = rowSheets(
-  'vehicle-route',
-  () => '',
-  () => ({
-    screen: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
-    body: { flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' },
-    column: { width: '100%', maxWidth: MAX_WIDTH, height: '100%' },
-  }),
-);
+import { vehicleRouteSheet } from './vehicleRouteSheet';
 
 function VehicleDetail({ services, id }: { services: GarageScreenServices; id: number }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
-  const { classes: c } = routeSheet();
+  const { classes: c } = vehicleRouteSheet();
   const { garage } = services;
   useNotifier(garage, () => garage.version);
   const [count, setCount] = useState<number | null>(null);
@@ -85,7 +73,7 @@ export default function VehicleDetailRoute({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const services = useGarageScreens();
   const id = typeof route.args.id === 'number' ? route.args.id : null;
-  const { classes, style } = routeSheet();
+  const { classes, style } = vehicleRouteSheet();
   return (
     <div data-screen="vehicle-detail" className={classes.screen}>
       {style}

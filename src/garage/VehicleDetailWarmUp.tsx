@@ -1,9 +1,13 @@
 import { startTransition, useEffect, useState } from 'react';
 import { systemScheduler } from '../platform/clock';
 import type { Vehicle } from '../data/models/vehicle';
+import { AppTopBar } from '../ui/frame/AppTopBar';
+import { PageLayerScope } from '../ui/kit/pageLayer';
 import { useEffectOnceRevealed, useRevealedNow } from '../ui/motion/revealScope';
 import type { GarageScreenServices } from './garageScreens';
+import { vehicleTitle } from './homeRules';
 import { VehicleDetailPane } from './VehicleDetailPane';
+import { vehicleRouteSheet } from './vehicleRouteSheet';
 
 /** Long enough for the pane's sections, which join once its card is measured, to have been built and drawn. */
 const HELD_MS = 500;
@@ -29,6 +33,13 @@ export function VehicleDetailWarmUp({ vehicle, services }: { vehicle: Vehicle; s
   if (phase !== 'held') return null;
   return (
     <div aria-hidden inert style={OUT_OF_SIGHT}>
+      {/* The page's own sheet too: a style element that first joins the head with the page lands among
+          the others there, and the browser then restyles every element that plays an animation. */}
+      {vehicleRouteSheet().style}
+      {/* Its top bar, whose back button's slot the home's bar lacks; not shown, so it names no tab. */}
+      <PageLayerScope shown={false}>
+        <AppTopBar title={vehicleTitle(vehicle)} showBack />
+      </PageLayerScope>
       <VehicleDetailPane
         vehicle={vehicle}
         services={services}
