@@ -7,9 +7,12 @@ import { buildReactPage, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { armContent, CONTENT_SCRIPT, contentTimes, CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT, type ContentSpec } from './pageTiming';
 import { HOME_CAR_1, seededContext, TOURS_SEEN, VEHICLE_PAGE_CONTENT, withServedApp } from './seededBrowser';
+import { APP_TAPS } from './taps.bench';
 
 /** The home answers a tap on a vehicle card at most this long after the welcome page has ended. */
 const INTERACTIVE_BUDGET_MS = 300;
+/** A first tap on a tab is answered, its list's first screenful drawn, at most this long after its touch. */
+const TAB_BUDGET_MS = 300;
 const TASK_BUDGET_MS = 50;
 const FIRST_TAP_BUDGET_MS = 100;
 /** While the welcome page shows, no task is longer. */
@@ -30,38 +33,46 @@ const GIVE_UP_MS = 90_000;
 interface Probe {
   /** The page the start shows first, before the home; none on the baseline. */
   readonly welcome: string | null;
-  /** The card that is tapped, as a CSS selector. */
-  readonly card: string;
-  /** The tapped card's page: its main content in sight and drawn. */
+  /** What is tapped, as a CSS selector: a vehicle card, or a tab. */
+  readonly target: string;
+  /** The tap's answer: the card's page, or the tab's list, its main content in sight and drawn. */
   readonly answer: ContentSpec;
 }
 
 export const APP: Probe = {
   welcome: '[data-page="welcome"]',
-  card: HOME_CAR_1,
+  target: HOME_CAR_1,
   answer: VEHICLE_PAGE_CONTENT,
 };
-const BASELINE: Probe = { welcome: null, card: '[data-card] button', answer: { shown: ['[data-page="card"] button'] } };
+const fuelTab = APP_TAPS.find((t) => t.name === 'Fuel tab');
+if (!fuelTab) throw new Error('the taps have no Fuel tab');
+/** The same start with the Fuel tab as its first tap, answered by its list's first screenful. */
+export const APP_FUEL_TAB: Probe = {
+  welcome: APP.welcome,
+  target: '[data-shell-nav="bottom"] [data-tab="fuel"]',
+  answer: fuelTab.content,
+};
+const BASELINE: Probe = { welcome: null, target: '[data-card] button', answer: { shown: ['[data-page="card"] button'] } };
 
-const cardOf = (page: Page, probe: Probe): Locator => page.locator(probe.card).first();
+const cardOf = (page: Page, probe: Probe): Locator => page.locator(probe.target).first();
 
 /**
  * Page-side marks, as text (tsx would wrap named functions in a helper the page lacks): when the
- * welcome page went and the tap's input; `cardShown` resolves with the card's middle in the first
- * frame after the welcome page (on the baseline, once the card is there). The tap's answer, its page's
- * content in sight and drawn, is CONTENT_SCRIPT's. Awaited in the page, they need no polling: a harness
+ * welcome page went and the tap's input; `targetShown` resolves with the middle of what the selector
+ * names (a card, a tab) in the first frame after the welcome page (on the baseline, once it is
+ * there). The tap's answer, its page's content in sight and drawn, is CONTENT_SCRIPT's. Awaited in the page, they need no polling: a harness
  * that polls each frame has the page draw a frame at every vsync, which it would not otherwise.
  */
-const marksScript = (probe: Probe) => `(() => {
+const marksScript = (probe: Pick<Probe, 'welcome'>) => `(() => {
   const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, tappedAt: 0, firstPaint: 0, loadingDrawn: 0 });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-paint' && !m.firstPaint) m.firstPaint = e.startTime;
   }).observe({ type: 'paint', buffered: true });
   const welcome = ${JSON.stringify(probe.welcome)};
-  m.cardShown = () => new Promise((resolve) => {
+  m.targetShown = (selector) => new Promise((resolve) => {
     const poll = () => {
-      const card = document.querySelector(${JSON.stringify(probe.card)});
-      const box = card && (!welcome || m.welcomeEnd > 0) ? card.getBoundingClientRect() : null;
+      const target = document.querySelector(selector);
+      const box = target && (!welcome || m.welcomeEnd > 0) ? target.getBoundingClientRect() : null;
       if (box && box.width > 0) resolve({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
       else requestAnimationFrame(poll);
     };
@@ -102,6 +113,8 @@ interface StartRun {
   readonly firstTapMs: number;
   /** From the end of the welcome page to the tap's input. */
   readonly tappedMs: number;
+  /** From the tap's pointerdown to its answer drawn. */
+  readonly fromTouchMs: number;
   /** How long the welcome page was in the page; none on the baseline. */
   readonly welcomeMs: number;
   /** From the navigation's start: its first paint, and the frame after the loading page appeared (none on the baseline). */
@@ -114,21 +127,24 @@ interface StartRun {
 }
 
 /**
- * Taps the card's middle as soon as the welcome page has gone (on the baseline, as soon as the card is
- * there), as a user who waits for the home does, while the card is still coming in. Only the page's own
+ * Taps the middle of the probe's card (or tab) as soon as the welcome page has gone (on the baseline,
+ * as soon as the card is there), as a user who waits for the home does, while the card is still coming in. Only the page's own
  * code runs until then: the wait is the page's, the touch goes through the input channel, so neither
  * Playwright's scripts nor its wait for the card to stand still fall into the measured span.
  */
-export async function tapOnceShown(page: Page, answer: ContentSpec = APP.answer): Promise<void> {
+export async function tapOnceShown(page: Page, probe: Probe = APP): Promise<void> {
   // Playwright's own script, which its later waits need, is set up now, while the welcome page shows.
   await page.waitForFunction(() => true);
-  await armContent(page, [answer], GIVE_UP_MS);
-  const at = await page.evaluate(() => (window as unknown as { __start: { cardShown: () => Promise<{ x: number; y: number }> } }).__start.cardShown());
+  await armContent(page, [probe.answer], GIVE_UP_MS);
+  const at = await page.evaluate(
+    (selector) => (window as unknown as { __start: { targetShown: (selector: string) => Promise<{ x: number; y: number }> } }).__start.targetShown(selector),
+    probe.target,
+  );
   await page.touchscreen.tap(at.x, at.y);
 }
 
 /**
- * One start at ×4 CPU: the card is tapped as soon as the welcome page has gone, the answer timed in
+ * One start at ×4 CPU: the card (or tab) is tapped as soon as the welcome page has gone, the answer timed in
  * the page; the tasks are counted from the welcome page's end until the page has been quiet for a
  * second after the answer.
  */
@@ -137,8 +153,8 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
   try {
     await throttleCpu(page);
     await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
-    await tapOnceShown(page, probe.answer);
-    const answeredAt = await answered(page);
+    await tapOnceShown(page, probe);
+    const { downAt, drawnAt: [answeredAt] } = await contentTimes(page);
     const { welcomeEnd } = await marks(page);
     const firstTapMs = await interactionAfter(page, welcomeEnd);
     await quietFor(page, QUIET_MS, GIVE_UP_MS);
@@ -161,6 +177,7 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
       longTasks: tasks,
       firstTapMs,
       tappedMs: m.tappedAt - welcomeEnd,
+      fromTouchMs: answeredAt - downAt,
       welcomeMs: m.welcomeEnd - m.welcomeStart,
     };
   } finally {
@@ -195,11 +212,12 @@ export async function returningContext(browser: Browser, url: string): Promise<B
   return context;
 }
 
-/** A returning user's day: the measured start in a returning profile. */
-async function appRun(browser: Browser, url: string): Promise<StartRun> {
+/** A returning user's day in a returning profile: the measured start with a card's tap, then another with a tab's. */
+async function appRun(browser: Browser, url: string): Promise<{ card: StartRun; tab: StartRun }> {
   const context = await returningContext(browser, url);
   try {
-    return await measuredStart(context, url, APP);
+    const card = await measuredStart(context, url, APP);
+    return { card, tab: await measuredStart(context, url, APP_FUEL_TAB) };
   } finally {
     await context.close();
   }
@@ -233,13 +251,15 @@ const suite: BenchSuite = {
       await buildReactPage('bench/tapsPage', work);
       const baseline = await serveBuild(work);
       try {
-        const runs = await withServedApp('daily-start', (browser, url) =>
+        const alternated = await withServedApp('daily-start', (browser, url) =>
           alternatingRuns(
             () => appRun(browser, url),
             () => baselineRun(browser, baseline.url),
             MIN_RUNS,
           ),
         );
+        const runs = { values: alternated.values.map((r) => r.card), baselines: alternated.baselines };
+        const tabRuns = alternated.values.map((r) => r.tab);
         const of = <K extends keyof StartRun>(rs: StartRun[], k: K) => rs.map((r) => r[k]);
         const spread = (xs: number[]) => `${round(Math.min(...xs))}–${round(Math.max(...xs))}`;
         const tappedPage = of(runs.values, 'tappedPageMs');
@@ -276,6 +296,12 @@ const suite: BenchSuite = {
             ...budgetFigure(of(runs.values, 'interactiveMs'), INTERACTIVE_BUDGET_MS),
             target: 1,
             note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page (in the page ${spread(of(runs.values, 'welcomeMs'))} ms, its own hold 1,500); tapped ${spread(of(runs.values, 'tappedMs'))} ms after it, as the card comes in; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
+          },
+          {
+            name: "the Fuel tab answering the first tap after the welcome page (its list's first screenful drawn, from the touch), against its budget",
+            ...budgetFigure(of(tabRuns, 'fromTouchMs'), TAB_BUDGET_MS),
+            target: 1,
+            note: `each run: ${of(tabRuns, 'fromTouchMs').map(round).join(', ')} ms; tapped ${spread(of(tabRuns, 'tappedMs'))} ms after the welcome page (in the page ${spread(of(tabRuns, 'welcomeMs'))} ms); its INP ${spread(of(tabRuns, 'firstTapMs'))} ms, its longest task after the welcome page ${spread(of(tabRuns, 'longestTaskMs'))} ms`,
           },
           {
             name: 'home interactive after the welcome page, against the React + MUI page from its navigation',

@@ -1,11 +1,12 @@
 // The daily start once, traced at ×4 CPU from the navigation: each long task from the welcome page's
 // appearance on with its style, layout and paint and the functions that ran longest in it.
-// npx tsx bench/dailyStartTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0)
+// npx tsx bench/dailyStartTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0;
+// TRACE_TAP=fuel taps the Fuel tab instead of a vehicle card)
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
-import { answered, returningContext, tapOnceShown } from './dailyStart.bench';
+import { answered, APP, APP_FUEL_TAB, returningContext, tapOnceShown } from './dailyStart.bench';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './drawnShell';
 import { quietFor, throttleCpu, type TraceEvent } from './pageTiming';
 import { buildUnminified, reportTrace, traceCategories } from './traceReport';
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
     await throttleCpu(page);
     await browser.startTracing(page, { categories: traceCategories() });
     await page.goto(server.url, { waitUntil: 'commit' });
-    await tapOnceShown(page);
+    await tapOnceShown(page, process.env.TRACE_TAP === 'fuel' ? APP_FUEL_TAB : APP);
     await answered(page);
     await quietFor(page, 1_000);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
