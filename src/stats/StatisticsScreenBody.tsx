@@ -27,8 +27,8 @@ const COLUMN_SX = { display: 'flex', flexDirection: 'column', gap: `${SECTION_GA
 /**
  * The shown vehicle's summary and its six sections in the page's order, in slices: the summary with
  * the fuel chart first, once the column is measured (the page's own build, with the vehicle selector
- * above, is drawn first on its own), then two sections, two more and the last, each in a task after
- * the frame that drew the one before; `onDrawn` runs, in a transition, after the frame that drew them all.
+ * above, is drawn first on its own), then four sections and the last, each in a task after the frame
+ * that drew the one before; `onDrawn` runs, in a transition, after the frame that drew them all.
  * The first slice enters as the page's body, whose entrance starts with the page's own build; the
  * later ones, below the fold, come with their own entrances only, so that they do not lengthen the
  * body's slide (a fraction of its height) while it plays.
@@ -57,12 +57,10 @@ export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: 
         />
         <FuelChartSection key="fuel" vehicle={vehicle} fills={fills} />
       </Fragment>,
-      // Below the fold, two sections a slice.
+      // Below the fold, four sections, the mileage chart last, then the trips.
       <Fragment key="second">
         <FuelStationsCard key="stations" vehicle={vehicle} fills={fills} />
         <ServiceCostSection key="service" vehicle={vehicle} recordsInPeriod={(v, p: ChartPeriod) => services.services.recordsInPeriod(v, chartPeriodFilter(p))} />
-      </Fragment>,
-      <Fragment key="third">
         <ExpenseBreakdownCard key="expenses" expenses={expenses} showWhenEmpty />
         <MileageSection key="mileage" vehicle={vehicle} fills={fills} />
       </Fragment>,

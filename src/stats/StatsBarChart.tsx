@@ -188,7 +188,7 @@ export function StatsBarChart(props: StatsBarChartProps) {
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} values={props.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>
     <MeasuredChartBox height={props.height} width={props.width}>
       {(width) => (
-        <StaticChartSurface height={props.height} width={width} margin={CHART_MARGIN} bandCount={props.values.length} bottomHeight={props.bottomHeight} valueTop={props.top} valueWidth={VALUE_AXIS_WIDTH_PX}>
+        <StaticChartSurface height={props.height} width={width} margin={CHART_MARGIN} bottom={{ bands: props.values.length }} bottomHeight={props.bottomHeight} valueTop={props.top} valueWidth={VALUE_AXIS_WIDTH_PX}>
           <HorizontalGrid ticks={ticks} color={gridColor} dashed={props.dashedGrid} />
           <Bars {...props} gradientId={gradientId} />
           <ChartAverageLine average={props.average} color={muted} />

@@ -1,23 +1,18 @@
-import { AreaPlot, lineClasses, LinePlot } from '@mui/x-charts/LineChart';
-import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
-import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import Box from '@mui/material/Box';
 import { useId, useMemo, useRef, type PointerEvent } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { BottomAxisLabels, HorizontalGrid, useAxisLabelStyle, ValueAxisLabels } from './ChartAxes';
 import { ChartAverageLine } from './ChartAverageLine';
-import { LibraryChartFrame } from './chartFrame';
+import { StaticChartSurface, useChartFrame } from './chartFrame';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
-import { LINE_CHART_PLUGINS } from './chartPlugins';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { useHintedWidth } from './chartWidthHint';
 import { compactAxisLabel } from './chartLabels';
 import { downsampleLine, nearestPointIndex } from './lineDownsample';
+import { SmoothLinePlot } from './SmoothLinePlot';
 import { chartGridColor, quarterTicks } from './statsLayout';
 
-const X_AXIS = 'x';
-const Y_AXIS = 'y';
 const HIT_RADIUS_PX = 10;
 const DOT_RADIUS = 4;
 const TOUCHED_RADIUS = 6;
@@ -58,9 +53,7 @@ interface PixelPoints {
  */
 function Dots({ props, shown }: { props: StatsLineChartProps; shown: readonly number[] }) {
   const theme = useUiTheme();
-  const area = useDrawingArea();
-  const x = useXScale(X_AXIS) as unknown as (v: number) => number;
-  const y = useYScale(Y_AXIS) as unknown as (v: number) => number;
+  const { area, x, y } = useChartFrame();
   const pixels = useRef<PixelPoints>({ xs: new Float64Array(0), ys: new Float64Array(0) });
   const xs = new Float64Array(shown.length);
   const ys = new Float64Array(shown.length);
@@ -104,7 +97,9 @@ function Dots({ props, shown }: { props: StatsLineChartProps; shown: readonly nu
   );
 }
 
+// The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
 const LAST_LABEL_ROOM = 24;
+const CHART_MARGIN = { top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 };
 
 /** A smooth line through the points, thinned to the chart's width, with a fading area below, dots, and an optional dashed average. */
 export function StatsLineChart(props: StatsLineChartProps) {
@@ -132,23 +127,14 @@ export function StatsLineChart(props: StatsLineChartProps) {
       <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} values={series.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
         <Box ref={frame} sx={waiting ? { height: props.height } : undefined}>
           {!waiting && (
-            <ChartsContainer
-              height={props.height}
-              // Given its width, the chart does not read its box's computed style and draw itself again after mounting.
+            <StaticChartSurface
               width={drawnWidth}
-              skipAnimation={!props.animate}
-              plugins={LINE_CHART_PLUGINS}
-              // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
-              margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
-              series={[{ type: 'line', data: series.ys, curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
-              xAxis={[{ id: X_AXIS, scaleType: 'linear', data: series.xs, min: props.xMin, max: props.xMax, height: props.bottomHeight }]}
-              yAxis={[{ id: Y_AXIS, min: 0, max: props.top, width: props.yAxisWidth ?? 40 }]}
-              sx={{
-                // Past the plots' own rules for their lines and areas.
-                [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
-                [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
-                touchAction: 'pan-y',
-              }}
+              height={props.height}
+              margin={CHART_MARGIN}
+              bottom={{ min: props.xMin, max: props.xMax }}
+              bottomHeight={props.bottomHeight}
+              valueTop={props.top}
+              valueWidth={props.yAxisWidth ?? 40}
             >
               <defs>
                 <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
@@ -156,16 +142,13 @@ export function StatsLineChart(props: StatsLineChartProps) {
                   <stop offset="1" stopColor={toCss(withOpacity(props.color, 0))} />
                 </linearGradient>
               </defs>
-              <LibraryChartFrame xAxisId={X_AXIS} yAxisId={Y_AXIS}>
-                <HorizontalGrid ticks={valueTicks} color={gridColor} dashed={props.dashedGrid} />
-                <AreaPlot />
-                <LinePlot />
-                <ChartAverageLine average={props.average} color={muted} />
-                <Dots props={props} shown={shown} />
-                <BottomAxisLabels height={props.bottomHeight} positions={props.xTicks} label={props.xLabel} style={labelStyle} avoidOverlap />
-                <ValueAxisLabels ticks={valueTicks} label={props.yLabel ?? compactAxisLabel} style={labelStyle} />
-              </LibraryChartFrame>
-            </ChartsContainer>
+              <HorizontalGrid ticks={valueTicks} color={gridColor} dashed={props.dashedGrid} />
+              <SmoothLinePlot xs={series.xs} ys={series.ys} color={toCss(props.color)} areaFill={`url(#${gradientId})`} animate={props.animate} />
+              <ChartAverageLine average={props.average} color={muted} />
+              <Dots props={props} shown={shown} />
+              <BottomAxisLabels height={props.bottomHeight} positions={props.xTicks} label={props.xLabel} style={labelStyle} avoidOverlap />
+              <ValueAxisLabels ticks={valueTicks} label={props.yLabel ?? compactAxisLabel} style={labelStyle} />
+            </StaticChartSurface>
           )}
         </Box>
       </ChartKeyboardFrame>

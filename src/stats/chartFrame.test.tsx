@@ -7,7 +7,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../app/testing/appTestKit';
 import { remOf } from '../ui/theme/textStyles';
 import { ChartAverageLine } from './ChartAverageLine';
-import { LibraryChartFrame, StaticChartSurface, useChartFrame } from './chartFrame';
+import { StaticChartSurface, useChartFrame } from './chartFrame';
+import { LibraryChartFrame } from './testing/libraryChartFrame';
 
 afterEach(cleanup);
 
@@ -42,7 +43,7 @@ function libraryChart(g: Geometry, children: ReactNode) {
 }
 
 const staticChart = (g: Geometry, children: ReactNode) => (
-  <StaticChartSurface width={g.width} height={g.height} margin={MARGIN} bandCount={g.bands} bottomHeight={g.bottomHeight} valueTop={g.top} valueWidth={VALUE_WIDTH}>
+  <StaticChartSurface width={g.width} height={g.height} margin={MARGIN} bottom={{ bands: g.bands }} bottomHeight={g.bottomHeight} valueTop={g.top} valueWidth={VALUE_WIDTH}>
     {children}
   </StaticChartSurface>
 );
@@ -73,7 +74,7 @@ describe('the static chart surface', () => {
 
   it('draws nothing before its width is known, as the library’s container before it has measured', () => {
     const { container } = renderInApp(
-      <StaticChartSurface width={undefined} height={200} margin={MARGIN} bandCount={3} bottomHeight={36} valueTop={10} valueWidth={VALUE_WIDTH}>
+      <StaticChartSurface width={undefined} height={200} margin={MARGIN} bottom={{ bands: 3 }} bottomHeight={36} valueTop={10} valueWidth={VALUE_WIDTH}>
         <g data-part="probe" />
       </StaticChartSurface>,
     );

@@ -1,4 +1,3 @@
-import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import { styled } from '@mui/material/styles';
 import { scaleLinear } from '@mui/x-charts-vendor/d3-scale';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
@@ -14,28 +13,22 @@ export interface ChartArea {
 /** A position axis: a band axis also gives its bands' width and step. */
 export type ChartScale = ((v: number) => number) & { bandwidth?: () => number; step?: () => number };
 
-interface ChartFrameValue {
+export interface ChartFrameValue {
+  /** The whole surface's size. */
+  readonly surface: { readonly width: number; readonly height: number };
   readonly area: ChartArea;
   readonly x: ChartScale;
   readonly y: (v: number) => number;
 }
 
-const ChartFrame = createContext<ChartFrameValue | null>(null);
+/** Provided by the surface the chart parts are drawn on. */
+export const ChartFrame = createContext<ChartFrameValue | null>(null);
 
-/** The drawing area and scales of the chart around: the statistics' own surface's or the library's. */
+/** The drawing area and scales of the chart around. */
 export function useChartFrame(): ChartFrameValue {
   const frame = useContext(ChartFrame);
   if (!frame) throw new Error('a chart part outside a chart frame');
   return frame;
-}
-
-/** Inside the library's container: its drawing area and the two axes' scales, for the parts drawn by the page. */
-export function LibraryChartFrame({ xAxisId, yAxisId, children }: { xAxisId: string; yAxisId: string; children: ReactNode }) {
-  const area = useDrawingArea();
-  const x = useXScale(xAxisId) as unknown as ChartScale;
-  const y = useYScale(yAxisId) as unknown as (v: number) => number;
-  const value = useMemo(() => ({ area: { left: area.left, top: area.top, width: area.width, height: area.height }, x, y }), [area.left, area.top, area.width, area.height, x, y]);
-  return <ChartFrame.Provider value={value}>{children}</ChartFrame.Provider>;
 }
 
 /** The library's band axis gaps: a fifth of a step between bands, half that outside; none once under 0.1 px. */
@@ -60,13 +53,21 @@ export function bandScale(count: number, lo: number, hi: number): ChartScale {
   return scale;
 }
 
+/** The bottom axis: bands 0…count-1, one per position, or a linear axis from `min` to `max`. */
+export type BottomAxis = { readonly bands: number } | { readonly min: number; readonly max: number };
+
+/** [min, max] over [lo, hi], as the library's linear axis given both ends. */
+function linearScale(min: number, max: number, lo: number, hi: number): ChartScale {
+  const scale = scaleLinear([min, max], [lo, hi]);
+  return (v: number) => scale(v);
+}
+
 interface StaticChartSurfaceProps {
   /** Unknown, the surface takes its box's width and draws nothing, as the library's container before it has measured. */
   readonly width: number | undefined;
   readonly height: number;
   readonly margin: { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number };
-  /** Bands on the bottom axis, one per position. */
-  readonly bandCount: number;
+  readonly bottom: BottomAxis;
   readonly bottomHeight: number;
   /** The value axis from 0 to this, on the left. */
   readonly valueTop: number;
@@ -89,17 +90,21 @@ const SurfaceDiv = styled('div')({
 const SurfaceSvg = styled('svg')({ width: '100%', height: '100%', position: 'absolute', inset: 0 });
 
 /**
- * A chart whose parts the page draws itself on a band axis and a value axis: the same surface and
+ * A chart whose parts the page draws itself on a band or linear axis and a value axis: the same surface and
  * svg the library's container makes, and its drawing area and scales, without the library's store,
  * plugins and pointer handling, which a chart drawn by the page has no use for.
  */
-export function StaticChartSurface({ width, height, margin, bandCount, bottomHeight, valueTop, valueWidth, children }: StaticChartSurfaceProps) {
+export function StaticChartSurface({ width, height, margin, bottom, bottomHeight, valueTop, valueWidth, children }: StaticChartSurfaceProps) {
+  const bands = 'bands' in bottom ? bottom.bands : null;
+  const [min, max] = 'bands' in bottom ? [0, 0] : [bottom.min, bottom.max];
   const value = useMemo(() => {
     if (width === undefined || width <= 0 || height <= 0) return null;
     const area = { left: margin.left + valueWidth, top: margin.top, width: width - margin.left - valueWidth - margin.right, height: height - margin.top - margin.bottom - bottomHeight };
     const y = scaleLinear([0, valueTop], [area.top + area.height, area.top]);
-    return { area, x: bandScale(bandCount, area.left, area.left + area.width), y: (v: number) => y(v) };
-  }, [width, height, margin.top, margin.right, margin.bottom, margin.left, bandCount, bottomHeight, valueTop, valueWidth]);
+    const right = area.left + area.width;
+    const x: ChartScale = bands !== null ? bandScale(bands, area.left, right) : linearScale(min, max, area.left, right);
+    return { surface: { width, height }, area, x, y: (v: number) => y(v) };
+  }, [width, height, margin.top, margin.right, margin.bottom, margin.left, bands, min, max, bottomHeight, valueTop, valueWidth]);
   return (
     <SurfaceDiv role="none" className="MuiChartsSurface-root" style={{ width: width ?? '100%', height }}>
       <SurfaceSvg viewBox={`0 0 ${width ?? 0} ${height}`} className="MuiChartsSvgLayer-root" aria-hidden>

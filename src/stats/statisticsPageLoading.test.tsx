@@ -80,10 +80,10 @@ describe('the statistics page over the data store', () => {
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4 + 4);
   });
 
-  it('draws the summary with the fuel chart first, then the sections in the page’s order, two at a time, the garage comparison once all are in', async () => {
+  it('draws the summary with the fuel chart first, then the sections in the page’s order, the trips after the other four, the garage comparison once all are in', async () => {
     await build(['One', 'Two']);
     await services.fuel.addFuelLog(aFuelLog({ vehicleId: 1, stationName: 'North' }));
-    const steps = [['stats-summary', 'fuel-section'], ['fuel-stations', 'service-section'], ['expense-breakdown', 'mileage-section'], ['trip-section'], ['stats-overview']];
+    const steps = [['stats-summary', 'fuel-section'], ['fuel-stations', 'service-section', 'expense-breakdown', 'mileage-section'], ['trip-section'], ['stats-overview']];
     const parts = steps.flat();
     const seen: string[][] = [];
     const record = () => {
@@ -94,7 +94,7 @@ describe('the statistics page over the data store', () => {
     observer.observe(document.body, { childList: true, subtree: true });
     renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
     record();
-    // One step a frame: on a busy machine the five frames can take longer than the default second.
+    // One step a frame: on a busy machine the four frames can take longer than the default second.
     await waitFor(() => expect(document.querySelector('[data-part="stats-overview"]')).not.toBeNull(), { timeout: 10_000 });
     observer.disconnect();
     // Each step adds exactly its parts, in the page's order.
