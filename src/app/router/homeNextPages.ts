@@ -1,17 +1,10 @@
 import type { AppRouter } from '../../frame/router/appRouter';
 
 /**
- * The page a tap on the home reaches first: a vehicle's. (The tabs' code follows with the shell built
- * ahead, see `TAB_PAGES`, or else at idle moments, see `warmPages`.)
+ * The page a tap on the home reaches first: a vehicle's. (The tabs' code follows at idle moments,
+ * see `warmPages`.)
  */
 const HOME_NEXT_PAGES: readonly string[] = ['/vehicle/1'];
-
-/**
- * The tabs whose code is asked for while the shell is built ahead behind the welcome page, so that a
- * first tap on one after the reveal finds it, as a vehicle card finds its page's: the Fuel tab alone,
- * since each tab's code adds a task to the welcome page's last frames.
- */
-export const TAB_PAGES: readonly string[] = ['/fuel'];
 
 /** The page most often opened from the drawer, whose code is asked for as the drawer opens. */
 export const DRAWER_NEXT_PAGES: readonly string[] = ['/statistics'];

@@ -8,7 +8,7 @@ import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/ro
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import type { StackEntry } from '../../frame/router/pageStack';
 import { RoutePage } from '../../frame/router/RoutePage';
-import { DRAWER_NEXT_PAGES, preloadPages, TAB_PAGES, warmPages } from '../router/homeNextPages';
+import { DRAWER_NEXT_PAGES, preloadPages, warmPages } from '../router/homeNextPages';
 import { branchRouteAt } from '../router/routeTable';
 import { NavigationDrawer } from '../../frame/shell/NavigationDrawer';
 import { ShellRailState } from '../../frame/shell/railPreference';
@@ -24,7 +24,7 @@ import { afterShellBuild, selectShellTab } from '../../frame/shell/shellNavigati
 import { systemScheduler } from '../../platform/clock';
 import { whenIdle } from '../../platform/taskYield';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import { useEffectOnceRevealed, useRevealedNow } from '../../ui/motion/revealScope';
+import { useEffectOnceRevealed } from '../../ui/motion/revealScope';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 import { TabStyleWarmUp } from './TabStyleWarmUp';
@@ -32,8 +32,6 @@ import { StatisticsWarmUpAtIdle } from './StatisticsWarmUpAtIdle';
 
 /** An idle moment before each common page's code is fetched is waited for at most this long. */
 const WARM_IDLE_MS = 5_000;
-/** Behind the welcome page, whose frames leave few idle moments, the tab pages' code waits for one at most this long. */
-const TAB_CODE_IDLE_MS = 150;
 /** The routers whose common pages' code was asked for. */
 const warmedRouters = new WeakSet<object>();
 
@@ -106,7 +104,6 @@ export function MainShell() {
   const [drawerOpen] = useState(() => new ValueNotifier(false));
   // On once the common pages' code is in and an idle moment has passed: the pages built ahead out of sight.
   const [warmUpsDue] = useState(() => new ValueNotifier(false));
-  const revealedNow = useRevealedNow();
   const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
   // The tabs' vehicle is read ahead, so that a tab's first visit opens on its content rather than its skeleton.
   useEffect(() => followTabVehicle(services.settings, services.vehicleProvider, services.selectedVehicle), [services]);
@@ -138,15 +135,6 @@ export function MainShell() {
       }),
     [router, warmUpsDue],
   );
-  // Built ahead behind the welcome page, whose time nobody waits on, the shell asks for the tab pages'
-  // code at an idle moment then, as the home has a vehicle page built: a first tap on such a tab after
-  // the reveal finds it, and none of it is evaluated where that tap comes in. The warm-ups skip it.
-  useEffect(() => {
-    if (revealedNow.value) return;
-    let live = true;
-    void whenIdle(TAB_CODE_IDLE_MS).then(() => live && !revealedNow.value && preloadPages(router, TAB_PAGES));
-    return () => void (live = false);
-  }, [router, revealedNow]);
 
   // At an idle moment after that, the Reminders tab's list is loaded for the vehicle it opens on.
   useEffectOnceRevealed(() => systemScheduler.afterNextFrame(() => void whenIdle(WARM_IDLE_MS).then(() => preloadTabReminders(services))), [services]);
