@@ -9,7 +9,6 @@ import type { AppRouter } from './appRouter';
 import { RoutePage } from './RoutePage';
 
 const PAGE_TRANSITION_MS = 300;
-const HIDDEN_CONTENT = { contentVisibility: 'hidden' } as const;
 
 /**
  * A full-size layer of the stack; the ones below the top stay mounted but are not drawn or reachable.
@@ -40,9 +39,6 @@ function StackLayer({ hidden, enter, children, name, page }: { hidden: boolean; 
       aria-hidden={hidden || undefined}
       inert={hidden}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: hidden ? 'hidden' : 'inherit' }}
-      // Hidden, its contents keep their styles and layout but are left out of style passes: hiding the
-      // home under a pushed page would otherwise restyle every element of it in the page's first frame.
-      style={hidden ? HIDDEN_CONTENT : undefined}
     >
       <PageLayerScope shown={!hidden}>{children}</PageLayerScope>
     </Box>
