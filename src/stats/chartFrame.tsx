@@ -100,10 +100,9 @@ export function StaticChartSurface({ width, height, margin, bottom, bottomHeight
   const value = useMemo(() => {
     if (width === undefined || width <= 0 || height <= 0) return null;
     const area = { left: margin.left + valueWidth, top: margin.top, width: width - margin.left - valueWidth - margin.right, height: height - margin.top - margin.bottom - bottomHeight };
-    const y = scaleLinear([0, valueTop], [area.top + area.height, area.top]);
     const right = area.left + area.width;
     const x: ChartScale = bands !== null ? bandScale(bands, area.left, right) : linearScale(min, max, area.left, right);
-    return { surface: { width, height }, area, x, y: (v: number) => y(v) };
+    return { surface: { width, height }, area, x, y: linearScale(0, valueTop, area.top + area.height, area.top) };
   }, [width, height, margin.top, margin.right, margin.bottom, margin.left, bands, min, max, bottomHeight, valueTop, valueWidth]);
   return (
     <SurfaceDiv role="none" className="MuiChartsSurface-root" style={{ width: width ?? '100%', height }}>
