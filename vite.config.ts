@@ -9,6 +9,7 @@ import { precompressPlugin } from './scripts/precompress';
 import { earlyEngineFetchPlugin, stagePreloadsPlugin, startStageGroups, type StartStage } from './scripts/startChunks';
 import { recipeAssetsPlugin, resolveRecipeKey, RECIPE_SOURCE_DIR } from './scripts/recipeAssets';
 import { localizedManifestsPlugin } from './scripts/localizedManifests';
+import { loadingPagePlugin } from './scripts/loadingPage';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -124,6 +125,7 @@ const recipeKey = resolveRecipeKey(process.env.TORVANE_RECIPE_KEY);
 export default defineConfig({
   plugins: [
     react(),
+    loadingPagePlugin(),
     recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR),
     localizedManifestsPlugin(fileURLToPath(new URL('./public/manifest.webmanifest', import.meta.url))),
     stagePreloadsPlugin(['first-page']),

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { languageCodeOf } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
 import { browserDeviceLocale } from '../../l10n/deviceLocale';
@@ -7,6 +7,8 @@ import { log } from '../../platform/log';
 import { toCss } from '../../ui/color/argb';
 import { paletteForScheme } from '../../frame/root/appPalette';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
+import { LOADING_PAGE_STYLE, rememberLoadingColors, SPINNER_CSS, SPINNER_STYLE } from '../../frame/root/loadingPageLook';
+import { loadingPageColors } from '../../frame/root/loadingPageColors';
 import { AppRootState } from '../../frame/root/appRootState';
 import type { AppServices } from '../../frame/root/appServices';
 import { WELCOME_LOGO_ASSET } from '../../settings/onboarding/welcomeLogo';
@@ -15,23 +17,52 @@ import { laterPages, termsPage } from './laterPages';
 // The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
 const AppRoot = lazy(() => import('./AppRoot').then((m) => ({ default: m.AppRoot })));
 
-const SPINNER_CSS = '@keyframes tv-spin{to{transform:rotate(360deg)}}';
+/** When the spinner on screen, the document's copy, started turning; read before the root replaces it. */
+function spinnerStart(): CSSNumberish | null {
+  const spinner = document.querySelector('[data-page="loading"] [role="progressbar"]');
+  return spinner?.getAnimations?.()[0]?.startTime ?? null;
+}
 
-/** The loading page: the theme's primary colour with a white progress circle, drawn without the UI toolkit. */
+/** Turns the replacing spinner on from the angle the replaced one had reached. */
+function continueSpinner(spinner: Element | null, start: CSSNumberish | null): void {
+  if (start === null || !spinner?.getAnimations) return;
+  for (const animation of spinner.getAnimations()) animation.startTime = start;
+}
+
+/**
+ * The loading page: the theme's primary colour with a white progress circle, drawn without the UI
+ * toolkit. It replaces the document's copy of itself, its spinner turning on from the same angle.
+ */
 function BootLoadingPage({ services }: { services: AppServices }) {
   const theme = services.themeProvider;
   // Not the kit's hook: that would bring the toolkit and the texts into the first chunk.
   useSyncExternalStore(theme.subscribe, () => theme.version);
   const primary = toCss(paletteForScheme(theme.colorScheme, theme.isDark).primary);
+  const [spunSince] = useState(spinnerStart);
+  const spinner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => continueSpinner(spinner.current, spunSince), [spunSince]);
   return (
-    <div data-page="loading" style={{ position: 'fixed', inset: 0, background: primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-page="loading" style={{ ...LOADING_PAGE_STYLE, background: primary }}>
       <style>{SPINNER_CSS}</style>
-      <div
-        role="progressbar"
-        style={{ width: 40, height: 40, borderRadius: '50%', border: '4px solid rgba(255,255,255,0.3)', borderTopColor: '#FFFFFF', animation: 'tv-spin 1s linear infinite' }}
-      />
+      <div ref={spinner} role="progressbar" style={SPINNER_STYLE} />
     </div>
   );
+}
+
+/** Keeps the theme's loading colours for the next start's document, which draws the page before any code runs. */
+function useRememberedLoadingColors(services: AppServices): void {
+  useEffect(() => {
+    const theme = services.themeProvider;
+    const remember = () => {
+      try {
+        rememberLoadingColors(localStorage, loadingPageColors(theme.colorScheme, theme.themeMode));
+      } catch {
+        // A page without storage: the next start shows the default colour first.
+      }
+    };
+    remember();
+    return theme.subscribe(remember);
+  }, [services]);
 }
 
 /** Starts fetching the start texts of the language the app will show, alongside the app's own code. */
@@ -88,6 +119,7 @@ export function AppBoot({ services }: { services: AppServices }) {
         })
         .catch(() => {});
   }, [services]);
+  useRememberedLoadingColors(services);
   useEffect(() => {
     // A custom colour's roles need the colour library: fetched alongside the app's code.
     if (themeNeedsColorLibrary(services.themeProvider)) void loadTonalRoles().catch(() => {});

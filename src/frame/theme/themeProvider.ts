@@ -21,8 +21,9 @@ export const CUSTOM_SEED_COLOR_KEY = 'custom_seed_color';
 export const CUSTOM_PALETTE_HARMONY_KEY = 'custom_palette_harmony';
 const ICON_FOLLOWS_THEME_KEY = 'icon_follows_theme';
 
-const DEFAULT_THEME_MODE: AppThemeMode = 'system';
-const DEFAULT_COLOR_SCHEME: ColorSchemeType = 'blue';
+/** A first visit's theme, before any setting is stored. */
+export const DEFAULT_THEME_MODE: AppThemeMode = 'system';
+export const DEFAULT_COLOR_SCHEME: ColorSchemeType = 'blue';
 const DEFAULT_GRADIENT_BALANCE = 0.5;
 
 /** The product-analytics side the theme reports to; the profile goes out only while the sink is active. */
@@ -59,6 +60,11 @@ function persist(write: () => Promise<void>): void {
 }
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+
+/** Whether a theme mode shows dark on a light or a dark platform. */
+export function themeModeIsDark(mode: AppThemeMode, platformDark: boolean): boolean {
+  return mode === 'system' ? platformDark : mode === 'dark';
+}
 
 /**
  * The user's appearance settings. Every change is applied in memory, announced, and written to the
