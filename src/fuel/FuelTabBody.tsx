@@ -95,7 +95,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
     // The same element as the body's frame below, so that its size is still followed once the body is there.
     return (
       <div ref={frame} style={RESOLVING}>
-        {!vehicle.pending && <SkeletonLoader layout="fuel" />}
+        <SkeletonLoader layout="fuel" />
       </div>
     );
   }

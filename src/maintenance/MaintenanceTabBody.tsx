@@ -3,7 +3,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EmptyGarageState } from '../frame/shell/EmptyGarageState';
 import { useAppServices } from '../frame/root/appServices';
 import type { TabVehicle } from '../frame/shell/useShellTabState';
@@ -121,7 +121,8 @@ function ReminderTabContent({
       },
       selectedVehicleId,
       averageDailyKm: null as number | null,
-      rebuild: () => setAverage(holder.averageDailyKm),
+      // The estimate's answer comes after the tab is drawn: rendered in slices, it gives way to a touch.
+      rebuild: () => startTransition(() => setAverage(holder.averageDailyKm)),
     };
     setAverage(null);
     void updateAverageDailyKm(holder, m.trips, selectedVehicleId);
@@ -180,7 +181,7 @@ function ReminderTabContent({
       <EmptyGarageState icon={<DirectionsCarOutlinedIcon />} title={t.noVehicles} message={t.addVehicleForReminders} actionIcon={<NotificationsNoneOutlinedIcon />} event="empty_state_cta_maintenance" />
     );
   }
-  if (!vehicle.resolved || selectedVehicleId === null || provider.vehicleId !== selectedVehicleId) return <Box ref={frame} sx={{ flex: 1 }}>{!vehicle.pending && skeleton}</Box>;
+  if (!vehicle.resolved || selectedVehicleId === null || provider.vehicleId !== selectedVehicleId) return <Box ref={frame} sx={{ flex: 1 }}>{skeleton}</Box>;
 
   const visible = visibleReminders(provider.reminders, provider.filter);
   const twoPane = twoPaneFits(size, twoPaneEnv) && visible.length > 0;

@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { useAppServices } from '../root/appServices';
 import { knownTabVehicle, ShellTabState } from './shellTabState';
@@ -10,8 +10,6 @@ export interface TabVehicle {
   readonly shownVehicleId: number | null;
   /** The start-up resolution has answered. */
   readonly resolved: boolean;
-  /** Known without a read, the vehicle's body comes in the transition after the tab's first render: nothing to stand in for it meanwhile. */
-  readonly pending?: boolean;
   /** The user picked a vehicle in the tab: it becomes the app's active vehicle too. */
   choose(id: number): void;
 }
@@ -19,7 +17,8 @@ export interface TabVehicle {
 /**
  * A tab's vehicle following for its lifetime: resolved at start, then following the garage and the other tabs.
  * With `resolveInTransition` the body that the resolution brings is rendered in a transition, in
- * slices between the taps, rather than in one task after the tab's first frame.
+ * slices between the taps, rather than in one task after the tab's first frame. A vehicle known
+ * without a read has its body in the tab's first render.
  */
 export function useShellTabState({ resolveInTransition = false }: { readonly resolveInTransition?: boolean } = {}): TabVehicle {
   const { settings, vehicleProvider, selectedVehicle } = useAppServices();
@@ -45,10 +44,9 @@ export function useShellTabState({ resolveInTransition = false }: { readonly res
     };
   }, [settings, vehicleProvider, resolveInTransition]);
 
-  // A vehicle known at the first render still has its body built in a transition after that render.
-  const deferred = useDeferredValue(resolved, false);
-  const shownResolved = resolveInTransition ? deferred : resolved;
-  const shownVehicleId = tab.current ? tab.current.shownVehicleId(selectedVehicleId, vehicles) : (vehicles[0]?.id ?? null);
+  // The first render, before the tab's state: the known vehicle while the garage has it, as the state would show.
+  const firstShown = selectedVehicleId !== null && vehicles.some((v) => v.id === selectedVehicleId) ? selectedVehicleId : (vehicles[0]?.id ?? null);
+  const shownVehicleId = tab.current ? tab.current.shownVehicleId(selectedVehicleId, vehicles) : firstShown;
   const choose = (id: number) => tab.current?.switchToVehicle(id, setSelected);
-  return { selectedVehicleId, shownVehicleId, resolved: shownResolved, pending: resolved && !shownResolved, choose };
+  return { selectedVehicleId, shownVehicleId, resolved, choose };
 }

@@ -87,7 +87,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
     // The same element as the body's frame below, so that its size is still followed once the body is there.
     return (
       <div ref={frame} style={RESOLVING}>
-        {!vehicle.pending && <SkeletonLoader layout="serviceHistory" />}
+        <SkeletonLoader layout="serviceHistory" />
       </div>
     );
   }

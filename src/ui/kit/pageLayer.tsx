@@ -50,6 +50,14 @@ export function PageLayerScope({ shown, builtAhead = false, children }: { shown:
 }
 
 /**
+ * Whether the page is in front as a render sees it, for a reducer to read: a step asked for while the
+ * page was in front and rendered only once it has gone behind can be left out.
+ */
+export function usePageInFrontFlag(): { readonly value: boolean } {
+  return useContext(PageInFrontContext);
+}
+
+/**
  * Runs the effect while the caller's page is in front: at once where it is, again each time it comes
  * back to the front (its clean-up runs as it goes behind) and when a dependency changes, without
  * re-rendering the caller as the page comes and goes.

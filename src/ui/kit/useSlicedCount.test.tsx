@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLayerScope } from './pageLayer';
 import { useSlicedCount } from './useSlicedCount';
@@ -39,6 +39,27 @@ describe('useSlicedCount', () => {
     shown = true;
     rerender();
     await settle();
+    expect(result.current).toBe(4);
+  });
+
+  it('leaves out a part asked for just before its page went behind, and builds it once the page is in front again', async () => {
+    let hide: (hidden: boolean) => void = () => {};
+    const wrapper = ({ children }: { children: ReactNode }) => {
+      const [hidden, setHidden] = useState(false);
+      hide = setHidden;
+      return <PageLayerScope shown={!hidden}>{children}</PageLayerScope>;
+    };
+    const { result } = renderHook(() => useSlicedCount(4, 1), { wrapper });
+    await nextFrame();
+    // The part's task runs, and the page goes behind before React renders the part.
+    await act(async () => {
+      vi.advanceTimersToNextTimer();
+      hide(true);
+    });
+    for (let i = 0; i < 4; i++) await act(async () => void vi.runAllTimers());
+    expect(result.current).toBe(1);
+    await act(async () => hide(false));
+    for (let i = 0; i < 8; i++) await act(async () => void vi.runAllTimers());
     expect(result.current).toBe(4);
   });
 

@@ -1,19 +1,22 @@
-import { startTransition, useState } from 'react';
+import { startTransition, useReducer } from 'react';
 import { systemScheduler } from '../../platform/clock';
-import { useEffectWhilePageInFront } from './pageLayer';
+import { useEffectWhilePageInFront, usePageInFrontFlag } from './pageLayer';
 
 /**
  * How many of a view's `total` parts to mount: `first` at once (the first screenful), then `step` more
  * after each frame that drew the last, so that no single task mounts them all and each part is on
  * screen before the next is built. Each further part is built in a transition, which React renders in
  * slices of its own and gives up for any input meanwhile. A page behind (another tab's, one under a
- * page) builds no further part until it is in front again.
+ * page) builds no further part until it is in front again, nor the one it asked for just before it
+ * went behind.
  */
 export function useSlicedCount(total: number, first: number, step = 1): number {
-  const [count, setCount] = useState(first);
+  const inFront = usePageInFrontFlag();
+  // Read as the step is rendered: one rendered after the page went behind changes nothing, and is asked for again on its return.
+  const [count, grow] = useReducer((n: number, by: number) => (inFront.value ? Math.min(n, total) + by : n), first);
   useEffectWhilePageInFront(() => {
     if (count >= total) return;
-    const next = () => startTransition(() => setCount((n) => Math.min(n, total) + step));
+    const next = () => startTransition(() => grow(step));
     return systemScheduler.afterNextFrame(next);
   }, [count, total]);
   return Math.min(count, total);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { systemScheduler } from '../../platform/clock';
-import { useEffectWhilePageInFront } from '../kit/pageLayer';
+import { useEffectWhilePageInFront, usePageInFrontFlag } from '../kit/pageLayer';
 import { useMotionFlags } from '../kit/uiKitContext';
 import { staggeredListItemEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
@@ -24,9 +24,10 @@ interface StaggeredListViewProps {
   /**
    * Items built in the list's first render, the first screenful; the rest follow as many at a time,
    * each step after the frame of the one before, so that the page showing the list is drawn before
-   * them and no step holds the thread long (a transition would be rendered together with any other
-   * pending one, a tab's whole body among them). All at once when absent. A list whose page is behind
-   * (another tab's, one under a page) builds no further step until it is in front again.
+   * them. Each step is a transition: React renders it in slices and gives it up for a touch, rather
+   * than rendering it with the touch's own updates. All at once when absent. A list whose page is
+   * behind (another tab's, one under a page) builds no further step until it is in front again, nor
+   * one that was asked for before it went behind.
    */
   readonly firstRenderCount?: number;
 }
@@ -52,7 +53,9 @@ export function StaggeredListView({
   const [built, setBuilt] = useState(BATCH);
   const firstBatch = useRef(Math.min(itemCount, BATCH)).current;
   const sentinel = useRef<HTMLDivElement>(null);
-  const [grown, setGrown] = useState(firstRenderCount ?? Number.POSITIVE_INFINITY);
+  const inFront = usePageInFrontFlag();
+  // Read as the step is rendered: one rendered after the page went behind changes nothing, and is asked for again on its return.
+  const [grown, grow] = useReducer((n: number, to: number) => (inFront.value ? to : n), firstRenderCount ?? Number.POSITIVE_INFINITY);
   const rendered = Math.min(itemCount, grown);
   const count = hasObserver ? Math.min(built, rendered) : rendered;
   // Later batches are asked for once the deferred rest of the first is in.
@@ -60,7 +63,7 @@ export function StaggeredListView({
 
   useEffectWhilePageInFront(() => {
     if (rendered >= itemCount || firstRenderCount === undefined) return;
-    return systemScheduler.afterNextFrame(() => setGrown(rendered + Math.max(1, firstRenderCount)));
+    return systemScheduler.afterNextFrame(() => startTransition(() => grow(rendered + Math.max(1, firstRenderCount))));
   }, [rendered, itemCount, firstRenderCount]);
 
   useEffect(() => {

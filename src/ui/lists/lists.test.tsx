@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPointerEvent, renderWithKit } from '../testing/renderWithKit';
 import { PageLayerScope } from '../kit/pageLayer';
@@ -12,6 +13,12 @@ beforeAll(installPointerEvent);
 afterEach(cleanup);
 
 const ROW_WIDTH = 300;
+
+function Tapped({ log }: { log: string[] }) {
+  const [taps, setTaps] = useState(0);
+  log.push(`tapped ${taps}`);
+  return <button onClick={() => setTaps((n) => n + 1)}>tap</button>;
+}
 
 function renderRow(onDelete: () => Promise<boolean> | boolean) {
   const r = renderWithKit(
@@ -194,6 +201,66 @@ describe('staggered list', () => {
     expect(container.querySelectorAll('[data-entrance]')).toHaveLength(3);
     rerender(sliced(true));
     await waitFor(() => expect(container.querySelectorAll('[data-entrance]')).toHaveLength(9));
+  });
+
+  describe('a step asked for just before a touch or a switch', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+    afterEach(() => vi.useRealTimers());
+
+    // The list, then a button whose click is a touch's update, inside a page the test hides at will.
+    function renderSliced() {
+      const log: string[] = [];
+      let hide: (hidden: boolean) => void = () => {};
+      function Page() {
+        const [hidden, setHidden] = useState(false);
+        hide = setHidden;
+        return (
+          <PageLayerScope shown={!hidden}>
+            <StaggeredListView
+              itemCount={9}
+              firstRenderCount={3}
+              itemBuilder={(i) => {
+                log.push(`item ${i}`);
+                return <div>item {i}</div>;
+              }}
+            />
+            <Tapped log={log} />
+          </PageLayerScope>
+        );
+      }
+      const r = renderWithKit(<Page />);
+      const items = () => r.container.querySelectorAll('[data-entrance]').length;
+      // The frame is drawn; the step's task is due next.
+      const stepDue = () => act(async () => void vi.advanceTimersToNextFrame());
+      return { log, items, stepDue, hide: (hidden: boolean) => hide(hidden), button: () => screen.getByRole('button') };
+    }
+
+    it('renders the touch on its own, the step after it', async () => {
+      const { log, items, stepDue, button } = renderSliced();
+      await stepDue();
+      log.length = 0;
+      await act(async () => {
+        vi.advanceTimersToNextTimer();
+        fireEvent.click(button());
+      });
+      // The touch's render is the button's alone; the list's next three come in a render of their own.
+      expect(log.slice(0, 2)).toEqual(['tapped 1', 'item 0']);
+      expect(items()).toBe(6);
+    });
+
+    it('leaves out a step its page went behind before rendering, and builds it once the page is in front again', async () => {
+      const { items, stepDue, hide } = renderSliced();
+      await stepDue();
+      await act(async () => {
+        vi.advanceTimersToNextTimer();
+        hide(true);
+      });
+      for (let i = 0; i < 4; i++) await act(async () => void vi.runAllTimers());
+      expect(items()).toBe(3);
+      await act(async () => hide(false));
+      for (let i = 0; i < 8; i++) await act(async () => void vi.runAllTimers());
+      expect(items()).toBe(9);
+    });
   });
 });
 
