@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../../platform/taskYield';
 import { startFocusRescue } from '../../ui/kit/focusRescue';
 import { PageLayerScope, useArrivalFocus } from '../../ui/kit/pageLayer';
 import { useMotionFlags } from '../../ui/kit/uiKitContext';
@@ -9,6 +10,28 @@ import type { AppRouter } from './appRouter';
 import { RoutePage } from './RoutePage';
 
 const PAGE_TRANSITION_MS = 300;
+/** How long a layer just covered waits at most for an idle moment before it is hidden through. */
+const HIDE_THROUGH_LIMIT_MS = 1_000;
+const CLIPPED_OUT = { clipPath: 'inset(50%)' } as const;
+
+/**
+ * Whether a hidden layer is hidden all through (its visibility and inert, inherited by every element
+ * under it, so that setting either restyles them all). A layer covered by a page above is first only
+ * clipped out of sight, which restyles the layer alone and skips its paint, so that the page's first
+ * frames do not restyle all it holds; it is hidden through at the next idle moment. Shown again, it is
+ * shown through at once.
+ */
+function useHiddenThrough(hidden: boolean): boolean {
+  const [through, setThrough] = useState(hidden);
+  if (!hidden && through) setThrough(false);
+  useEffect(() => {
+    if (!hidden || through) return;
+    let live = true;
+    void whenIdle(HIDE_THROUGH_LIMIT_MS).then(() => live && setThrough(true));
+    return () => void (live = false);
+  }, [hidden, through]);
+  return hidden && through;
+}
 
 /**
  * A full-size layer of the stack; the ones below the top stay mounted but are not drawn or reachable.
@@ -18,6 +41,7 @@ const PAGE_TRANSITION_MS = 300;
 function StackLayer({ hidden, enter, children, name, page }: { hidden: boolean; enter: boolean; children: ReactNode; name: string; page: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const motion = useMotionFlags();
+  const hiddenThrough = useHiddenThrough(hidden);
   useArrivalFocus(ref, !hidden, { onFirst: page && enter });
   useLayoutEffect(() => {
     const el = ref.current;
@@ -37,8 +61,10 @@ function StackLayer({ hidden, enter, children, name, page }: { hidden: boolean; 
       component={page ? 'main' : 'div'}
       data-layer={name}
       aria-hidden={hidden || undefined}
-      inert={hidden}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: hidden ? 'hidden' : 'inherit' }}
+      inert={hiddenThrough}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: hiddenThrough ? 'hidden' : 'inherit' }}
+      // Inline, so that covering a layer compiles no rule in the push's commit.
+      style={hidden ? CLIPPED_OUT : undefined}
     >
       <PageLayerScope shown={!hidden}>{children}</PageLayerScope>
     </Box>

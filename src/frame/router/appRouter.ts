@@ -232,7 +232,7 @@ export class AppRouter implements AppNavigator {
     if (this.#waiting) return void this.#waiting.push(navigate);
     if (typeof document !== 'undefined' && document.hidden) return navigate();
     this.#waiting = [navigate];
-    systemScheduler.afterNextFrame(() => {
+    afterFrameDrawn(() => {
       const waiting = this.#waiting ?? [];
       this.#waiting = null;
       if (!this.#disposed) for (const n of waiting) n();
@@ -381,6 +381,22 @@ export class AppRouter implements AppNavigator {
     this.#completers.delete(navId);
     resolve?.(result);
   }
+}
+
+/**
+ * Runs fn once the next frame is drawn: a message posted from the frame's callback, which does not
+ * wait for the timers' turn as a zero timeout does.
+ */
+function afterFrameDrawn(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return void systemScheduler.afterNextFrame(fn);
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      fn();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 function observed(entry: StackEntry): ObservedRoute {

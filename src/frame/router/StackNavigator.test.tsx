@@ -1,0 +1,78 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ALL_ROUTES } from '../../app/router/routeTable';
+import { renderWithKit } from '../../ui/testing/renderWithKit';
+import { instantRoutes, routeRecords } from '../testing/routeTestKit';
+import { AppRouter } from './appRouter';
+import { AppRouterContext } from './appRouterContext';
+import { StackNavigator } from './StackNavigator';
+
+let idle: (() => void)[] = [];
+let router: AppRouter | null = null;
+afterEach(() => {
+  cleanup();
+  router?.dispose();
+  router = null;
+  vi.unstubAllGlobals();
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 20));
+  });
+
+async function openShell() {
+  idle = [];
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+  router = new AppRouter({ redirect: () => null, records: routeRecords({}), memory: { initialEntries: ['/'] }, routes: instantRoutes(ALL_ROUTES) });
+  renderWithKit(
+    <AppRouterContext.Provider value={router}>
+      <StackNavigator shell={<button>In the shell</button>} />
+    </AppRouterContext.Provider>,
+  );
+  await settle();
+  const layer = () => document.querySelector<HTMLElement>('[data-layer="shell"]')!;
+  const state = () => ({
+    covered: layer().getAttribute('aria-hidden') === 'true',
+    through: layer().hasAttribute('inert'),
+    visibility: getComputedStyle(layer()).visibility,
+  });
+  const idleMoment = () => act(() => idle.splice(0).forEach((fn) => fn()));
+  return { router, layer, state, idleMoment };
+}
+
+const SHOWN = { covered: false, through: false, visibility: 'inherit' };
+const COVERED = { covered: true, through: false, visibility: 'inherit' };
+const HIDDEN_THROUGH = { covered: true, through: true, visibility: 'hidden' };
+
+describe('the layer under a pushed page', () => {
+  it('is covered at once, out of sight by its clip, and hidden through (inert, invisible) at the next idle moment', async () => {
+    const { router, layer, state, idleMoment } = await openShell();
+    expect(state()).toEqual(SHOWN);
+    void router.push('/statistics');
+    await settle();
+    expect(document.querySelector('[data-layer="page:statistics"]')).not.toBeNull();
+    expect(state()).toEqual(COVERED);
+    expect(layer().style.clipPath).toBe('inset(50%)');
+    await idleMoment();
+    expect(state()).toEqual(HIDDEN_THROUGH);
+  });
+
+  it.each([
+    ['before the idle moment', false],
+    ['after it', true],
+  ])('is shown through at once when the page above goes %s, and a late idle moment leaves it shown', async (_, idleFirst) => {
+    const { router, layer, state, idleMoment } = await openShell();
+    void router.push('/statistics');
+    await settle();
+    const pending = idle.splice(0);
+    if (idleFirst) await act(() => pending.forEach((fn) => fn()));
+    router.pop();
+    await settle();
+    expect(state()).toEqual(SHOWN);
+    expect(layer().style.clipPath).toBe('');
+    await act(() => pending.forEach((fn) => fn()));
+    await idleMoment();
+    expect(state()).toEqual(SHOWN);
+  });
+});
