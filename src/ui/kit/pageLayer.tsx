@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type DependencyList, type ReactNode, type RefObject } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type DependencyList, type ReactNode, type RefObject } from 'react';
 import { systemScheduler } from '../../platform/clock';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { useEffectWhileFlag } from '../motion/flagEffect';
@@ -50,11 +50,12 @@ export function PageLayerScope({ shown, builtAhead = false, children }: { shown:
 }
 
 /**
- * Whether the page is in front as a render sees it, for a reducer to read: a step asked for while the
- * page was in front and rendered only once it has gone behind can be left out.
+ * A value that steps only while the page is in front, as each step is rendered: a step asked for while
+ * the page was in front and rendered only once it has gone behind changes nothing.
  */
-export function usePageInFrontFlag(): { readonly value: boolean } {
-  return useContext(PageInFrontContext);
+export function useStepsWhileInFront<T>(initial: T): [T, (step: (current: T) => T) => void] {
+  const inFront = useContext(PageInFrontContext);
+  return useReducer((current: T, step: (current: T) => T) => (inFront.value ? step(current) : current), initial);
 }
 
 /**

@@ -1,6 +1,6 @@
-import { startTransition, useReducer } from 'react';
+import { startTransition } from 'react';
 import { systemScheduler } from '../../platform/clock';
-import { useEffectWhilePageInFront, usePageInFrontFlag } from './pageLayer';
+import { useEffectWhilePageInFront, useStepsWhileInFront } from './pageLayer';
 
 /**
  * How many of a view's `total` parts to mount: `first` at once (the first screenful), then `step` more
@@ -11,12 +11,11 @@ import { useEffectWhilePageInFront, usePageInFrontFlag } from './pageLayer';
  * went behind.
  */
 export function useSlicedCount(total: number, first: number, step = 1): number {
-  const inFront = usePageInFrontFlag();
-  // Read as the step is rendered: one rendered after the page went behind changes nothing, and is asked for again on its return.
-  const [count, grow] = useReducer((n: number, by: number) => (inFront.value ? Math.min(n, total) + by : n), first);
+  // A step rendered after the page went behind changes nothing, and is asked for again on its return.
+  const [count, grow] = useStepsWhileInFront(first);
   useEffectWhilePageInFront(() => {
     if (count >= total) return;
-    const next = () => startTransition(() => grow(step));
+    const next = () => startTransition(() => grow((n) => Math.min(n, total) + step));
     return systemScheduler.afterNextFrame(next);
   }, [count, total]);
   return Math.min(count, total);

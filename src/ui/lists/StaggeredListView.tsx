@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { startTransition, useEffect, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { systemScheduler } from '../../platform/clock';
-import { useEffectWhilePageInFront, usePageInFrontFlag } from '../kit/pageLayer';
+import { useEffectWhilePageInFront, useStepsWhileInFront } from '../kit/pageLayer';
 import { useMotionFlags } from '../kit/uiKitContext';
 import { staggeredListItemEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
@@ -53,9 +53,8 @@ export function StaggeredListView({
   const [built, setBuilt] = useState(BATCH);
   const firstBatch = useRef(Math.min(itemCount, BATCH)).current;
   const sentinel = useRef<HTMLDivElement>(null);
-  const inFront = usePageInFrontFlag();
-  // Read as the step is rendered: one rendered after the page went behind changes nothing, and is asked for again on its return.
-  const [grown, grow] = useReducer((n: number, to: number) => (inFront.value ? to : n), firstRenderCount ?? Number.POSITIVE_INFINITY);
+  // A step rendered after the page went behind changes nothing, and is asked for again on its return.
+  const [grown, grow] = useStepsWhileInFront(firstRenderCount ?? Number.POSITIVE_INFINITY);
   const rendered = Math.min(itemCount, grown);
   const count = hasObserver ? Math.min(built, rendered) : rendered;
   // Later batches are asked for once the deferred rest of the first is in.
@@ -63,7 +62,7 @@ export function StaggeredListView({
 
   useEffectWhilePageInFront(() => {
     if (rendered >= itemCount || firstRenderCount === undefined) return;
-    return systemScheduler.afterNextFrame(() => startTransition(() => grow(rendered + Math.max(1, firstRenderCount))));
+    return systemScheduler.afterNextFrame(() => startTransition(() => grow(() => rendered + Math.max(1, firstRenderCount))));
   }, [rendered, itemCount, firstRenderCount]);
 
   useEffect(() => {
