@@ -3,12 +3,14 @@ import { startTransition, useEffect, useState } from 'react';
 import type { ScreenProps } from '../frame/router/routeDef';
 import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { systemScheduler } from '../platform/clock';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { RecordNotFoundView } from '../ui/frame/RecordNotFoundView';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { useGarageScreens, type GarageScreenServices } from './garageScreens';
 import { vehicleTitle } from './homeRules';
+import { joinOnceDrawn } from './joinOnceDrawn';
 import { useVehicleActions } from './useVehicleActions';
 import { VehicleDetailPane } from './VehicleDetailPane';
 import { vehicleRouteSheet } from './vehicleRouteSheet';
@@ -20,15 +22,9 @@ function VehicleDetail({ services, id }: { services: GarageScreenServices; id: n
   const { garage } = services;
   useNotifier(garage, () => garage.version);
   const [count, setCount] = useState<number | null>(null);
-  useEffect(() => {
-    let open = true;
-    services.maintenance.countActive(id).then(
-      // The tile joins the page in slices, not in one task after the page's first frame.
-      (n) => open && startTransition(() => setCount(n)),
-      () => undefined,
-    );
-    return () => void (open = false);
-  }, [services, id]);
+  // The tile joins the page in slices, not in one task after the page's first frame, and once that
+  // frame and the next are drawn: landing sooner, it built the pane again before its sections were drawn.
+  useEffect(() => joinOnceDrawn(services.maintenance.countActive(id), systemScheduler, (n) => startTransition(() => setCount(n))), [services, id]);
   // The root stays while this page goes: the deletion's snacks outlive it.
   const actions = useVehicleActions(services, kit, () => true, () => undefined);
   const vehicle = garage.vehicles.find((v) => v.id === id) ?? null;
