@@ -10,6 +10,10 @@ import { earlyEngineFetchPlugin, stagePreloadsPlugin, startStageGroups, type Sta
 import { recipeAssetsPlugin, resolveRecipeKey, RECIPE_SOURCE_DIR } from './scripts/recipeAssets';
 import { localizedManifestsPlugin } from './scripts/localizedManifests';
 import { loadingPagePlugin } from './scripts/loadingPage';
+import { inlineScriptHashesPlugin } from './scripts/inlineScripts';
+import { hashedPageIconPlugin } from './scripts/pageIcon';
+import { afterBuildWritten } from './scripts/afterBuildWritten';
+import { INLINE_SCRIPT_HASHES_FILE } from './host/securityHeaders.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -17,7 +21,7 @@ const SERVICE_WORKER = 'sw.js';
 const NOTIFICATION_WORKER = 'notification-worker.js';
 const NOTIFICATION_WORKER_ENTRY = 'src/platform/web/notificationWorkerEntry.ts';
 const PRECACHE_PLACEHOLDER = "const MANIFEST = { version: 'development', files: [] };";
-/** The site update's version file and its package, the file list of this build; never precached. */
+/** The site update's version file and its package, the file list of this build; never precached, nor is the host's list of inline script hashes. */
 const VERSION_FILE = 'version.json';
 const UPDATE_FILE_LIST = 'update-files.json';
 
@@ -47,6 +51,12 @@ function bundleClassicScript(entry: string, outfile: string): Promise<unknown> {
   return bundleScript({ entryPoints: [resolve(entry)], outfile, bundle: true, format: 'iife', target: 'es2022', minify: true, logLevel: 'warning' });
 }
 
+/** App code for a page's inline script: one minified classic script, its text. */
+async function classicScriptText(entry: string): Promise<string> {
+  const result = await bundleScript({ entryPoints: [resolve(entry)], write: false, bundle: true, format: 'iife', target: 'es2022', minify: true, logLevel: 'warning' });
+  return result.outputFiles[0].text;
+}
+
 function builtFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? builtFiles(join(dir, e.name)) : e.isFile() ? [join(dir, e.name)] : [],
@@ -58,35 +68,23 @@ function builtFiles(dir: string): string[] {
  * public/sw.js, which precaches them so the app opens offline; last, the site update's version file and file list.
  */
 function precacheManifest(): Plugin {
-  let outDir = '';
-  return {
-    name: 'torvane-precache-manifest',
-    apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    writeBundle: {
-      sequential: true,
-      order: 'post',
-      async handler() {
-        // The worker's notification logic is app code; sw.js loads it as a classic script.
-        await bundleClassicScript(NOTIFICATION_WORKER_ENTRY, join(outDir, NOTIFICATION_WORKER));
-        const files = builtFiles(outDir)
-          .map((abs) => ({ abs, rel: relative(outDir, abs).split(sep).join('/') }))
-          // The 10 MB Chinese report font is fetched by the first Chinese report, not by every install.
-          .filter((f) => ![SERVICE_WORKER, VERSION_FILE, UPDATE_FILE_LIST].includes(f.rel) && !/\.map$|\.(br|gz)$|(^|\/)\.[^/]*$|NotoSansSC_[^/]*\.ttf$/.test(f.rel))
-          .sort((a, b) => (a.rel < b.rel ? -1 : a.rel > b.rel ? 1 : 0));
-        const hash = createHash('sha256');
-        for (const f of files) hash.update(f.rel).update('\0').update(readFileSync(f.abs)).update('\0');
-        const manifest = { version: hash.digest('hex').slice(0, 16), files: files.map((f) => f.rel) };
-        const swPath = join(outDir, SERVICE_WORKER);
-        const source = readFileSync(swPath, 'utf8');
-        if (!source.includes(PRECACHE_PLACEHOLDER)) throw new Error(`${SERVICE_WORKER} lacks its precache placeholder: ${PRECACHE_PLACEHOLDER}`);
-        writeFileSync(swPath, source.replace(PRECACHE_PLACEHOLDER, () => `const MANIFEST = ${JSON.stringify(manifest)};`));
-        writeUpdateFiles(outDir, manifest.version, files);
-      },
-    },
-  };
+  return afterBuildWritten('torvane-precache-manifest', async (outDir) => {
+    // The worker's notification logic is app code; sw.js loads it as a classic script.
+    await bundleClassicScript(NOTIFICATION_WORKER_ENTRY, join(outDir, NOTIFICATION_WORKER));
+    const files = builtFiles(outDir)
+      .map((abs) => ({ abs, rel: relative(outDir, abs).split(sep).join('/') }))
+      // The 10 MB Chinese report font is fetched by the first Chinese report, not by every install.
+      .filter((f) => ![SERVICE_WORKER, VERSION_FILE, UPDATE_FILE_LIST, INLINE_SCRIPT_HASHES_FILE].includes(f.rel) && !/\.map$|\.(br|gz)$|(^|\/)\.[^/]*$|NotoSansSC_[^/]*\.ttf$/.test(f.rel))
+      .sort((a, b) => (a.rel < b.rel ? -1 : a.rel > b.rel ? 1 : 0));
+    const hash = createHash('sha256');
+    for (const f of files) hash.update(f.rel).update('\0').update(readFileSync(f.abs)).update('\0');
+    const manifest = { version: hash.digest('hex').slice(0, 16), files: files.map((f) => f.rel) };
+    const swPath = join(outDir, SERVICE_WORKER);
+    const source = readFileSync(swPath, 'utf8');
+    if (!source.includes(PRECACHE_PLACEHOLDER)) throw new Error(`${SERVICE_WORKER} lacks its precache placeholder: ${PRECACHE_PLACEHOLDER}`);
+    writeFileSync(swPath, source.replace(PRECACHE_PLACEHOLDER, () => `const MANIFEST = ${JSON.stringify(manifest)};`));
+    writeUpdateFiles(outDir, manifest.version, files);
+  });
 }
 
 /** What a start fetches, stage by stage: the entry, the first page, a first visit's terms and onboarding, the shell with the home screen, the background start. */
@@ -126,10 +124,12 @@ export default defineConfig({
   plugins: [
     react(),
     loadingPagePlugin(),
+    hashedPageIconPlugin('icons/icon-192.png'),
     recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR),
     localizedManifestsPlugin(fileURLToPath(new URL('./public/manifest.webmanifest', import.meta.url))),
     stagePreloadsPlugin(['first-page']),
-    earlyEngineFetchPlugin({ entry: 'src/app/startup/engineEarly.ts', engine: /\/sqlite3-[\w-]+\.wasm$/, lead: 'first-page', main: 'start' }, bundleClassicScript),
+    earlyEngineFetchPlugin({ entry: 'src/app/startup/engineEarly.ts', engine: /\/sqlite3-[\w-]+\.wasm$/, lead: 'first-page', main: 'start' }, classicScriptText),
+    inlineScriptHashesPlugin(),
     precacheManifest(),
     precompressPlugin(),
   ],

@@ -1,14 +1,14 @@
 // Serves the built app from dist/ on loopback, with the Wi-Fi adapter bridge on /bridge and the AI relay on /ai-relay/.
 import { isIP } from 'node:net';
 import { createServer, STATUS_CODES } from 'node:http';
-import { open, stat } from 'node:fs/promises';
+import { open, readFile, stat } from 'node:fs/promises';
 import { pipeline } from 'node:stream';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { aiRelayConfigFromEnv, createAiRelay } from './aiRelay.js';
 import { aiRelayOnLanFromEnv } from './clientAddress.js';
 import { allowedHostNamesFromEnv, attachBridge, parsePort } from './bridge.js';
-import { SECURITY_HEADERS, securityHeaderLines } from './securityHeaders.js';
+import { INLINE_SCRIPT_HASHES_FILE, SECURITY_HEADERS, securityHeaderLines, securityHeaders } from './securityHeaders.js';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -113,6 +113,28 @@ export function createAppServer({
     return null;
   }
 
+  /**
+   * The build's page headers: its policy allows the inline scripts the build listed. Read for each page
+   * answer, so that a build written under a running server is served with its own list.
+   */
+  async function pageHeaders() {
+    let text;
+    try {
+      text = await readFile(join(base, INLINE_SCRIPT_HASHES_FILE), 'utf8');
+    } catch (e) {
+      if (NOT_THERE.has(e?.code)) return SECURITY_HEADERS;
+      throw e;
+    }
+    try {
+      const hashes = JSON.parse(text);
+      if (Array.isArray(hashes)) return securityHeaders(hashes);
+    } catch {
+      // Logged below.
+    }
+    logError(`${INLINE_SCRIPT_HASHES_FILE} is no list of hashes`, text.slice(0, 200));
+    return SECURITY_HEADERS;
+  }
+
   async function serve(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { ...SECURITY_HEADERS, Allow: 'GET, HEAD' }).end();
@@ -151,6 +173,7 @@ export function createAppServer({
     const ext = extname(file).toLowerCase();
     const type = MIME[ext] ?? 'application/octet-stream';
     const compressible = COMPRESSIBLE.has(ext);
+    const headers = ext === '.html' ? await pageHeaders() : SECURITY_HEADERS;
     // A range counts in the file's own bytes, so a resumed download gets them unencoded.
     const coding = compressible && req.headers.range === undefined ? await precompressed(file, info, acceptedCodings(req.headers['accept-encoding'])) : null;
     // Streamed from the open file as the client reads: a request holds a read buffer, never the whole file.
@@ -171,7 +194,7 @@ export function createAppServer({
       return;
     }
     res.writeHead(from > 0 ? 206 : 200, {
-      ...SECURITY_HEADERS,
+      ...headers,
       // Whatever of the app a browser loads hands it the relay's secret for this start; devices the
       // relay does not serve get none.
       ...(aiRelay?.allows(req) && { 'Set-Cookie': aiRelay.pageCookie }),

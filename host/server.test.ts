@@ -7,13 +7,14 @@ import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module without types
 import { acceptedCodings, createAppServer } from './server.js';
 // @ts-expect-error plain JS module without types
 import { aiRelayConfigFromEnv, createAiRelay } from './aiRelay.js';
 
 interface Options {
+  root?: string;
   maxSockets?: number;
   maxSocketsPerAddress?: number;
   headersTimeoutMs?: number;
@@ -212,6 +213,41 @@ describe('app server', () => {
       expect.arrayContaining(["frame-ancestors 'none'", "default-src 'self'", "object-src 'none'", "script-src 'self' 'wasm-unsafe-eval'"]),
     );
     expect(res.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  describe("the policy of the build's pages", () => {
+    const HASH = 'sha256-' + 'A'.repeat(43) + '=';
+    const OTHER = 'sha256-' + 'b/+9'.repeat(10) + 'xyz=';
+    const scriptSrc = (res: Response) => (res.headers.get('content-security-policy') ?? '').split(/;\s*/).find((d) => d.startsWith('script-src '));
+    const BASE = "script-src 'self' 'wasm-unsafe-eval'";
+    let page = '';
+    beforeEach(() => {
+      page = join(tmp, `page-${Math.random().toString(36).slice(2)}`);
+      mkdirSync(join(page, 'assets'), { recursive: true });
+      writeFileSync(join(page, 'index.html'), '<!doctype html><script>1</script>');
+      writeFileSync(join(page, 'assets', 'app-Ab12Cd34.js'), 'export {};');
+    });
+
+    it.each([
+      ['the listed hashes', JSON.stringify([HASH, OTHER]), `${BASE} '${HASH}' '${OTHER}'`, 0],
+      ['no more than the hashes of a list with other sources in it', JSON.stringify(["'unsafe-inline'", `${HASH}' *`, 'sha256-short=', 7, HASH]), `${BASE} '${HASH}'`, 0],
+      ['no inline script for a list that is not one', '{"hashes":[]}', BASE, 1],
+      ['no inline script for a file that is no JSON', 'sha256-', BASE, 1],
+    ])('allows %s', async (_name, list, expected, logged) => {
+      writeFileSync(join(page, 'inline-script-hashes.json'), list);
+      const port = await start({ root: page });
+      expect([scriptSrc(await get(port, '/')), scriptSrc(await get(port, '/garage/1')), errors.length]).toEqual([expected, expected, logged * 2]);
+      // No other answer runs the page's scripts.
+      expect(scriptSrc(await get(port, '/assets/app-Ab12Cd34.js'))).toBe(BASE);
+    });
+
+    it('allows none without the list, and the new list of a build written while it serves', async () => {
+      const port = await start({ root: page });
+      expect(scriptSrc(await get(port, '/'))).toBe(BASE);
+      writeFileSync(join(page, 'inline-script-hashes.json'), JSON.stringify([HASH]));
+      expect(scriptSrc(await get(port, '/index.html'))).toBe(`${BASE} '${HASH}'`);
+      expect(errors).toEqual([]);
+    });
   });
 
   it.each([

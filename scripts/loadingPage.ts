@@ -5,8 +5,6 @@ import { loadingPageColors } from '../src/frame/root/loadingPageColors';
 import { loadingPageMarkup } from '../src/frame/root/loadingPageLook';
 import { DEFAULT_COLOR_SCHEME, DEFAULT_THEME_MODE } from '../src/frame/theme/themeProvider';
 
-/** The early script's file, at the build's root. */
-const LOADING_PAGE_SCRIPT = 'loading-page.js';
 /** Where index.html's root takes the page. */
 const LOADING_PAGE_PLACEHOLDER = '<!--loading-page-->';
 
@@ -35,42 +33,30 @@ async function earlyScript(root: string): Promise<string> {
 
 /**
  * Has the document draw the loading page at its first paint: the page's markup in index.html's root,
- * and a small classic script in the head (the host's policy refuses inline scripts) that gives it the
- * user's colour first. The root view draws the same page over it once the app's code runs.
+ * and a small inline script in the head that gives it the user's colour first (the host's policy
+ * allows it by its hash, see inlineScriptHashesPlugin). The root view draws the same page over it
+ * once the app's code runs.
  */
 export function loadingPagePlugin(): Plugin {
-  let base = '/';
   let root = process.cwd();
   let script: Promise<string> | null = null;
   const source = () => (script ??= earlyScript(root));
   return {
     name: 'torvane-loading-page',
     configResolved(config) {
-      base = config.base;
       root = resolve(config.root);
     },
-    configureServer(server) {
-      server.middlewares.use(base + LOADING_PAGE_SCRIPT, (_req, res, next) => {
-        source().then((text) => {
-          res.setHeader('Content-Type', 'text/javascript');
-          res.end(text);
-        }, next);
-      });
-    },
-    async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: LOADING_PAGE_SCRIPT, source: await source() });
-    },
     transformIndexHtml: {
-      // After the build's own pass, which would take the classic script for a module to bundle.
+      // After the build's own pass, which would take the script for a module to bundle.
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         // The build's other pages (the tests' probe pages) have no loading page.
         if (ctx.path !== '/index.html') return html;
         if (!html.includes(LOADING_PAGE_PLACEHOLDER)) throw new Error(`index.html lacks ${LOADING_PAGE_PLACEHOLDER}`);
         const { light } = loadingPageColors(DEFAULT_COLOR_SCHEME, DEFAULT_THEME_MODE);
         return {
           html: html.replace(LOADING_PAGE_PLACEHOLDER, () => loadingPageMarkup(light)),
-          tags: [{ tag: 'script', attrs: { src: base + LOADING_PAGE_SCRIPT }, injectTo: 'head' }],
+          tags: [{ tag: 'script', children: await source(), injectTo: 'head' }],
         };
       },
     },

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { afterBuildWritten } from './afterBuildWritten';
 
 /** What compresses well; fonts, images and sounds are compressed already or too rarely fetched to matter. */
 const COMPRESSIBLE = /\.(?:m?js|css|html|json|webmanifest|wasm|svg|txt)$/;
@@ -37,14 +38,4 @@ export async function precompressFolder(dir: string): Promise<void> {
  * The host serves these copies to browsers that accept them. Runs last, after every other plugin has
  * written its files (the service worker's file list among them).
  */
-export function precompressPlugin(): Plugin {
-  let outDir = '';
-  return {
-    name: 'torvane-precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    writeBundle: { sequential: true, order: 'post', handler: () => precompressFolder(outDir) },
-  };
-}
+export const precompressPlugin = (): Plugin => afterBuildWritten('torvane-precompress', precompressFolder);

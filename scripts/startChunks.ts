@@ -89,11 +89,8 @@ export function stagePreloadsPlugin(chunks: readonly string[]): Plugin {
   };
 }
 
-/** The early script's file, at the build's root. */
-export const EARLY_ENGINE_SCRIPT = 'engine-early.js';
-
 export interface EarlyEngineFetch {
-  /** The script's source, bundled on its own (no module loading). */
+  /** The script's source, bundled on its own (no module loading) into the page. */
   readonly entry: string;
   /** The engine asset's file name. */
   readonly engine: RegExp;
@@ -108,13 +105,13 @@ const compressedScale = (main: Buffer, lead: Buffer) => gzipSync(main, { level: 
 const SCALE_PLACEHOLDER = 'entry-scale-pending';
 
 /**
- * A small script at the head of index.html that asks for the database engine one round trip before the
- * entry chunk is due, as the first page's chunk shows the line (see fetchEngineAfter): asked at once,
- * the engine would share the line with the entry and delay the first page; asked by the entry, it would
- * follow a round trip after it. The tag carries the engine's and the chunks' hashed names and the
- * entry's size over the first page's, measured on the written files.
+ * A small inline script at the head of index.html that asks for the database engine one round trip
+ * before the entry chunk is due, as the first page's chunk shows the line (see fetchEngineAfter): asked
+ * at once, the engine would share the line with the entry and delay the first page; asked by the entry,
+ * it would follow a round trip after it. The tag carries the engine's and the chunks' hashed names and
+ * the entry's size over the first page's, measured on the written files.
  */
-export function earlyEngineFetchPlugin(options: EarlyEngineFetch, bundle: (entry: string, outfile: string) => Promise<unknown>): Plugin {
+export function earlyEngineFetchPlugin(options: EarlyEngineFetch, bundle: (entry: string) => Promise<string>): Plugin {
   let base = '/';
   let outDir = '';
   let chunkFiles: { lead: string; main: string } | null = null;
@@ -127,7 +124,7 @@ export function earlyEngineFetchPlugin(options: EarlyEngineFetch, bundle: (entry
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => {
+      handler: async (_html, ctx) => {
         const files = Object.values(ctx.bundle ?? {});
         const engine = files.find((f) => f.type === 'asset' && options.engine.test(f.fileName));
         if (!engine) throw new Error(`No asset matches ${options.engine}`);
@@ -143,13 +140,12 @@ export function earlyEngineFetchPlugin(options: EarlyEngineFetch, bundle: (entry
           {
             tag: 'script',
             attrs: {
-              async: true,
-              src: base + EARLY_ENGINE_SCRIPT,
               'data-engine': base + engine.fileName,
               'data-lead': base + lead.fileName,
               'data-entry': base + main.fileName,
               'data-entry-scale': SCALE_PLACEHOLDER,
             },
+            children: await bundle(options.entry),
             injectTo: 'head',
           },
         ];
@@ -159,7 +155,6 @@ export function earlyEngineFetchPlugin(options: EarlyEngineFetch, bundle: (entry
       sequential: true,
       order: 'post',
       handler: async () => {
-        await bundle(options.entry, resolve(outDir, EARLY_ENGINE_SCRIPT));
         if (!chunkFiles) throw new Error('index.html was not transformed');
         const page = resolve(outDir, 'index.html');
         const html = readFileSync(page, 'utf8');

@@ -1,4 +1,4 @@
-// index.html's early script, bundled on its own by the build: its tag names the engine, the first
+// index.html's early inline script, bundled on its own by the build: its tag names the engine, the first
 // page's and the entry's files and the entry's size over the first page's.
 import { fetchEngineAfter } from '../../platform/web/engineResponse';
 
