@@ -13,6 +13,7 @@ import { MemoryFolderPicker } from '../src/platform/testing/memory/memoryFolderP
 import { MemoryShare } from '../src/platform/testing/memory/memoryDevices';
 import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
 import { createTempPlatform } from '../src/platform/testing/testPlatform';
+import type { SettingsStore } from '../src/platform/settingsStore';
 import type { SqlDriver } from '../src/platform/sqlDatabase';
 import { DataStore } from '../src/data/dataStore';
 import { PhotoPins } from '../src/data/services/photoPins';
@@ -42,10 +43,10 @@ export function benchImportService(driver?: SqlDriver) {
   return { p, db, service };
 }
 
-/** The archive that the export writes of the garage in that database, as bytes. */
-export async function exportedArchive(db: DatabaseService, files: AppFiles, path: string): Promise<Uint8Array> {
+/** The archive that the export writes of the garage in that database (and of those settings), as bytes. */
+export async function exportedArchive(db: DatabaseService, files: AppFiles, path: string, settings: SettingsStore = new MemorySettingsStore()): Promise<Uint8Array> {
   const exporter = new BackupServices(
-    { files, settings: new MemorySettingsStore(), share: new MemoryShare(), folderPicker: new MemoryFolderPicker(files, null), texts: async () => ({ backupShareText: 'B', csvShareText: 'C' }) },
+    { files, settings, share: new MemoryShare(), folderPicker: new MemoryFolderPicker(files, null), texts: async () => ({ backupShareText: 'B', csvShareText: 'C' }) },
     new DataStore({ db, files }),
   );
   await exporter.exportService.exportToFile(path);

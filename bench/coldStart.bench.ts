@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { precompressFolder } from '../scripts/precompress';
-import { buildReactPage, CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT, RETURNING_USER, ROOT, viteBuild } from './drawnShell';
+import { buildReactPage, CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_TOUCH, PHONE_VIEWPORT, RETURNING_USER, ROOT, viteBuild } from './drawnShell';
 import type { BenchFigure, BenchSuite } from './harness';
 import { onPhoneLine, PHONE_LINE } from './phoneLine';
 
@@ -67,7 +67,7 @@ interface ColdStart {
 }
 
 async function coldStart(browser: Browser, url: string, probe: Probe): Promise<ColdStart> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block', ...PHONE_TOUCH });
   try {
     await context.addInitScript(
       (settings: Record<string, unknown>) => {

@@ -6,7 +6,8 @@ import { serveBuild } from '../e2e/appServer';
 import { buildReactPage, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { armContent, CONTENT_SCRIPT, contentTimes, CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT, type ContentSpec } from './pageTiming';
-import { HOME_CAR_1, seededContext, TOURS_SEEN, VEHICLE_PAGE_CONTENT, withServedApp } from './seededBrowser';
+import { otherInstallArchive } from './restoredGarage';
+import { HOME_CAR_1, restoredContext, TOURS_SEEN, VEHICLE_PAGE_CONTENT, withServedApp } from './seededBrowser';
 import { APP_TAPS } from './taps.bench';
 
 /** The home answers a tap on a vehicle card at most this long after the welcome page has ended. */
@@ -26,7 +27,9 @@ const LOADING_TARGET = 1.2;
 const START_PAGES_MS = 1_600;
 /** …and its tapped card's page is drawn at most this much later again. */
 const TAPPED_PAGE_SLACK_MS = 300;
-const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
+/** A garage in use, the taps' size, restored from another install's backup (see otherInstallArchive). */
+const GARAGE = { vehicles: 5, generatedFuelLogs: 2_000, serviceRecords: 30 };
+let garageArchive: Promise<Uint8Array> | null = null;
 const QUIET_MS = 1_000;
 const GIVE_UP_MS = 90_000;
 
@@ -186,11 +189,13 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
 }
 
 /**
- * A returning user's profile: the garage seeded and visits that leave the service worker in control,
- * with the start's timing and marks in every page.
+ * A returning user's profile: the garage restored from another install's backup through the backup
+ * screen and visits that leave the service worker in control, with the start's timing and marks in
+ * every page.
  */
 export async function returningContext(browser: Browser, url: string): Promise<BrowserContext> {
-  const context = await seededContext(browser, url, SEED, PHONE_VIEWPORT, 'allow', PHONE_TOUCH);
+  garageArchive ??= otherInstallArchive(GARAGE);
+  const context = await restoredContext(browser, url, await garageArchive, PHONE_VIEWPORT, 'allow', PHONE_TOUCH);
   await context.addInitScript(TOURS_SEEN);
   await context.addInitScript(TIMING_SCRIPT);
   await context.addInitScript(CONTENT_SCRIPT);
@@ -244,7 +249,7 @@ async function baselineRun(browser: Browser, url: string): Promise<StartRun> {
 const round = (ms: number) => Math.round(ms);
 
 const suite: BenchSuite = {
-  name: `Daily start on a phone, from the navigation, by touch (×${CPU_SLOWDOWN} CPU, service worker in control, ${SEED.vehicles} vehicles, ${SEED.generatedFuelLogs.toLocaleString('en')} entries, a returning user), against a React + MUI page`,
+  name: `Daily start on a phone, from the navigation, by touch (×${CPU_SLOWDOWN} CPU, service worker in control, ${GARAGE.vehicles} vehicles, ${GARAGE.generatedFuelLogs.toLocaleString('en')} entries and ${GARAGE.serviceRecords} service records restored from another install's backup, a returning user), against a React + MUI page`,
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-daily-start-baseline-'));
     try {

@@ -9,6 +9,7 @@ import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type Ben
 import { armContent, CONTENT_SCRIPT, contentTimes, interactionAfter, lastLongTaskEnd, pageNow, quietFor, TIMING_SCRIPT, type ContentSpec } from './pageTiming';
 import { onPhoneLine, PHONE_LINE } from './phoneLine';
 import { VEHICLE_PAGE_CONTENT } from './seededBrowser';
+import { swipeUntil } from './touchSwipe';
 
 /** From the touch on "Explore with an example" to the home with the example car drawn, at most. */
 const EXAMPLE_TO_HOME_BUDGET_MS = 1_500;
@@ -35,8 +36,14 @@ const CAR = '[data-branch="home"] [data-vehicle-card] button[aria-label]';
 const BARE_HOME: ContentSpec = { shown: ['[data-home-ready] button'] };
 
 interface Visit {
-  /** From the navigation until the home was drawn and a quiet second followed: the end of its last long task. */
+  /**
+   * From the navigation until the home was drawn and a quiet second followed: the end of its last long
+   * task, less the time the user's swipes through the terms took (none on the bare page).
+   */
   readonly interactiveMs: number;
+  /** The swipes that read the terms to their end, and their time: from the first to the accept button enabled. */
+  readonly swipes: number;
+  readonly swipingMs: number;
   /** From the touch on the example to the home drawn; none on the bare page. */
   readonly exampleToHomeMs: number;
   /** The first tap on the home once it was interactive: its page drawn and its INP; none on the bare page. */
@@ -84,9 +91,9 @@ const touch = async (page: Page, selector: string, text?: string) => {
 };
 
 /**
- * A first visit over the line: the terms read to their end (scrolled by the page: a touch would be the
- * first input) and accepted, the onboarding skipped, the example chosen, the home awaited, then its
- * first car tapped; each as soon as it shows.
+ * A first visit over the line: the terms read to their end by swipes of a finger (the visit's first
+ * input) and accepted, the onboarding skipped, the example chosen, the home awaited, then its first
+ * car tapped; each as soon as it shows.
  */
 export async function appVisit(browser: Browser, url: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block', ...PHONE_TOUCH });
@@ -96,7 +103,9 @@ export async function appVisit(browser: Browser, url: string): Promise<Visit> {
     await onPhoneLine(context, page);
     await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
     await shown(page, TERMS_SCROLL);
-    await page.locator(TERMS_SCROLL).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const swipingFrom = await pageNow(page);
+    const swipes = await swipeUntil(page, TERMS_SCROLL, () => page.locator(ACCEPT).filter({ hasText: ACCEPT_TEXT }).first().isEnabled());
+    const swipingMs = (await pageNow(page)) - swipingFrom;
     await touch(page, ACCEPT, ACCEPT_TEXT);
     await touch(page, SKIP);
     await shown(page, EXAMPLE);
@@ -104,19 +113,22 @@ export async function appVisit(browser: Browser, url: string): Promise<Visit> {
     await touch(page, EXAMPLE);
     const home = await contentTimes(page);
     await quietFor(page, QUIET_MS, GIVE_UP_MS);
-    const interactiveMs = Math.max(home.drawnAt[0], await lastLongTaskEnd(page));
+    const interactiveMs = Math.max(home.drawnAt[0], await lastLongTaskEnd(page)) - swipingMs;
     const before = await pageNow(page);
     await page.locator(CAR).first().waitFor({ timeout: GIVE_UP_MS });
     await armContent(page, [VEHICLE_PAGE_CONTENT], GIVE_UP_MS);
     await touch(page, CAR);
     const car = await contentTimes(page);
-    return { interactiveMs, exampleToHomeMs: home.drawnAt[0] - home.downAt, carPageMs: car.drawnAt[0] - car.downAt, carInp: await interactionAfter(page, before) };
+    return { interactiveMs, swipes, swipingMs, exampleToHomeMs: home.drawnAt[0] - home.downAt, carPageMs: car.drawnAt[0] - car.downAt, carInp: await interactionAfter(page, before) };
   } finally {
     await context.close();
   }
 }
 
-/** The bare page over the same line: its home drawn and a quiet second after it. */
+/**
+ * The bare page over the same line: its home drawn and a quiet second after it. It has no terms; the
+ * app's figure leaves out the time its swipes took, which is the user's, not the page's.
+ */
 export async function bareVisit(browser: Browser, url: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block', ...PHONE_TOUCH });
   try {
@@ -127,7 +139,7 @@ export async function bareVisit(browser: Browser, url: string): Promise<Visit> {
     await shown(page, BARE_HOME.shown[0]);
     const drawnAt = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))));
     await quietFor(page, QUIET_MS, GIVE_UP_MS);
-    return { interactiveMs: Math.max(drawnAt, await lastLongTaskEnd(page)), exampleToHomeMs: 0, carPageMs: 0, carInp: 0 };
+    return { interactiveMs: Math.max(drawnAt, await lastLongTaskEnd(page)), swipes: 0, swipingMs: 0, exampleToHomeMs: 0, carPageMs: 0, carInp: 0 };
   } finally {
     await context.close();
   }
@@ -136,7 +148,7 @@ export async function bareVisit(browser: Browser, url: string): Promise<Visit> {
 const spread = (xs: readonly number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
 
 const suite: BenchSuite = {
-  name: `First visit on a phone network (${PHONE_LINE}, by touch, no service worker): the terms accepted, the onboarding skipped and "Explore with an example" chosen, against a minimal React + MUI page`,
+  name: `First visit on a phone network (${PHONE_LINE}, by touch, no service worker): the terms swiped to their end and accepted, the onboarding skipped and "Explore with an example" chosen, against a minimal React + MUI page`,
   async run() {
     if (!existsSync(CHROMIUM_PATH)) return [{ name: 'first visit', value: 0, baseline: 1, note: `skipped: no Chromium at ${CHROMIUM_PATH}` }];
     const work = mkdtempSync(join(tmpdir(), 'torvane-first-visit-bench-'));
@@ -167,7 +179,7 @@ const suite: BenchSuite = {
             name: 'interactive home from the navigation, against the React + MUI page',
             ...pairedFigure(of(runs.values, 'interactiveMs'), of(runs.baselines, 'interactiveMs')),
             target: INTERACTIVE_TARGET,
-            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms (the welcome page's 1.5 s and three touches included), page ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
+            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms (the welcome page's 1.5 s and three touches included, the terms' ${spread(of(runs.values, 'swipes'))} swipes of ${spread(of(runs.values, 'swipingMs'))} ms left out), page ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
           },
           {
             name: "the home's first tap once interactive: the example car's page drawn from the touch, against a common tap's content budget",

@@ -14,9 +14,11 @@ import { PhotoPins } from '../src/data/services/photoPins';
 import { setConsoleLogging } from '../src/platform/log';
 import { BetterSqliteDriver } from '../src/platform/node/betterSqliteDriver';
 import { alternatingRuns, median, pairedFigure, timeOnce, type BenchFigure, type BenchSuite } from './harness';
-import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser';
+import { longestScrollStepMs, openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
+/** A head unit's screen takes touches. */
+const HEAD_UNIT_TOUCH = { deviceScaleFactor: 1, hasTouch: true, isMobile: false };
 const SMALL = 100;
 /**
  * The scroll step's baseline: long enough that every one of the steps, as on the long list, brings a
@@ -30,22 +32,23 @@ const SETTLE_MS = 4000;
 /** Every generated entry's station is "Station n": the search finds them all. */
 const MATCH_ALL = 'station';
 
-/** From the tap on the fuel tab to the frame after the first month of the grouped list is drawn. */
+/** From the touch on the fuel tab (its pointerdown) to the frame after the first month of the grouped list is drawn. */
 async function tabMountMs(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const shown = new Promise<void>((resolve) => {
+  await page.evaluate(() => {
+    const w = window as unknown as { __mounted: Promise<number> };
+    w.__mounted = new Promise((resolve) => {
+      let touchedAt: number | null = null;
+      addEventListener('pointerdown', (e) => (touchedAt = e.timeStamp), { capture: true, once: true });
       new MutationObserver((_, obs) => {
-        if (!document.querySelector('[data-layout="two-pane"] [data-part="record-history"] [data-section]')) return;
+        if (touchedAt === null || !document.querySelector('[data-layout="two-pane"] [data-part="record-history"] [data-section]')) return;
         obs.disconnect();
-        resolve();
+        const from = touchedAt;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - from)));
       }).observe(document, { childList: true, subtree: true });
     });
-    const start = performance.now();
-    (document.querySelector('[data-rail-item="fuel"]') as HTMLElement).click();
-    await shown;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return performance.now() - start;
   });
+  await page.locator('[data-rail-item="fuel"]').tap();
+  return page.evaluate(() => (window as unknown as { __mounted: Promise<number> }).__mounted);
 }
 
 /** From typing the search to the frame after its every match is listed, less the search field's debounce. */
@@ -80,7 +83,7 @@ interface BrowserRun {
 }
 
 async function browserRun(browser: Browser, url: string, entries: number): Promise<BrowserRun> {
-  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]');
+  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, plainPositions: [1], generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]', TOURS_SEEN, HEAD_UNIT_TOUCH);
   try {
     // The start-up reads every entry; the tab is timed once that is over.
     await page.waitForTimeout(SETTLE_MS);

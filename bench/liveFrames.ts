@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { passWelcome } from '../e2e/browser';
 import { budgetFigure, MIN_RUNS, pairedFigure, type BenchFigure } from './harness';
+import { storeSettings } from './seededBrowser';
 
 /** CPU slowdown that stands in for a mid-range phone. */
 export const PHONE_CPU_THROTTLE = 4;
@@ -125,12 +126,7 @@ export async function openOfflineDashboard(browser: Browser, url: string, settin
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block', hasTouch: true });
   await context.addInitScript('globalThis.__name = (f) => f;');
   await context.addInitScript(timerHold);
-  const probe = await context.newPage();
-  await probe.goto(new URL('e2e/pages/platform.html', url).href);
-  await probe.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
-  }, settings);
-  await probe.close();
+  await storeSettings(context, url, settings);
   const page = await context.newPage();
   await page.goto(new URL('obd2', url).href);
   await passWelcome(page);

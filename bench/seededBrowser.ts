@@ -10,6 +10,7 @@ import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/frame/onbo
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import type { PhoneInput } from './drawnShell';
+import { openImportChooser } from './benchImportService';
 import { TIMING_SCRIPT, type ContentSpec } from './pageTiming';
 import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
 import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
@@ -78,6 +79,46 @@ export async function seededContext(
   }, RETURNING);
   await probe.close();
   return context;
+}
+
+/** The archive's restore through the backup screen: its result, or its problems, shown at most this long after. */
+const RESTORE_GIVE_UP_MS = 5 * 60_000;
+
+/**
+ * A fresh profile whose garage is restored from another install's archive as a user moving phones
+ * restores it: through the start and the backup screen's import, with every section. Then a returning
+ * user, as seededContext's; the service worker is blocked unless asked for.
+ */
+export async function restoredContext(
+  browser: Browser,
+  url: string,
+  archive: Uint8Array,
+  viewport: { width: number; height: number },
+  serviceWorkers: 'allow' | 'block' = 'block',
+  input?: PhoneInput,
+): Promise<BrowserContext> {
+  const context = await benchContext(browser, viewport, serviceWorkers, input);
+  const page = await context.newPage();
+  await page.goto(url);
+  const chooser = await openImportChooser(page);
+  await chooser.setFiles({ name: 'garage.tvbackup', mimeType: 'application/octet-stream', buffer: Buffer.from(archive) });
+  const problems = page.locator('[data-import-problems]');
+  await page.locator('[data-import-result]').or(problems).first().waitFor({ timeout: RESTORE_GIVE_UP_MS });
+  if ((await problems.count()) > 0) throw new Error(`the restore reported problems: ${await problems.first().innerText()}`);
+  // One tab at a time holds the database.
+  await page.close();
+  await storeSettings(context, url, RETURNING);
+  return context;
+}
+
+/** Writes settings as the app stores them, through the probe page of the served build. */
+export async function storeSettings(context: BrowserContext, url: string, settings: Readonly<Record<string, unknown>>): Promise<void> {
+  const probe = await context.newPage();
+  await probe.goto(new URL('e2e/pages/platform.html', url).href);
+  await probe.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+  }, settings);
+  await probe.close();
 }
 
 /**

@@ -1,8 +1,10 @@
 import type { Browser } from 'playwright-core';
+import { passWelcome } from '../e2e/browser';
+import { PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
-import { openSeeded, withServedApp } from './seededBrowser';
+import { CPU_SLOWDOWN, throttleCpu } from './pageTiming';
+import { seededContext, withServedApp } from './seededBrowser';
 
-const PHONE = { width: 412, height: 915 };
 const SMALL = 100;
 const LARGE = 50_000;
 /** How long after the shell appears the main thread is watched. */
@@ -23,10 +25,16 @@ const WATCH_SCRIPT = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
-/** The longest main-thread task within the watch after the shell, and the sum of those over 50 ms. */
+/** The longest main-thread task within the watch after the shell, and the sum of those over 50 ms, on a phone's CPU from the navigation. */
 async function afterShell(browser: Browser, url: string, entries: number): Promise<{ longest: number; blocked: number }> {
-  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, PHONE, '[data-shell-layout]', WATCH_SCRIPT);
+  const context = await seededContext(browser, url, { vehicles: 1, defaultPosition: 1, plainPositions: [1], generatedFuelLogs: entries }, PHONE_VIEWPORT, 'block', PHONE_TOUCH);
   try {
+    await context.addInitScript(WATCH_SCRIPT);
+    const page = await context.newPage();
+    await throttleCpu(page);
+    await page.goto(url);
+    await passWelcome(page);
+    await page.locator('[data-shell-layout]').waitFor({ timeout: 60_000 });
     await page.waitForFunction(
       (watch) => {
         const s = (window as unknown as { __start: { shellAt: number } }).__start;
@@ -40,12 +48,12 @@ async function afterShell(browser: Browser, url: string, entries: number): Promi
     const watched = tasks.filter(([start, duration]) => start + duration > shellAt && start < shellAt + WATCH_MS).map(([, d]) => d);
     return { longest: Math.max(0, ...watched), blocked: watched.filter((d) => d > LONG_TASK_BUDGET_MS).reduce((a, b) => a + b, 0) };
   } finally {
-    await close();
+    await context.close();
   }
 }
 
 const suite: BenchSuite = {
-  name: `Start-up at scale: main-thread tasks in the ${WATCH_MS / 1000} s after the shell appears, with ${LARGE.toLocaleString('en')} fuel entries`,
+  name: `Start-up at scale on a phone (×${CPU_SLOWDOWN} CPU): main-thread tasks in the ${WATCH_MS / 1000} s after the shell appears, with ${LARGE.toLocaleString('en')} fuel entries`,
   async run(): Promise<BenchFigure[]> {
     return withServedApp('start-at-scale', async (browser, url) => {
       // Runs alternate with the small garage, the order swapping every run, so that load that comes and goes falls on both alike.

@@ -32,10 +32,14 @@ const STATISTICS_WHOLE_BUDGET_MS = 600;
 const TASK_BUDGET_MS = 200;
 /** The statistics page draws in slices, none of them longer than this. */
 const STATISTICS_TASK_BUDGET_MS = 100;
-/** A garage in use: five cars, the first with 2,000 fill-ups and a service list longer than a screen. */
+/**
+ * A garage in use: five cars, the first with 2,000 fill-ups and a service list longer than a screen;
+ * the first and the third saved without a year and with their optional fields left empty.
+ */
 export const SEED = {
   vehicles: 5,
   defaultPosition: 1,
+  plainPositions: [1, 3],
   generatedFuelLogs: 2_000,
   serviceRecords: Array.from({ length: 30 }, (_, i) => [i % 3 === 0 ? 'Oil change' : 'Brake pads', new Date(Date.UTC(2024, 4, 28 - i * 20, 10)).toISOString(), 80 + i] as const),
 };

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
+import { PHONE_TOUCH } from './drawnShell';
 import { alternatingRuns, median, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
-import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser';
+import { longestScrollStepMs, openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
 
 const VIEWPORT = { width: 412, height: 915 };
 const SMALL = 50;
@@ -13,23 +14,26 @@ const LARGE = 5000;
 const SCROLL_STEPS = 30;
 const FRAME_BUDGET_MS = 16;
 
-/** A fresh profile with one vehicle and its trips, opened at home as a returning user. */
+/**
+ * A fresh profile with one vehicle (saved with its optional fields empty) and its trips, opened at
+ * home on a phone as a returning user: the tours seen, as the home's would lie over today's card.
+ */
 const homeWithTrips = (browser: Browser, url: string, trips: number) =>
-  openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, trips, tripHours: 2 }, VIEWPORT, '[data-part="today-trips"]');
+  openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, plainPositions: [1], trips, tripHours: 2 }, VIEWPORT, '[data-part="today-trips"]', TOURS_SEEN, PHONE_TOUCH);
 
-/** From the tap on today's card to the frame after the first day header of the list is drawn. */
+/** From the touch on today's card (its pointerdown) to the frame after the first day header of the list is drawn. */
 async function mountMs(page: Page): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __listMs?: number; __tapAt?: number };
     w.__listMs = undefined;
+    addEventListener('pointerdown', (e) => (w.__tapAt = e.timeStamp), { capture: true, once: true });
     new MutationObserver((_, obs) => {
-      if (!document.querySelector('[data-part="trips-list"] [data-day-header]')) return;
+      if (w.__tapAt === undefined || !document.querySelector('[data-part="trips-list"] [data-day-header]')) return;
       obs.disconnect();
       requestAnimationFrame(() => requestAnimationFrame(() => (w.__listMs = performance.now() - w.__tapAt!)));
     }).observe(document, { childList: true, subtree: true });
-    w.__tapAt = performance.now();
-    (document.querySelector('[data-part="today-trips"]') as HTMLElement).click();
   });
+  await page.locator('[data-part="today-trips"]').tap();
   await page.waitForFunction(() => (window as unknown as { __listMs?: number }).__listMs !== undefined, undefined, { timeout: 30_000 });
   return page.evaluate(() => (window as unknown as { __listMs: number }).__listMs);
 }

@@ -69,6 +69,12 @@ export interface GarageSeed {
   readonly firstUnits?: { readonly odometerUnit: 'km' | 'mi'; readonly fuelUnit: string };
   /** Fills of the first vehicle with their volume and full-tank flag: ISO date, kilometres, litres, full. */
   readonly fills?: readonly (readonly [string, number, number, boolean])[];
+  /**
+   * The 1-based positions of vehicles saved as the add form leaves a car whose optional fields stay
+   * empty: named by its make and model ("Make Car 2"), no year, plate, VIN, engine code or tank, the
+   * default fuel type and units.
+   */
+  readonly plainPositions?: readonly number[];
 }
 
 declare global {
@@ -272,13 +278,16 @@ window.__torvaneTest = {
     }
   },
 
-  async seedGarage({ vehicles, defaultPosition, firstProfile, trips = 0, tripHours = 5, serviceRecords = [], fuelLogs = [], generatedFuelLogs = 0, firstUnits, fills = [] }) {
+  async seedGarage({ vehicles, defaultPosition, firstProfile, trips = 0, tripHours = 5, serviceRecords = [], fuelLogs = [], generatedFuelLogs = 0, firstUnits, fills = [], plainPositions = [] }) {
     const service = new DatabaseService({ driver: platform.sql });
     const dao = await service.vehicleDao();
     const ids: number[] = [];
     for (let i = 1; i <= vehicles; i++) {
+      const plain = plainPositions.includes(i);
       const stored = await dao.insert(
-        new Vehicle({ name: `Car ${i}`, make: 'Make', model: `Car ${i}`, year: 2010 + i, currentMileage: 10_000 * i, purchaseDate: new Date(2020, 0, i), licensePlate: i === 1 ? null : `AB ${100 + i}`, obd2Profile: i === 1 ? (firstProfile ?? null) : null, ...(i === 1 && firstUnits ? firstUnits : {}) }),
+        plain
+          ? new Vehicle({ name: `Make Car ${i}`, make: 'Make', model: `Car ${i}`, year: null, currentMileage: 10_000 * i, purchaseDate: new Date(2020, 0, i), obd2Profile: i === 1 ? (firstProfile ?? null) : null, ...(i === 1 && firstUnits ? firstUnits : {}) })
+          : new Vehicle({ name: `Car ${i}`, make: 'Make', model: `Car ${i}`, year: 2010 + i, currentMileage: 10_000 * i, purchaseDate: new Date(2020, 0, i), licensePlate: i === 1 ? null : `AB ${100 + i}`, obd2Profile: i === 1 ? (firstProfile ?? null) : null, ...(i === 1 && firstUnits ? firstUnits : {}) }),
       );
       ids.push(stored);
     }
