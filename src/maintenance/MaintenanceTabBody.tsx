@@ -11,7 +11,7 @@ import { ReentryHold } from '../frame/shell/ReentryHold';
 import type { AskedGenerations } from '../frame/shell/useViewGeneration';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { useElementSize } from '../ui/kit/useElementSize';
+import { sameElementSize, useElementSizePick } from '../ui/kit/useElementSize';
 import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../ui/kit/uiKitContext';
 import { isWideLandscape, isWideLayout } from '../ui/layout/breakpoints';
 import { useTwoPaneLayout } from '../ui/layout/twoPane';
@@ -88,8 +88,9 @@ function ReminderTabContent({
   const mounted = useRef(true);
   const nudgeChecked = useRef(false);
   const frame = useRef<HTMLDivElement>(null);
-  const size = useElementSize(frame) ?? windowSize;
   const twoPaneEnv = useTwoPaneEnvironment();
+  // The frame's size only counts where two panes fit: at a phone's size its measurement builds nothing again.
+  const paneSize = useElementSizePick(frame, (measured) => (twoPaneFits(measured ?? windowSize, twoPaneEnv) ? (measured ?? windowSize) : null), sameElementSize);
   const selectedVehicleId = vehicle.shownVehicleId;
   const screen = useMemo(() => ({ get mounted() { return mounted.current; } }), []);
   // The list, the calendar and the empty states each scroll in their own box; a pull refreshes from the one pressed.
@@ -184,7 +185,7 @@ function ReminderTabContent({
   if (!vehicle.resolved || selectedVehicleId === null || provider.vehicleId !== selectedVehicleId) return <Box ref={frame} sx={{ flex: 1 }}>{skeleton}</Box>;
 
   const visible = visibleReminders(provider.reminders, provider.filter);
-  const twoPane = twoPaneFits(size, twoPaneEnv) && visible.length > 0;
+  const twoPane = paneSize !== null && visible.length > 0;
   const { currentMileage, odometerUnit } = mileageAndUnit(
     vehicles.map((v) => ({ id: v.id, currentMileage: v.currentMileage, odometerUnit: v.odometerUnit })),
     provider.vehicleId,
@@ -285,7 +286,7 @@ function ReminderTabContent({
           </MasterListPane>
         </Box>
         <DetailPane
-          constraints={{ maxWidth: size.width, maxHeight: size.height }}
+          constraints={{ maxWidth: paneSize.width, maxHeight: paneSize.height }}
           keyBase="reminder-detail"
           placeholderTitle={t.selectReminderPrompt}
           placeholderMessage={t.chooseReminderPrompt}

@@ -3,13 +3,17 @@ import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { loadServiceTypeTextsOfAllLanguages, onServiceTypeTextsLoaded, serviceTypeTextsIfLoaded } from '../l10n/serviceTypeTexts';
+import { systemScheduler } from '../platform/clock';
 import { reminderTitleText, serviceDescriptionText } from './serviceRecordDetail';
 
 /** Every language's type names, fetched on first use; none until they have come. */
 function useTypeNamesOfAllLanguages() {
   const languages = useSyncExternalStore(onServiceTypeTextsLoaded, serviceTypeTextsIfLoaded);
+  // Asked for once the view's first frame is drawn: the fetch starts with a module request for each
+  // language's groups, some twenty of them, which would otherwise fall in the task that builds the list.
   useEffect(() => {
-    if (serviceTypeTextsIfLoaded() === null) void loadServiceTypeTextsOfAllLanguages().catch(() => undefined);
+    if (serviceTypeTextsIfLoaded() !== null) return;
+    return systemScheduler.afterNextFrame(() => void loadServiceTypeTextsOfAllLanguages().catch(() => undefined));
   }, []);
   return languages;
 }

@@ -16,7 +16,7 @@ import type { ServiceRecord } from '../../data/models/serviceRecord';
 import { ScrollReveal } from '../../garage/components/ScrollReveal';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useMountedRef } from '../../ui/feedback/snackFlowPorts';
-import { useElementSize } from '../../ui/kit/useElementSize';
+import { sameElementSize, useElementSizePick } from '../../ui/kit/useElementSize';
 import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { pagePadding } from '../../ui/layout/breakpoints';
 import { useTwoPaneLayout } from '../../ui/layout/twoPane';
@@ -71,8 +71,16 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
   const frame = useRef<HTMLDivElement>(null);
   // The list gives way to the one-pane layout when its last record goes; the undo offer outlives it.
   const mounted = useMountedRef();
-  const size = useElementSize(frame) ?? windowSize;
   const env = useTwoPaneEnvironment();
+  // The frame's size only counts where two panes fit: at a phone's size its measurement builds nothing again.
+  const paneSize = useElementSizePick(
+    frame,
+    (measured) => {
+      const box = measured ?? windowSize;
+      return twoPaneFits({ maxWidth: box.width, maxHeight: box.height }, env, { withBannerReserve: true }) ? box : null;
+    },
+    sameElementSize,
+  );
   const fadeMs = flags.enabled ? FADE_MS : 0;
   const pullScroller = useRef<HTMLElement | null>(null);
   const pull = usePullToRefresh(pullScroller, () => provider.reload());
@@ -107,7 +115,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
 
   const shown = vehicles.find((v) => v.id === vehicleId) ?? null;
   const records = provider.filterByVehicle(vehicleId);
-  const twoPane = twoPaneFits({ maxWidth: size.width, maxHeight: size.height }, env, { withBannerReserve: true }) && records.length > 0;
+  const twoPane = paneSize !== null && records.length > 0;
   const stats = provider.vehicleStats(vehicleId);
   const openRecord = (r: ServiceRecord) => (twoPane ? setSelectedRecordId(r.id) : void kit.navigator.push(`/service-record/${r.id}`));
   const inset = pagePadding(windowSize);
@@ -167,7 +175,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
             <ScrollReveal target={masterScroll}>{allRecordsRow}</ScrollReveal>
           </Box>
         </MasterListPane>
-        <ServiceRecordSidePane record={open} vehicle={shown} provider={provider} constraints={{ maxWidth: size.width, maxHeight: size.height }} onClose={() => setSelectedRecordId(null)} />
+        <ServiceRecordSidePane record={open} vehicle={shown} provider={provider} constraints={{ maxWidth: paneSize.width, maxHeight: paneSize.height }} onClose={() => setSelectedRecordId(null)} />
       </Box>
     );
   } else {

@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useState, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 
 export interface ElementSize {
   readonly width: number;
@@ -29,3 +29,36 @@ export function useElementSize(ref: RefObject<Element | null>, follow = true, in
   }, [ref, follow, inTransition]);
   return size;
 }
+
+/**
+ * What a view makes of its element's size, following its resizes: `pick` is given the latest
+ * measurement (null before the first) and a measurement renders the view only when its pick differs
+ * by `same` from the one last rendered. A body that lays out by the window until it is measured is
+ * then not built twice when its measured frame leads to the same layout.
+ */
+export function useElementSizePick<T>(ref: RefObject<Element | null>, pick: (size: ElementSize | null) => T, same: (a: T, b: T) => boolean = Object.is): T {
+  const measured = useRef<ElementSize | null>(null);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const value = pick(measured.current);
+  const latest = useRef({ pick, same, value });
+  useLayoutEffect(() => void (latest.current = { pick, same, value }));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      const old = measured.current;
+      if (old && old.width === box.width && old.height === box.height) return;
+      measured.current = { width: box.width, height: box.height };
+      const { pick: pickNow, same: sameNow, value: shown } = latest.current;
+      if (!sameNow(pickNow(measured.current), shown)) rerender();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return value;
+}
+
+/** Two picks of a size the same: both none, or both the same width and height. */
+export const sameElementSize = (a: ElementSize | null, b: ElementSize | null): boolean =>
+  a === b || (a !== null && b !== null && a.width === b.width && a.height === b.height);
