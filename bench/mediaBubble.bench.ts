@@ -11,6 +11,7 @@ import { MEDIA_WIDGET_ENABLED_KEY } from '../src/garage/media/mediaWidgetControl
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT } from './drawnShell';
 import type { BenchFigure, BenchSuite } from './harness';
+import { writeSettings } from './seededBrowser';
 
 const MEASURE_MS = 5000;
 const FRAME_BUDGET_MS = 16;
@@ -32,9 +33,7 @@ async function homeWithBubble(browser: Browser, url: string, on: boolean): Promi
   await probe.waitForFunction(() => window.__torvaneTest !== undefined);
   const seed: GarageSeed = { vehicles: 1 };
   await probe.evaluate((s) => window.__torvaneTest!.seedGarage(s), seed);
-  await probe.evaluate((settings) => {
-    for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
-  }, { ...STORED, [SETTINGS_KEY_PREFIX + MEDIA_WIDGET_ENABLED_KEY]: { t: 'bool', v: on } });
+  await writeSettings(probe, { ...STORED, [SETTINGS_KEY_PREFIX + MEDIA_WIDGET_ENABLED_KEY]: { t: 'bool', v: on } });
   await probe.close();
   const page = await context.newPage();
   await page.goto(url);

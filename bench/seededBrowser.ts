@@ -74,9 +74,7 @@ export async function seededContext(
   await probe.goto(new URL('e2e/pages/platform.html', url).href);
   await probe.waitForFunction(() => window.__torvaneTest !== undefined);
   await probe.evaluate((s) => window.__torvaneTest!.seedGarage(s), seed);
-  await probe.evaluate((settings) => {
-    for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
-  }, RETURNING);
+  await writeSettings(probe, RETURNING);
   await probe.close();
   return context;
 }
@@ -111,13 +109,17 @@ export async function restoredContext(
   return context;
 }
 
+/** Writes settings as the app stores them into an open page of the served build. */
+export const writeSettings = (page: Page, settings: Readonly<Record<string, unknown>>) =>
+  page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+  }, settings);
+
 /** Writes settings as the app stores them, through the probe page of the served build. */
 export async function storeSettings(context: BrowserContext, url: string, settings: Readonly<Record<string, unknown>>): Promise<void> {
   const probe = await context.newPage();
   await probe.goto(new URL('e2e/pages/platform.html', url).href);
-  await probe.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
-  }, settings);
+  await writeSettings(probe, settings);
   await probe.close();
 }
 
