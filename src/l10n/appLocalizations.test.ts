@@ -1,6 +1,6 @@
 import './testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
-import { LANGUAGE_CHUNKS, START_CHUNKS, type LanguageChunkLoaders } from './catalogueChunks';
+import { LANGUAGE_CHUNKS, loadCatalogueEntries, START_CHUNKS, type LanguageChunkLoaders } from './catalogueChunks';
 import { appLocale, localeName, parseLocaleName } from './appLocale';
 import { LANGUAGE_CODES } from './appLanguages';
 import {
@@ -266,6 +266,28 @@ describe('loading per language', () => {
     expect(heard).toHaveBeenCalledTimes(2);
     await catalogues.completeStarted();
     expect(fetched).toEqual(['fr']);
+  });
+
+  it('reads every text the start texts lack as blank in its shape, without fetching the entries', async () => {
+    const entries = vi.fn(loadCatalogueEntries);
+    const catalogues = new LanguageCatalogues(counting().loaders, START_CHUNKS, entries);
+    const start = await catalogues.loadStart('ru');
+    expect(entries).not.toHaveBeenCalled();
+    const whole = appLocalizationsFor('ru') as unknown as Record<string, unknown>;
+    const read = start as unknown as Record<string, unknown>;
+    const wrong = Object.entries(whole).filter(([key, member]) => {
+      if (key === 'localeName' || key === 'onboardingMascotLine') return read[key] !== member;
+      const blank = read[key];
+      return typeof member === 'function' ? typeof blank !== 'function' || (blank as (...a: unknown[]) => unknown)(3, 'x', 'y') !== '' : blank !== '';
+    });
+    expect(wrong.map(([key]) => key)).toEqual([]);
+    // A copy inherits the blanks; its own properties are the start texts alone.
+    expect(Object.keys(start).sort()).toEqual(['localeName', 'onboardingMascotLine']);
+    expect(Object.create(start).cancel).toBe('');
+
+    await catalogues.completeStarted();
+    expect(entries).toHaveBeenCalledTimes(1);
+    expect(catalogues.loaded('ru')!.cancel).toBe('Отмена');
   });
 
   it('prefers the languages asked for among the loaded ones', async () => {

@@ -1,7 +1,8 @@
 import type { Localization } from '@mui/material/locale';
 import { languageCodeOf, localeName, type AppLocale } from './appLocale';
 import { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from './appLanguages';
-import { CATALOGUE_ENTRIES, LANGUAGE_CHUNKS, type LanguageChunkLoaders, type StartChunkLoaders, type StoredGroupTexts } from './catalogueChunks';
+import { CALLED_TEXT_KEYS } from './calledTextKeys';
+import { LANGUAGE_CHUNKS, loadCatalogueEntries, type LanguageChunkLoaders, type StartChunk, type StartChunkLoaders, type StoredGroupTexts } from './catalogueChunks';
 import { COUNT_PARAM, type AnyPluralForms, type CountedEntry, type TextEntry } from './catalogueSchema';
 import type { DeviceLocale } from './deviceLocale';
 import { selectPluralForm } from './pluralRules';
@@ -52,19 +53,33 @@ function member(language: LanguageCode, entry: TextEntry, stored: string | AnyPl
   }
 }
 
-/** What a text of a group not fetched yet reads as: blank, in the shape its entry has. */
-function blank(entry: TextEntry): unknown {
-  return entry.kind === 'plain' || entry.kind === 'long' ? '' : () => '';
-}
-
-function buildCatalogue(language: LanguageCode, groups: readonly StoredGroupTexts[]): AppLocalizations {
+function buildCatalogue(language: LanguageCode, groups: readonly StoredGroupTexts[], entries: Readonly<Record<string, TextEntry>>): AppLocalizations {
   const stored: Record<string, string | AnyPluralForms> = Object.assign({}, ...groups);
   const texts: Record<string, unknown> = { localeName: language };
-  for (const [key, entry] of Object.entries(CATALOGUE_ENTRIES)) {
+  for (const [key, entry] of Object.entries(entries)) {
     const text = stored[key];
     texts[key] = text === undefined ? blank(entry) : member(language, entry, text);
   }
   return Object.freeze(texts) as AppLocalizations;
+}
+
+/** What a text of a group not fetched yet reads as: blank, in the shape its entry has. */
+function blank(entry: TextEntry): unknown {
+  return entry.kind === 'plain' || entry.kind === 'long' ? '' : blankCalled;
+}
+const blankCalled = () => '';
+
+/**
+ * The catalogue of a language's start texts. Any other text reads blank, in its shape, without its
+ * entry: a blank function for a key that takes values or a count, else a blank text. Only its own
+ * texts are own properties, so a copy of it is made by inheriting from it, not by spreading it.
+ */
+function startCatalogue(language: LanguageCode, chunk: StartChunk): AppLocalizations {
+  const own = buildCatalogue(language, chunk.groups, chunk.entries);
+  return new Proxy(own, {
+    get: (target, key, receiver) =>
+      typeof key === 'symbol' || key in target ? Reflect.get(target, key, receiver) : CALLED_TEXT_KEYS.has(key) ? blankCalled : '',
+  });
 }
 
 /** A shared request per language, dropped when it fails so that it can be retried. */
@@ -95,12 +110,14 @@ export class LanguageCatalogues extends ChangeNotifier {
   readonly #muiLocales = new Map<LanguageCode, Localization>();
   readonly #loading = new Requests<AppLocalizations>();
   readonly #starting = new Requests<AppLocalizations>();
+  readonly #entries: () => Promise<Readonly<Record<string, TextEntry>>>;
 
   /** Without start chunks a language always arrives whole. */
-  constructor(chunks: LanguageChunkLoaders = LANGUAGE_CHUNKS, starts: StartChunkLoaders | null = null) {
+  constructor(chunks: LanguageChunkLoaders = LANGUAGE_CHUNKS, starts: StartChunkLoaders | null = null, entries = loadCatalogueEntries) {
     super();
     this.#chunks = chunks;
     this.#starts = starts;
+    this.#entries = entries;
   }
 
   /** The whole catalogue when it has arrived, else null. */
@@ -132,8 +149,8 @@ export class LanguageCatalogues extends ChangeNotifier {
     const known = this.#loaded.get(language);
     if (known) return Promise.resolve(known);
     return this.#loading.run(language, async () => {
-      const chunk = await this.#chunks[language]();
-      const catalogue = buildCatalogue(language, chunk.groups);
+      const [chunk, entries] = await Promise.all([this.#chunks[language](), this.#entries()]);
+      const catalogue = buildCatalogue(language, chunk.groups, entries);
       this.#loaded.set(language, catalogue);
       this.#muiLocales.set(language, chunk.muiLocale);
       this.#started.delete(language);
@@ -152,7 +169,7 @@ export class LanguageCatalogues extends ChangeNotifier {
       const chunk = await starts[language]();
       const whole = this.#loaded.get(language);
       if (whole) return whole;
-      const catalogue = buildCatalogue(language, chunk.groups);
+      const catalogue = startCatalogue(language, chunk);
       this.#started.set(language, catalogue);
       this.notifyListeners();
       return catalogue;

@@ -8,6 +8,7 @@ import { fr as welcomeFr } from './welcome/fr';
 import { it as welcomeIt } from './welcome/it';
 import { ru as welcomeRu } from './welcome/ru';
 import { zh as welcomeZh } from './welcome/zh';
+import { welcomeSchema } from './welcome/welcomeSchema';
 
 /** What one group stores for one language: its keys with their texts or plural forms. */
 export type StoredGroupTexts = Readonly<Record<string, string | AnyPluralForms>>;
@@ -21,14 +22,15 @@ export interface LanguageChunk {
 
 export type LanguageChunkLoaders = { readonly [L in LanguageCode]: () => Promise<LanguageChunk> };
 
-/** One language's start texts: the groups the welcome page reads. */
-interface StartChunk {
+/** One language's start texts: the groups the welcome page reads, with their entries. */
+export interface StartChunk {
   readonly groups: readonly StoredGroupTexts[];
+  readonly entries: Readonly<Record<string, TextEntry>>;
 }
 
 export type StartChunkLoaders = { readonly [L in LanguageCode]: () => Promise<StartChunk> };
 
-const startOf = (group: StoredGroupTexts) => (): Promise<StartChunk> => Promise.resolve({ groups: [group] });
+const startOf = (group: StoredGroupTexts) => (): Promise<StartChunk> => Promise.resolve({ groups: [group], entries: welcomeSchema });
 
 /**
  * The texts the first page reads (its greeting) come with the entry in every language, so that page is
@@ -68,10 +70,5 @@ export const LANGUAGE_CHUNKS: LanguageChunkLoaders = {
   zh: whole('zh', () => import('./languages/zhTexts')),
 };
 
-// Every group's schema (foo/fooSchema.ts), found by its name, so a new group is picked up here by itself.
-const SCHEMA_MODULES = import.meta.glob<Readonly<Record<string, TextEntry>>>('./*/*Schema.ts', { eager: true });
-
-/** The entries of every group in one namespace (keys are unique across groups). Small: no texts. */
-export const CATALOGUE_ENTRIES: Readonly<Record<string, TextEntry>> = Object.freeze(
-  Object.assign({}, ...Object.values(SCHEMA_MODULES).flatMap((m) => Object.values(m))),
-);
+/** The entries of every group's texts, which a whole language's catalogue is built from. */
+export const loadCatalogueEntries = async (): Promise<Readonly<Record<string, TextEntry>>> => (await import('./catalogueEntries')).CATALOGUE_ENTRIES;

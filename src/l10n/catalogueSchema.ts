@@ -10,11 +10,13 @@
  * 3. foo/fooTexts.ts: `export const fooTexts = defineTextGroup({ name: 'foo', schema: fooSchema,
  *    languages: { de, en, es, fr, it, ru, zh }, counts, sameAsEnglish })`.
  * 4. Add fooTexts to TEXT_GROUPS in textGroups.ts. Its keys then appear on `AppLocalizations`, and
- *    textGroups.test.ts checks the group with all the others.
+ *    textGroups.test.ts checks the group with all the others. The compiler then asks for each key
+ *    that takes values or a count in calledTextKeys.ts.
  *
  * The app itself never loads fooTexts.ts: each language comes in a chunk of its own
  * (languages/<lang>Texts.ts), which finds foo/<lang>.ts by its name, and the entries are read from
- * foo/fooSchema.ts (catalogueChunks.ts); so the file names above are part of the shape.
+ * foo/fooSchema.ts (catalogueEntries.ts, fetched with a whole language); so the file names above are
+ * part of the shape.
  *
  * Keys form one flat namespace across groups (the compiler names a key used twice), so a wording that
  * another group already has gets a key of its own, named after its role in the new group.

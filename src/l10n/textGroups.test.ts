@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES, type LanguageCode } from './appLanguages';
-import { CATALOGUE_ENTRIES, LANGUAGE_CHUNKS } from './catalogueChunks';
+import { CATALOGUE_ENTRIES } from './catalogueEntries';
+import { LANGUAGE_CHUNKS } from './catalogueChunks';
 import { COUNT_PARAM, type AnyPluralForms, type TextGroup, type TextKind, type TextEntry } from './catalogueSchema';
 import { TEXT_GROUPS } from './textGroups';
 import { placeholdersOf } from './textTemplate';

@@ -1,4 +1,3 @@
-import { archiveSearchFilter } from '../rules/archiveSearch';
 import { averageConsumptionOrZero } from '../rules/fuelConsumption';
 import { fuelStatsForVehicle, type FuelStats } from '../rules/fuelStats';
 import { fuelLogsInPeriod, periodCacheKey, type StatisticsFilter } from '../rules/statisticsFilter';
@@ -43,7 +42,11 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
         deleteBatch: (ids) => repository.deleteBatch(ids),
         restoreBatch: (records) => repository.restoreBatch(records),
         archivePage: (vehicleId, offset, limit) => repository.logsForVehicleNewestFirst(vehicleId, { offset, limit }),
-        searchArchive: async (vehicleId, query) => (await repository.currentLogsForVehicleNewestFirst(vehicleId)).filter(archiveSearchFilter(query)),
+        // The search's code comes with the first search, not with the app.
+        searchArchive: async (vehicleId, query) => {
+          const [{ archiveSearchFilter }, logs] = await Promise.all([import('../rules/archiveSearch'), repository.currentLogsForVehicleNewestFirst(vehicleId)]);
+          return logs.filter(archiveSearchFilter(query));
+        },
       },
       {
         tokenPrefix: 'fuel_log',

@@ -1,4 +1,4 @@
-import { matchesArchiveSearch, parseSearchQuery, type SearchQuery } from '../rules/archiveSearch';
+import type { ArchiveSearchEntry } from '../rules/archiveSearch';
 import type { SqlExecutor, SqlRow } from '../../platform/sqlDatabase';
 import { ServiceRecord } from '../models/serviceRecord';
 import { readableRows } from './readableRows';
@@ -9,13 +9,13 @@ const BY_VEHICLE = 'SELECT * FROM service_histories WHERE vehicleId = ? ORDER BY
 const readRows = (rows: readonly SqlRow[]) => readableRows(rows, ServiceRecord.fromRow, 'service record', TAG);
 
 /** What a service record offers the archive search: its date, cost and mileage, description and notes. */
-function serviceRecordMatches(record: ServiceRecord, query: SearchQuery): boolean {
+function searchEntryOf(record: ServiceRecord): ArchiveSearchEntry {
   const numbers: number[] = [];
   if (record.cost !== null) numbers.push(record.cost);
   if (record.mileage !== null) numbers.push(record.mileage);
   const texts = [record.description];
   if (record.notes !== null) texts.push(record.notes);
-  return matchesArchiveSearch({ date: record.date, numbers, texts }, query);
+  return { date: record.date, numbers, texts };
 }
 
 /** One page of the vehicle's records, newest first. */
@@ -23,8 +23,12 @@ export async function pageByVehicle(db: SqlExecutor, vehicleId: number, offset: 
   return readRows(await db.query<SqlRow>(`${BY_VEHICLE} LIMIT ? OFFSET ?`, [vehicleId, limit, offset]));
 }
 
-/** Every record of the vehicle that the search text matches, newest first; the text never reaches SQL. */
+/**
+ * Every record of the vehicle that the search text matches, newest first; the text never reaches SQL.
+ * The search's code comes with the first search, not with the app.
+ */
 export async function searchByVehicle(db: SqlExecutor, vehicleId: number, query: string): Promise<ServiceRecord[]> {
+  const [{ matchesArchiveSearch, parseSearchQuery }, rows] = await Promise.all([import('../rules/archiveSearch'), db.query<SqlRow>(BY_VEHICLE, [vehicleId])]);
   const parsed = parseSearchQuery(query);
-  return readRows(await db.query<SqlRow>(BY_VEHICLE, [vehicleId])).filter((r) => serviceRecordMatches(r, parsed));
+  return readRows(rows).filter((r) => matchesArchiveSearch(searchEntryOf(r), parsed));
 }

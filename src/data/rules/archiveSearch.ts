@@ -85,7 +85,7 @@ export function parseSearchQuery(query: string): SearchQuery {
 }
 
 /** What a record offers the search: its date, its set numbers and its set texts. */
-interface ArchiveSearchEntry {
+export interface ArchiveSearchEntry {
   readonly date: Date;
   readonly numbers: readonly number[];
   readonly texts: readonly string[];

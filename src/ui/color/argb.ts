@@ -56,17 +56,19 @@ const linear = (channel: number) => {
   const c = channel / 255;
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 };
+// Each channel byte linearised once: a theme's build searches lightness against many backgrounds.
+const LINEAR = Float64Array.from({ length: 256 }, (_, channel) => linear(channel));
 
 /** WCAG 2 relative luminance of the linearised sRGB channels (alpha ignored). */
 function relativeLuminance(c: Argb): number {
-  return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
+  return 0.2126 * LINEAR[redOf(c)] + 0.7152 * LINEAR[greenOf(c)] + 0.0722 * LINEAR[blueOf(c)];
 }
+
+const luminanceRatio = (la: number, lb: number) => (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 
 /** WCAG 2 contrast ratio, 1 to 21. */
 export function contrastRatio(a: Argb, b: Argb): number {
-  const la = relativeLuminance(a);
-  const lb = relativeLuminance(b);
-  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+  return luminanceRatio(relativeLuminance(a), relativeLuminance(b));
 }
 
 /** The same formula under the name the accent-pair rule uses. */
@@ -79,7 +81,10 @@ export function composite(over: Argb, under: Argb): Argb {
 
 /** The lowest contrast of the colour with any of the backgrounds. */
 export function leastContrast(color: Argb, backgrounds: readonly Argb[]): number {
-  return Math.min(...backgrounds.map((b) => contrastRatio(color, b)));
+  const l = relativeLuminance(color);
+  let least = Infinity;
+  for (const b of backgrounds) least = Math.min(least, luminanceRatio(l, relativeLuminance(b)));
+  return least;
 }
 
 /**

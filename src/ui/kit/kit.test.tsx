@@ -3,6 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LanguageCode } from '../../l10n/appLanguages';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { LanguageCatalogues } from '../../l10n/appLocalizations';
+import { LANGUAGE_CHUNKS, START_CHUNKS } from '../../l10n/catalogueChunks';
 import { testCatalogues } from '../../l10n/testing/testCatalogues';
 import { NumberInputField } from '../forms/NumberInputField';
 import { RecordNotFoundView } from '../frame/RecordNotFoundView';
@@ -42,6 +44,18 @@ describe('kit provider', () => {
     );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: "Couldn't load data" })).toBeTruthy();
+  });
+
+  it('reads the kit texts a start catalogue lacks as blank, beside the provider’s texts', async () => {
+    const catalogues = new LanguageCatalogues(LANGUAGE_CHUNKS, START_CHUNKS);
+    await catalogues.loadStart('en');
+    render(
+      <UiKitProvider theme={themeFixture()} navigator={navigator} localeName="en" texts={{ retry: 'Try again' }}>
+        <AppLocalizationsScope catalogues={catalogues} locale={{ languageCode: 'en' }}>{errorStateWithRetry({ onRetry: () => {} })}</AppLocalizationsScope>
+      </UiKitProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('');
   });
 
   it.each<[LanguageCode, string, string]>([

@@ -60,7 +60,9 @@ function mergedKit(scope: UiKitScope, catalogue: UiKitTexts | null): UiKit {
   if (!byCatalogue) merged.set(scope, (byCatalogue = new Map()));
   let kit = byCatalogue.get(catalogue);
   if (!kit) {
-    kit = { ...scope, texts: { ...catalogue, ...scope.texts } as UiKitTexts };
+    // Inherited, not spread: a start catalogue's blanks are not its own properties.
+    const texts = Object.create(catalogue, Object.getOwnPropertyDescriptors(scope.texts)) as UiKitTexts;
+    kit = { ...scope, texts };
     byCatalogue.set(catalogue, kit);
   }
   return kit;
