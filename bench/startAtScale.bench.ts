@@ -1,5 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { passWelcome } from '../e2e/browser';
+import type { GarageSeed } from '../e2e/pages/platformProbe';
 import { PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
 import { CPU_SLOWDOWN, throttleCpu } from './pageTiming';
@@ -8,11 +9,11 @@ import { seededContext, withServedApp } from './seededBrowser';
 const SMALL = 100;
 const LARGE = 50_000;
 /** How long after the shell appears the main thread is watched. */
-const WATCH_MS = 6_000;
+export const WATCH_MS = 6_000;
 const LONG_TASK_BUDGET_MS = 50;
 
 /** Page-side, as text (tsx would wrap named functions in a helper the page lacks): long tasks and the shell's first frame. */
-const WATCH_SCRIPT = `(() => {
+export const WATCH_SCRIPT = `(() => {
   const w = window;
   w.__start = { shellAt: 0, tasks: [] };
   new PerformanceObserver((list) => {
@@ -21,13 +22,27 @@ const WATCH_SCRIPT = `(() => {
   new MutationObserver((_, obs) => {
     if (!document.querySelector('[data-shell-layout]')) return;
     obs.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (w.__start.shellAt = performance.now())));
+    requestAnimationFrame(() => requestAnimationFrame(() => { w.__start.shellAt = performance.now(); performance.mark('scale:shell'); }));
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
+/** Settles once the watch after the shell's first frame is over. */
+export const watchedAfterShell = (page: Page) =>
+  page.waitForFunction(
+    (watch) => {
+      const s = (window as unknown as { __start: { shellAt: number } }).__start;
+      return s.shellAt > 0 && performance.now() - s.shellAt >= watch;
+    },
+    WATCH_MS,
+    { timeout: 60_000 },
+  );
+
+/** One car saved without a year, and its fuel entries. */
+export const SCALE_SEED = (entries: number): GarageSeed => ({ vehicles: 1, defaultPosition: 1, plainPositions: [1], generatedFuelLogs: entries });
+
 /** The longest main-thread task within the watch after the shell, and the sum of those over 50 ms, on a phone's CPU from the navigation. */
 async function afterShell(browser: Browser, url: string, entries: number): Promise<{ longest: number; blocked: number }> {
-  const context = await seededContext(browser, url, { vehicles: 1, defaultPosition: 1, plainPositions: [1], generatedFuelLogs: entries }, PHONE_VIEWPORT, 'block', PHONE_TOUCH);
+  const context = await seededContext(browser, url, SCALE_SEED(entries), PHONE_VIEWPORT, 'block', PHONE_TOUCH);
   try {
     await context.addInitScript(WATCH_SCRIPT);
     const page = await context.newPage();
@@ -35,14 +50,7 @@ async function afterShell(browser: Browser, url: string, entries: number): Promi
     await page.goto(url);
     await passWelcome(page);
     await page.locator('[data-shell-layout]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(
-      (watch) => {
-        const s = (window as unknown as { __start: { shellAt: number } }).__start;
-        return s.shellAt > 0 && performance.now() - s.shellAt >= watch;
-      },
-      WATCH_MS,
-      { timeout: 60_000 },
-    );
+    await watchedAfterShell(page);
     const { shellAt, tasks } = await page.evaluate(() => (window as unknown as { __start: { shellAt: number; tasks: [number, number][] } }).__start);
     // A task that ends after the shell counts: it holds the first taps back as much as one that starts there.
     const watched = tasks.filter(([start, duration]) => start + duration > shellAt && start < shellAt + WATCH_MS).map(([, d]) => d);

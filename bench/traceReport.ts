@@ -1,7 +1,10 @@
 // For the trace scripts: the app built unminified, and the long tasks of a trace with what ran in them.
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
-import { ROOT } from './drawnShell';
+import { serveBuild } from '../e2e/appServer';
+import { CHROMIUM_ARGS, CHROMIUM_PATH, ROOT } from './drawnShell';
 import type { TraceEvent } from './pageTiming';
 
 const LONG_TASK_MS = 50;
@@ -16,6 +19,26 @@ export async function buildUnminified(outDir: string): Promise<void> {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, minify: false, rolldownOptions: { input: { app: join(ROOT, 'index.html'), platform: join(ROOT, 'e2e/pages/platform.html') } } },
   });
+}
+
+/** The build in the folder (made first with TRACE_BUILD=1 or where it has no page) served on 127.0.0.1 to a headless Chromium for the run; both closed after. */
+export async function withTracedBuild(dir: string, run: (browser: Browser, url: string) => Promise<void>): Promise<void> {
+  if (process.env.TRACE_BUILD || !existsSync(join(dir, 'index.html'))) await buildUnminified(dir);
+  const server = await serveBuild(dir);
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
+  try {
+    await run(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Stops the browser's trace, writes it out where asked and reports its long tasks after the first mark with the prefix. */
+export async function stopAndReport(browser: Browser, traceOut: string | undefined, markPrefix: string): Promise<void> {
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  if (traceOut) writeFileSync(traceOut, JSON.stringify(trace));
+  reportTrace(trace.traceEvents, markPrefix);
 }
 
 /**

@@ -18,6 +18,7 @@ import { statisticsPageBody } from './statisticsPage';
 import { StatisticsOverview } from './StatisticsOverview';
 import { StatisticsScreenBody } from './StatisticsScreenBody';
 import type { StatsServices } from './statsServices';
+import type { FuelLog } from '../data/models/fuelLog';
 
 const SELECTOR_DELAY_MS = 200;
 const SKELETON_CARDS = 3;
@@ -27,8 +28,9 @@ const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
 /**
  * The page body by its state: the empty garage, the skeleton, the fuel load error, or the statistics;
  * `onDrawn` runs after the frame that drew the statistics whole, the garage comparison included.
+ * `fuelLogsOf` gives the fuel entries of a vehicle that the figures are built from: all of them unless told.
  */
-export function StatisticsPageContent({ services, vehicle, onDrawn }: { services: StatsServices; vehicle: TabVehicle; onDrawn?: () => void }) {
+export function StatisticsPageContent({ services, vehicle, onDrawn, fuelLogsOf }: { services: StatsServices; vehicle: TabVehicle; onDrawn?: () => void; fuelLogsOf?: (vehicleId: number) => readonly FuelLog[] }) {
   const t = useAppLocalizations();
   const flags = useMotionFlags();
   const windowSize = useWindowSize();
@@ -64,7 +66,7 @@ export function StatisticsPageContent({ services, vehicle, onDrawn }: { services
 
   const shown = vehicles.find((v) => v.id === vehicle.shownVehicleId) ?? vehicles[0];
   const records = {
-    fuelLogs: (id: number) => fuel.cachedLogsForVehicle(id),
+    fuelLogs: fuelLogsOf ?? ((id: number) => fuel.cachedLogsForVehicle(id)),
     serviceRecords: (id: number) => history.cachedRecordsForVehicle(id),
     expenses: (id: number) => expenses.expensesForVehicle(id),
   };
@@ -76,7 +78,7 @@ export function StatisticsPageContent({ services, vehicle, onDrawn }: { services
         </Box>
         <Box sx={{ height: 24 }} />
         <div key={`stats-${shown.id}`}>
-          <StatisticsScreenBody vehicle={shown} services={services} onDrawn={sectionsDrawn} />
+          <StatisticsScreenBody vehicle={shown} services={services} fills={records.fuelLogs(shown.id!)} onDrawn={sectionsDrawn} />
         </div>
         <Box sx={{ height: 24 }} />
         {overviewMounted && animateEntrance(<StatisticsOverview vehicle={shown} vehicles={vehicles} records={records} />, undefined, flags)}

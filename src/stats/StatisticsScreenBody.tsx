@@ -6,6 +6,7 @@ import { HeldWhileBehind } from '../ui/kit/pageLayer';
 import { useSlicedCount } from '../ui/kit/useSlicedCount';
 import { useMotionFlags } from '../ui/kit/uiKitContext';
 import { animateEntrance } from '../ui/motion/entranceWrappers';
+import type { FuelLog } from '../data/models/fuelLog';
 import type { Vehicle } from '../data/models/vehicle';
 import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
 import { PdfReportButton } from './PdfReportButton';
@@ -25,17 +26,16 @@ const SECTION_GAP_PX = 24;
 const COLUMN_SX = { display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` } as const;
 
 /**
- * The shown vehicle's summary and its six sections in the page's order, in slices: the summary with
- * the fuel chart first, once the column is measured (the page's own build, with the vehicle selector
- * above, is drawn first on its own), then four sections and the last, each in a task after the frame
- * that drew the one before; `onDrawn` runs, in a transition, after the frame that drew them all.
- * The first slice enters as the page's body, whose entrance starts with the page's own build; the
- * later ones, below the fold, come with their own entrances only, so that they do not lengthen the
- * body's slide (a fraction of its height) while it plays.
+ * The shown vehicle's summary and its six sections in the page's order, from its fuel entries `fills`,
+ * in slices: the summary with the fuel chart first, once the column is measured (the page's own build,
+ * with the vehicle selector above, is drawn first on its own), then four sections and the last, each
+ * in a task after the frame that drew the one before; `onDrawn` runs, in a transition, after the frame
+ * that drew them all. The first slice enters as the page's body, whose entrance starts with the page's
+ * own build; the later ones, below the fold, come with their own entrances only, so that they do not
+ * lengthen the body's slide (a fraction of its height) while it plays.
  */
-export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: Vehicle; services: StatsServices; onDrawn?: () => void }) {
+export function StatisticsScreenBody({ vehicle, services, fills, onDrawn }: { vehicle: Vehicle; services: StatsServices; fills: readonly FuelLog[]; onDrawn?: () => void }) {
   const id = vehicle.id!;
-  const fills = services.fuel.cachedLogsForVehicle(id);
   const records = services.services.cachedRecordsForVehicle(id);
   const expenses = services.expenses.expensesForVehicle(id);
   const summary = useMemo(() => vehicleSummary(vehicle, fills, records, expenses), [vehicle, fills, records, expenses]);

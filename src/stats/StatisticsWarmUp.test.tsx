@@ -16,7 +16,7 @@ import { DemoDataService } from '../data/services/demoDataService';
 import { PhotoPins } from '../data/services/photoPins';
 import { aFuelLog, aVehicle, tempDatabaseWithFailures } from '../data/testing/testRecords';
 import type { GarageScreenServices } from '../garage/garageScreens';
-import { statisticsPageBuilt, StatisticsWarmUp } from './StatisticsWarmUp';
+import { statisticsPageBuilt, StatisticsWarmUp, WARM_UP_FUEL_LOGS } from './StatisticsWarmUp';
 
 interface Stores {
   readonly garage: VehicleProvider;
@@ -106,6 +106,21 @@ describe('the statistics page built out of sight', () => {
     expect(loads).not.toHaveBeenCalled();
     expect(writes.map((w) => w.mock.calls)).toEqual([[], [], []]);
     expect(versions()).toEqual(before);
+  });
+
+  it("builds its figures from a vehicle's last entries at most", async () => {
+    const { fuel, trips } = await stores(['One'], false);
+    await trips.loadTrips([1]);
+    const dao = await t.service.fuelLogDao();
+    // Two entries stored first, left out, cost what the rest costs a thousand times over.
+    for (let i = 0; i < WARM_UP_FUEL_LOGS + 2; i++) await dao.insert(aFuelLog({ mileage: 1_000 + i * 10, totalCost: i < 2 ? 1_000_000 : 1 }));
+    await fuel.reload();
+    const onDone = vi.fn();
+    const { container } = renderInApp(<Host onDone={onDone} />, app);
+    await waitFor(() => expect(container.querySelector('[data-part="stats-summary"]')).not.toBeNull(), { timeout: 10_000 });
+    // The fuel cost comes first: the last thousand at 1 each.
+    expect(container.querySelector('[data-part="stats-summary"]')!.textContent).toMatch(/^Statistics1,000\s\$Fuel cost/);
+    await waitFor(() => expect(onDone).toHaveBeenCalled(), { timeout: 10_000 });
   });
 
   it.each([

@@ -536,9 +536,9 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     startCurrencyKeeping({
       currency: scope.currencySetting,
       sources: [
-        { initialLoad: scope.fuelProvider.initialLoad, subscribe: scope.fuelProvider.subscribe, vehiclesWithAmounts: () => scope.fuelProvider.logs.filter((l) => positive(l.totalCost)).map((l) => l.vehicleId) },
-        { initialLoad: scope.serviceHistoryProvider.initialLoad, subscribe: scope.serviceHistoryProvider.subscribe, vehiclesWithAmounts: () => scope.serviceHistoryProvider.serviceRecords.filter((r) => positive(r.cost)).map((r) => r.vehicleId) },
-        { initialLoad: scope.expenseProvider.initialLoad, subscribe: scope.expenseProvider.subscribe, vehiclesWithAmounts: () => scope.expenseProvider.expenses.filter((e) => positive(e.amount)).map((e) => e.vehicleId) },
+        { initialLoad: scope.fuelProvider.initialLoad, subscribe: scope.fuelProvider.subscribe, hasAmount: (of) => scope.fuelProvider.logs.some((l) => positive(l.totalCost) && of(l.vehicleId)) },
+        { initialLoad: scope.serviceHistoryProvider.initialLoad, subscribe: scope.serviceHistoryProvider.subscribe, hasAmount: (of) => scope.serviceHistoryProvider.serviceRecords.some((r) => positive(r.cost) && of(r.vehicleId)) },
+        { initialLoad: scope.expenseProvider.initialLoad, subscribe: scope.expenseProvider.subscribe, hasAmount: (of) => scope.expenseProvider.expenses.some((e) => positive(e.amount) && of(e.vehicleId)) },
       ],
       demoVehicleIds: () => demoData.demoVehicleIds(),
       localeName: async () => {

@@ -5,16 +5,26 @@ import { CurrencySetting } from '../../frame/startup/currencySetting';
 import { currencySymbol, loadCurrencySetting } from '../../ui/format/currency';
 import { currencyToKeep, startCurrencyKeeping, type AmountSource } from './currencyKeeping';
 
+/** The sources' answers from the vehicle of each of their records with an amount. */
+const withAmounts = (...lists: number[][]) => lists.map((vehicles) => ({ hasAmount: (of: (id: number) => boolean) => vehicles.some(of) }));
+
 describe('the currency kept for stored amounts', () => {
-  it.each<[string, number[], number[], string, string | null]>([
-    ['no amounts keep nothing', [], [], 'en-US', null],
-    ['amounts entered in English are dollars', [1, 1], [], 'en-US', 'USD'],
-    ['amounts entered in German are euros', [1], [], 'de-DE', 'EUR'],
-    ['only the example garage is roubles in any language', [5, 5], [5], 'en-US', 'RUB'],
-    ['own amounts beside the example garage take the language', [5, 1], [5], 'de-DE', 'EUR'],
-    ['a language without a table currency takes the English one', [1], [], 'pt-BR', 'USD'],
-  ])('%s', (_, vehicles, demo, locale, expected) => {
-    expect(currencyToKeep(vehicles, new Set(demo), locale)).toBe(expected);
+  it.each<[string, number[][], number[], string, string | null]>([
+    ['no amounts keep nothing', [[], []], [], 'en-US', null],
+    ['amounts entered in English are dollars', [[1, 1]], [], 'en-US', 'USD'],
+    ['amounts entered in German are euros', [[1]], [], 'de-DE', 'EUR'],
+    ['only the example garage is roubles in any language', [[5, 5], [5]], [5], 'en-US', 'RUB'],
+    ['own amounts beside the example garage take the language', [[5, 1]], [5], 'de-DE', 'EUR'],
+    ['own amounts in another list than the example garage take the language', [[5], [], [1]], [5], 'de-DE', 'EUR'],
+    ['a language without a table currency takes the English one', [[1]], [], 'pt-BR', 'USD'],
+  ])('%s', (_, lists, demo, locale, expected) => {
+    expect(currencyToKeep(withAmounts(...lists), new Set(demo), locale)).toBe(expected);
+  });
+
+  it('answers a garage of 50,000 own amounts behind the example garage', () => {
+    const own = Array.from({ length: 50_000 }, (_, i) => 1 + (i % 3));
+    expect(currencyToKeep(withAmounts([9, 9, ...own]), new Set([9]), 'de-DE')).toBe('EUR');
+    expect(currencyToKeep(withAmounts(Array.from({ length: 50_000 }, () => 9)), new Set([9]), 'de-DE')).toBe('RUB');
   });
 });
 
@@ -22,7 +32,7 @@ describe('the currency kept for stored amounts', () => {
 class FakeSource extends ChangeNotifier implements AmountSource {
   readonly initialLoad = Promise.resolve();
   vehicles: number[] = [];
-  vehiclesWithAmounts = () => this.vehicles;
+  hasAmount = (of: (id: number) => boolean) => this.vehicles.some(of);
   set(vehicles: number[]) {
     this.vehicles = vehicles;
     this.notifyListeners();

@@ -9,17 +9,22 @@ export const DEMO_CURRENCY_CODE = 'RUB';
 export interface AmountSource {
   readonly initialLoad: Promise<void>;
   subscribe(listener: () => void): () => void;
-  /** The vehicle of every record with an amount above 0. */
-  vehiclesWithAmounts(): readonly number[];
+  /** Whether a record with an amount above 0 belongs to a vehicle that `of` takes; stops at the first. */
+  hasAmount(of: (vehicleId: number) => boolean): boolean;
 }
+
+const anyVehicle = () => true;
+
+/** Whether a record of the sources has an amount above 0 on a vehicle that `of` takes (any, unless told). */
+const anyAmount = (sources: readonly Pick<AmountSource, 'hasAmount'>[], of: (vehicleId: number) => boolean = anyVehicle) => sources.some((s) => s.hasAmount(of));
 
 /**
  * The currency that "system" keeps for the stored amounts: none without amounts; roubles when they all
  * belong to the example garage; else the language's currency, the one they were entered in.
  */
-export function currencyToKeep(vehiclesWithAmounts: readonly number[], demoVehicleIds: ReadonlySet<number>, localeName: string): string | null {
-  if (vehiclesWithAmounts.length === 0) return null;
-  return vehiclesWithAmounts.every((id) => demoVehicleIds.has(id)) ? DEMO_CURRENCY_CODE : localeCurrencyCode(localeName);
+export function currencyToKeep(sources: readonly Pick<AmountSource, 'hasAmount'>[], demoVehicleIds: ReadonlySet<number>, localeName: string): string | null {
+  if (!anyAmount(sources)) return null;
+  return anyAmount(sources, (id) => !demoVehicleIds.has(id)) ? localeCurrencyCode(localeName) : DEMO_CURRENCY_CODE;
 }
 
 export interface CurrencyKeepingDeps {
@@ -42,11 +47,11 @@ export function startCurrencyKeeping(deps: CurrencyKeepingDeps): () => void {
     await deps.currency.ready;
     await Promise.all(deps.sources.map((s) => s.initialLoad));
     if (!deps.currency.isSystem) return;
-    const vehicles = deps.sources.flatMap((s) => s.vehiclesWithAmounts());
-    if (vehicles.length === 0) return deps.currency.release();
+    // Scans that stop at the first record that answers: a garage holds tens of thousands.
+    if (!anyAmount(deps.sources)) return deps.currency.release();
     if (deps.currency.kept !== null) return;
     const [demo, locale] = await Promise.all([deps.demoVehicleIds(), deps.localeName()]);
-    const code = currencyToKeep(vehicles, new Set(demo), locale);
+    const code = currencyToKeep(deps.sources, new Set(demo), locale);
     if (code !== null) await deps.currency.keep(code);
   };
   // One check at a time; a change during one runs one more after it.

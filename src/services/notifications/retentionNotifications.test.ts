@@ -26,6 +26,15 @@ describe('mileage forecast', () => {
     ['one log', [log('2024-03-01T09:00', 1000)]],
   ])('has no rate with %s', (_name, logs) => expect(forecastMileage(logs, noon('2024-04-30'), ZONE)).toBeNull());
 
+  it("forecasts from the named vehicle's logs alone among the garage's", () => {
+    const own = [log('2024-03-01T09:00', 10_000), log('2024-03-31T09:00', 10_600)];
+    const other = [log('2024-02-01T09:00', 500, 2), log('2024-03-20T09:00', 90_000, 2), log('2024-04-10T09:00', 91_000, 2)];
+    const garage = [other[0], own[0], other[1], own[1], other[2]];
+    expect(forecastMileage(garage, noon('2024-04-30'), ZONE, 1)).toBe(11_200);
+    expect(forecastMileage(garage, noon('2024-04-30'), ZONE, 3)).toBeNull();
+    expect(forecastMileage(garage, noon('2024-04-30'), ZONE)).not.toBe(11_200);
+  });
+
   it.each([
     [11_249.9, 11_200],
     [11_250, 11_300],

@@ -35,25 +35,50 @@ function daysBetween(a: Date, b: Date, zone: string): number {
   return Math.trunc(DateTime.fromJSDate(b, { zone }).diff(DateTime.fromJSDate(a, { zone }), 'days').days);
 }
 
-/** Distance per day between the lowest and the highest reading; none with fewer than two or no days between them. */
-export function averageDailyMileage(logs: readonly MileageLog[], zone: string): number | null {
-  if (logs.length < 2) return null;
-  let lo = logs[0];
-  let hi = logs[0];
-  for (const l of logs) {
-    if (l.mileage < lo.mileage) lo = l;
-    if (l.mileage > hi.mileage) hi = l;
-  }
-  const days = daysBetween(lo.date, hi.date, zone);
-  return days > 0 ? (hi.mileage - lo.mileage) / days : null;
+interface Readings {
+  lowest: MileageLog;
+  highest: MileageLog;
+  newest: MileageLog;
+  count: number;
 }
 
-/** The odometer expected at the time, to the nearest hundred; none without a rate. */
-export function forecastMileage(logs: readonly MileageLog[], whenMs: number, zone: string): number | null {
-  const rate = averageDailyMileage(logs, zone);
+/**
+ * The lowest and the highest reading (the first of equals) and the newest log, of the vehicle's logs
+ * where one is named: one pass, with no list of the vehicle's own, as a garage holds tens of thousands.
+ */
+function readingsOf(logs: readonly MileageLog[], vehicleId: number | null): Readings | null {
+  let found: Readings | null = null;
+  for (const l of logs) {
+    if (vehicleId !== null && l.vehicleId !== vehicleId) continue;
+    if (!found) {
+      found = { lowest: l, highest: l, newest: l, count: 1 };
+      continue;
+    }
+    found.count++;
+    if (l.mileage < found.lowest.mileage) found.lowest = l;
+    if (l.mileage > found.highest.mileage) found.highest = l;
+    if (l.date.getTime() > found.newest.date.getTime()) found.newest = l;
+  }
+  return found;
+}
+
+function dailyRate(readings: Readings | null, zone: string): number | null {
+  if (!readings || readings.count < 2) return null;
+  const days = daysBetween(readings.lowest.date, readings.highest.date, zone);
+  return days > 0 ? (readings.highest.mileage - readings.lowest.mileage) / days : null;
+}
+
+/** Distance per day between the lowest and the highest reading; none with fewer than two or no days between them. */
+export function averageDailyMileage(logs: readonly MileageLog[], zone: string): number | null {
+  return dailyRate(readingsOf(logs, null), zone);
+}
+
+/** The odometer expected at the time from the logs (of the vehicle, where one is named), to the nearest hundred; none without a rate. */
+export function forecastMileage(logs: readonly MileageLog[], whenMs: number, zone: string, vehicleId: number | null = null): number | null {
+  const readings = readingsOf(logs, vehicleId);
+  const rate = dailyRate(readings, zone);
   if (rate === null) return null;
-  let last = logs[0];
-  for (const l of logs) if (l.date.getTime() > last.date.getTime()) last = l;
+  const last = readings!.newest;
   const days = daysBetween(last.date, new Date(whenMs), zone);
   return Math.round((last.mileage + rate * days) / 100) * 100;
 }
@@ -134,9 +159,8 @@ export class RetentionNotifications {
   async scheduleMileageForecast(): Promise<void> {
     const n = this.#d.notifications;
     const vehicleId = await this.#d.defaultVehicleId();
-    const logs = vehicleId === null ? [] : (await this.#d.fuelLogs()).filter((l) => l.vehicleId === vehicleId);
     const when = this.#today().plus({ days: FORECAST_DAYS }).set({ hour: NOON });
-    const forecast = forecastMileage(logs, when.toMillis(), n.zone);
+    const forecast = vehicleId === null ? null : forecastMileage(await this.#d.fuelLogs(), when.toMillis(), n.zone, vehicleId);
     if (forecast === null) {
       await n.cancelIds([MILEAGE_FORECAST_ID]);
       return;

@@ -54,6 +54,14 @@ export function currencySymbol(currencySetting: string, localeName: string): str
 }
 
 /**
+ * The setting as the money texts show it in the locale: one whose sign is the language's own is
+ * "system", so that keeping the language's currency for stored amounts draws no text again.
+ */
+export function shownCurrencySetting(currencySetting: string, localeName: string): string {
+  return currencySymbol(currencySetting, localeName) === localeCurrencySign(localeName) ? SYSTEM_CURRENCY : currencySetting;
+}
+
+/**
  * With the choice on "system", the currency the stored amounts were entered in: kept so that switching
  * the language does not relabel them. Cleared when the user picks a currency or no amount is left.
  */

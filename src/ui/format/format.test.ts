@@ -1,7 +1,7 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { brandGroupDisplayName, brandGroupKeyOf } from './brandGroups';
-import { currencyByCode, currencySymbol, formatMoney, loadCurrencySetting } from './currency';
+import { CURRENCIES, currencyByCode, currencySymbol, formatMoney, loadCurrencySetting, shownCurrencySetting } from './currency';
 import { formatDateForLocale, formatDatePattern, formatMonthYearForLocale } from './dateFormat';
 import { parseDecimal, parseDecimalTrimmed } from '../../data/units/decimal';
 import { distanceText, distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, speedUnitLabel, toKilometers } from '../../data/units/distanceUnits';
@@ -148,6 +148,14 @@ describe('currency', () => {
     ['usd', 'ru_RU', '₽'],
     ['PLN', 'en_US', 'zł'],
   ])('setting %s on %s gives %s', (setting, locale, sign) => expect(currencySymbol(setting, locale)).toBe(sign));
+
+  it('gives the setting as shown the sign of the setting itself, "system" where that is the language\'s own', () => {
+    const settings = ['system', ...CURRENCIES.map((c) => c.code), 'CHF', 'usd'];
+    for (const locale of ['en_US', 'de_DE', 'ru', 'kk_KZ', 'zh_CN', 'pt_BR'])
+      for (const setting of settings) expect(currencySymbol(shownCurrencySetting(setting, locale), locale), `${setting} on ${locale}`).toBe(currencySymbol(setting, locale));
+    expect([shownCurrencySetting('USD', 'en_US'), shownCurrencySetting('EUR', 'de_DE'), shownCurrencySetting('USD', 'pt_BR')]).toEqual(['system', 'system', 'system']);
+    expect([shownCurrencySetting('RUB', 'en_US'), shownCurrencySetting('USD', 'de_DE')]).toEqual(['RUB', 'USD']);
+  });
 
   it('looks codes up exactly', () => {
     expect(currencyByCode('GEL')).toEqual({ code: 'GEL', sign: '₾' });

@@ -1,5 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
 import { cleanup, render, screen } from '@testing-library/react';
+import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LanguageCode } from '../../l10n/appLanguages';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
@@ -10,7 +11,7 @@ import { NumberInputField } from '../forms/NumberInputField';
 import { RecordNotFoundView } from '../frame/RecordNotFoundView';
 import { errorStateWithRetry } from '../states/ErrorStateWithRetry';
 import { themeFixture } from '../testing/themeFixtures';
-import { useUiTheme } from './uiKitContext';
+import { useUiKit, useUiTheme, type UiKit } from './uiKitContext';
 import { UiKitProvider } from '../provider/UiKitProvider';
 
 afterEach(cleanup);
@@ -73,6 +74,23 @@ describe('kit provider', () => {
     );
     expect(screen.getByRole('button', { name: back })).toBeTruthy();
     expect(screen.getByText(price)).toBeTruthy();
+  });
+
+  it('draws nothing again when the currency that comes shows the sign the language showed', () => {
+    const seen: UiKit[] = [];
+    const Reader = memo(function Reader() {
+      seen.push(useUiKit());
+      return null;
+    });
+    const tree = (currency: string) => (
+      <UiKitProvider theme={themeFixture()} navigator={navigator} localeName="en_US" currencySetting={currency}>
+        <Reader />
+      </UiKitProvider>
+    );
+    const { rerender } = render(tree('system'));
+    rerender(tree('USD'));
+    rerender(tree('RUB'));
+    expect(seen.map((kit) => kit.currencySetting)).toEqual(['system', 'RUB']);
   });
 
   it('makes "Record not found" the heading and title of a page without a top bar of its own', () => {

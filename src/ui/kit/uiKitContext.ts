@@ -22,7 +22,7 @@ export interface UiKit {
   readonly navigator: AppNavigator;
   /** The app locale's name ("de_DE"), for numbers and the currency sign. */
   readonly localeName: string;
-  /** The currency setting: "system" or a code. */
+  /** The currency setting as the money texts show it: "system" or a code whose sign is not the language's own. */
   readonly currencySetting: string;
   /** True while a banner ad is shown at the bottom of the screen. */
   readonly bannerShown: ValueNotifier<boolean>;

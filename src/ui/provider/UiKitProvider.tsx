@@ -17,6 +17,7 @@ import type { UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from '../kit/appNavigator';
 import { ModalStack } from '../kit/modalStack';
 import { DEFAULT_GRADIENT_INTENSITY } from '../theme/uiTheme';
+import { shownCurrencySetting, SYSTEM_CURRENCY } from '../format/currency';
 import { GradientIntensityContext, UiKitContext, useNotifier, type UiKitScope } from '../kit/uiKitContext';
 import type { UiKitTexts } from '../kit/uiTexts';
 
@@ -82,12 +83,13 @@ export function UiKitProvider(p: UiKitProviderProps) {
   const [stableSize] = useState(() => new StableScreenSize());
   const haptics = useMemo(() => p.haptics ?? new HapticFeedback(), [p.haptics]);
   const messages = useMemo(() => p.messages ?? new MessageCenter(), [p.messages]);
+  const currencySetting = shownCurrencySetting(p.currencySetting ?? SYSTEM_CURRENCY, p.localeName);
   const kit = useMemo<UiKitScope>(
     () => ({
       texts: p.texts ?? {},
       navigator: p.navigator,
       localeName: p.localeName,
-      currencySetting: p.currencySetting ?? 'system',
+      currencySetting,
       bannerShown: p.bannerShown ?? noBanner,
       animation,
       haptics,
@@ -98,7 +100,7 @@ export function UiKitProvider(p: UiKitProviderProps) {
       openPhotoViewer: p.openPhotoViewer ?? (() => {}),
       openShellDrawer: p.openShellDrawer ?? (() => false),
     }),
-    [p.texts, p.navigator, p.localeName, p.currencySetting, p.bannerShown, animation, haptics, modals, overlay, messages, p.loadPhoto, p.openPhotoViewer, p.openShellDrawer],
+    [p.texts, p.navigator, p.localeName, currencySetting, p.bannerShown, animation, haptics, modals, overlay, messages, p.loadPhoto, p.openPhotoViewer, p.openShellDrawer],
   );
   return (
     <ThemeProvider theme={muiTheme}>
