@@ -87,7 +87,7 @@ function precacheManifest(): Plugin {
   });
 }
 
-/** What a start fetches, stage by stage: the entry, the first page, a first visit's terms and onboarding, the shell with the home screen, the background start. */
+/** What a start fetches, stage by stage: the entry, the first page, a first visit's terms and onboarding, the shell with the home screen, the background start; then the tours' entries and the Fuel tab, each one file. */
 const START_STAGES: readonly StartStage[] = [
   { name: 'start', roots: ['src/app/main.tsx'] },
   // Preloaded from index.html: the welcome page needs it before anything is drawn.
@@ -115,6 +115,12 @@ const START_STAGES: readonly StartStage[] = [
       'src/garage/media/FloatingMediaWidgetView.tsx',
     ],
   },
+  // The tours' entries, which a first visit's home shows: their own file, or they would come with the
+  // Fuel tab's, which takes in what the tab shares with later pages.
+  { name: 'tour', roots: ['src/settings/coach/CoachEntriesView.tsx'] },
+  // The Fuel tab, often the first tap after the start, in one file: its forty files came through the
+  // service worker one by one, and their arrival took longer than the tab's build.
+  { name: 'fuel-tab', roots: ['src/fuel/FuelTab.tsx'] },
 ];
 
 // One key per build: the containers it emits and the constant the app reads agree.
