@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { startStopwatch, systemMicros, systemMonotonicMicros } from './clock';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFrameDrawn, startStopwatch, systemMicros, systemMonotonicMicros, type Cancel } from './clock';
 import { manualMicros } from './testing/manualMicros';
 
 describe('the microsecond stopwatch', () => {
@@ -14,5 +14,42 @@ describe('the microsecond stopwatch', () => {
     const readings = Array.from({ length: 1000 }, () => systemMonotonicMicros());
     expect(readings.every((r, i) => Number.isInteger(r) && (i === 0 || r >= readings[i - 1]))).toBe(true);
     expect(Math.abs(systemMicros() / 1000 - Date.now())).toBeLessThan(1000);
+  });
+});
+
+describe('afterFrameDrawn', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A page's frames, drawn when the test says. */
+  function frames() {
+    const callbacks = new Map<number, () => void>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => (callbacks.set(next, fn), next++));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => callbacks.delete(id));
+    return {
+      draw() {
+        const due = [...callbacks.values()];
+        callbacks.clear();
+        due.forEach((fn) => fn());
+      },
+    };
+  }
+  const messagesDelivered = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each([
+    ['runs once the frame is drawn', 'never', 1],
+    ['is cancelled before the frame', 'before the frame', 0],
+    ['is cancelled between the frame and its message', 'after the frame', 0],
+  ] as const)('%s', async (_, cancelAt, calls) => {
+    const page = frames();
+    const fn = vi.fn();
+    const cancel: Cancel = afterFrameDrawn(fn);
+    await messagesDelivered();
+    expect(fn).not.toHaveBeenCalled();
+    if (cancelAt === 'before the frame') cancel();
+    page.draw();
+    if (cancelAt === 'after the frame') cancel();
+    await messagesDelivered();
+    expect(fn).toHaveBeenCalledTimes(calls);
   });
 });

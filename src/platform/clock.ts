@@ -60,6 +60,30 @@ export const systemScheduler: Scheduler = {
   },
 };
 
+/**
+ * Runs fn once the next frame is drawn, from a message posted in the frame's callback: it does not
+ * wait for the timers' turn as `afterNextFrame`'s zero timeout does (after a touch, the browser runs
+ * its timers only after the frames that follow).
+ */
+export function afterFrameDrawn(fn: () => void): Cancel {
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return systemScheduler.afterNextFrame(fn);
+  let channel: MessageChannel | null = null;
+  const raf = requestAnimationFrame(() => {
+    const own = new MessageChannel();
+    channel = own;
+    own.port1.onmessage = () => {
+      own.port1.close();
+      if (channel === own) fn();
+    };
+    own.port2.postMessage(null);
+  });
+  return () => {
+    cancelAnimationFrame(raf);
+    channel?.port1.close();
+    channel = null;
+  };
+}
+
 /** A monotonic reading in microseconds; only differences mean anything. */
 export type MonotonicMicros = () => number;
 

@@ -35,15 +35,18 @@ const WARM_IDLE_MS = 5_000;
 /** The routers whose common pages' code was asked for. */
 const warmedRouters = new WeakSet<object>();
 
+const BRANCH_SX = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+/**
+ * Inline, so that a switch changes no class. The contents are left out of style passes as well: the
+ * visibility and inert a hidden branch takes reach every element under it, which the switch's frame
+ * would otherwise restyle.
+ */
+const HIDDEN_BRANCH = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 /** One branch's screen; hidden branches keep their layout, and with it their scroll positions. Drawn again only when it is shown or hidden. */
 const BranchLayer = memo(function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: StackEntry; current: boolean }) {
   return (
-    <Box
-      data-branch={branch}
-      aria-hidden={!current || undefined}
-      inert={!current}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: current ? 'inherit' : 'hidden' }}
-    >
+    <Box data-branch={branch} aria-hidden={!current || undefined} inert={!current} sx={BRANCH_SX} style={current ? undefined : HIDDEN_BRANCH}>
       <PageLayerScope shown={current}>
         <RoutePage entry={entry} />
       </PageLayerScope>

@@ -8,7 +8,7 @@ import {
   type RouteObject,
   type RouterState,
 } from 'react-router';
-import { systemScheduler } from '../../platform/clock';
+import { afterFrameDrawn } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { backIsHeld, tryBlockBack, watchBackGuards } from '../../ui/feedback/backGuards';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
@@ -381,22 +381,6 @@ export class AppRouter implements AppNavigator {
     this.#completers.delete(navId);
     resolve?.(result);
   }
-}
-
-/**
- * Runs fn once the next frame is drawn: a message posted from the frame's callback, which does not
- * wait for the timers' turn as a zero timeout does.
- */
-function afterFrameDrawn(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return void systemScheduler.afterNextFrame(fn);
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      fn();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 function observed(entry: StackEntry): ObservedRoute {

@@ -4,7 +4,7 @@ import { useRef, type KeyboardEvent } from 'react';
 import { toCss } from '../color/argb';
 import { isLandscapePhone } from '../layout/breakpoints';
 import { userTextScale } from '../layout/twoPane';
-import { useElementSize } from '../kit/useElementSize';
+import { useElementSizesPick } from '../kit/useElementSize';
 import { useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { hapticLight, hapticTick } from '../motion/haptics';
 import { labelMediumStyle, textStyleToCss } from '../theme/textStyles';
@@ -43,10 +43,9 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
   const r = theme.roles;
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const outerSize = useElementSize(outer);
-  const innerSize = useElementSize(inner);
   const wraps = userTextScale() > 1;
-  const scale = !wraps && outerSize && innerSize && innerSize.width > outerSize.width ? outerSize.width / innerSize.width : 1;
+  // A row that fits as it is renders nothing again once measured.
+  const scale = useElementSizesPick([outer, inner], ([outerSize, innerSize]) => (!wraps && outerSize && innerSize && innerSize.width > outerSize.width ? outerSize.width / innerSize.width : 1));
   const landscapePhone = isLandscapePhone(windowSize);
   const textStyle = labelMediumStyle(theme, windowSize);
   const border = toCss(controlOutlineColor(theme));

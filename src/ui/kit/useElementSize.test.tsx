@@ -2,14 +2,24 @@ import { cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installResizeObserver } from '../testing/renderWithKit';
-import { sameElementSize, useElementSizePick, type ElementSize } from './useElementSize';
+import { sameElementSize, useElementSizePick, useElementSizesPick, type ElementSize } from './useElementSize';
 
 afterEach(cleanup);
 
 /** What the observer reports of the frame; none before its first layout. */
 let frame: ElementSize | null = null;
+/** The row's widths, for the elements that name one. */
+let row: Readonly<Record<string, number>> = {};
 const ro = { resize: () => {}, reportAsTheBrowser: () => {}, restore: () => {} };
-beforeAll(() => Object.assign(ro, installResizeObserver(() => frame)));
+beforeAll(() =>
+  Object.assign(
+    ro,
+    installResizeObserver((el) => {
+      const part = el.getAttribute('data-part');
+      return part === null ? frame : { width: row[part], height: 40 };
+    }),
+  ),
+);
 afterAll(() => ro.restore());
 
 const WINDOW: ElementSize = { width: 412, height: 915 };
@@ -63,5 +73,40 @@ describe('useElementSizePick', () => {
     seen.length = 0;
     rerender(<Body minWidth={450} seen={seen} />);
     expect(seen).toEqual([{ width: 500, height: 700 }]);
+  });
+});
+
+/** A row scaled down to fit its box, as the choice chips are. */
+function Row({ seen }: { seen: number[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const scale = useElementSizesPick([box, content], ([b, c]) => (b && c && c.width > b.width ? b.width / c.width : 1));
+  seen.push(scale);
+  return (
+    <div ref={box} data-part="box">
+      <div ref={content} data-part="content" />
+    </div>
+  );
+}
+
+describe('useElementSizesPick', () => {
+  it('picks from every element\'s latest measurement and renders only when the pick changes', () => {
+    row = { box: 380, content: 300 };
+    const seen: number[] = [];
+    render(<Row seen={seen} />);
+    // The row fits: measuring both renders nothing again.
+    expect(seen).toEqual([1]);
+    row = { box: 380, content: 760 };
+    ro.resize();
+    expect(seen).toEqual([1, 0.5]);
+    // One element's resize is picked with the other's last measurement.
+    row = { box: 190, content: 760 };
+    ro.resize();
+    expect(seen).toEqual([1, 0.5, 0.25]);
+    row = { box: 800, content: 760 };
+    ro.resize();
+    row = { box: 900, content: 760 };
+    ro.resize();
+    expect(seen).toEqual([1, 0.5, 0.25, 1]);
   });
 });

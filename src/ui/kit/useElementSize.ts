@@ -37,25 +37,43 @@ export function useElementSize(ref: RefObject<Element | null>, follow = true, in
  * then not built twice when its measured frame leads to the same layout.
  */
 export function useElementSizePick<T>(ref: RefObject<Element | null>, pick: (size: ElementSize | null) => T, same: (a: T, b: T) => boolean = Object.is): T {
-  const measured = useRef<ElementSize | null>(null);
+  return useElementSizesPick([ref], (sizes) => pick(sizes[0]), same);
+}
+
+/**
+ * `useElementSizePick` over several elements: `pick` is given their latest measurements, in the
+ * order of `refs` (the same refs for the view's life).
+ */
+export function useElementSizesPick<T>(
+  refs: readonly RefObject<Element | null>[],
+  pick: (sizes: readonly (ElementSize | null)[]) => T,
+  same: (a: T, b: T) => boolean = Object.is,
+): T {
+  const [observed] = useState(refs);
+  const measured = useRef<(ElementSize | null)[]>(observed.map(() => null));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const value = pick(measured.current);
   const latest = useRef({ pick, same, value });
   useLayoutEffect(() => void (latest.current = { pick, same, value }));
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    const els = observed.map((ref) => ref.current);
+    if (els.some((el) => !el) || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect;
-      const old = measured.current;
-      if (old && old.width === box.width && old.height === box.height) return;
-      measured.current = { width: box.width, height: box.height };
+      let changed = false;
+      for (const { target, contentRect: box } of entries) {
+        const at = els.indexOf(target);
+        const old = measured.current[at];
+        if (at < 0 || (old && old.width === box.width && old.height === box.height)) continue;
+        measured.current = measured.current.map((size, k) => (k === at ? { width: box.width, height: box.height } : size));
+        changed = true;
+      }
+      if (!changed) return;
       const { pick: pickNow, same: sameNow, value: shown } = latest.current;
       if (!sameNow(pickNow(measured.current), shown)) rerender();
     });
-    observer.observe(el);
+    for (const el of els) observer.observe(el as Element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [observed]);
   return value;
 }
 
