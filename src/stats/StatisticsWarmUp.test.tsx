@@ -7,6 +7,7 @@ import { FuelProvider } from '../data/controllers/fuelProvider';
 import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
 import { TripProvider } from '../data/controllers/tripProvider';
 import { VehicleProvider } from '../data/controllers/vehicleProvider';
+import { FuelLogDao } from '../data/db/tableAccessors';
 import { ExpenseRepository } from '../data/repositories/expenseRepository';
 import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
 import { TripRepository } from '../data/repositories/tripRepository';
@@ -111,9 +112,11 @@ describe('the statistics page built out of sight', () => {
   it("builds its figures from a vehicle's last entries at most", async () => {
     const { fuel, trips } = await stores(['One'], false);
     await trips.loadTrips([1]);
-    const dao = await t.service.fuelLogDao();
     // Two entries stored first, left out, cost what the rest costs a thousand times over.
-    for (let i = 0; i < WARM_UP_FUEL_LOGS + 2; i++) await dao.insert(aFuelLog({ mileage: 1_000 + i * 10, totalCost: i < 2 ? 1_000_000 : 1 }));
+    await t.service.transaction(async (tx) => {
+      const dao = new FuelLogDao(tx);
+      for (let i = 0; i < WARM_UP_FUEL_LOGS + 2; i++) await dao.insert(aFuelLog({ mileage: 1_000 + i * 10, totalCost: i < 2 ? 1_000_000 : 1 }));
+    });
     await fuel.reload();
     const onDone = vi.fn();
     const { container } = renderInApp(<Host onDone={onDone} />, app);
@@ -121,7 +124,7 @@ describe('the statistics page built out of sight', () => {
     // The fuel cost comes first: the last thousand at 1 each.
     expect(container.querySelector('[data-part="stats-summary"]')!.textContent).toMatch(/^Statistics1,000\s\$Fuel cost/);
     await waitFor(() => expect(onDone).toHaveBeenCalled(), { timeout: 10_000 });
-  });
+  }, 30_000);
 
   it.each([
     ['the garage is empty', () => stores([])],
