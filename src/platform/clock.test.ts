@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFrameDrawn, startStopwatch, systemMicros, systemMonotonicMicros, type Cancel } from './clock';
+import { startStopwatch, systemMicros, systemMonotonicMicros, systemScheduler, type Cancel } from './clock';
 import { manualMicros } from './testing/manualMicros';
 
 describe('the microsecond stopwatch', () => {
@@ -17,7 +17,7 @@ describe('the microsecond stopwatch', () => {
   });
 });
 
-describe('afterFrameDrawn', () => {
+describe('the system scheduler after the next frame', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   /** A page's frames, drawn when the test says. */
@@ -34,22 +34,32 @@ describe('afterFrameDrawn', () => {
       },
     };
   }
-  const messagesDelivered = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const tasksRun = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-  it.each([
+  const paths = [
+    ['an immediate', () => {}],
+    ['a message, where there are no immediates', () => vi.stubGlobal('setImmediate', undefined)],
+  ] as const;
+  const cases = [
     ['runs once the frame is drawn', 'never', 1],
     ['is cancelled before the frame', 'before the frame', 0],
-    ['is cancelled between the frame and its message', 'after the frame', 0],
-  ] as const)('%s', async (_, cancelAt, calls) => {
-    const page = frames();
-    const fn = vi.fn();
-    const cancel: Cancel = afterFrameDrawn(fn);
-    await messagesDelivered();
-    expect(fn).not.toHaveBeenCalled();
-    if (cancelAt === 'before the frame') cancel();
-    page.draw();
-    if (cancelAt === 'after the frame') cancel();
-    await messagesDelivered();
-    expect(fn).toHaveBeenCalledTimes(calls);
+    ['is cancelled between the frame and its task', 'after the frame', 0],
+  ] as const;
+
+  describe.each(paths)('by %s', (_, platform) => {
+    it.each(cases)('%s', async (_, cancelAt, calls) => {
+      platform();
+      const page = frames();
+      const fn = vi.fn();
+      const cancel: Cancel = systemScheduler.afterNextFrame(fn);
+      await tasksRun();
+      expect(fn).not.toHaveBeenCalled();
+      if (cancelAt === 'before the frame') cancel();
+      page.draw();
+      if (cancelAt === 'after the frame') cancel();
+      expect(fn).not.toHaveBeenCalled();
+      await tasksRun();
+      expect(fn).toHaveBeenCalledTimes(calls);
+    });
   });
 });

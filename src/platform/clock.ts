@@ -37,51 +37,47 @@ export const systemScheduler: Scheduler = {
     return () => clearInterval(h);
   },
   afterNextFrame(fn) {
-    if (typeof requestAnimationFrame === 'function') {
-      let cancelled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const raf = requestAnimationFrame(() => {
-        // rAF runs before paint; a zero timeout lands after the frame is on screen.
-        timer = setTimeout(() => {
-          if (!cancelled) fn();
-        }, 0);
-      });
-      return () => {
-        cancelled = true;
-        cancelAnimationFrame(raf);
-        if (timer !== undefined) clearTimeout(timer);
-      };
+    if (typeof requestAnimationFrame !== 'function') {
+      const h = setTimeout(fn, 0);
+      return () => clearTimeout(h);
     }
-    const h = setTimeout(fn, 0);
-    return () => clearTimeout(h);
+    // rAF runs before paint; a task posted there runs once the frame is on screen. Not a zero
+    // timeout: after a touch the browser runs timers only after the frames that follow.
+    let cancelled = false;
+    let cancelTask: Cancel | undefined;
+    const raf = requestAnimationFrame(() => {
+      cancelTask = postTask(() => {
+        if (!cancelled) fn();
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(raf);
+      cancelTask?.();
+    };
   },
   delay(ms) {
     return new Promise((resolve) => setTimeout(resolve, ms));
   },
 };
 
-/**
- * Runs fn once the next frame is drawn, from a message posted in the frame's callback: it does not
- * wait for the timers' turn as `afterNextFrame`'s zero timeout does (after a touch, the browser runs
- * its timers only after the frames that follow).
- */
-export function afterFrameDrawn(fn: () => void): Cancel {
-  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return systemScheduler.afterNextFrame(fn);
-  let channel: MessageChannel | null = null;
-  const raf = requestAnimationFrame(() => {
-    const own = new MessageChannel();
-    channel = own;
-    own.port1.onmessage = () => {
-      own.port1.close();
-      if (channel === own) fn();
+/** Runs fn in a task of its own as soon as the loop allows: an immediate where the platform has one, else a message. */
+function postTask(fn: () => void): Cancel {
+  if (typeof setImmediate === 'function') {
+    const h = setImmediate(fn);
+    return () => clearImmediate(h);
+  }
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      fn();
     };
-    own.port2.postMessage(null);
-  });
-  return () => {
-    cancelAnimationFrame(raf);
-    channel?.port1.close();
-    channel = null;
-  };
+    channel.port2.postMessage(null);
+    return () => channel.port1.close();
+  }
+  const h = setTimeout(fn, 0);
+  return () => clearTimeout(h);
 }
 
 /** A monotonic reading in microseconds; only differences mean anything. */

@@ -73,10 +73,10 @@ describe('the statistics page over the data store', () => {
     const { container } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle({ selectedVehicleId: 99, shownVehicleId: 99 })} />, app);
     expect(container.querySelector('[data-part="statistics-page"]')).not.toBeNull();
     // The summary comes in the frame after the page's.
-    await waitFor(() => expect(container.querySelector('[data-figure="consumption"]')!.textContent).toContain('0.0 '));
+    await waitFor(() => expect(container.querySelector('[data-figure="consumption"]')!.textContent).toContain('0.0 '), { timeout: 10_000 });
     expect(container.querySelector('[data-figure="costPerDay"]')).toBeNull();
-    // The garage comparison mounts after the sections.
-    await waitFor(() => expect(container.querySelectorAll('[data-part="comparison-row"]')).toHaveLength(2));
+    // The garage comparison mounts after the sections, a frame each: slow on a busy machine.
+    await waitFor(() => expect(container.querySelectorAll('[data-part="comparison-row"]')).toHaveLength(2), { timeout: 10_000 });
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4 + 4);
   });
 

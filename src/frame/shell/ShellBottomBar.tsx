@@ -3,7 +3,7 @@ import BottomNavigationAction, { type BottomNavigationActionProps } from '@mui/m
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { afterFrameDrawn, systemScheduler, type Cancel } from '../../platform/clock';
+import { systemScheduler, type Cancel } from '../../platform/clock';
 import { blend, toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
@@ -96,7 +96,7 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
     pending.current.forEach((cancel) => cancel());
     setTapped({ index, from: currentIndex });
     pending.current = [
-      afterFrameDrawn(() => {
+      systemScheduler.afterNextFrame(() => {
         onSelect(index);
         pending.current.push(systemScheduler.setTimeout(() => setTapped(null), TAPPED_HOLD_MS));
       }),

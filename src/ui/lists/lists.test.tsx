@@ -204,7 +204,7 @@ describe('staggered list', () => {
   });
 
   describe('a step asked for just before a touch or a switch', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
     afterEach(() => vi.useRealTimers());
 
     // The list, then a button whose click is a touch's update, inside a page the test hides at will.
