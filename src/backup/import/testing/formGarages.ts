@@ -34,7 +34,8 @@ const vin = fc.string({ unit: fc.constantFrom('W', 'B', 'A', 'X', 'Z', '1', '9',
 /** A moment to the minute, as the date and time pickers give it. */
 const moment = fc.integer({ min: 0, max: 60 * 24 * 365 * 30 }).map((m) => new Date(2000, 0, 1, 0, m));
 const day = fc.integer({ min: 0, max: 365 * 30 }).map((d) => new Date(2000, 0, 1 + d));
-const isMidnight = (d: Date) => d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0 && d.getMilliseconds() === 0;
+/** Midnight as the store's time() reads it: to the second, so 00:00:00.001 is midnight too. */
+const isMidnight = (d: Date) => d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0;
 /** A decimal as typed, with up to the given decimals. */
 const decimal = (min: number, max: number, decimals: number) => fc.integer({ min: min * 10 ** decimals, max: max * 10 ** decimals }).map((n) => n / 10 ** decimals);
 const positiveDecimal = (max: number, decimals: number) => fc.integer({ min: 1, max: max * 10 ** decimals }).map((n) => n / 10 ** decimals);
