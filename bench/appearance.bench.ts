@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { settleAnimations } from '../e2e/axe';
 import { openSettingsSection, passWelcome } from '../e2e/browser';
 import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
 import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
@@ -13,7 +14,8 @@ const RATIO_TARGET = 2;
 
 /**
  * The settings screen (from the drawer) with the appearance card open, gradients on and the light theme (where the
- * AMOLED switch changes nothing that is drawn).
+ * AMOLED switch changes nothing that is drawn); returns once the intensity slider takes input and the
+ * card's opening and the re-theme have played out.
  */
 async function openAppearance(page: Page): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
@@ -31,7 +33,8 @@ async function openAppearance(page: Page): Promise<void> {
   await page.locator('[data-part="gradient-settings"]').waitFor();
   const intensity = page.locator('[data-part="gradient-settings"] input[type="range"]').first();
   if (await intensity.isDisabled()) await page.locator('[data-part="gradient-settings"] input[type="checkbox"]').click();
-  await page.waitForTimeout(1000);
+  await page.locator('[data-part="gradient-settings"] input[type="range"]:enabled').first().waitFor();
+  await settleAnimations(page);
 }
 
 /**

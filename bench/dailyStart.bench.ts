@@ -6,9 +6,9 @@ import { serveBuild } from '../e2e/appServer';
 import { buildReactPage, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { armContent, CONTENT_SCRIPT, contentTimes, CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT, type ContentSpec } from './pageTiming';
-import { otherInstallArchive } from './restoredGarage';
+import { otherInstallArchiveOnce } from './restoredGarage';
 import { HOME_CAR_1, restoredContext, TOURS_SEEN, VEHICLE_PAGE_CONTENT, withServedApp } from './seededBrowser';
-import { APP_TAPS } from './taps.bench';
+import { APP_TAPS, GARAGE } from './taps.bench';
 
 /** The home answers a tap on a vehicle card at most this long after the welcome page has ended. */
 const INTERACTIVE_BUDGET_MS = 300;
@@ -27,9 +27,6 @@ const LOADING_TARGET = 1.2;
 const START_PAGES_MS = 1_600;
 /** …and its tapped card's page is drawn at most this much later again. */
 const TAPPED_PAGE_SLACK_MS = 300;
-/** A garage in use, the taps' size, restored from another install's backup (see otherInstallArchive). */
-const GARAGE = { vehicles: 5, generatedFuelLogs: 2_000, serviceRecords: 30 };
-let garageArchive: Promise<Uint8Array> | null = null;
 const QUIET_MS = 1_000;
 const GIVE_UP_MS = 90_000;
 
@@ -194,8 +191,7 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
  * every page.
  */
 export async function returningContext(browser: Browser, url: string): Promise<BrowserContext> {
-  garageArchive ??= otherInstallArchive(GARAGE);
-  const context = await restoredContext(browser, url, await garageArchive, PHONE_VIEWPORT, 'allow', PHONE_TOUCH);
+  const context = await restoredContext(browser, url, await otherInstallArchiveOnce(GARAGE), PHONE_VIEWPORT, 'allow', PHONE_TOUCH);
   await context.addInitScript(TOURS_SEEN);
   await context.addInitScript(TIMING_SCRIPT);
   await context.addInitScript(CONTENT_SCRIPT);

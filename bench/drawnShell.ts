@@ -24,6 +24,9 @@ const PHONE_PIXEL_RATIO = 2.625;
 export const PHONE_TOUCH: PhoneInput = { deviceScaleFactor: PHONE_PIXEL_RATIO, hasTouch: true, isMobile: true };
 /** The same screen driven by a mouse, for the figures beside the touch ones. */
 export const PHONE_MOUSE: PhoneInput = { deviceScaleFactor: PHONE_PIXEL_RATIO, hasTouch: false, isMobile: false };
+export const HEAD_UNIT_VIEWPORT = { width: 1280, height: 720 };
+/** A head unit's screen takes touches. */
+export const HEAD_UNIT_TOUCH: PhoneInput = { deviceScaleFactor: 1, hasTouch: true, isMobile: false };
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 

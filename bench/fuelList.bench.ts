@@ -13,12 +13,11 @@ import { DataSyncBus } from '../src/data/services/dataSyncBus';
 import { PhotoPins } from '../src/data/services/photoPins';
 import { setConsoleLogging } from '../src/platform/log';
 import { BetterSqliteDriver } from '../src/platform/node/betterSqliteDriver';
+import { HEAD_UNIT_TOUCH, HEAD_UNIT_VIEWPORT } from './drawnShell';
 import { alternatingRuns, median, pairedFigure, timeOnce, type BenchFigure, type BenchSuite } from './harness';
+import { mainThreadRests } from './pageTiming';
 import { longestScrollStepMs, openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
-/** A head unit's screen takes touches. */
-const HEAD_UNIT_TOUCH = { deviceScaleFactor: 1, hasTouch: true, isMobile: false };
 const SMALL = 100;
 /**
  * The scroll step's baseline: long enough that every one of the steps, as on the long list, brings a
@@ -28,9 +27,19 @@ const SCROLL_BASE = 500;
 const LARGE = 10_000;
 const SCROLL_STEPS = 30;
 const FRAME_BUDGET_MS = 16;
-const SETTLE_MS = 4000;
 /** Every generated entry's station is "Station n": the search finds them all. */
 const MATCH_ALL = 'station';
+
+/**
+ * The start-up, which reads every entry, is over: the background start that follows it (once the
+ * shell has had an idle second) has fetched its code, and the main thread rests, the pages and
+ * styles built ahead out of sight, in short slices, done too. The home shows nothing of the entries
+ * to wait for.
+ */
+async function startUpOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/background-start-[\w-]{8}\.js$/.test(e.name)), undefined, { timeout: 60_000, polling: 100 });
+  await mainThreadRests(page);
+}
 
 /** From the touch on the fuel tab (its pointerdown) to the frame after the first month of the grouped list is drawn. */
 async function tabMountMs(page: Page): Promise<number> {
@@ -53,7 +62,7 @@ async function tabMountMs(page: Page): Promise<number> {
 
 /** From typing the search to the frame after its every match is listed, less the search field's debounce. */
 async function archiveSearchMs(page: Page): Promise<number> {
-  await page.locator('[data-part="fuel-history-button"]').click();
+  await page.locator('[data-part="fuel-history-button"]').tap();
   const archive = page.locator('[data-screen="fuel-history"]');
   await archive.locator('[data-fuel-entry]').first().waitFor({ timeout: 60_000 });
   await archive.locator('[data-part="load-more"]').waitFor();
@@ -83,10 +92,9 @@ interface BrowserRun {
 }
 
 async function browserRun(browser: Browser, url: string, entries: number): Promise<BrowserRun> {
-  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, plainPositions: [1], generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]', TOURS_SEEN, HEAD_UNIT_TOUCH);
+  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, plainPositions: [1], generatedFuelLogs: entries }, HEAD_UNIT_VIEWPORT, '[data-rail-item="fuel"]', TOURS_SEEN, HEAD_UNIT_TOUCH);
   try {
-    // The start-up reads every entry; the tab is timed once that is over.
-    await page.waitForTimeout(SETTLE_MS);
+    await startUpOver(page);
     const mount = await tabMountMs(page);
     const scroll = await longestScrollStepMs(page, '[data-scroll="fuel-master"]', SCROLL_STEPS);
     await page.locator('[data-scroll="fuel-master"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { passWelcome } from '../e2e/browser';
 import { budgetFigure, MIN_RUNS, pairedFigure, type BenchFigure } from './harness';
+import { taskSeconds } from './pageTiming';
 import { storeSettings } from './seededBrowser';
 
 /** CPU slowdown that stands in for a mid-range phone. */
@@ -38,11 +39,6 @@ export async function throttleCpu(page: Page, rate = PHONE_CPU_THROTTLE): Promis
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
   return cdp;
-}
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 /**
@@ -137,28 +133,62 @@ export async function openOfflineDashboard(browser: Browser, url: string, settin
   return { page, cdp, close: () => context.close() };
 }
 
+type HeldWindow = Window & {
+  __benchTimersHeld?: boolean;
+  /** Frames the page has asked for while its timers are held. */
+  __benchFramesAsked: number;
+  __benchRealFrame: typeof requestAnimationFrame;
+};
+
 /**
  * Lets a bench stop the page's readings: while held, timer callbacks wait instead of running, so the
  * poll cycle (re-armed by a timer) asks the car nothing more and no reading arrives; frames, input and
- * the page's own tasks go on.
+ * the page's own tasks go on. While held, the frames the page asks for are counted: a glide asks for
+ * one every frame until it rests.
  */
 function timerHold() {
-  const w = window as unknown as { __benchTimersHeld?: boolean; setTimeout: typeof setTimeout; setInterval: typeof setInterval };
+  const w = window as unknown as HeldWindow & { setTimeout: typeof setTimeout; setInterval: typeof setInterval };
   const realTimeout = w.setTimeout.bind(window);
   const realInterval = w.setInterval.bind(window);
+  const realFrame = w.requestAnimationFrame.bind(window);
   const held: Array<() => void> = [];
   const gate = (run: () => void) => () => (w.__benchTimersHeld ? held.push(run) : run());
   w.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => realTimeout(gate(() => (typeof fn === 'function' ? fn(...args) : undefined)), ms)) as unknown as typeof setTimeout;
   w.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => realInterval(() => !w.__benchTimersHeld && typeof fn === 'function' && fn(...args), ms)) as unknown as typeof setInterval;
+  w.__benchFramesAsked = 0;
+  w.__benchRealFrame = realFrame;
+  w.requestAnimationFrame = (callback) => {
+    if (w.__benchTimersHeld) w.__benchFramesAsked++;
+    return realFrame(callback);
+  };
 }
 
-/** Stops the page's readings (see timerHold) and waits out the glides of the last ones. */
+/** Frames in a row the page must not ask for once its readings are held: a glide asks for every one. */
+const RESTING_FRAMES = 3;
+/** A glide ends at the latest 2 s after its last reading; at ×4 CPU a frame may take several vsyncs. */
+const GLIDES_END_MS = 20_000;
+
+/** Stops the page's readings (see timerHold) and waits out the glides of the last ones: the page no longer asks for frames. */
 export async function stopReadings(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { __benchTimersHeld?: boolean }).__benchTimersHeld = true;
-  });
-  // A glide ends at the latest 2 s after its last reading.
-  await page.waitForTimeout(2_500);
+  await page.evaluate(
+    ([restingFrames, giveUpMs]) =>
+      new Promise<void>((resolve, reject) => {
+        const w = window as unknown as HeldWindow;
+        w.__benchTimersHeld = true;
+        const giveUp = Date.now() + giveUpMs;
+        let asked = w.__benchFramesAsked;
+        let still = 0;
+        const look = () => {
+          still = w.__benchFramesAsked === asked ? still + 1 : 0;
+          asked = w.__benchFramesAsked;
+          if (still >= restingFrames) resolve();
+          else if (Date.now() > giveUp) reject(new Error(`the page still asks for frames ${giveUpMs} ms after its readings stopped`));
+          else w.__benchRealFrame(look);
+        };
+        w.__benchRealFrame(look);
+      }),
+    [RESTING_FRAMES, GLIDES_END_MS] as const,
+  );
 }
 
 /** Window length of each run: long enough for several demo cycles and their glides. */

@@ -31,6 +31,35 @@ export async function throttleCpu(page: Page, rate = CPU_SLOWDOWN): Promise<CDPS
 
 export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
+/** The main thread's busy time so far, in seconds, as Chromium counts it once the session's Performance domain is on. */
+export async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+/**
+ * Waits until the page's main thread rests: busy for less than `share` of a window of `windowMs`.
+ * Work done in slices shorter than a long task (builds ahead, warm-ups) counts too. The window is
+ * what is measured, not a wait for time to pass.
+ */
+export async function mainThreadRests(page: Page, windowMs = 500, share = 0.05, giveUpMs = 90_000): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    const giveUp = Date.now() + giveUpMs;
+    for (;;) {
+      const before = await taskSeconds(cdp);
+      const from = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, windowMs));
+      const busyMs = ((await taskSeconds(cdp)) - before) * 1000;
+      if (busyMs < share * (Date.now() - from)) return;
+      if (Date.now() > giveUp) throw new Error(`the main thread still busy ${giveUpMs} ms on (${Math.round(busyMs)} ms in the last window)`);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Waits until no long task has ended for quietMs. */
 export async function quietFor(page: Page, quietMs: number, timeout = 90_000): Promise<void> {
   await page.waitForFunction(

@@ -7,9 +7,10 @@ import { Vehicle } from '../src/data/models/vehicle';
 import { DEFAULT_VEHICLE_ID_KEY } from '../src/data/services/vehicleSelectionKeys';
 import { MemorySettingsStore } from '../src/platform/testing/memory/memorySettingsStore';
 import { createTempPlatform } from '../src/platform/testing/testPlatform';
+import { generatedFuelLogFields } from '../e2e/pages/generatedFuelLogs';
 import { exportedArchive } from './benchImportService';
 
-/** What a garage in use holds: five cars, the first with this many fill-ups and service records. */
+/** What a garage holds: its cars (five in a garage in use), the first with this many fill-ups and service records. */
 export interface GarageSize {
   readonly vehicles: number;
   readonly generatedFuelLogs: number;
@@ -63,7 +64,7 @@ export async function otherInstallArchive(size: GarageSize): Promise<Uint8Array>
       const fuel = new FuelLogDao(tx);
       for (let i = 0; i < size.generatedFuelLogs; i++)
         await fuel.insertWithId(
-          new FuelLog({ id: FIRST_FUEL_ID + i, vehicleId: ids[0], date: new Date(2024, 5, 1 - i, 9), mileage: 200_000 - i * 50, liters: 35 + (i % 10), pricePerLiter: 1.6, totalCost: 60 + (i % 7), stationName: `Station ${i % 40}` }),
+          new FuelLog({ id: FIRST_FUEL_ID + i, vehicleId: ids[0], ...generatedFuelLogFields(i, size.generatedFuelLogs) }),
         );
       const service = new ServiceHistoryDao(tx);
       for (let i = 0; i < size.serviceRecords; i++) {
@@ -87,4 +88,14 @@ export async function otherInstallArchive(size: GarageSize): Promise<Uint8Array>
   } finally {
     source.remove();
   }
+}
+
+const archives = new Map<string, Promise<Uint8Array>>();
+
+/** otherInstallArchive of that size, built once in the process. */
+export function otherInstallArchiveOnce(size: GarageSize): Promise<Uint8Array> {
+  const key = `${size.vehicles}/${size.generatedFuelLogs}/${size.serviceRecords}`;
+  let archive = archives.get(key);
+  if (!archive) archives.set(key, (archive = otherInstallArchive(size)));
+  return archive;
 }

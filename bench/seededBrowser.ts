@@ -103,6 +103,9 @@ export async function restoredContext(
   const problems = page.locator('[data-import-problems]');
   await page.locator('[data-import-result]').or(problems).first().waitFor({ timeout: RESTORE_GIVE_UP_MS });
   if ((await problems.count()) > 0) throw new Error(`the restore reported problems: ${await problems.first().innerText()}`);
+  // Rows it skipped would leave a smaller garage than the archive's.
+  const skipped = page.locator('[data-import-result] [data-result-errors]');
+  if ((await skipped.count()) > 0) throw new Error(`the restore skipped rows: ${await skipped.innerText()}`);
   // One tab at a time holds the database.
   await page.close();
   await storeSettings(context, url, RETURNING);
@@ -136,7 +139,23 @@ export async function openSeeded(
   appInitScript?: string,
   input?: PhoneInput,
 ): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await seededContext(browser, url, seed, viewport, 'block', input);
+  return openAtHome(await seededContext(browser, url, seed, viewport, 'block', input), url, ready, appInitScript);
+}
+
+/** openSeeded's page in a profile whose garage is restored from that archive, as restoredContext restores it. */
+export async function openRestored(
+  browser: Browser,
+  url: string,
+  archive: Uint8Array,
+  viewport: { width: number; height: number },
+  ready: string,
+  appInitScript?: string,
+  input?: PhoneInput,
+): Promise<{ page: Page; close(): Promise<void> }> {
+  return openAtHome(await restoredContext(browser, url, archive, viewport, 'block', input), url, ready, appInitScript);
+}
+
+async function openAtHome(context: BrowserContext, url: string, ready: string, appInitScript?: string): Promise<{ page: Page; close(): Promise<void> }> {
   if (appInitScript) await context.addInitScript(appInitScript);
   const page = await context.newPage();
   await page.goto(url);

@@ -1,10 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { passWelcome } from '../e2e/browser';
-import type { GarageSeed } from '../e2e/pages/platformProbe';
 import { PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
 import { CPU_SLOWDOWN, throttleCpu } from './pageTiming';
-import { seededContext, withServedApp } from './seededBrowser';
+import { otherInstallArchiveOnce, type GarageSize } from './restoredGarage';
+import { restoredContext, withServedApp } from './seededBrowser';
 
 const SMALL = 100;
 const LARGE = 50_000;
@@ -37,12 +37,15 @@ export const watchedAfterShell = (page: Page) =>
     { timeout: 60_000 },
   );
 
-/** One car saved without a year, and its fuel entries. */
-export const SCALE_SEED = (entries: number): GarageSeed => ({ vehicles: 1, defaultPosition: 1, plainPositions: [1], generatedFuelLogs: entries });
+/** Another install's garage of one car saved without a year (see otherInstallArchive), and its fuel entries. */
+export const oneCarGarage = (entries: number): GarageSize => ({ vehicles: 1, generatedFuelLogs: entries, serviceRecords: 0 });
 
-/** The longest main-thread task within the watch after the shell, and the sum of those over 50 ms, on a phone's CPU from the navigation. */
+/**
+ * The longest main-thread task within the watch after the shell, and the sum of those over 50 ms, on a
+ * phone's CPU from the navigation: the first start after the garage's restore, in a fresh profile.
+ */
 async function afterShell(browser: Browser, url: string, entries: number): Promise<{ longest: number; blocked: number }> {
-  const context = await seededContext(browser, url, SCALE_SEED(entries), PHONE_VIEWPORT, 'block', PHONE_TOUCH);
+  const context = await restoredContext(browser, url, await otherInstallArchiveOnce(oneCarGarage(entries)), PHONE_VIEWPORT, 'block', PHONE_TOUCH);
   try {
     await context.addInitScript(WATCH_SCRIPT);
     const page = await context.newPage();
@@ -61,7 +64,7 @@ async function afterShell(browser: Browser, url: string, entries: number): Promi
 }
 
 const suite: BenchSuite = {
-  name: `Start-up at scale on a phone (×${CPU_SLOWDOWN} CPU): main-thread tasks in the ${WATCH_MS / 1000} s after the shell appears, with ${LARGE.toLocaleString('en')} fuel entries`,
+  name: `Start-up at scale on a phone (×${CPU_SLOWDOWN} CPU): main-thread tasks in the ${WATCH_MS / 1000} s after the shell appears, with ${LARGE.toLocaleString('en')} fuel entries of one car restored from another install's backup`,
   async run(): Promise<BenchFigure[]> {
     return withServedApp('start-at-scale', async (browser, url) => {
       // Runs alternate with the small garage, the order swapping every run, so that load that comes and goes falls on both alike.

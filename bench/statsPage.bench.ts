@@ -11,8 +11,11 @@ import { garageComparison, seasonTiles } from '../src/stats/statisticsOverviewFi
 import { chartPeriodFilter } from '../src/stats/statisticsPeriods';
 import { vehicleSummary } from '../src/stats/vehicleFigures';
 import type { Browser, Page } from 'playwright-core';
+import { HEAD_UNIT_TOUCH, HEAD_UNIT_VIEWPORT } from './drawnShell';
 import { pairedRuns, timeBest, type BenchFigure, type BenchSuite } from './harness';
+import { armContent, contentDrawn, CONTENT_SCRIPT } from './pageTiming';
 import { openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
+import { tapAnswered, type Tap } from './taps.bench';
 
 const VEHICLES = 10;
 /** Runs of the page figures within one measure; the measures pair as every figure's runs do. */
@@ -23,7 +26,6 @@ const DAY_MS = 86_400_000;
 const START = Date.UTC(2015, 0, 1);
 const SPAN_DAYS = 10 * 365;
 const STATIONS = ['North', 'South', 'East', 'West', 'Centre', 'Harbour', 'Airport'];
-const HEAD_UNIT = { width: 1280, height: 720 };
 const PAGE_SMALL = 1_000;
 const PAGE_LARGE = 50_000;
 /** The fuel tab's list, drawn from the entries the start-up reads. */
@@ -31,6 +33,14 @@ const FUEL_LISTED = '[data-layout="two-pane"] [data-part="record-history"] [data
 const DOM_BUDGET = 3_000;
 /** Drawn once the mileage line, drawn from every entry, has its dots. */
 const DRAWN = '[data-part="statistics-page"] [data-key="mileage_line_chart"] [data-part="dots"]';
+const DRAWN_GIVE_UP_MS = 120_000;
+/** The rail's statistics entry, touched at home; its content is the page down to the mileage line, wherever the line lies. */
+const STATISTICS_TAP: Tap = {
+  name: 'statistics on the rail',
+  target: (p) => p.locator('[data-rail-item="statistics"]'),
+  answered: (p) => p.locator(DRAWN).waitFor({ timeout: DRAWN_GIVE_UP_MS }),
+  content: { shown: [DRAWN], belowFold: true },
+};
 
 function garage(fills: number, services: number, expenses: number) {
   const vehicles = Array.from({ length: VEHICLES }, (_, i) => new Vehicle({ id: i + 1, name: `Car ${i + 1}`, make: 'Make', model: 'Model', year: 2015, purchaseDate: new Date(START), tankCapacity: 50 } as never));
@@ -61,31 +71,23 @@ function pageFigures(g: ReturnType<typeof garage>): number {
   return summary.fuelCost + (bars?.values.length ?? 0) + stations.length + service.length + serviceSummary.total + breakdown.expenseTotal + (mileage?.points.length ?? 0) + seasons.length + comparison.length;
 }
 
-/** From the tap on the statistics rail entry to the frame after the page's charts are drawn, and the page's element count then. */
+/**
+ * From the touch on the statistics rail entry (its pointerdown) to the frame that drew the mileage
+ * line, watched in the page, and the page's element count then.
+ */
 async function drawStatistics(page: Page): Promise<{ ms: number; elements: number }> {
-  return page.evaluate(async (drawn) => {
-    const shown = new Promise<void>((resolve) => {
-      new MutationObserver((_, obs) => {
-        if (!document.querySelector(drawn)) return;
-        obs.disconnect();
-        resolve();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const start = performance.now();
-    (document.querySelector('[data-rail-item="statistics"]') as HTMLElement).click();
-    await shown;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return { ms: performance.now() - start, elements: document.getElementsByTagName('*').length };
-  }, DRAWN);
+  await tapAnswered(page, STATISTICS_TAP, () => armContent(page, [STATISTICS_TAP.content], DRAWN_GIVE_UP_MS));
+  const [ms] = await contentDrawn(page);
+  return { ms, elements: await page.evaluate(() => document.getElementsByTagName('*').length) };
 }
 
 /** One fresh profile of a returning user (the tours seen, so that none lies over the rail): the start-up's read of every entry is over once the fuel tab lists them; the page is timed from home after that. */
 async function drawnPage(browser: Browser, url: string, entries: number): Promise<{ ms: number; elements: number }> {
-  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]', TOURS_SEEN);
+  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT_VIEWPORT, '[data-rail-item="fuel"]', `${TOURS_SEEN}\n${CONTENT_SCRIPT}`, HEAD_UNIT_TOUCH);
   try {
-    await page.locator('[data-rail-item="fuel"]').click();
+    await page.locator('[data-rail-item="fuel"]').tap();
     await page.locator(FUEL_LISTED).first().waitFor({ timeout: 120_000 });
-    await page.locator('[data-rail-item="home"]').click();
+    await page.locator('[data-rail-item="home"]').tap();
     await page.locator(FUEL_LISTED).first().waitFor({ state: 'hidden' });
     return await drawStatistics(page);
   } finally {
@@ -126,7 +128,7 @@ const suite: BenchSuite = {
         name: `statistics page drawn, ${PAGE_LARGE.toLocaleString('en')} entries vs ${PAGE_SMALL.toLocaleString('en')}`,
         ...drawn,
         target: 1.5,
-        note: `head unit ${HEAD_UNIT.width} × ${HEAD_UNIT.height}, from the rail tap at home to the frame after the mileage line`,
+        note: `head unit ${HEAD_UNIT_VIEWPORT.width} × ${HEAD_UNIT_VIEWPORT.height} by touch, from the rail entry's pointerdown at home to the frame that drew the mileage line`,
       },
       {
         name: `elements on the statistics page, ${PAGE_LARGE.toLocaleString('en')} entries`,

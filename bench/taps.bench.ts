@@ -19,7 +19,8 @@ import {
   TIMING_SCRIPT,
   type ContentSpec,
 } from './pageTiming';
-import { HOME_CAR_1, newTimedContext, openSeeded, TOURS_SEEN, VEHICLE_PAGE_CONTENT, withServedApp } from './seededBrowser';
+import { otherInstallArchiveOnce, type GarageSize } from './restoredGarage';
+import { HOME_CAR_1, newTimedContext, openRestored, TOURS_SEEN, VEHICLE_PAGE_CONTENT, withServedApp } from './seededBrowser';
 
 /** A touch's Interaction to Next Paint, at most. */
 const TAP_BUDGET_MS = 150;
@@ -33,16 +34,10 @@ const TASK_BUDGET_MS = 200;
 /** The statistics page draws in slices, none of them longer than this. */
 const STATISTICS_TASK_BUDGET_MS = 100;
 /**
- * A garage in use: five cars, the first with 2,000 fill-ups and a service list longer than a screen;
- * the first and the third saved without a year and with their optional fields left empty.
+ * A garage in use, restored from another install's backup (see otherInstallArchive): five cars, the
+ * first with 2,000 fill-ups and a service list longer than a screen.
  */
-export const SEED = {
-  vehicles: 5,
-  defaultPosition: 1,
-  plainPositions: [1, 3],
-  generatedFuelLogs: 2_000,
-  serviceRecords: Array.from({ length: 30 }, (_, i) => [i % 3 === 0 ? 'Oil change' : 'Brake pads', new Date(Date.UTC(2024, 4, 28 - i * 20, 10)).toISOString(), 80 + i] as const),
-};
+export const GARAGE: GarageSize = { vehicles: 5, generatedFuelLogs: 2_000, serviceRecords: 30 };
 const QUIET_MS = 1_000;
 
 export interface Tap {
@@ -209,7 +204,7 @@ async function tapThrough(page: Page, taps: readonly Tap[], input: TapInput): Pr
 const APP_PAGE_SCRIPT = `${TOURS_SEEN}\n${TIMING_SCRIPT};\n${CONTENT_SCRIPT}`;
 
 export async function appRun(browser: Browser, url: string, input: TapInput): Promise<TapRun> {
-  const { page, close } = await openSeeded(browser, url, SEED, PHONE_VIEWPORT, '[data-branch="home"] [data-vehicle-card="1"]', APP_PAGE_SCRIPT, DEVICE[input]);
+  const { page, close } = await openRestored(browser, url, await otherInstallArchiveOnce(GARAGE), PHONE_VIEWPORT, HOME_CAR_1, APP_PAGE_SCRIPT, DEVICE[input]);
   try {
     return await tapThrough(page, APP_TAPS, input);
   } finally {
@@ -330,7 +325,7 @@ function tapFigures(values: readonly InputRuns[], baselines: readonly InputRuns[
 }
 
 const suite: BenchSuite = {
-  name: `Common taps on a phone by touch, and by mouse beside (412×915 at ×2.625, ×${CPU_SLOWDOWN} CPU, ${SEED.vehicles} vehicles, ${SEED.generatedFuelLogs.toLocaleString('en')} entries), against a React + MUI page`,
+  name: `Common taps on a phone by touch, and by mouse beside (412×915 at ×2.625, ×${CPU_SLOWDOWN} CPU, ${GARAGE.vehicles} vehicles, ${GARAGE.generatedFuelLogs.toLocaleString('en')} entries and ${GARAGE.serviceRecords} service records restored from another install's backup), against a React + MUI page`,
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-taps-baseline-'));
     try {

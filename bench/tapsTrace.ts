@@ -9,8 +9,9 @@ import { serveBuild } from '../e2e/appServer';
 import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { quietFor, throttleCpu, TIMING_SCRIPT, type TraceEvent } from './pageTiming';
 import { buildUnminified, reportTrace, traceCategories } from './traceReport';
-import { openSeeded, TOURS_SEEN } from './seededBrowser';
-import { APP_TAPS, SEED, tapAnswered } from './taps.bench';
+import { otherInstallArchive } from './restoredGarage';
+import { HOME_CAR_1, openRestored, TOURS_SEEN } from './seededBrowser';
+import { APP_TAPS, GARAGE, tapAnswered } from './taps.bench';
 
 const [dir, traceOut] = process.argv.slice(2);
 
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   const server = await serveBuild(dir);
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
   try {
-    const { page, close } = await openSeeded(browser, server.url, SEED, PHONE_VIEWPORT, '[data-branch="home"] [data-vehicle-card="1"]', `${TOURS_SEEN}\n${TIMING_SCRIPT}`, PHONE_TOUCH);
+    const { page, close } = await openRestored(browser, server.url, await otherInstallArchive(GARAGE), PHONE_VIEWPORT, HOME_CAR_1, `${TOURS_SEEN}\n${TIMING_SCRIPT}`, PHONE_TOUCH);
     await quietFor(page, 1_000);
     await throttleCpu(page);
     const categories = traceCategories();

@@ -14,6 +14,7 @@ import { OpfsAppFiles } from '../../src/platform/web/opfsAppFiles';
 import { WifiTransport } from '../../src/obd2/link/wifiTransport';
 import { createWebPlatform } from '../../src/platform/web/webPlatform';
 import { decryptCookbookAsset, importRecipeKey, recipeKeyBytes } from '../../src/obd2/live/recipes/cookbookCipher';
+import { generatedFuelLogFields } from './generatedFuelLogs';
 
 export interface StoredSamples {
   readonly rows: unknown[];
@@ -314,9 +315,7 @@ window.__torvaneTest = {
     const fuelRows = [
       ...fills.map(([date, mileage, liters, isFullTank]) => new FuelLog({ vehicleId: ids[0], date: new Date(date), mileage, liters, pricePerLiter: 1, totalCost: liters, isFullTank }).toRow()),
       ...fuelLogs.map(([stationName, date, mileage]) => new FuelLog({ vehicleId: ids[0], date: new Date(date), mileage, liters: 40, pricePerLiter: 1.5, totalCost: 60, stationName }).toRow()),
-      ...Array.from({ length: generatedFuelLogs }, (_, i) =>
-        new FuelLog({ vehicleId: ids[0], date: new Date(2024, 5, 1 - i, 9), mileage: 200_000 - i * 50, liters: 35 + (i % 10), pricePerLiter: 1.6, totalCost: 60 + (i % 7), stationName: `Station ${i % 40}` }).toRow(),
-      ),
+      ...Array.from({ length: generatedFuelLogs }, (_, i) => new FuelLog({ vehicleId: ids[0], ...generatedFuelLogFields(i, generatedFuelLogs) }).toRow()),
     ];
     if (fuelRows.length > 0) {
       const db = await service.database();
