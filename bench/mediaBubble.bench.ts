@@ -10,6 +10,7 @@ import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import type { BenchFigure, BenchSuite } from './harness';
 import { openSeeded, TOURS_SEEN } from './seededBrowser';
+import { fingerAlong } from './touchSwipe';
 
 const MEASURE_MS = 5000;
 const FRAME_BUDGET_MS = 16;
@@ -61,11 +62,8 @@ async function recordedFrames(page: Page): Promise<number[]> {
  * A finger's drag from one point to another in 30 moves, each sent once the page has taken the last,
  * swaying up on the way (a sway down at the top of the page would pull it to reload).
  */
-async function fingerDrag(cdp: CDPSession, [x0, y0]: readonly [number, number], x1: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
-  for (let i = 1; i <= 30; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 30, y: y0 - Math.abs(Math.sin(i / 5)) * 40 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const fingerDrag = (cdp: CDPSession, [x0, y0]: readonly [number, number], x1: number) =>
+  fingerAlong(cdp, Array.from({ length: 31 }, (_, i) => ({ x: x0 + ((x1 - x0) * i) / 30, y: y0 - Math.abs(Math.sin(i / 5)) * 40 })));
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 

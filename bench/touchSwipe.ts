@@ -23,9 +23,16 @@ export async function swipeUp(cdp: CDPSession, page: Page, selector: string): Pr
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height * 0.8);
   const to = from - Math.round(box.height * SWIPE_SHARE);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let y = from - MOVE_PX; y > to; y -= MOVE_PX) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: to }] });
+  const path = [{ x, y: from }];
+  for (let y = from - MOVE_PX; y > to; y -= MOVE_PX) path.push({ x, y });
+  path.push({ x, y: to });
+  await fingerAlong(cdp, path);
+}
+
+/** A finger down at the path's first point, moved through the rest (each move sent once the page has taken the last) and lifted. */
+export async function fingerAlong(cdp: CDPSession, [first, ...moves]: readonly { x: number; y: number }[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of moves) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
