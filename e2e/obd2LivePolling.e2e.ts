@@ -8,7 +8,28 @@ import { HEAD_UNIT, PHONE, startDemoFromHub, startedJourneys, withoutRecipes } f
 async function expectPollingLines(page: Page): Promise<void> {
   const log = await openSessionLog(page);
   await log.getByText(/Probe: \d+ PID/).first().waitFor({ timeout: 20_000 });
-  await log.getByText(/Poll: 010D=\d+ \| 010C=\d+/).first().waitFor({ timeout: 20_000 });
+  // A summary every twentieth cycle: on a busy machine twenty cycles take well over ten seconds.
+  await log
+    .getByText(/Poll: 010D=\d+ \| 010C=\d+/)
+    .first()
+    .waitFor({ timeout: 45_000 })
+    .catch(async (e: unknown) => {
+      throw new Error(`${String(e).split('\n')[0]}\n${await logState(page)}`);
+    });
+}
+
+/** What the page's session logs show, newest lines first, for a failed wait's message. */
+async function logState(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-session-log-panel]')]
+      .map((panel) => {
+        const toggle = panel.querySelector('[aria-expanded]');
+        const body = panel.querySelector<HTMLElement>('[data-session-log-body]');
+        const lines = body ? body.innerText.split('\n').filter(Boolean).slice(0, 12) : [];
+        return `log at ${location.pathname}, expanded=${toggle?.getAttribute('aria-expanded')}, shown=${!!body?.offsetParent}:\n  ${lines.join('\n  ')}`;
+      })
+      .join('\n'),
+  );
 }
 
 /** With vehicle recipes on, the demo car runs the generic CAN recipe. */
@@ -57,12 +78,16 @@ describe('live polling of the demo adapter in the browser', () => {
   it.each([
     ['phone', PHONE],
     ['desktop', HEAD_UNIT],
-  ])('polls the demo car once started from the hub; the session log shows the probe and the poll summary (%s)', async (_label, size) => {
-    const { journey, page } = await start(size, withoutRecipes);
-    await demoDiagnostics(page, expectPollingLines);
-    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
-    expect(journey.errors).toEqual([]);
-  });
+  ])(
+    'polls the demo car once started from the hub; the session log shows the probe and the poll summary (%s)',
+    async (_label, size) => {
+      const { journey, page } = await start(size, withoutRecipes);
+      await demoDiagnostics(page, expectPollingLines);
+      expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+      expect(journey.errors).toEqual([]);
+    },
+    150_000,
+  );
 
   it.each([
     ['phone', PHONE],
