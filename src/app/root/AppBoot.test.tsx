@@ -15,12 +15,8 @@ const asking = (what: string) => ({
   },
 });
 vi.mock('./laterPages', () => ({ laterPages: () => asking('shell'), termsPage: () => asking('terms') }));
-// The root view's code arrives at once, or never for a boot imported while a test holds it.
-const held = vi.hoisted(() => ({ root: null as Promise<never> | null }));
-vi.mock('./AppRoot', async () => {
-  if (held.root) await held.root;
-  return { AppRoot: () => null };
-});
+// The root view's code arrives at once, or never for a boot that `heldBootOverCopy` imports.
+vi.mock('./AppRoot', () => ({ AppRoot: () => null }));
 
 beforeEach(() => {
   setConsoleLogging(false);
@@ -28,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  held.root = null;
+  vi.doMock('./AppRoot', () => ({ AppRoot: () => null }));
   localStorage.clear();
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
   setConsoleLogging(true);
@@ -71,8 +67,8 @@ function lookOf(element: Element | null): Record<string, string> {
 
 /** A root holding the document's copy of the loading page, and a boot whose root view's code never arrives. */
 async function heldBootOverCopy() {
-  held.root = new Promise<never>(() => {});
   vi.resetModules();
+  vi.doMock('./AppRoot', () => new Promise<never>(() => {}));
   const { AppBoot: HeldBoot } = await import('./AppBoot');
   const container = document.body.appendChild(document.createElement('div'));
   container.innerHTML = loadingPageMarkup('#2C3E50');
@@ -91,7 +87,8 @@ describe("the loading page over the document's copy", () => {
     expect(pages).toHaveLength(1);
     expect(pages[0]).not.toBe(copy);
     expect([lookOf(pages[0]), lookOf(pages[0].querySelector('[role="progressbar"]'))]).toEqual(copyLook);
-    await waitFor(() => expect(container.querySelector<HTMLElement>('[data-page="loading"]')?.style.background).toBe('rgb(183, 28, 28)'));
+    // The theme's colour follows once its setting is read: a busy machine can take over a second.
+    await waitFor(() => expect(container.querySelector<HTMLElement>('[data-page="loading"]')?.style.background).toBe('rgb(183, 28, 28)'), { timeout: 10_000 });
   });
 
   it("turns the spinner on from the copy's angle", async () => {

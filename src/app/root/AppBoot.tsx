@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { languageCodeOf } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
 import { browserDeviceLocale } from '../../l10n/deviceLocale';
@@ -14,8 +14,32 @@ import type { AppServices } from '../../frame/root/appServices';
 import { WELCOME_LOGO_ASSET } from '../../settings/onboarding/welcomeLogo';
 import { laterPages, termsPage } from './laterPages';
 
-// The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
-const AppRoot = lazy(() => import('./AppRoot').then((m) => ({ default: m.AppRoot })));
+type AppRootView = ComponentType<{ services: AppServices; root: AppRootState }>;
+
+// The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of
+// them. Not a lazy component: React holds a suspended boundary's content back until 300 ms after its
+// fallback showed, which would keep the loading page that much longer on every start.
+let appRootView: AppRootView | null = null;
+let appRootImport: Promise<AppRootView> | null = null;
+const loadAppRoot = () => (appRootImport ??= import('./AppRoot').then((m) => (appRootView = m.AppRoot)));
+
+/** The app's root view once its chunk has arrived; a failed fetch is thrown to the root's error handling. */
+function useAppRootView(): AppRootView | null {
+  const [view, setView] = useState<{ view: AppRootView | null; failure?: unknown }>(() => ({ view: appRootView }));
+  useEffect(() => {
+    if (view.view) return;
+    let live = true;
+    loadAppRoot().then(
+      (loaded) => live && setView({ view: loaded }),
+      (failure: unknown) => live && setView({ view: null, failure }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [view.view]);
+  if (view.failure !== undefined) throw view.failure;
+  return view.view;
+}
 
 /** When the spinner on screen, the document's copy, started turning; read before the root replaces it. */
 function spinnerStart(): CSSNumberish | null {
@@ -124,8 +148,11 @@ export function AppBoot({ services }: { services: AppServices }) {
     // A custom colour's roles need the colour library: fetched alongside the app's code.
     if (themeNeedsColorLibrary(services.themeProvider)) void loadTonalRoles().catch(() => {});
   }, [services]);
+  const AppRoot = useAppRootView();
+  const loading = <BootLoadingPage services={services} />;
+  if (!AppRoot) return loading;
   return (
-    <Suspense fallback={<BootLoadingPage services={services} />}>
+    <Suspense fallback={loading}>
       <AppRoot services={services} root={root} />
     </Suspense>
   );
