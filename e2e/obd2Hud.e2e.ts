@@ -102,7 +102,8 @@ describe('the head-up display in the browser', () => {
     await bar.locator('[data-key="hud_settings_button"]').click();
     const sheet = page.locator('[data-key="hud_settings_sheet"]');
     await sheet.waitFor();
-    expect(await bar.count()).toBe(0);
+    // The bar fades out as the sheet comes up.
+    await bar.waitFor({ state: 'detached' });
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     await sheet.locator('[data-key="hud_preset_eco"]').click();
     expect(await sheet.locator('[data-key="hud_red_slider_value"]').textContent()).toBe('80 %');

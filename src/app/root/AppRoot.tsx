@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { FORCED_COLORS_STYLES } from '../../ui/theme/forcedColors';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
-import { createContext, lazy, startTransition, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -25,7 +25,7 @@ import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/provider/UiKitProvider';
 import { photoViewerOpener } from '../../ui/media/photoViewer';
-import { useDeferredModule } from '../../ui/kit/useDeferredModule';
+import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { RootSiteUpdateView } from '../../services/update/RootSiteUpdateView';
 import { useNotifiedValue, useNotifier } from '../../ui/kit/uiKitContext';
@@ -464,19 +464,21 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   }
 }
 
-// Sheets and dialogs bring their code with the first of them, so the first load does without it.
-const ModalLayer = lazy(() => import('../../ui/kit/ModalLayer').then((m) => ({ default: m.ModalLayer })));
+// Sheets and dialogs bring their code with the first of them, so the first load does without it. Not a
+// lazy component: React would hold the first sheet back until 300 ms after its empty fallback.
+const modalLayerModule = deferredModule(() => import('../../ui/kit/ModalLayer'));
 
 /** The layer of sheets and dialogs, from the first one opened on. */
 function RootModalLayer({ modals }: { modals: ModalStack }) {
   const anyOpen = useNotifier(modals, () => modals.entries.length > 0);
   const [needed, setNeeded] = useState(anyOpen);
   if (anyOpen && !needed) setNeeded(true);
-  return needed ? (
-    <Suspense fallback={null}>
-      <ModalLayer modals={modals} />
-    </Suspense>
-  ) : null;
+  return needed ? <LoadedModalLayer modals={modals} /> : null;
+}
+
+function LoadedModalLayer({ modals }: { modals: ModalStack }) {
+  const layer = useDeferredModule(modalLayerModule, true);
+  return layer ? <layer.ModalLayer modals={modals} /> : null;
 }
 
 /** A page built with the texts of the scope above it. */

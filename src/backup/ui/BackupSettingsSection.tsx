@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Suspense, use, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../../ui/feedback/snacks';
@@ -76,10 +76,9 @@ function buildSection(services: BackupServices, kit: UiKit, texts: () => AppLoca
   return { actions, flow, services, lastBackup: new LastBackupRead(() => services.autoBackup.readLastSuccess()) };
 }
 
-function AutoBackupRows({ list, section, t }: { list: Promise<AutoBackupEntry[]>; section: Section; t: AppLocalizations }) {
+function AutoBackupRows({ entries, section, t }: { entries: readonly AutoBackupEntry[]; section: Section; t: AppLocalizations }) {
   const kit = useUiKit();
   const control = useContext(ModalControlContext);
-  const entries = use(list);
   if (entries.length === 0) {
     return (
       <Typography align="center" sx={{ my: '32px' }} data-auto-backups-empty>
@@ -117,13 +116,27 @@ function AutoBackupRows({ list, section, t }: { list: Promise<AutoBackupEntry[]>
   );
 }
 
+/** The automatic backups once listed; a spinner meanwhile (not a suspended boundary, which React would hold 300 ms). */
 function AutoBackupList({ section, t }: { section: Section; t: AppLocalizations }) {
-  const list = useMemo(() => section.services.autoBackup.listBackups().catch(() => [] as AutoBackupEntry[]), [section]);
-  return (
-    <Suspense fallback={<Box sx={{ display: 'grid', placeItems: 'center', my: '32px' }}><CircularProgress /></Box>}>
-      <AutoBackupRows list={list} section={section} t={t} />
-    </Suspense>
-  );
+  const [entries, setEntries] = useState<readonly AutoBackupEntry[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void section.services.autoBackup
+      .listBackups()
+      .catch(() => [] as AutoBackupEntry[])
+      .then((listed) => live && setEntries(listed));
+    return () => {
+      live = false;
+    };
+  }, [section]);
+  if (!entries) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', my: '32px' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return <AutoBackupRows entries={entries} section={section} t={t} />;
 }
 
 function showAutoBackupList(kit: UiKit, t: AppLocalizations, section: Section): void {
