@@ -1,17 +1,16 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { languageCodeOf } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
 import { browserDeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
 import { log } from '../../platform/log';
-import { toCss } from '../../ui/color/argb';
-import { paletteForScheme } from '../../frame/root/appPalette';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
-import { LOADING_PAGE_STYLE, rememberLoadingColors, SPINNER_CSS, SPINNER_STYLE } from '../../frame/root/loadingPageLook';
+import { rememberLoadingColors } from '../../frame/root/loadingPageLook';
 import { loadingPageColors } from '../../frame/root/loadingPageColors';
 import { AppRootState } from '../../frame/root/appRootState';
 import type { AppServices } from '../../frame/root/appServices';
 import { WELCOME_LOGO_ASSET } from '../../settings/onboarding/welcomeLogo';
+import { BootLoadingPage } from './BootLoadingPage';
 import { laterPages, termsPage } from './laterPages';
 
 type AppRootView = ComponentType<{ services: AppServices; root: AppRootState }>;
@@ -39,38 +38,6 @@ function useAppRootView(): AppRootView | null {
   }, [view.view]);
   if (view.failure !== undefined) throw view.failure;
   return view.view;
-}
-
-/** When the spinner on screen, the document's copy, started turning; read before the root replaces it. */
-function spinnerStart(): CSSNumberish | null {
-  const spinner = document.querySelector('[data-page="loading"] [role="progressbar"]');
-  return spinner?.getAnimations?.()[0]?.startTime ?? null;
-}
-
-/** Turns the replacing spinner on from the angle the replaced one had reached. */
-function continueSpinner(spinner: Element | null, start: CSSNumberish | null): void {
-  if (start === null || !spinner?.getAnimations) return;
-  for (const animation of spinner.getAnimations()) animation.startTime = start;
-}
-
-/**
- * The loading page: the theme's primary colour with a white progress circle, drawn without the UI
- * toolkit. It replaces the document's copy of itself, its spinner turning on from the same angle.
- */
-function BootLoadingPage({ services }: { services: AppServices }) {
-  const theme = services.themeProvider;
-  // Not the kit's hook: that would bring the toolkit and the texts into the first chunk.
-  useSyncExternalStore(theme.subscribe, () => theme.version);
-  const primary = toCss(paletteForScheme(theme.colorScheme, theme.isDark).primary);
-  const [spunSince] = useState(spinnerStart);
-  const spinner = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => continueSpinner(spinner.current, spunSince), [spunSince]);
-  return (
-    <div data-page="loading" style={{ ...LOADING_PAGE_STYLE, background: primary }}>
-      <style>{SPINNER_CSS}</style>
-      <div ref={spinner} role="progressbar" style={SPINNER_STYLE} />
-    </div>
-  );
 }
 
 /** Keeps the theme's loading colours for the next start's document, which draws the page before any code runs. */

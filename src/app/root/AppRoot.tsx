@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { FORCED_COLORS_STYLES } from '../../ui/theme/forcedColors';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
@@ -60,6 +59,7 @@ import { holdWarmUps, preloadPages } from '../router/homeNextPages';
 import { PageLayerScope } from '../../ui/kit/pageLayer';
 import { RevealScope } from '../../ui/motion/revealScope';
 import { RippleWarmUp } from '../../ui/kit/RippleWarmUp';
+import { BootLoadingPage } from './BootLoadingPage';
 
 /** The locales of the welcome page, which lists French, Italian and Spanish before English. */
 const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES', 'en-US', 'ru-RU', 'zh-CN'].map((n) => {
@@ -67,7 +67,6 @@ const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES
   return appLocale(l, c);
 });
 const EN_US = appLocale('en', 'US');
-const loadingPage = <LoadingPage />;
 const THEME_CHANGE_MS = 200;
 const browserExit = new WebAppExit();
 
@@ -212,6 +211,8 @@ function useSettled(promise: Promise<unknown>): boolean {
 
 export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: AppRootProps) {
   const [modals] = useState(() => new ModalStack());
+  // The boot's loading page, in the same colour, until the root's own first page.
+  const loadingPage = <BootLoadingPage services={services} />;
   // The now-playing bubble's code is off the home's path: it is fetched with the background start's.
   const garageLoaded = useSettled(services.rootHooks?.backgroundAllowed ?? services.vehicleProvider.initialLoad);
   const [overlay] = useState(() => new OverlayStore());
@@ -408,7 +409,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
               {blocked ? (
                 <DatabaseStatusView state={database} />
               ) : variant === 'loading' ? (
-                <LoadingPage />
+                loadingPage
               ) : (
                 <AppLocalizationsScope
                   catalogues={services.texts.catalogues}
@@ -419,7 +420,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   documentElement={document.documentElement}
                   fallback={
                     <>
-                      <LoadingPage />
+                      {loadingPage}
                       <DatabaseStatusView state={database} hidden />
                     </>
                   }
@@ -589,10 +590,3 @@ function AppContent({ children }: { children: ReactNode[] }) {
   );
 }
 
-function LoadingPage() {
-  return (
-    <Box data-page="loading" sx={{ flex: 1, bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress sx={{ color: '#FFFFFF' }} />
-    </Box>
-  );
-}
