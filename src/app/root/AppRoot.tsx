@@ -212,7 +212,7 @@ function useSettled(promise: Promise<unknown>): boolean {
 export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: AppRootProps) {
   const [modals] = useState(() => new ModalStack());
   // The boot's loading page, in the same colour, until the root's own first page.
-  const loadingPage = <BootLoadingPage services={services} />;
+  const loadingPage = useMemo(() => <BootLoadingPage services={services} />, [services]);
   // The now-playing bubble's code is off the home's path: it is fetched with the background start's.
   const garageLoaded = useSettled(services.rootHooks?.backgroundAllowed ?? services.vehicleProvider.initialLoad);
   const [overlay] = useState(() => new OverlayStore());
