@@ -10,6 +10,7 @@ import { loadingPageColors } from '../../frame/root/loadingPageColors';
 import { AppRootState } from '../../frame/root/appRootState';
 import type { AppServices } from '../../frame/root/appServices';
 import { WELCOME_LOGO_ASSET } from '../../settings/onboarding/welcomeLogo';
+import { deferredModule } from '../../ui/kit/useDeferredModule';
 import { BootLoadingPage } from './BootLoadingPage';
 import { laterPages, termsPage } from './laterPages';
 
@@ -18,17 +19,15 @@ type AppRootView = ComponentType<{ services: AppServices; root: AppRootState }>;
 // The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of
 // them. Not a lazy component: React holds a suspended boundary's content back until 300 ms after its
 // fallback showed, which would keep the loading page that much longer on every start.
-let appRootView: AppRootView | null = null;
-let appRootImport: Promise<AppRootView> | null = null;
-const loadAppRoot = () => (appRootImport ??= import('./AppRoot').then((m) => (appRootView = m.AppRoot)));
+const appRootModule = deferredModule<AppRootView>(() => import('./AppRoot').then((m) => m.AppRoot));
 
 /** The app's root view once its chunk has arrived; a failed fetch is thrown to the root's error handling. */
 function useAppRootView(): AppRootView | null {
-  const [view, setView] = useState<{ view: AppRootView | null; failure?: unknown }>(() => ({ view: appRootView }));
+  const [view, setView] = useState<{ view: AppRootView | null; failure?: unknown }>(() => ({ view: appRootModule.current() }));
   useEffect(() => {
     if (view.view) return;
     let live = true;
-    loadAppRoot().then(
+    appRootModule.load().then(
       (loaded) => live && setView({ view: loaded }),
       (failure: unknown) => live && setView({ view: null, failure }),
     );

@@ -24,7 +24,8 @@ import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/provider/UiKitProvider';
 import { photoViewerOpener } from '../../ui/media/photoViewer';
-import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
+import { useDeferredModule } from '../../ui/kit/useDeferredModule';
+import { loadedView } from '../../ui/kit/loadedView';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { RootSiteUpdateView } from '../../services/update/RootSiteUpdateView';
 import { useNotifiedValue, useNotifier } from '../../ui/kit/uiKitContext';
@@ -465,21 +466,15 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   }
 }
 
-// Sheets and dialogs bring their code with the first of them, so the first load does without it. Not a
-// lazy component: React would hold the first sheet back until 300 ms after its empty fallback.
-const modalLayerModule = deferredModule(() => import('../../ui/kit/ModalLayer'));
+// Sheets and dialogs bring their code with the first of them, so the first load does without it.
+const ModalLayer = loadedView(() => import('../../ui/kit/ModalLayer').then((m) => m.ModalLayer));
 
 /** The layer of sheets and dialogs, from the first one opened on. */
 function RootModalLayer({ modals }: { modals: ModalStack }) {
   const anyOpen = useNotifier(modals, () => modals.entries.length > 0);
   const [needed, setNeeded] = useState(anyOpen);
   if (anyOpen && !needed) setNeeded(true);
-  return needed ? <LoadedModalLayer modals={modals} /> : null;
-}
-
-function LoadedModalLayer({ modals }: { modals: ModalStack }) {
-  const layer = useDeferredModule(modalLayerModule, true);
-  return layer ? <layer.ModalLayer modals={modals} /> : null;
+  return needed ? <ModalLayer modals={modals} /> : null;
 }
 
 /** A page built with the texts of the scope above it. */

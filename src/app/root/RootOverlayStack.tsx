@@ -1,15 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
+import { loadedView } from '../../ui/kit/loadedView';
 
-// The now-playing bubble's code comes after the first page's; not by a lazy component, which React
-// would hold back until 300 ms after its empty fallback.
-const mediaBubbleModule = deferredModule(() => import('../../garage/media/FloatingMediaWidgetView'));
-
-function FloatingMediaBubble() {
-  const bubble = useDeferredModule(mediaBubbleModule, true);
-  return bubble ? <bubble.default /> : null;
-}
+// The now-playing bubble's code comes after the first page's.
+const FloatingMediaBubble = loadedView(() => import('../../garage/media/FloatingMediaWidgetView').then((m) => m.default));
 
 /** The routed screens, with the floating now-playing bubble over them where the builder asks for it. */
 export function RootOverlayStack({ children, showMediaBubble }: { children?: ReactNode; showMediaBubble: boolean }) {

@@ -1,8 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RevealScope } from '../motion/revealScope';
 import { DeferredTooltip } from './DeferredTooltip';
+import { loadedView } from './loadedView';
 import { DEFERRED_LOAD_MS, deferredModule, useDeferredModule } from './useDeferredModule';
 
 afterEach(() => {
@@ -33,6 +35,19 @@ describe('deferred modules', () => {
     const ahead = renderHook(() => useDeferredModule(module), { wrapper: ({ children }) => <RevealScope value={false}>{children}</RevealScope> });
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(ahead.result.current).toEqual({ value: 7 });
+  });
+
+  it('as a view: the fallback until the code is in, then the view with its props, fetched on the first render only', async () => {
+    let arrive: (view: (props: { name: string }) => ReactElement) => void = () => {};
+    const importer = vi.fn(() => new Promise<(props: { name: string }) => ReactElement>((resolve) => (arrive = resolve)));
+    const Greeting = loadedView(importer, <p>loading</p>);
+    render(<Greeting name="Ada" />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => arrive(({ name }) => <p>hello {name}</p>));
+    expect(screen.getByText('hello Ada')).toBeTruthy();
+    render(<Greeting name="Bob" />);
+    expect(screen.getByText('hello Bob')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(1);
   });
 
   it('try again after a failed fetch', async () => {
