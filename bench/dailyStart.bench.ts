@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { buildReactPage, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
-import { armContent, CONTENT_SCRIPT, contentTimes, CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT, type ContentSpec } from './pageTiming';
+import { AFTER_FRAME, armContent, CONTENT_SCRIPT, contentTimes, CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT, type ContentSpec } from './pageTiming';
 import { otherInstallArchiveOnce } from './restoredGarage';
 import { HOME_CAR_1, restoredContext, TOURS_SEEN, VEHICLE_PAGE_CONTENT, withServedApp } from './seededBrowser';
 import { APP_TAPS, GARAGE } from './taps.bench';
@@ -82,7 +82,7 @@ const marksScript = (probe: Pick<Probe, 'welcome'>) => `(() => {
   const check = () => {
     if (!m.loadingDrawn && document.querySelector('[data-page="loading"]')) {
       m.loadingDrawn = -1;
-      requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => (m.loadingDrawn = performance.now()); ch.port2.postMessage(0); });
+      requestAnimationFrame(() => (${AFTER_FRAME})((t) => (m.loadingDrawn = t)));
     }
     if (welcome && !m.welcomeEnd) {
       const shown = document.querySelector(welcome) !== null;

@@ -133,6 +133,19 @@ export interface ContentSpec {
 }
 
 /**
+ * As text: `(done) => …` calls `done(performance.now())` once the frame whose callback calls it is
+ * drawn. The frame's style, layout and paint run in the task of its callbacks; a user-blocking task
+ * comes right after it, where a message would wait behind the tasks the page queued before (a
+ * React render, a list's next slice) and time their end rather than the frame's.
+ */
+export const AFTER_FRAME = `(done) => {
+    if (globalThis.scheduler?.postTask) return void scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => done(performance.now());
+    ch.port2.postMessage(0);
+  }`;
+
+/**
  * Installed before the page's own scripts, as text: `__content.arm(specs)` watches from the next
  * pointerdown until each spec's content is in sight and a frame has drawn it. It checks on the
  * page's own mutations and, once the elements are there but not yet in place, on the frames the page
@@ -160,11 +173,7 @@ export const CONTENT_SCRIPT = `(() => {
     return r.height > 0 && r.bottom >= foldOf(el) && r.right > 0 && r.left < innerWidth;
   });
   const inPlace = (s) => present(s) && s.shown.every((q) => [...document.querySelectorAll(q)].some((el) => inSight(el, s.belowFold))) && (!s.screenful || reachesFold(s.screenful));
-  const afterFrame = (done) => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => done(performance.now());
-    ch.port2.postMessage(0);
-  };
+  const afterFrame = ${AFTER_FRAME};
   c.arm = (specs, giveUpMs) => {
     const results = specs.map(() => 0);
     let downAt = 0;
