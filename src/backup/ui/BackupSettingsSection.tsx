@@ -16,6 +16,7 @@ import { showAppSnack } from '../../ui/feedback/snacks';
 import { useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
 import { ModalControlContext } from '../../ui/kit/ModalLayer';
 import { StaggeredListView } from '../../ui/lists/StaggeredListView';
+import { useLoadOnce } from '../../ui/screen/useLoadOnce';
 import { hapticError, hapticLight, hapticSuccess } from '../../ui/motion/haptics';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import type { AutoBackupEntry } from '../backupNames';
@@ -118,25 +119,15 @@ function AutoBackupRows({ entries, section, t }: { entries: readonly AutoBackupE
 
 /** The automatic backups once listed; a spinner meanwhile (not a suspended boundary, which React would hold 300 ms). */
 function AutoBackupList({ section, t }: { section: Section; t: AppLocalizations }) {
-  const [entries, setEntries] = useState<readonly AutoBackupEntry[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    void section.services.autoBackup
-      .listBackups()
-      .catch(() => [] as AutoBackupEntry[])
-      .then((listed) => live && setEntries(listed));
-    return () => {
-      live = false;
-    };
-  }, [section]);
-  if (!entries) {
+  const listed = useLoadOnce(() => section.services.autoBackup.listBackups().catch(() => [] as AutoBackupEntry[]));
+  if (!listed.done) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', my: '32px' }}>
         <CircularProgress />
       </Box>
     );
   }
-  return <AutoBackupRows entries={entries} section={section} t={t} />;
+  return <AutoBackupRows entries={listed.value} section={section} t={t} />;
 }
 
 function showAutoBackupList(kit: UiKit, t: AppLocalizations, section: Section): void {
