@@ -153,9 +153,22 @@ export const AFTER_FRAME = `(done) => {
  */
 export const CONTENT_SCRIPT = `(() => {
   const c = (window.__content = { armed: null });
+  // An element's box where its entrances' slides take it: they play over content already drawn, as
+  // their fades do (which checkVisibility does not ask about).
+  const placed = (el) => {
+    const r = el.getBoundingClientRect();
+    let dx = 0;
+    let dy = 0;
+    for (let a = el.closest('[data-entrance~="slide"]'); a; a = a.parentElement && a.parentElement.closest('[data-entrance~="slide"]')) {
+      const m = new DOMMatrixReadOnly(getComputedStyle(a).transform);
+      dx += m.m41;
+      dy += m.m42;
+    }
+    return { top: r.top - dy, bottom: r.bottom - dy, left: r.left - dx, right: r.right - dx, width: r.width, height: r.height };
+  };
   const inSight = (el, belowFold) => {
     if (!el.checkVisibility({ visibilityProperty: true })) return false;
-    const r = el.getBoundingClientRect();
+    const r = placed(el);
     return r.width > 0 && r.height > 0 && r.bottom > 0 && (belowFold || r.top < innerHeight) && r.right > 0 && r.left < innerWidth;
   };
   const present = (s) => s.shown.every((q) => document.querySelector(q)) && !(s.gone || []).some((q) => document.querySelector(q));
@@ -169,7 +182,7 @@ export const CONTENT_SCRIPT = `(() => {
   };
   const reachesFold = (q) => [...document.querySelectorAll(q)].some((el) => {
     if (!el.checkVisibility({ visibilityProperty: true })) return false;
-    const r = el.getBoundingClientRect();
+    const r = placed(el);
     return r.height > 0 && r.bottom >= foldOf(el) && r.right > 0 && r.left < innerWidth;
   });
   const inPlace = (s) => present(s) && s.shown.every((q) => [...document.querySelectorAll(q)].some((el) => inSight(el, s.belowFold))) && (!s.screenful || reachesFold(s.screenful));
