@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startTransition, use, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { PageLayerScope } from '../ui/kit/pageLayer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/testing/appTestKit';
 import { FuelProvider } from '../data/controllers/fuelProvider';
@@ -87,6 +89,38 @@ describe('the home tab', () => {
     act(() => app.services.shellBranch.select(HOME_BRANCH + 1));
     act(() => app.services.shellBranch.select(HOME_BRANCH));
     expect(reminders()).toBe('home-reminders-1');
+  });
+
+  it('a return from behind builds the new sections in the commit that brings the tab to the front, not before', async () => {
+    await act(() => addVehicles(1));
+    let setShown: (shown: boolean) => void = () => undefined;
+    function Branch() {
+      const [shown, set] = useState(true);
+      setShown = set;
+      return (
+        <PageLayerScope shown={shown}>
+          <HomePage route={{ name: 'home', screen: 'Home', location: '/', args: {} }} />
+        </PageLayerScope>
+      );
+    }
+    act(() => app.services.shellBranch.select(HOME_BRANCH));
+    renderInApp(<Branch />, app);
+    await waitFor(() => expect(document.querySelectorAll('[data-vehicle-card]')).toHaveLength(1));
+    const reminders = () => document.querySelector('[data-key^="home-reminders-"]')?.getAttribute('data-key');
+    act(() => {
+      app.services.shellBranch.select(HOME_BRANCH + 1);
+      setShown(false);
+    });
+    // The shell announces the return before it switches: behind, nothing is built yet.
+    act(() => app.services.shellBranch.select(HOME_BRANCH));
+    expect(reminders()).toBe('home-reminders-0');
+    let drawn: { key: string | null | undefined; hidden: boolean } | null = null;
+    act(() => {
+      flushSync(() => setShown(true));
+      const el = document.querySelector('[data-key^="home-reminders-"]');
+      drawn = { key: reminders(), hidden: !!el?.closest('[style*="hidden"]') };
+    });
+    expect(drawn).toEqual({ key: 'home-reminders-1', hidden: false });
   });
 
   it('a long press makes another vehicle the default and names it; on the default it does nothing', async () => {

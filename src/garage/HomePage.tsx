@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
 import Box from '@mui/material/Box';
-import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../frame/root/appServices';
 import { PopupCloserContext } from '../frame/router/appRouterContext';
 import type { ScreenProps } from '../frame/router/routeDef';
@@ -26,6 +26,7 @@ import { insetsToCss, responsivePagePadding, SHORT_FOR_TEXT_WINDOW, VERY_SHORT_W
 import { useTwoPaneLayout } from '../ui/layout/twoPane';
 import { useTwoPaneEnvironment } from '../ui/layout/useTwoPaneEnvironment';
 import { useElementSize } from '../ui/kit/useElementSize';
+import { useEffectWhilePageInFront, usePageInFrontNow } from '../ui/kit/pageLayer';
 import { useMotionFlags, useNotifier, useUiKit, useWindowSize, type UiKit } from '../ui/kit/uiKitContext';
 import { DetailPane } from '../ui/lists/DetailPane';
 import { MasterListPane } from '../ui/lists/MasterListPane';
@@ -191,6 +192,8 @@ function useGenerations(entrances: HomeEntrances): AskedGenerations {
   const [asked] = useState(() => new AskedGenerations());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shellBranch = useShellBranch();
+  const inFront = usePageInFrontNow();
+  const returning = useRef(false);
   useEffect(() => {
     let last = shellBranch.value;
     const listener = () => {
@@ -198,16 +201,23 @@ function useGenerations(entrances: HomeEntrances): AskedGenerations {
       last = shellBranch.value;
       if (last !== HOME_BRANCH) popups.dismissPopupsOf('branch:home');
       // The shell's first choice of its branch is no return: the entrances that play at mount stand.
-      // The sections are built again after the switch is drawn; the last ones stay hidden meanwhile.
+      // The sections are built again as the branch comes to the front; the last ones stay hidden meanwhile.
       else if (previous !== -1) {
         entrances.nextGeneration();
         asked.ask();
-        startTransition(rebuild);
+        if (inFront.value) rebuild();
+        else returning.current = true;
       }
     };
     shellBranch.addListener(listener);
     return () => shellBranch.removeListener(listener);
-  }, [entrances, popups, asked, shellBranch]);
+  }, [entrances, popups, asked, shellBranch, inFront]);
+  // In the switch's commit: the new sections are rendered with it, and its frame draws them.
+  useEffectWhilePageInFront(() => {
+    if (!returning.current) return;
+    returning.current = false;
+    rebuild();
+  }, []);
   return asked;
 }
 

@@ -49,6 +49,11 @@ export function PageLayerScope({ shown, builtAhead = false, children }: { shown:
   );
 }
 
+/** Whether the caller's page is in front now, read where it is needed and heard as it turns. */
+export function usePageInFrontNow(): { readonly value: boolean } {
+  return useContext(PageInFrontContext);
+}
+
 /**
  * A value that steps only while the page is in front, as each step is rendered: a step asked for while
  * the page was in front and rendered only once it has gone behind changes nothing.
