@@ -10,6 +10,7 @@ import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import type { BenchFigure, BenchSuite } from './harness';
 import { openSeeded, TOURS_SEEN } from './seededBrowser';
+import { AFTER_FRAME } from './pageTiming';
 import { fingerAlong } from './touchSwipe';
 
 const MEASURE_MS = 5000;
@@ -32,25 +33,23 @@ async function homeWithBubble(browser: Browser, url: string, on: boolean): Promi
 
 /**
  * Starts recording the work of every frame for ms: from the frame's start to the task after its
- * rendering (animation callbacks, style, layout and paint of the page).
+ * rendering (animation callbacks, style, layout and paint of the page), marked as the content
+ * watch marks it (`AFTER_FRAME`).
  */
 async function startFrameRecording(page: Page, ms: number): Promise<void> {
-  await page.evaluate((duration) => {
-    const w = window as unknown as { __frames?: number[]; __framesDone?: boolean };
+  await page.evaluate(`(() => {
+    const w = window;
     w.__frames = [];
     w.__framesDone = false;
-    const channel = new MessageChannel();
-    let frameStart = 0;
-    channel.port1.onmessage = () => w.__frames!.push(performance.now() - frameStart);
-    const end = performance.now() + duration;
-    const tick = (t: number) => {
-      frameStart = t;
-      channel.port2.postMessage(0);
+    const afterFrame = ${AFTER_FRAME};
+    const end = performance.now() + ${ms};
+    const tick = (t) => {
+      afterFrame((now) => w.__frames.push(now - t));
       if (performance.now() < end) requestAnimationFrame(tick);
       else w.__framesDone = true;
     };
     requestAnimationFrame(tick);
-  }, ms);
+  })()`);
 }
 
 async function recordedFrames(page: Page): Promise<number[]> {
