@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { startTransition, use, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { PageLayerScope } from '../ui/kit/pageLayer';
+import { RevealScope } from '../ui/motion/revealScope';
+import { setWindowSize } from '../ui/testing/renderWithKit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/testing/appTestKit';
 import { FuelProvider } from '../data/controllers/fuelProvider';
@@ -121,6 +123,49 @@ describe('the home tab', () => {
       drawn = { key: reminders(), hidden: !!el?.closest('[style*="hidden"]') };
     });
     expect(drawn).toEqual({ key: 'home-reminders-1', hidden: false });
+  });
+
+  it("built ahead, a return on a phone draws the screen's four cards with the switch, the rest after it", async () => {
+    const height = window.innerHeight;
+    const width = window.innerWidth;
+    setWindowSize(412, 915);
+    try {
+      await act(() => addVehicles(6));
+      let setShown: (shown: boolean) => void = () => undefined;
+      let setRevealed: (revealed: boolean) => void = () => undefined;
+      function Branch() {
+        const [shown, set] = useState(true);
+        const [revealed, reveal] = useState(false);
+        setShown = set;
+        setRevealed = reveal;
+        return (
+          <RevealScope value={revealed}>
+            <PageLayerScope shown={shown}>
+              <HomePage route={{ name: 'home', screen: 'Home', location: '/', args: {} }} />
+            </PageLayerScope>
+          </RevealScope>
+        );
+      }
+      act(() => app.services.shellBranch.select(HOME_BRANCH));
+      renderInApp(<Branch />, app);
+      act(() => setRevealed(true));
+      const cards = () => document.querySelectorAll('[data-vehicle-card]').length;
+      await waitFor(() => expect(cards()).toBe(6));
+      act(() => {
+        app.services.shellBranch.select(HOME_BRANCH + 1);
+        setShown(false);
+      });
+      act(() => app.services.shellBranch.select(HOME_BRANCH));
+      let drawn = 0;
+      act(() => {
+        flushSync(() => setShown(true));
+        drawn = cards();
+      });
+      expect(drawn).toBe(4);
+      await waitFor(() => expect(cards()).toBe(6));
+    } finally {
+      setWindowSize(width, height);
+    }
   });
 
   it('a long press makes another vehicle the default and names it; on the default it does nothing', async () => {

@@ -183,8 +183,11 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
   }, [services]);
 }
 
-/** The cards a phone shows of the list. */
-const RETURN_SCREENFUL = 3;
+/** A vehicle card with its trips strip and the gap below it, on a phone (about 230 px at 412 wide). */
+const CARD_PITCH_PX = 230;
+
+/** The cards that fill a phone's screen down to its fold, at rest: four at 915 px. */
+const returnScreenful = (windowHeight: number) => Math.max(1, Math.ceil(windowHeight / CARD_PITCH_PX));
 
 /** Each return to the home branch starts a new entrance generation; leaving it closes its pop-ups. */
 function useGenerations(entrances: HomeEntrances): AskedGenerations {
@@ -239,7 +242,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   const asked = useGenerations(entrances);
   const generation = entrances.generation;
   const [firstGeneration] = useState(generation);
-  const cardsAtOnce = cardsOneAFrame ? (generation === firstGeneration ? 1 : RETURN_SCREENFUL) : undefined;
+  const cardsAtOnce = cardsOneAFrame ? (generation === firstGeneration ? 1 : returnScreenful(size.height)) : undefined;
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [reminderCount, setReminderCount] = useState<{ id: number; count: number | null } | null>(null);
   const [whatsNewVisible, setWhatsNewVisible] = useState(false);
