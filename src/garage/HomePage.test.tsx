@@ -93,34 +93,59 @@ describe('the home tab', () => {
     expect(reminders()).toBe('home-reminders-1');
   });
 
-  it('a return from behind builds the new sections in the commit that brings the tab to the front, not before', async () => {
-    await act(() => addVehicles(1));
-    let setShown: (shown: boolean) => void = () => undefined;
+  /**
+   * The home in a page layer of its own, as the shell's branch holds it; built ahead (not yet revealed)
+   * when asked. `announceReturn` leaves the tab and announces the return while it is still behind, as
+   * the shell does; `bringToFront` shows it in one commit and reads the page in that commit.
+   */
+  const showInBranch = ({ builtAhead = false } = {}) => {
+    const set = { shown: (_: boolean) => {}, revealed: (_: boolean) => {} };
     function Branch() {
-      const [shown, set] = useState(true);
-      setShown = set;
+      const [shown, setShown] = useState(true);
+      const [revealed, setRevealed] = useState(!builtAhead);
+      set.shown = setShown;
+      set.revealed = setRevealed;
       return (
-        <PageLayerScope shown={shown}>
-          <HomePage route={{ name: 'home', screen: 'Home', location: '/', args: {} }} />
-        </PageLayerScope>
+        <RevealScope value={revealed}>
+          <PageLayerScope shown={shown}>
+            <HomePage route={{ name: 'home', screen: 'Home', location: '/', args: {} }} />
+          </PageLayerScope>
+        </RevealScope>
       );
     }
     act(() => app.services.shellBranch.select(HOME_BRANCH));
     renderInApp(<Branch />, app);
+    return {
+      reveal: () => act(() => set.revealed(true)),
+      announceReturn: () => {
+        act(() => {
+          app.services.shellBranch.select(HOME_BRANCH + 1);
+          set.shown(false);
+        });
+        act(() => app.services.shellBranch.select(HOME_BRANCH));
+      },
+      bringToFront: <T,>(read: () => T): T => {
+        let seen: T | undefined;
+        act(() => {
+          flushSync(() => set.shown(true));
+          seen = read();
+        });
+        return seen as T;
+      },
+    };
+  };
+
+  it('a return from behind builds the new sections in the commit that brings the tab to the front, not before', async () => {
+    await act(() => addVehicles(1));
+    const branch = showInBranch();
     await waitFor(() => expect(document.querySelectorAll('[data-vehicle-card]')).toHaveLength(1));
     const reminders = () => document.querySelector('[data-key^="home-reminders-"]')?.getAttribute('data-key');
-    act(() => {
-      app.services.shellBranch.select(HOME_BRANCH + 1);
-      setShown(false);
-    });
     // The shell announces the return before it switches: behind, nothing is built yet.
-    act(() => app.services.shellBranch.select(HOME_BRANCH));
+    branch.announceReturn();
     expect(reminders()).toBe('home-reminders-0');
-    let drawn: { key: string | null | undefined; hidden: boolean } | null = null;
-    act(() => {
-      flushSync(() => setShown(true));
+    const drawn = branch.bringToFront(() => {
       const el = document.querySelector('[data-key^="home-reminders-"]');
-      drawn = { key: reminders(), hidden: !!el?.closest('[style*="hidden"]') };
+      return { key: reminders(), hidden: !!el?.closest('[style*="hidden"]') };
     });
     expect(drawn).toEqual({ key: 'home-reminders-1', hidden: false });
   });
@@ -131,37 +156,12 @@ describe('the home tab', () => {
     setWindowSize(412, 915);
     try {
       await act(() => addVehicles(6));
-      let setShown: (shown: boolean) => void = () => undefined;
-      let setRevealed: (revealed: boolean) => void = () => undefined;
-      function Branch() {
-        const [shown, set] = useState(true);
-        const [revealed, reveal] = useState(false);
-        setShown = set;
-        setRevealed = reveal;
-        return (
-          <RevealScope value={revealed}>
-            <PageLayerScope shown={shown}>
-              <HomePage route={{ name: 'home', screen: 'Home', location: '/', args: {} }} />
-            </PageLayerScope>
-          </RevealScope>
-        );
-      }
-      act(() => app.services.shellBranch.select(HOME_BRANCH));
-      renderInApp(<Branch />, app);
-      act(() => setRevealed(true));
+      const branch = showInBranch({ builtAhead: true });
+      branch.reveal();
       const cards = () => document.querySelectorAll('[data-vehicle-card]').length;
       await waitFor(() => expect(cards()).toBe(6));
-      act(() => {
-        app.services.shellBranch.select(HOME_BRANCH + 1);
-        setShown(false);
-      });
-      act(() => app.services.shellBranch.select(HOME_BRANCH));
-      let drawn = 0;
-      act(() => {
-        flushSync(() => setShown(true));
-        drawn = cards();
-      });
-      expect(drawn).toBe(4);
+      branch.announceReturn();
+      expect(branch.bringToFront(cards)).toBe(4);
       await waitFor(() => expect(cards()).toBe(6));
     } finally {
       setWindowSize(width, height);
