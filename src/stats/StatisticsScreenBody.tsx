@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { systemScheduler } from '../platform/clock';
-import { Fragment, startTransition, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Fragment, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { HeldWhileBehind } from '../ui/kit/pageLayer';
 import { useSlicedCount } from '../ui/kit/useSlicedCount';
-import { useMotionFlags } from '../ui/kit/uiKitContext';
+import { useMotionFlags, useWindowSize } from '../ui/kit/uiKitContext';
 import { animateEntrance } from '../ui/motion/entranceWrappers';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { Vehicle } from '../data/models/vehicle';
@@ -23,6 +23,9 @@ import { ShareStatsButton } from './ShareStatsButton';
 import { SectionColumnWidth } from './chartWidthHint';
 
 const SECTION_GAP_PX = 24;
+
+/** The column's width as last measured, with the window's size it was measured in. */
+const lastColumn = { windowWidth: -1, windowHeight: -1, width: 0 };
 const COLUMN_SX = { display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` } as const;
 
 /**
@@ -68,10 +71,18 @@ export function StatisticsScreenBody({ vehicle, services, fills, onDrawn }: { ve
     ],
     [vehicle, summary, fills, records, expenses, services],
   );
-  // Measured in the page's first frame: the first slice comes with the measurement, in a transition
-  // rendered in slices of its own right after that frame, so that its charts are built at their cards' width.
+  // The charts are built at their cards' width. In a window of the size the column was last measured in
+  // (the page's warm-up, an earlier visit) the first slice comes with the page's own build at that width;
+  // otherwise with the measurement of the page's first frame, in a transition rendered in slices of its
+  // own right after that frame. A measured width that differs replaces the kept one.
   const column = useRef<HTMLDivElement>(null);
-  const columnWidth = useElementSize(column, true, true)?.width ?? null;
+  const windowSize = useWindowSize();
+  const [kept] = useState(() => (lastColumn.windowWidth === windowSize.width && lastColumn.windowHeight === windowSize.height ? lastColumn.width : null));
+  const measuredWidth = useElementSize(column, true, true)?.width ?? null;
+  useEffect(() => {
+    if (measuredWidth !== null) Object.assign(lastColumn, { windowWidth: windowSize.width, windowHeight: windowSize.height, width: measuredWidth });
+  }, [measuredWidth, windowSize.width, windowSize.height]);
+  const columnWidth = measuredWidth ?? kept;
   const measured = columnWidth !== null || typeof ResizeObserver === 'undefined';
   const flags = useMotionFlags();
   const [first, ...later] = sections;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/testing/appTestKit';
 import type { TabVehicle } from '../frame/shell/useShellTabState';
 import { ExpenseProvider } from '../data/controllers/expenseProvider';
@@ -17,6 +17,7 @@ import { PhotoPins } from '../data/services/photoPins';
 import { aFuelLog, aVehicle, tempDatabaseWithFailures } from '../data/testing/testRecords';
 import { en as sharedEn } from '../l10n/shared/en';
 import { en as statisticsEn } from '../l10n/statistics/en';
+import { installResizeObserver, setWindowSize } from '../ui/testing/renderWithKit';
 import { StatisticsPageContent } from './StatisticsPageContent';
 import type { StatsServices } from './statsServices';
 
@@ -113,6 +114,41 @@ describe('the statistics page over the data store', () => {
     const body = [...container.querySelectorAll('[data-entrance~="slide"]')].filter((e) => e.contains(summary) && e.contains(fuel)).at(-1);
     expect(body).toBeDefined();
     expect(['fuel-stations', 'service-section', 'expense-breakdown', 'mileage-section', 'trip-section'].filter((p) => body!.contains(part(p)))).toEqual([]);
+  });
+
+  it('builds the summary and the fuel chart with the page, at the kept width, in a window where the column was measured before', async () => {
+    await build(['One']);
+    await services.fuel.addFuelLog(aFuelLog({ vehicleId: 1 }));
+    const [width, height] = [window.innerWidth, window.innerHeight];
+    onTestFinished(() => setWindowSize(width, height));
+    setWindowSize(412, 915);
+    // Only the column is measured; null while its measurement has not come.
+    let column: number | null = 434;
+    const sizes = installResizeObserver((el) => (column !== null && el.matches('[data-part="stats-body"]') ? { width: column, height: 2000 } : null));
+    onTestFinished(sizes.restore);
+    const part = (p: string) => document.querySelector(`[data-part="${p}"]`);
+    const chartWidth = () => document.querySelector('[data-part="fuel-section"] svg.MuiChartsSvgLayer-root')?.getAttribute('viewBox')?.split(' ')[2];
+    const open = async () => {
+      renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
+      await waitFor(() => expect(part('stats-body')).not.toBeNull());
+    };
+    await open();
+    await waitFor(() => expect(part('stats-summary')).not.toBeNull());
+    cleanup();
+
+    column = null;
+    await open();
+    // The card's padding and border take 2 × 17 px of the column.
+    expect([part('stats-summary') !== null, chartWidth()]).toEqual([true, '400']);
+    cleanup();
+
+    // In a window of another size the first slice waits for the column's measurement.
+    setWindowSize(800, 915);
+    await open();
+    expect(part('stats-summary')).toBeNull();
+    column = 600;
+    sizes.resize();
+    await waitFor(() => expect(part('stats-summary')).not.toBeNull());
   });
 
   it('shows the fuel load error only while no logs are held, and retries through the controller', async () => {
