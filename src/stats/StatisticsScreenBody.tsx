@@ -30,8 +30,9 @@ const COLUMN_SX = { display: 'flex', flexDirection: 'column', gap: `${SECTION_GA
 
 /**
  * The shown vehicle's summary and its six sections in the page's order, from its fuel entries `fills`,
- * in slices: the summary with the fuel chart first, once the column is measured (the page's own build,
- * with the vehicle selector above, is drawn first on its own), then four sections and the last, each
+ * in slices: the summary with the fuel chart first, once the column's width is known (kept from an
+ * earlier measurement in a window of this size, or else measured in the page's first frame, which then
+ * draws the page's own build, with the vehicle selector above, on its own), then four sections and the last, each
  * in a task after the frame that drew the one before; `onDrawn` runs, in a transition, after the frame
  * that drew them all. The first slice enters as the page's body, whose entrance starts with the page's
  * own build; the later ones, below the fold, come with their own entrances only, so that they do not
