@@ -12,6 +12,7 @@ import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale'
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
+import { whenIdle } from '../../platform/taskYield';
 import { warmNumberFormats } from '../../data/units/numberFormat';
 import { log } from '../../platform/log';
 import { ValueNotifier } from '../../platform/valueNotifier';
@@ -56,7 +57,7 @@ import { FirstPageDrawnProvider } from '../../frame/root/firstPageDrawn';
 import { storeDynamicSchemes } from '../../frame/root/dynamicSchemes';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { applySystemOverlayStyle, systemOverlayStyleFor } from '../../frame/root/systemOverlayStyle';
-import { holdWarmUps, preloadPages } from '../router/homeNextPages';
+import { holdWarmUps, preloadFirstTabAtIdle, preloadPages } from '../router/homeNextPages';
 import { PageLayerScope } from '../../ui/kit/pageLayer';
 import { RevealScope } from '../../ui/motion/revealScope';
 import { RippleWarmUp } from '../../ui/kit/RippleWarmUp';
@@ -69,6 +70,8 @@ const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES
 });
 const EN_US = appLocale('en', 'US');
 const THEME_CHANGE_MS = 200;
+/** Behind the welcome page, the home's build is waited for at most this long before the first tab's code is asked for. */
+const EARLY_TAB_IDLE_MS = 1_000;
 const browserExit = new WebAppExit();
 
 /** Launcher shortcuts go out once per process, with the labels of the language in force then. */
@@ -302,6 +305,8 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     if (!mainBuilt || !routing || nextPagesAsked.has(routing.router)) return;
     return systemScheduler.afterNextFrame(() => askNextPages(routing.router));
   });
+  // Then, while the welcome page stands, the first tab's code once the home's build leaves an idle moment.
+  useEffect(() => (mainEarly && routing ? preloadFirstTabAtIdle(routing.router, () => whenIdle(EARLY_TAB_IDLE_MS)) : undefined), [mainEarly, routing]);
 
   // A first visit's onboarding comes with the terms page's code; the shell's is asked for once the terms
   // show, so that on a slow line it follows the engine's bytes rather than sharing the line with them,

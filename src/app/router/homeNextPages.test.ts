@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteDef } from '../../frame/router/routeDef';
-import { holdWarmUps, warmPages } from './homeNextPages';
+import { holdWarmUps, preloadFirstTabAtIdle, warmPages } from './homeNextPages';
 
 /** A router whose loads settle when the test says, recording what was asked for and when. */
 function fakeRouter(loaded: readonly string[], failing: readonly string[] = []) {
@@ -47,5 +47,22 @@ describe('warmPages', () => {
     release();
     await flush();
     expect(log).toEqual(['idle', 'load /a']);
+  });
+});
+
+describe('preloadFirstTabAtIdle', () => {
+  it.each([
+    ['asks for the Fuel tab once the idle moment comes', false, ['load /fuel']],
+    ['asks for nothing when cancelled before it, as the welcome page goes', true, []],
+  ] as const)('%s', async (_, cancelFirst, expected) => {
+    const { router, log } = fakeRouter([]);
+    let idle = () => {};
+    const cancel = preloadFirstTabAtIdle(router as never, () => new Promise<void>((resolve) => (idle = resolve)));
+    await flush();
+    expect(log).toEqual([]);
+    if (cancelFirst) cancel();
+    idle();
+    await flush();
+    expect(log).toEqual(expected);
   });
 });

@@ -6,6 +6,9 @@ import type { AppRouter } from '../../frame/router/appRouter';
  */
 const HOME_NEXT_PAGES: readonly string[] = ['/vehicle/1'];
 
+/** The first tab's page, whose code a start behind the welcome page asks for once the home is built. */
+const FIRST_TAB_PAGES: readonly string[] = ['/fuel'];
+
 /** The page most often opened from the drawer, whose code is asked for as the drawer opens. */
 export const DRAWER_NEXT_PAGES: readonly string[] = ['/statistics'];
 
@@ -51,4 +54,16 @@ export async function warmPages(router: ScreenLoading, idle: () => Promise<void>
     await idle();
     await router.loadScreen(matched.def).catch(() => {});
   }
+}
+
+/**
+ * Behind the welcome page, asks for the first tab's code at the idle moment after the home's build, so
+ * that the tab tapped as the home is revealed is built at once rather than after its code's fetch.
+ * Returns the cancel, for the welcome page's end: past it the warm-ups bring the code after the first
+ * tap, whose answer it would otherwise share the thread with.
+ */
+export function preloadFirstTabAtIdle(router: ScreenLoading, idle: () => Promise<void>): () => void {
+  let live = true;
+  void idle().then(() => live && preloadPages(router, FIRST_TAB_PAGES));
+  return () => void (live = false);
 }
