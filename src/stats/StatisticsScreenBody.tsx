@@ -4,7 +4,8 @@ import { Fragment, startTransition, useEffect, useMemo, useRef, useState, type R
 import { useElementSize } from '../ui/kit/useElementSize';
 import { HeldWhileBehind } from '../ui/kit/pageLayer';
 import { useSlicedCount } from '../ui/kit/useSlicedCount';
-import { useMotionFlags, useWindowSize } from '../ui/kit/uiKitContext';
+import { useMotionFlags } from '../ui/kit/uiKitContext';
+import { readWindowSize } from '../ui/kit/windowSizeStore';
 import { animateEntrance } from '../ui/motion/entranceWrappers';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { Vehicle } from '../data/models/vehicle';
@@ -23,10 +24,10 @@ import { ShareStatsButton } from './ShareStatsButton';
 import { SectionColumnWidth } from './chartWidthHint';
 
 const SECTION_GAP_PX = 24;
+const COLUMN_SX = { display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` } as const;
 
 /** The column's width as last measured, with the window's size it was measured in. */
 const lastColumn = { windowWidth: -1, windowHeight: -1, width: 0 };
-const COLUMN_SX = { display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` } as const;
 
 /**
  * The shown vehicle's summary and its six sections in the page's order, from its fuel entries `fills`,
@@ -77,12 +78,18 @@ export function StatisticsScreenBody({ vehicle, services, fills, onDrawn }: { ve
   // otherwise with the measurement of the page's first frame, in a transition rendered in slices of its
   // own right after that frame. A measured width that differs replaces the kept one.
   const column = useRef<HTMLDivElement>(null);
-  const windowSize = useWindowSize();
-  const [kept] = useState(() => (lastColumn.windowWidth === windowSize.width && lastColumn.windowHeight === windowSize.height ? lastColumn.width : null));
+  // The window's size is read, not followed: a resize alone renders nothing here, and a measurement
+  // is kept with the size the window had when it came.
+  const [kept] = useState(() => {
+    const { width, height } = readWindowSize();
+    return lastColumn.windowWidth === width && lastColumn.windowHeight === height ? lastColumn.width : null;
+  });
   const measuredWidth = useElementSize(column, true, true)?.width ?? null;
   useEffect(() => {
-    if (measuredWidth !== null) Object.assign(lastColumn, { windowWidth: windowSize.width, windowHeight: windowSize.height, width: measuredWidth });
-  }, [measuredWidth, windowSize.width, windowSize.height]);
+    if (measuredWidth === null) return;
+    const { width, height } = readWindowSize();
+    Object.assign(lastColumn, { windowWidth: width, windowHeight: height, width: measuredWidth });
+  }, [measuredWidth]);
   const columnWidth = measuredWidth ?? kept;
   const measured = columnWidth !== null || typeof ResizeObserver === 'undefined';
   const flags = useMotionFlags();
