@@ -19,6 +19,7 @@ import { FadeSwitcher } from '../ui/lists/FadeSwitcher';
 import { MasterListPane } from '../ui/lists/MasterListPane';
 import { usePullToRefresh } from '../ui/lists/usePullToRefresh';
 import { tabSectionEntrance } from '../ui/motion/entranceWrappers';
+import { EntranceRound } from '../ui/motion/entranceRound';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
 import { fuelTabBody } from './fuelEntryFigures';
@@ -108,7 +109,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
   const padding = responsivePagePadding(windowSize);
 
   const selector = tabSectionEntrance(
-    `fuel-selector-${generation}`,
+    generation,
     <VehicleSelectorBar
       vehicles={vehicles}
       selectedId={vehicleId}
@@ -121,7 +122,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
     flags,
   );
   const stats = tabSectionEntrance(
-    `fuel-stats-${generation}`,
+    generation,
     <FuelStatsCard provider={fuel} vehicle={shown} entryCount={entries.length} targetKey={targets.stats} />,
     { delayMs: 200, durationMs: 500 },
     flags,
@@ -132,8 +133,8 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
     </FuelHistoryButton>
   );
 
-  // Cross-fades only between layouts and vehicles; a return to the tab builds its sections again in
-  // place, so no second copy of the body stands in the page while they are built.
+  // Cross-fades only between layouts and vehicles; a return to the tab replays its sections' entrances
+  // on the sections it has.
   let layout: ReactNode;
   if (twoPane) {
     const open = selectedEntryId === null ? null : (entries.find((e) => e.id === selectedEntryId) ?? null);
@@ -149,8 +150,10 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
           >
             {masterPull.indicator}
             {stats}
-            <Box key={`fuel-grouped-${generation}`} sx={{ mt: 2 }}>
-              <FuelLogList entries={entries} provider={fuel} afterDelete={afterChange} afterUndo={afterChange} onOpen={openEntry} selectedId={selectedEntryId} scrollElement={masterScroll} screenMounted={mounted} />
+            <Box sx={{ mt: 2 }}>
+              <EntranceRound round={generation}>
+                <FuelLogList entries={entries} provider={fuel} afterDelete={afterChange} afterUndo={afterChange} onOpen={openEntry} selectedId={selectedEntryId} scrollElement={masterScroll} screenMounted={mounted} />
+              </EntranceRound>
             </Box>
           </Box>
           <Box sx={{ px: 2 }}>
@@ -174,7 +177,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
         <div style={SELECTOR_ROW}>{selector}</div>
         {stats}
         {tabSectionEntrance(
-          `fuel-latest-${generation}`,
+          generation,
           <div ref={holdElement(targets.latest)} style={LATEST}>
             <FuelLogListPane entries={fuel.latestLogsForVehicle(shown.id!)} provider={fuel} afterChange={afterChange} onOpen={openEntry} />
             {historyButton}

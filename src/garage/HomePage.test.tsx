@@ -150,21 +150,34 @@ describe('the home tab', () => {
     expect(drawn).toEqual({ key: 'home-reminders-1', hidden: false });
   });
 
-  it("built ahead, a return on a phone draws the screen's four cards with the switch, the rest after it", async () => {
+  it('built ahead, a return on a phone keeps the cards it built and plays their entrances again in the switch', async () => {
     const height = window.innerHeight;
     const width = window.innerWidth;
+    const had = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+    const played: Element[] = [];
+    Element.prototype.animate = vi.fn(function (this: Element) {
+      played.push(this);
+      return { cancel: () => {}, finish: () => {}, pause: () => {}, play: () => {}, playState: 'running' } as unknown as Animation;
+    });
     setWindowSize(412, 915);
     try {
+      app.services.animation.set({ enabled: true });
       await act(() => addVehicles(6));
       const branch = showInBranch({ builtAhead: true });
       branch.reveal();
-      const cards = () => document.querySelectorAll('[data-vehicle-card]').length;
-      await waitFor(() => expect(cards()).toBe(6));
+      const cards = () => [...document.querySelectorAll('[data-vehicle-card]')];
+      await waitFor(() => expect(cards()).toHaveLength(6));
+      const built = cards();
+      const entering = (card: Element) => played.some((el) => el.contains(card) || card.contains(el));
+      expect(built.every(entering)).toBe(true);
+      played.length = 0;
       branch.announceReturn();
-      expect(branch.bringToFront(cards)).toBe(4);
-      await waitFor(() => expect(cards()).toBe(6));
+      const seen = branch.bringToFront(() => ({ kept: cards().every((card, i) => card === built[i]), entering: built.filter(entering).length }));
+      expect(seen).toEqual({ kept: true, entering: 6 });
     } finally {
       setWindowSize(width, height);
+      if (had) Object.defineProperty(Element.prototype, 'animate', had);
+      else delete (Element.prototype as { animate?: unknown }).animate;
     }
   });
 

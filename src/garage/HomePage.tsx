@@ -32,6 +32,7 @@ import { DetailPane } from '../ui/lists/DetailPane';
 import { MasterListPane } from '../ui/lists/MasterListPane';
 import { StaggeredListView } from '../ui/lists/StaggeredListView';
 import { Entrance } from '../ui/motion/Entrance';
+import { EntranceRound } from '../ui/motion/entranceRound';
 import { animateEntrance, animateListItem, EASE_OUT, FADE_IN } from '../ui/motion/entrances';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../ui/states/EmptyState';
@@ -62,7 +63,6 @@ interface GarageEntryProps {
   readonly vehicle: Vehicle;
   readonly index: number;
   readonly inGrid: boolean;
-  readonly generation: number;
   readonly entrances: HomeEntrances;
   readonly services: GarageScreenServices;
   readonly actions: VehicleActions;
@@ -78,14 +78,14 @@ interface GarageEntryProps {
  * when it is built. Its props are stable between the list's steps, so that a step that adds a card
  * renders that card alone rather than every card built before it.
  */
-const GarageEntry = memo(function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, services, actions, isDefault, selected, select, tourKeys }: GarageEntryProps) {
+const GarageEntry = memo(function GarageEntry({ vehicle: v, index, inGrid, entrances, services, actions, isDefault, selected, select, tourKeys }: GarageEntryProps) {
   const flags = useMotionFlags();
   // Looked up while rendering and claimed once drawn: a render given up on the way (an interrupted transition) claims nothing.
   const [animate] = useState(() => entrances.unclaimed(v.id));
   useLayoutEffect(() => void entrances.claim(v.id), [entrances, v.id]);
   const card = (
     <Box sx={inGrid ? { height: GRID_ROW_HEIGHT, display: 'flex', flexDirection: 'column' } : undefined}>
-      <Entrance key={`home-trips-${v.id}-${generation}`} spec={animateEntrance(flags)}>
+      <Entrance spec={animateEntrance(flags)}>
         <TodayTripsCard vehicle={v} services={services} />
       </Entrance>
       <Box sx={inGrid ? { flex: 1, minHeight: 0 } : undefined}>
@@ -235,8 +235,9 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   const title = useHomeTitle();
   useNotifier(garage, () => garage.version);
   const [entrances] = useState(() => new HomeEntrances());
-  // Built ahead behind the welcome page, the cards come one a frame, each in a commit of its own; on a
-  // return to the tab a screenful comes at once, then the rest.
+  // Built ahead behind the welcome page, the cards come one a frame, each in a commit of its own; a list
+  // first built on a later return (after the empty garage) brings a screenful at once, then the rest.
+  // A return keeps the cards built and replays their entrances.
   const revealedNow = useRevealedNow();
   const [cardsOneAFrame] = useState(() => !revealedNow.value);
   const asked = useGenerations(entrances);
@@ -290,11 +291,13 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   const padding = insetsToCss(responsivePagePadding(size));
   const reminders = (
     <ReentryHold asked={asked} generation={generation}>
-      <Entrance key={`home-reminders-${generation}`} spec={animateEntrance(flags)}>
-        <Box data-key={`home-reminders-${generation}`} sx={{ px: '16px', py: '8px' }}>
-          <ReminderSummaryStrip />
-        </Box>
-      </Entrance>
+      <EntranceRound round={generation}>
+        <Entrance spec={animateEntrance(flags)}>
+          <Box data-key={`home-reminders-${generation}`} sx={{ px: '16px', py: '8px' }}>
+            <ReminderSummaryStrip />
+          </Box>
+        </Entrance>
+      </EntranceRound>
     </ReentryHold>
   );
   const entry = (v: Vehicle, index: number, inGrid: boolean): ReactNode => (
@@ -303,7 +306,6 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
       vehicle={v}
       index={index}
       inGrid={inGrid}
-      generation={generation}
       entrances={entrances}
       services={services}
       actions={actions}
@@ -362,13 +364,11 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
             <Box data-part="master-grid" data-scroll="page" sx={{ height: '100%', overflowY: 'auto' }}>
               {reminders}
               <ReentryHold asked={asked} generation={generation}>
-                <Box
-                  key={`home-vehicles-${generation}`}
-                  data-key={`home-vehicles-${generation}`}
-                  sx={{ p: padding, display: 'grid', gridAutoRows: `${GRID_ROW_HEIGHT}px`, rowGap: `${GRID_ROW_GAP}px` }}
-                >
-                  {vehicles.map((v, i) => entry(v, i, true))}
-                </Box>
+                <EntranceRound round={generation}>
+                  <Box data-key={`home-vehicles-${generation}`} sx={{ p: padding, display: 'grid', gridAutoRows: `${GRID_ROW_HEIGHT}px`, rowGap: `${GRID_ROW_GAP}px` }}>
+                    {vehicles.map((v, i) => entry(v, i, true))}
+                  </Box>
+                </EntranceRound>
               </ReentryHold>
             </Box>
           </MasterListPane>
@@ -406,7 +406,9 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
         {reminders}
         <Box data-part="vehicle-list" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <ReentryHold asked={asked} generation={generation}>
-            <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} firstRenderCount={cardsAtOnce} />
+            <EntranceRound round={generation}>
+              <StaggeredListView itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} firstRenderCount={cardsAtOnce} />
+            </EntranceRound>
           </ReentryHold>
           <Box sx={{ height: ADD_BUTTON_CLEARANCE }} />
         </Box>

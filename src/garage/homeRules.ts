@@ -28,8 +28,9 @@ export const vehicleTitle = (v: Pick<Vehicle, 'make' | 'model'>): string => `${v
 export const plateText = (plate: string | null, notSet: string): string => (plate && plate.trim() !== '' ? plate : notSet);
 
 /**
- * The home tab's entrance bookkeeping: each return to the tab starts a generation (the section keys
- * end in it), and each vehicle's entry plays its entrance once per generation.
+ * The home tab's entrance bookkeeping: each return to the tab starts a generation (the sections'
+ * entrances play again in it, on the sections already built), and each vehicle's entry built in a
+ * generation decides once whether it enters.
  */
 export class HomeEntrances {
   #generation = 0;

@@ -24,6 +24,7 @@ import { animateEntrance } from '../ui/motion/entranceWrappers';
 import { animateEntrance as listEntrance } from '../ui/motion/entrances';
 import { Entrance } from '../ui/motion/Entrance';
 import { motionAware } from '../ui/motion/motionAware';
+import { EntranceRound } from '../ui/motion/entranceRound';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../ui/states/EmptyState';
 import { showAppSnack, showConfirmDialog } from '../ui/feedback/snacks';
@@ -193,18 +194,21 @@ function ReminderTabContent({
   const wide = isWideLayout(windowSize);
   const wideLandscape = isWideLandscape(windowSize);
 
-  const selector = motionAware(
-    <VehicleSelectorBar
-      key={`maint-selector-${viewGeneration}`}
-      vehicles={vehicles}
-      selectedId={selectedVehicleId}
-      onChanged={(id) => {
-        setSelectedReminderId(null);
-        vehicle.choose(id);
-      }}
-    />,
-    (c) => animateEntrance(c, { delayMs: 100, durationMs: 400 }, flags),
-    flags,
+  const selector = (
+    <EntranceRound round={viewGeneration}>
+      {motionAware(
+        <VehicleSelectorBar
+          vehicles={vehicles}
+          selectedId={selectedVehicleId}
+          onChanged={(id) => {
+            setSelectedReminderId(null);
+            vehicle.choose(id);
+          }}
+        />,
+        (c) => animateEntrance(c, { delayMs: 100, durationMs: 400 }, flags),
+        flags,
+      )}
+    </EntranceRound>
   );
 
   const reminderView = (embedded: boolean, inTwoPane: boolean): ReactNode => {
@@ -240,7 +244,7 @@ function ReminderTabContent({
       ) : (
         <Box key="maint-view-0" data-key="maint-view-0" sx={embedded ? undefined : { height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {motionAware(
-            <Box key={`maint-list-${viewGeneration}`} data-key={`maint-list-${viewGeneration}`} sx={embedded ? undefined : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box data-key={`maint-list-${viewGeneration}`} sx={embedded ? undefined : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <ReminderListView
                 provider={provider}
                 actions={actions}
@@ -263,11 +267,13 @@ function ReminderTabContent({
       );
     return (
       <ReentryHold asked={asked} generation={viewGeneration}>
-        <Box key={`maint-${selectedVehicleId}-${viewGeneration}`} sx={embedded ? undefined : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <FadeSwitcher durationMs={flags.enabled ? 300 : 0} fill={!embedded}>
-            {view}
-          </FadeSwitcher>
-        </Box>
+        <EntranceRound round={viewGeneration}>
+          <Box key={`maint-${selectedVehicleId}`} sx={embedded ? undefined : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <FadeSwitcher durationMs={flags.enabled ? 300 : 0} fill={!embedded}>
+              {view}
+            </FadeSwitcher>
+          </Box>
+        </EntranceRound>
       </ReentryHold>
     );
   };

@@ -25,6 +25,7 @@ import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { MasterListPane } from '../../ui/lists/MasterListPane';
 import { nearestScroller, usePullToRefresh } from '../../ui/lists/usePullToRefresh';
 import { tabSectionEntrance } from '../../ui/motion/entranceWrappers';
+import { EntranceRound } from '../../ui/motion/entranceRound';
 import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { VehicleSelectorBar } from '../../fuel/forms/VehicleSelectorBar';
@@ -121,7 +122,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
   const inset = pagePadding(windowSize);
 
   const selector = tabSectionEntrance(
-    `service-selector-${generation}`,
+    generation,
     <VehicleSelectorBar
       vehicles={vehicles}
       selectedId={vehicleId}
@@ -135,7 +136,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
     flags,
   );
   const statsView = tabSectionEntrance(
-    `service-stats-${generation}`,
+    generation,
     <FadeSwitcher durationMs={fadeMs}>
       <div key={`service-stats-${serviceStatsKey(stats)}`} style={FULL_WIDTH}>
         <ServiceStatsView stats={stats} />
@@ -156,8 +157,8 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
     </ButtonBase>
   );
 
-  // Cross-fades only between layouts and vehicles; a return to the tab builds its sections again in
-  // place, so no second copy of the body stands in the page while they are built.
+  // Cross-fades only between layouts and vehicles; a return to the tab replays its sections' entrances
+  // on the sections it has.
   let layout: ReactNode;
   if (twoPane) {
     const open = selectedRecordId === null ? null : (records.find((r) => r.id === selectedRecordId) ?? null);
@@ -167,8 +168,10 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
           <Box sx={{ px: 2, pt: 2 }}>{selector}</Box>
           <Box ref={setMasterScroll} data-scroll="service-master" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
             {statsView}
-            <Box key={`service-grouped-${generation}`} ref={holdElement(tourListKey)} sx={{ mt: 2 }}>
-              <ServiceRecordListPane records={records} provider={provider} onOpen={openRecord} selectedId={selectedRecordId} screenMounted={mounted} />
+            <Box ref={holdElement(tourListKey)} sx={{ mt: 2 }}>
+              <EntranceRound round={generation}>
+                <ServiceRecordListPane records={records} provider={provider} onOpen={openRecord} selectedId={selectedRecordId} screenMounted={mounted} />
+              </EntranceRound>
             </Box>
           </Box>
           <Box sx={{ px: 2 }}>
@@ -184,7 +187,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
         <div style={SELECTOR_ROW}>{selector}</div>
         {statsView}
         {tabSectionEntrance(
-          `service-latest-${generation}`,
+          generation,
           <div style={LATEST}>
             <div ref={holdElement(tourListKey)}>
               <LatestServiceCard

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRevealedNow, useUncoveredNow } from './revealScope';
+import { useEntranceRound } from './entranceRound';
 import { dilate } from './animationSettings';
 import { useSpeedFactor } from './animationSettingsContext';
 import type { IdleAnimation } from './componentEntrances';
@@ -61,7 +62,7 @@ interface EntranceProps {
 
 /**
  * Plays an entrance once, when first shown (a view built ahead out of sight plays it as it is
- * revealed); rebuilds do not replay it. Without a spec the children
+ * revealed), and again in each new `EntranceRound`; rebuilds do not replay it. Without a spec the children
  * are rendered as they are, with no element of its own.
  */
 export function Entrance({ spec, children, style }: EntranceProps) {
@@ -77,6 +78,7 @@ function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children:
   const revealed = useRevealedNow();
   const uncovered = useUncoveredNow();
   const speedFactor = useSpeedFactor();
+  const round = useEntranceRound();
   useLayoutEffect(() => {
     const entrances = <T,>(start: (el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) => T): T[] => {
       const factor = speedFactor();
@@ -111,9 +113,9 @@ function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children:
       unsubscribe.forEach((stop) => stop());
       stops.forEach((stop) => stop());
     };
-    // Plays once per mounted element, like a declarative entrance.
+    // Plays once per mounted element and round, like a declarative entrance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [round]);
   let content = children;
   for (let i = groups.length - 1; i >= 0; i--) {
     const g = groups[i];

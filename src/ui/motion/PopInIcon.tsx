@@ -3,6 +3,7 @@ import { dilate, type MotionFlags } from './animationSettings';
 import { useSpeedFactor } from './animationSettingsContext';
 import { elasticOut } from './curves';
 import { playEntrance } from './playingEntrances';
+import { useEntranceRound } from './entranceRound';
 import { EASE_OUT, popInIconMotion, type PopInMotion, type PopInOptions } from './entrances';
 
 // The elastic curve overshoots, which no cubic Bézier can: it plays as a piecewise-linear curve through samples of it.
@@ -36,13 +37,14 @@ function PopIn({ motion, children }: { motion: PopInMotion; children: ReactNode 
   const ref = useRef<HTMLSpanElement>(null);
   const [spec] = useState(motion);
   const speedFactor = useSpeedFactor();
+  const round = useEntranceRound();
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
     const easing = spec.kind === 'fade' ? `cubic-bezier(${EASE_OUT.join(', ')})` : 'linear';
     const factor = speedFactor();
     return playEntrance(el, keyframesOf(spec), { duration: dilate(spec.durationMs, factor), delay: dilate(spec.delayMs, factor), easing, fill: 'backwards' });
-  }, [spec]);
+  }, [spec, round]);
   return (
     <span ref={ref} data-pop-in={spec.kind} style={{ display: 'inline-flex' }}>
       {children}
@@ -50,7 +52,7 @@ function PopIn({ motion, children }: { motion: PopInMotion; children: ReactNode 
   );
 }
 
-/** Wraps an icon so that it pops in when first shown; with animations off, the icon itself. */
+/** Wraps an icon so that it pops in when first shown (again in each new `EntranceRound`); with animations off, the icon itself. */
 export function popInIcon(icon: ReactNode, flags: MotionFlags, options?: PopInOptions): ReactNode {
   const motion = popInIconMotion(flags, options);
   return motion ? <PopIn motion={motion}>{icon}</PopIn> : icon;

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { dilate, type MotionFlags } from './animationSettings';
 import { useSpeedFactor } from './animationSettingsContext';
 import { playEntrance } from './playingEntrances';
+import { useEntranceRound } from './entranceRound';
 
 interface ShimmerOnceProps {
   readonly flags: MotionFlags;
@@ -16,19 +17,20 @@ interface ShimmerOnceProps {
   readonly children: ReactNode;
 }
 
-/** A light band that sweeps once across its child after the delay; none when motion is off or reduced. */
+/** A light band that sweeps once across its child after the delay (again in each new `EntranceRound`); none when motion is off or reduced. */
 export function ShimmerOnce({ flags, delayMs, durationMs, angleDeg, radius = 'inherit', opacity = 0.55, children }: ShimmerOnceProps) {
   const band = useRef<HTMLSpanElement>(null);
   const allowed = flags.enabled && !flags.reducedMotion;
   const speedFactor = useSpeedFactor();
+  const round = useEntranceRound();
   useLayoutEffect(() => {
     const el = band.current;
     if (!el || typeof el.animate !== 'function') return;
     const factor = speedFactor();
     return playEntrance(el, [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }], { duration: dilate(durationMs, factor), delay: dilate(delayMs, factor), easing: 'ease-in-out', fill: 'both' });
-    // Sweeps once, when first shown.
+    // Sweeps once when first shown, and again in each new round.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [allowed]);
+  }, [allowed, round]);
   if (!allowed) return <>{children}</>;
   return (
     <span data-shimmer={delayMs} style={{ position: 'relative', display: 'inline-flex', overflow: 'hidden', borderRadius: radius }}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { MotionFlags } from './animationSettings';
 import { Entrance } from './Entrance';
+import { EntranceRound } from './entranceRound';
 import * as rules from './entrances';
 import { motionAware } from './motionAware';
 
@@ -28,8 +29,12 @@ export const animateListItem = (child: ReactNode, index: number, options: { dela
 
 export const animateListItemReduced = (child: ReactNode, flags: MotionFlags) => wrap(child, rules.animateListItemReduced(flags));
 
-/** A tab's section: it enters with its timing, and again whenever its key (which holds the tab's generation) changes. */
-export const tabSectionEntrance = (key: string, child: ReactNode, timing: { delayMs: number; durationMs: number }, flags: MotionFlags) =>
-  motionAware(<div key={key}>{child}</div>, (c) => animateEntrance(c, timing, flags), flags);
+/**
+ * A tab's section: it enters with its timing, and again, with everything that enters inside it, in each
+ * new round (the tab's generation), on the elements it has.
+ */
+export const tabSectionEntrance = (round: number, child: ReactNode, timing: { delayMs: number; durationMs: number }, flags: MotionFlags) => (
+  <EntranceRound round={round}>{motionAware(<div>{child}</div>, (c) => animateEntrance(c, timing, flags), flags)}</EntranceRound>
+);
 
 export const withEntranceAnimation = (child: ReactNode, flags: MotionFlags) => wrap(child, rules.withEntranceAnimation(flags));

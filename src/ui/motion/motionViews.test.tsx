@@ -6,6 +6,7 @@ import { Entrance, IdleMotion } from './Entrance';
 import { EASE_IN_OUT, EASE_OUT, FADE_IN, popInIconMotion } from './entrances';
 import { popInIcon } from './PopInIcon';
 import { RevealScope } from './revealScope';
+import { EntranceRound } from './entranceRound';
 import { ShimmerOnce } from './ShimmerOnce';
 
 const FULL = { enabled: true, reducedMotion: false };
@@ -61,6 +62,16 @@ describe("the motion views under the kit's slow-down", () => {
     expect(calls).toEqual(['made', 'held', 'played']);
     cleanup();
     expect(calls).toEqual(['made', 'held', 'played', 'cancelled']);
+  });
+
+  it.each(views.filter(([what]) => what !== 'an idle motion'))('%s plays again, on the same element, in each new round, and not when rebuilt in the same one', (_what, view, times) => {
+    const { rerender, container } = render(<EntranceRound round={0}>{view()}</EntranceRound>);
+    const element = container.firstElementChild;
+    rerender(<EntranceRound round={0}>{view()}</EntranceRound>);
+    expect(played).toEqual([times]);
+    rerender(<EntranceRound round={1}>{view()}</EntranceRound>);
+    expect(played).toEqual([times, times]);
+    expect(container.firstElementChild).toBe(element);
   });
 
   it('an entrance built ahead takes the factor that holds when it is revealed', () => {

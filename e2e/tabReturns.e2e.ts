@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
+import { journeyPerTest, PHONE } from './browser';
+import { seededHome } from './garageSeed';
+
+/** Each element an animation was made on, in order; emptied by the test. */
+function recordAnimations() {
+  const played: Element[] = [];
+  (window as unknown as { __played: Element[] }).__played = played;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    (window as unknown as { __played: Element[] }).__played.push(this);
+    return animate.apply(this, args);
+  };
+}
+
+// Each bottom tab and a part of its content that its sections' entrances move.
+const TABS: readonly (readonly [branch: string, content: string])[] = [
+  ['home', '[data-vehicle-card]'],
+  ['fuel', '[data-part="fuel-stats"]'],
+  ['maintenance', '[data-part="reminder-list-view"]'],
+  ['serviceHistory', '[data-part="service-stats"]'],
+];
+
+const tab = (page: Page, branch: string) => page.locator(`[data-shell-nav="bottom"] [data-tab="${branch}"]`);
+const content = (page: Page, branch: string, part: string) => page.locator(`[data-branch="${branch}"] ${part}`).first();
+
+describe('a return to a bottom tab', () => {
+  const journeys = journeyPerTest();
+
+  it("keeps the tab's content as it was built and plays its sections' entrances again", async () => {
+    const journey = await journeys.start(appUrl());
+    await journey.context.addInitScript(recordAnimations);
+    const page = await seededHome(journey, PHONE, {
+      vehicles: 2,
+      fuelLogs: [['North Station', '2024-03-05T10:00:00', 9_100], ['South Station', '2024-04-02T10:00:00', 9_400]],
+      serviceRecords: [['Oil change', '2024-02-01T09:00:00', 80]],
+    });
+    const seen: Record<string, { kept: boolean; replayed: boolean }> = {};
+    for (const [i, [branch, part]] of TABS.entries()) {
+      const away = TABS[(i + 1) % TABS.length][0];
+      await tab(page, branch).click();
+      await content(page, branch, part).waitFor();
+      await content(page, branch, part).evaluate((el) => void ((el as unknown as { __built: boolean }).__built = true));
+      await tab(page, away).click();
+      await page.locator(`[data-branch="${away}"]`).waitFor();
+      await page.evaluate(() => void ((window as unknown as { __played: Element[] }).__played.length = 0));
+      await tab(page, branch).click();
+      await content(page, branch, part).waitFor();
+      seen[branch] = await content(page, branch, part).evaluate((el) => ({
+        kept: (el as unknown as { __built?: boolean }).__built === true,
+        replayed: (window as unknown as { __played: Element[] }).__played.some((a) => a.contains(el)),
+      }));
+    }
+    expect(seen).toEqual(Object.fromEntries(TABS.map(([branch]) => [branch, { kept: true, replayed: true }])));
+    expect(journey.errors).toEqual([]);
+  });
+});
