@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
-import { useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useNotifiedValue, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { useAppServices } from '../../frame/root/appServices';
 import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/router/appRouterContext';
@@ -32,6 +32,8 @@ import { StatisticsWarmUpAtIdle } from './StatisticsWarmUpAtIdle';
 
 /** An idle moment before each common page's code is fetched is waited for at most this long. */
 const WARM_IDLE_MS = 5_000;
+/** The idle moment after the warm-ups' due that builds the drawer ahead is waited for at most this long. */
+const DRAWER_KEEP_IDLE_MS = 5_000;
 /** The routers whose common pages' code was asked for. */
 const warmedRouters = new WeakSet<object>();
 
@@ -77,12 +79,29 @@ function useDrawerShown(open: ValueNotifier<boolean>): boolean {
  * Once it is drawn open, the code of the page most often opened from it is asked for, so that its tap
  * does not wait for it.
  */
-const ShellDrawer = memo(function ShellDrawer({ open, openPage }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void }) {
+const ShellDrawer = memo(function ShellDrawer({ open, openPage, keepDue }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void; keepDue: ValueNotifier<boolean> }) {
   const shown = useDrawerShown(open);
+  const kept = useKeptAtIdle(keepDue);
   const router = useAppRouter();
   useEffect(() => (shown ? systemScheduler.afterNextFrame(() => preloadPages(router, DRAWER_NEXT_PAGES)) : undefined), [shown, router]);
-  return <NavigationDrawer open={shown} onClose={() => (open.value = false)} openPage={openPage} />;
+  return <NavigationDrawer open={shown} onClose={() => (open.value = false)} openPage={openPage} kept={kept} />;
 });
+
+/**
+ * Turns on at an idle moment after `due` does (the warm-ups' moment), in a transition: from then on
+ * the drawer is built and kept out of sight, so that opening it only shows it.
+ */
+function useKeptAtIdle(due: ValueNotifier<boolean>): boolean {
+  const dueNow = useNotifiedValue(due, () => due.value);
+  const [kept, setKept] = useState(false);
+  useEffect(() => {
+    if (!dueNow || kept) return;
+    let live = true;
+    void whenIdle(DRAWER_KEEP_IDLE_MS).then(() => live && startTransition(() => setKept(true)));
+    return () => void (live = false);
+  }, [dueNow, kept]);
+  return kept;
+}
 
 /** The same page of a branch: the same route at the same location with the same extra. */
 const samePage = (kept: StackEntry | undefined, next: StackEntry) =>
@@ -243,7 +262,7 @@ export function MainShell() {
           {content}
         </Box>
         {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />}
-        {hasDrawer && <ShellDrawer open={drawerOpen} openPage={openDrawerPage} />}
+        {hasDrawer && <ShellDrawer open={drawerOpen} openPage={openDrawerPage} keepDue={warmUpsDue} />}
         <TabStyleWarmUp due={warmUpsDue} />
         <StatisticsWarmUpAtIdle due={warmUpsDue} />
       </Box>

@@ -55,6 +55,8 @@ interface NavigationDrawerProps {
   onClose(): void;
   /** Closes the drawer, then opens the page above the shell. */
   openPage(route: string, extra?: Readonly<Record<string, string>>): void;
+  /** Built and kept while closed (see `AppDrawer`). */
+  readonly kept?: boolean;
 }
 
 /** One entry; the shell's builds while the drawer opens or closes leave it as it is. */
@@ -125,7 +127,7 @@ const DrawerTile = memo(function DrawerTile({ entry, landscape, openPage }: { en
 });
 
 /** The shell's side drawer: the avatar and the product name, the pages without a tab, the version and the store. */
-export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerProps) {
+export function NavigationDrawer({ open, onClose, openPage, kept }: NavigationDrawerProps) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const services = useAppServices();
@@ -199,5 +201,5 @@ export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerPr
       </Box>
     );
 
-  return <AppDrawer open={open} onClose={onClose} width={drawerWidthFor(size)} header={header} entries={entries} footer={foot} label={t.menu} />;
+  return <AppDrawer open={open} onClose={onClose} width={drawerWidthFor(size)} header={header} entries={entries} footer={foot} label={t.menu} kept={kept} />;
 }

@@ -57,3 +57,31 @@ describe('a return to a bottom tab', () => {
     expect(journey.errors).toEqual([]);
   });
 });
+
+describe("the shell's drawer", () => {
+  const journeys = journeyPerTest();
+
+  it('is built ahead once the shell is idle: each opening shows the same entries and plays their entrances again', async () => {
+    const journey = await journeys.start(appUrl());
+    await journey.context.addInitScript(recordAnimations);
+    const page = await seededHome(journey, PHONE, { vehicles: 1 });
+    const entry = page.locator('[data-drawer-entry="statistics"]');
+    await entry.waitFor({ state: 'attached', timeout: 30_000 });
+    expect(await entry.isVisible()).toBe(false);
+    await entry.evaluate((el) => void ((el as unknown as { __built: boolean }).__built = true));
+    const opening = async () => {
+      await page.evaluate(() => void ((window as unknown as { __played: Element[] }).__played.length = 0));
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+      return entry.evaluate((el) => ({
+        kept: (el as unknown as { __built?: boolean }).__built === true,
+        replayed: (window as unknown as { __played: Element[] }).__played.some((a) => a.contains(el) || el.contains(a)),
+      }));
+    };
+    expect(await opening()).toEqual({ kept: true, replayed: true });
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
+    expect(await opening()).toEqual({ kept: true, replayed: true });
+    expect(journey.errors).toEqual([]);
+  });
+});
