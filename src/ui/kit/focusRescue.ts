@@ -32,6 +32,8 @@ interface Spot {
 
 const itemsOf = (list: HTMLElement) => [...list.querySelectorAll<HTMLElement>(ITEM)].filter((i) => i.closest(LIST) === list);
 const reachable = (el: HTMLElement) => el.isConnected && el.closest('[inert]') === null && el.getClientRects().length > 0;
+// A modal kept built while closed (the shell's drawer) is hidden: it holds no focus.
+const openModal = (el: HTMLElement) => reachable(el) && el.checkVisibility?.({ visibilityProperty: true }) !== false;
 
 function spotOf(el: HTMLElement): Spot {
   const list = el.closest<HTMLElement>(LIST);
@@ -177,7 +179,7 @@ export function startFocusRescue(doc: Document = document, settleMs = SETTLE_MS)
       timers = [setTimeout(check, settleMs), setTimeout(check, lost.givenUp - now)];
     }
     // A modal still open keeps the focus itself; the rescue waits for it to close.
-    if ([...doc.querySelectorAll<HTMLElement>(MODAL)].some(reachable)) return;
+    if ([...doc.querySelectorAll<HTMLElement>(MODAL)].some(openModal)) return;
     const now = Date.now();
     const loading = [...doc.querySelectorAll<HTMLElement>(LOADING)].some(reachable);
     // The page may have closed since the focus was lost there (its control went first, then the page).
