@@ -26,7 +26,7 @@ const TABS: readonly (readonly [branch: string, content: string])[] = [
 const tab = (page: Page, branch: string) => page.locator(`[data-shell-nav="bottom"] [data-tab="${branch}"]`);
 const content = (page: Page, branch: string, part: string) => page.locator(`[data-branch="${branch}"] ${part}`).first();
 
-describe('a return to a bottom tab', () => {
+describe('a bottom tab kept built', () => {
   const journeys = journeyPerTest();
 
   it("keeps the tab's content as it was built and plays its sections' entrances again", async () => {
@@ -54,6 +54,31 @@ describe('a return to a bottom tab', () => {
       }));
     }
     expect(seen).toEqual(Object.fromEntries(TABS.map(([branch]) => [branch, { kept: true, replayed: true }])));
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('finds the Fuel tab built ahead behind the welcome page on its first tap, its entrances held for that tap', async () => {
+    const journey = await journeys.start(appUrl());
+    await journey.context.addInitScript(recordAnimations);
+    const page = await seededHome(journey, PHONE, { vehicles: 1, fuelLogs: [['North Station', '2024-03-05T10:00:00', 9_100]] });
+    const stats = content(page, 'fuel', '[data-part="fuel-stats"]');
+    await stats.waitFor({ state: 'attached' });
+    const before = await stats.evaluate((el) => {
+      (el as unknown as { __built: boolean }).__built = true;
+      const played = (window as unknown as { __played: Element[] }).__played;
+      const held = !played.some((a) => a.contains(el));
+      played.length = 0;
+      return { hidden: el.closest('[data-branch]')?.getAttribute('aria-hidden'), held };
+    });
+    expect(before).toEqual({ hidden: 'true', held: true });
+    await tab(page, 'fuel').click();
+    await stats.waitFor();
+    expect(
+      await stats.evaluate((el) => ({
+        kept: (el as unknown as { __built?: boolean }).__built === true,
+        played: (window as unknown as { __played: Element[] }).__played.some((a) => a.contains(el)),
+      })),
+    ).toEqual({ kept: true, played: true });
     expect(journey.errors).toEqual([]);
   });
 });

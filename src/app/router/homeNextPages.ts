@@ -6,8 +6,9 @@ import type { AppRouter } from '../../frame/router/appRouter';
  */
 const HOME_NEXT_PAGES: readonly string[] = ['/vehicle/1'];
 
-/** The first tab's page, whose code a start behind the welcome page asks for once the home is built. */
-const FIRST_TAB_PAGES: readonly string[] = ['/fuel'];
+/** The first tab's page, whose code a start behind the welcome page asks for once the home is built, and which it then builds ahead. */
+export const FIRST_TAB_PATH = '/fuel';
+const FIRST_TAB_PAGES: readonly string[] = [FIRST_TAB_PATH];
 
 /** The page most often opened from the drawer, whose code is asked for as the drawer opens. */
 export const DRAWER_NEXT_PAGES: readonly string[] = ['/statistics'];

@@ -6,7 +6,7 @@ import { hapticLight } from '../../ui/motion/haptics';
 import { useAppServices } from '../../frame/root/appServices';
 import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/router/appRouterContext';
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
-import type { StackEntry } from '../../frame/router/pageStack';
+import { samePage, type StackEntry } from '../../frame/router/pageStack';
 import { RoutePage } from '../../frame/router/RoutePage';
 import { DRAWER_NEXT_PAGES, preloadPages, warmPages } from '../router/homeNextPages';
 import { branchRouteAt } from '../router/routeTable';
@@ -24,10 +24,11 @@ import { afterShellBuild, selectShellTab } from '../../frame/shell/shellNavigati
 import { systemScheduler } from '../../platform/clock';
 import { whenIdle } from '../../platform/taskYield';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import { useEffectOnceRevealed } from '../../ui/motion/revealScope';
+import { RevealScope, useEffectOnceRevealed } from '../../ui/motion/revealScope';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 import { TabStyleWarmUp } from './TabStyleWarmUp';
+import { useFirstTabAhead } from './firstTabAhead';
 import { StatisticsWarmUpAtIdle } from './StatisticsWarmUpAtIdle';
 
 /** An idle moment before each common page's code is fetched is waited for at most this long. */
@@ -45,13 +46,24 @@ const BRANCH_SX = { position: 'absolute', inset: 0, display: 'flex', flexDirecti
  */
 const HIDDEN_BRANCH = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
-/** One branch's screen; hidden branches keep their layout, and with it their scroll positions. Drawn again only when it is shown or hidden. */
+/**
+ * One branch's screen; hidden branches keep their layout, and with it their scroll positions. Drawn again only when it is shown or hidden.
+ * A branch built ahead, before it is first shown, goes on with its build as a page in front does, and
+ * what it starts for the user to see (its entrances, its tours) waits in a reveal scope of its own
+ * until that first showing.
+ */
 const BranchLayer = memo(function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: StackEntry; current: boolean }) {
+  const [ahead] = useState(!current);
+  const shown = useRef(current);
+  if (current) shown.current = true;
+  const page = (
+    <PageLayerScope shown={current} builtAhead={!shown.current}>
+      <RoutePage entry={entry} />
+    </PageLayerScope>
+  );
   return (
     <Box data-branch={branch} aria-hidden={!current || undefined} inert={!current} sx={BRANCH_SX} style={current ? undefined : HIDDEN_BRANCH}>
-      <PageLayerScope shown={current}>
-        <RoutePage entry={entry} />
-      </PageLayerScope>
+      {ahead ? <RevealScope value={shown.current}>{page}</RevealScope> : page}
     </Box>
   );
 });
@@ -103,9 +115,6 @@ function useKeptAtIdle(due: ValueNotifier<boolean>): boolean {
   return kept;
 }
 
-/** The same page of a branch: the same route at the same location with the same extra. */
-const samePage = (kept: StackEntry | undefined, next: StackEntry) =>
-  kept !== undefined && kept.def === next.def && kept.state.location === next.state.location && Object.is(kept.state.extra, next.state.extra);
 
 /**
  * The frame of the tab shell: bottom bar on phones and portrait screens, a rail with a top bar in wide
@@ -133,6 +142,8 @@ export function MainShell() {
   const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
   // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.
   if (bottom?.branch && !samePage(branchEntries.current.get(bottom.branch), bottom)) branchEntries.current.set(bottom.branch, bottom);
+  const ahead = useFirstTabAhead(router);
+  if (ahead?.branch && !branchEntries.current.has(ahead.branch)) branchEntries.current.set(ahead.branch, ahead);
   const currentIndex = BRANCH_INDEX.indexOf(currentBranch);
 
   const goBranch = (index: number) => {

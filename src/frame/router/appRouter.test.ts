@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../platform/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { AppRouter, MAX_REDIRECTS } from './appRouter';
 import { isTopPage } from './appRouterContext';
+import { samePage } from './pageStack';
 import { createRouteObservers } from './routeObservers';
 import { ALL_ROUTES } from '../../app/router/routeTable';
 import { playEntrance } from '../../ui/motion/playingEntrances';
@@ -153,6 +154,19 @@ describe('the page stack', () => {
     await settle();
     expect(router.stack.shellInStack).toBe(false);
     expect(router.stack.shellBranch).toBe('fuel');
+  });
+
+  it("makes a branch's entry ahead of its switch that the switch's own entry matches; a page that is no branch, or one with an extra, has none or another", async () => {
+    const { router } = await start();
+    const ahead = router.stack.branchEntryAhead('/fuel');
+    expect(ahead?.branch).toBe('fuel');
+    expect(router.stack.branchEntryAhead('/trips')).toBeNull();
+    router.go('/fuel');
+    await settle();
+    expect(samePage(ahead ?? undefined, router.stack.entries[0])).toBe(true);
+    router.go('/fuel', { vehicleId: 2 });
+    await settle();
+    expect(samePage(ahead ?? undefined, router.stack.entries[0])).toBe(false);
   });
 
   it('ends the entrances playing on the branch a switch leaves, once the next frame is drawn; a navigation that keeps the branch leaves them', async () => {

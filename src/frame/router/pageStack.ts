@@ -6,6 +6,10 @@ import type { RouteDef } from './routeDef';
 /** How a navigation asked for its page: above the current ones, or in place of all of them. */
 export type NavigationIntent = 'push' | 'go';
 
+/** The same page of a branch: the same route at the same location with the same extra. */
+export const samePage = (kept: StackEntry | undefined, next: StackEntry) =>
+  kept !== undefined && kept.def === next.def && kept.state.location === next.state.location && Object.is(kept.state.extra, next.state.extra);
+
 /** A settled location of the router, as the stack takes it. */
 interface SettledLocation {
   /** The history entry's key; a pop back to it finds the page again. */
@@ -95,6 +99,12 @@ export class PageStack extends ChangeNotifier {
       extra: location.extra,
     };
     return { id: this.#nextId++, key: location.key, def: matched?.def ?? null, state, branch: matched?.def.branch ?? null };
+  }
+
+  /** The entry a switch of the shell to a branch's `pathname` settles on, made ahead of that switch: a page kept for the branch compares equal to it. */
+  branchEntryAhead(pathname: string): StackEntry | null {
+    const entry = this.entryFor({ key: `ahead:${pathname}`, pathname, search: '', action: 'REPLACE', intent: 'go', extra: undefined });
+    return entry.branch === null ? null : entry;
   }
 
   apply(location: SettledLocation): StackChange {

@@ -1,0 +1,43 @@
+import { startTransition, useEffect, useState } from 'react';
+import type { AppRouter } from '../../frame/router/appRouter';
+import type { StackEntry } from '../../frame/router/pageStack';
+import { whenIdle } from '../../platform/taskYield';
+import { useRevealedNow } from '../../ui/motion/revealScope';
+import { FIRST_TAB_PATH } from '../router/homeNextPages';
+
+/** Each idle moment the build ahead waits for is waited for at most this long. */
+const AHEAD_IDLE_MS = 1_000;
+
+type AheadRouter = Pick<AppRouter, 'match' | 'loadScreen' | 'stack'>;
+
+/**
+ * The first tab's page, built ahead out of sight by a shell that is itself built behind the welcome
+ * page: once the home is built and the tab's code is in, at an idle moment, in a transition, so that
+ * the tab tapped as the home is revealed only shows what is there. Null until then, and for a shell
+ * built in sight (a first visit's), or whose welcome page ended before that moment: its first tap then
+ * builds the tab as before.
+ */
+export function useFirstTabAhead(router: AheadRouter, path = FIRST_TAB_PATH): StackEntry | null {
+  const revealed = useRevealedNow();
+  const [behind] = useState(() => !revealed.value);
+  const [entry, setEntry] = useState<StackEntry | null>(null);
+  useEffect(() => {
+    const def = behind ? router.match(path)?.def : undefined;
+    if (!def) return;
+    let live = true;
+    const idle = () => whenIdle(AHEAD_IDLE_MS);
+    void idle()
+      .then(() => router.loadScreen(def))
+      .then(idle)
+      .then(
+        () => {
+          if (!live || revealed.value) return;
+          const ahead = router.stack.branchEntryAhead(path);
+          if (ahead) startTransition(() => setEntry(ahead));
+        },
+        () => {},
+      );
+    return () => void (live = false);
+  }, [behind, router, path, revealed]);
+  return entry;
+}
