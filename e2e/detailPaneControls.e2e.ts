@@ -95,7 +95,8 @@ describe('a record beside its list on the head unit', () => {
     const page = await seededHome(journey, size, SEED);
     const pane = await open(page, size === HEAD_UNIT);
     await pane.getByRole('button', { name: 'Delete' }).waitFor();
-    if (size === HEAD_UNIT) await page.locator('[data-part="tab-add-action"]').first().waitFor();
+    // The shown tab's: a tab built ahead, out of sight, has one too.
+    if (size === HEAD_UNIT) await page.locator('[data-branch]:not([aria-hidden]) [data-part="tab-add-action"]').first().waitFor();
     await expect.poll(() => coveredControls(pane)).toEqual([]);
     expect(journey.errors).toEqual([]);
   });
