@@ -27,7 +27,8 @@ function Probe({ router, seen }: { router: Parameters<typeof useFirstTabAhead>[0
   return null;
 }
 
-const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+// A task, then a frame and the task after it.
+const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0)), await new Promise(requestAnimationFrame), await new Promise((r) => setTimeout(r, 0))));
 
 describe("the first tab's build ahead", () => {
   it.each([

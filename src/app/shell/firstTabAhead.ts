@@ -1,18 +1,19 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { AppRouter } from '../../frame/router/appRouter';
 import type { StackEntry } from '../../frame/router/pageStack';
+import { systemScheduler } from '../../platform/clock';
 import { whenIdle } from '../../platform/taskYield';
 import { useRevealedNow } from '../../ui/motion/revealScope';
 import { FIRST_TAB_PATH } from '../router/homeNextPages';
 
-/** Each idle moment the build ahead waits for is waited for at most this long. */
+/** The idle moment after the home's build is waited for at most this long. */
 const AHEAD_IDLE_MS = 1_000;
 
 type AheadRouter = Pick<AppRouter, 'match' | 'loadScreen' | 'stack'>;
 
 /**
  * The first tab's page, built ahead out of sight by a shell that is itself built behind the welcome
- * page: once the home is built and the tab's code is in, at an idle moment, in a transition, so that
+ * page: at the idle moment after the home's build, once the tab's code is in, in a transition, so that
  * the tab tapped as the home is revealed only shows what is there. Null until then, and for a shell
  * built in sight (a first visit's), or whose welcome page ended before that moment: its first tap then
  * builds the tab as before.
@@ -25,10 +26,10 @@ export function useFirstTabAhead(router: AheadRouter, path = FIRST_TAB_PATH): St
     const def = behind ? router.match(path)?.def : undefined;
     if (!def) return;
     let live = true;
-    const idle = () => whenIdle(AHEAD_IDLE_MS);
-    void idle()
+    void whenIdle(AHEAD_IDLE_MS)
       .then(() => router.loadScreen(def))
-      .then(idle)
+      // A frame, not another idle moment: the welcome page's frames leave few, and its end is near.
+      .then(() => new Promise<void>((resolve) => systemScheduler.afterNextFrame(resolve)))
       .then(
         () => {
           if (!live || revealed.value) return;
