@@ -150,7 +150,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/maintenance/add', 'add-reminder', 'Add reminder', vehicleExtra, { load: () => import('../../maintenance/forms/AddReminderRoute') }),
   page('/maintenance/edit/:id', 'edit-reminder', 'Edit reminder', (s) => screen({ id: s.params.id }), { load: () => import('../../maintenance/forms/EditReminderRoute') }),
   page('/vehicle/:id/maintenance-settings', 'vehicle-maintenance-settings', 'Service intervals', vehicleRule, { load: () => import('../../maintenance/VehicleMaintenanceSettingsRoute') }),
-  page('/vehicle/:id', 'vehicle-detail', 'Vehicle', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../garage/VehicleDetailRoute') }),
+  page('/vehicle/:id', 'vehicle-detail', 'Vehicle', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../garage/VehicleDetailRoute'), drawnAtOnce: true }),
   page('/vehicle/:id/documents', 'vehicle-documents', 'Documents', vehicleRule, { load: () => import('../../finance/documents/DocumentsRoute') }),
 ];
 

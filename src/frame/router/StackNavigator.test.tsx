@@ -5,7 +5,8 @@ import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { instantRoutes, routeRecords } from '../testing/routeTestKit';
 import { AppRouter } from './appRouter';
 import { AppRouterContext } from './appRouterContext';
-import { StackNavigator } from './StackNavigator';
+import { pushesAtOnce, StackNavigator } from './StackNavigator';
+import type { StackEntry } from './pageStack';
 
 let idle: (() => void)[] = [];
 let router: AppRouter | null = null;
@@ -74,5 +75,20 @@ describe('the layer under a pushed page', () => {
     await act(() => pending.forEach((fn) => fn()));
     await idleMoment();
     expect(state()).toEqual(SHOWN);
+  });
+});
+
+describe('a push drawn at once', () => {
+  const entry = (name: string, drawnAtOnce?: boolean) => ({ id: 0, key: name, def: { name, drawnAtOnce }, state: {}, branch: null }) as unknown as StackEntry;
+  const vehicle = entry('vehicle-detail', true);
+  const statistics = entry('statistics');
+  const documents = entry('vehicle-documents');
+  it.each([
+    ['the light page pushed', [], [vehicle], [], true],
+    ['a page without the flag pushed', [], [statistics], [], false],
+    ['the light page come back to by a pop', [vehicle, documents], [vehicle], [], false],
+    ['the light page under a plain page', [], [vehicle], [{ id: 1 }], false],
+  ] as const)('%s', (_case, drawn, next, plain, atOnce) => {
+    expect(pushesAtOnce({ entries: drawn }, { entries: next, plain: plain as never })).toBe(atOnce);
   });
 });

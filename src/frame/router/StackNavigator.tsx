@@ -75,14 +75,24 @@ const stackView = (router: AppRouter) => ({ entries: router.stack.entries, shell
 type StackView = ReturnType<typeof stackView>;
 const sameView = (a: StackView, b: StackView) => a.entries === b.entries && a.shellBranch === b.shellBranch && a.plain === b.plain;
 
+/** Whether the change from `drawn` to `next` pushes a page that is drawn at once. */
+export const pushesAtOnce = (drawn: Pick<StackView, 'entries'>, next: Pick<StackView, 'entries' | 'plain'>) => {
+  const top = next.entries.at(-1);
+  return top?.def?.drawnAtOnce === true && next.plain.length === 0 && !drawn.entries.includes(top);
+};
+
 /**
  * The stack as drawn. A change is drawn in a transition: the tap that pushed or popped a page gets its
- * next frame at once, and the page is built in slices between frames.
+ * next frame at once, and the page is built in slices between frames. A light page's push, which
+ * comes after the tap's frame, is drawn in the task it comes in.
  */
 function useDrawnStack(router: AppRouter): StackView {
   const [view, setView] = useState(() => stackView(router));
+  const drawn = useRef(view);
+  drawn.current = view;
   useEffect(() => {
-    const update = () => startTransition(() => setView((v) => (sameView(v, stackView(router)) ? v : stackView(router))));
+    const next = (v: StackView) => (sameView(v, stackView(router)) ? v : stackView(router));
+    const update = () => (pushesAtOnce(drawn.current, stackView(router)) ? setView(next) : startTransition(() => setView(next)));
     // A change between the first render and these subscriptions.
     update();
     const stopStack = router.stack.subscribe(update);

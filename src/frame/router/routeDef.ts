@@ -28,4 +28,9 @@ export interface RouteDef {
   readonly redirect?: (state: RouteState) => string | null;
   /** Loaded on first navigation to the route, so the first screen does not wait for every other screen's code. */
   readonly load: ScreenLoader;
+  /**
+   * A page light enough to be built in one short task: its push is drawn at once, not in slices
+   * between the frames that the animations playing meanwhile ask for.
+   */
+  readonly drawnAtOnce?: boolean;
 }
