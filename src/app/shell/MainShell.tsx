@@ -115,7 +115,6 @@ function useKeptAtIdle(due: ValueNotifier<boolean>): boolean {
   return kept;
 }
 
-
 /**
  * The frame of the tab shell: bottom bar on phones and portrait screens, a rail with a top bar in wide
  * landscape, and the drawer everywhere but on a head unit in landscape. Each branch is built when it
