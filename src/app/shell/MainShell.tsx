@@ -139,10 +139,14 @@ export function MainShell() {
   useEffect(() => followTabVehicle(services.settings, services.vehicleProvider, services.selectedVehicle), [services]);
 
   const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
-  // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.
-  if (bottom?.branch && !samePage(branchEntries.current.get(bottom.branch), bottom)) branchEntries.current.set(bottom.branch, bottom);
+  // A branch built ahead is drawn from its own entry until the branch is first shown; only then is it kept.
   const ahead = useFirstTabAhead(router);
-  if (ahead?.branch && !branchEntries.current.has(ahead.branch)) branchEntries.current.set(ahead.branch, ahead);
+  const keptEntry = (branch: BranchIndex) => branchEntries.current.get(branch) ?? (ahead?.branch === branch ? ahead : undefined);
+  // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.
+  if (bottom?.branch) {
+    const kept = keptEntry(bottom.branch);
+    branchEntries.current.set(bottom.branch, kept && samePage(kept, bottom) ? kept : bottom);
+  }
   const currentIndex = BRANCH_INDEX.indexOf(currentBranch);
 
   const goBranch = (index: number) => {
@@ -244,6 +248,7 @@ export function MainShell() {
   const mainRef = useRef<HTMLElement>(null);
   const frame = useMemo(() => ({ showsTopBar: layout.topBar !== 'none', hasDrawer }), [layout.topBar, hasDrawer]);
   const built = [...branchEntries.current.entries()];
+  if (ahead?.branch && !branchEntries.current.has(ahead.branch)) built.push([ahead.branch, ahead]);
   const content = (
     // The skip link's target: focusable by script only, and no ring around the whole screen.
     <Box component="main" ref={mainRef} tabIndex={-1} sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0, '&:focus': { outline: 'none' } }}>

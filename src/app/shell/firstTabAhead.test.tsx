@@ -32,10 +32,10 @@ const flush = () => act(async () => void (await new Promise((r) => setTimeout(r,
 
 describe("the first tab's build ahead", () => {
   it.each([
-    ['behind the welcome page, the code in before the reveal', false, false, true],
-    ['behind the welcome page, revealed before the code came', false, true, false],
-    ['built in sight, as on a first visit', true, false, false],
-  ])('%s: builds ahead %#', async (_case, inSight, revealFirst, built) => {
+    ['behind the welcome page, the code in before the reveal, kept past it', false, 'after', true],
+    ['behind the welcome page, revealed before the code came', false, 'before', false],
+    ['built in sight, as on a first visit', true, 'never', false],
+  ] as const)('%s', async (_case, inSight, reveal, built) => {
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0));
     const { router, loadScreen, arrive, entry } = aheadRouter();
     let last: StackEntry | null = null;
@@ -46,9 +46,11 @@ describe("the first tab's build ahead", () => {
     );
     const { rerender } = render(tree(inSight));
     await flush();
-    if (revealFirst) rerender(tree(true));
+    if (reveal === 'before') rerender(tree(true));
     arrive();
     await flush();
+    await flush();
+    if (reveal === 'after') rerender(tree(true));
     await flush();
     expect(last).toBe(built ? entry : null);
     expect(loadScreen).toHaveBeenCalledTimes(inSight ? 0 : 1);

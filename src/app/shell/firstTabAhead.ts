@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppRouter } from '../../frame/router/appRouter';
 import type { StackEntry } from '../../frame/router/pageStack';
 import { systemScheduler } from '../../platform/clock';
@@ -15,13 +15,16 @@ type AheadRouter = Pick<AppRouter, 'match' | 'loadScreen' | 'stack'>;
  * The first tab's page, built ahead out of sight by a shell that is itself built behind the welcome
  * page: at the idle moment after the home's build, once the tab's code is in, in a transition, so that
  * the tab tapped as the home is revealed only shows what is there. Null until then, and for a shell
- * built in sight (a first visit's), or whose welcome page ended before that moment: its first tap then
- * builds the tab as before.
+ * built in sight (a first visit's), or whose welcome page ended before that build was committed: the
+ * build is then dropped, so that it does not share the thread with the first tap, and the tab's first
+ * tap builds it as before.
  */
 export function useFirstTabAhead(router: AheadRouter, path = FIRST_TAB_PATH): StackEntry | null {
   const revealed = useRevealedNow();
   const [behind] = useState(() => !revealed.value);
   const [entry, setEntry] = useState<StackEntry | null>(null);
+  const committed = useRef(false);
+  useLayoutEffect(() => void (committed.current ||= entry !== null), [entry]);
   useEffect(() => {
     const def = behind ? router.match(path)?.def : undefined;
     if (!def) return;
@@ -38,7 +41,15 @@ export function useFirstTabAhead(router: AheadRouter, path = FIRST_TAB_PATH): St
         },
         () => {},
       );
-    return () => void (live = false);
+    const stop = revealed.subscribe(() => {
+      if (!revealed.value || committed.current) return;
+      live = false;
+      setEntry(null);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
   }, [behind, router, path, revealed]);
   return entry;
 }
