@@ -141,10 +141,9 @@ export function MainShell() {
   const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
   // A branch built ahead is drawn from its own entry until the branch is first shown; only then is it kept.
   const ahead = useFirstTabAhead(router);
-  const keptEntry = (branch: BranchIndex) => branchEntries.current.get(branch) ?? (ahead?.branch === branch ? ahead : undefined);
   // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.
   if (bottom?.branch) {
-    const kept = keptEntry(bottom.branch);
+    const kept = branchEntries.current.get(bottom.branch) ?? (ahead?.branch === bottom.branch ? ahead : undefined);
     branchEntries.current.set(bottom.branch, kept && samePage(kept, bottom) ? kept : bottom);
   }
   const currentIndex = BRANCH_INDEX.indexOf(currentBranch);
