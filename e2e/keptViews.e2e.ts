@@ -109,4 +109,38 @@ describe("the shell's drawer", () => {
     expect(await opening()).toEqual({ kept: true, replayed: true });
     expect(journey.errors).toEqual([]);
   });
+
+  it('builds the statistics page ahead while it is open: the tap shows that page and plays its entrances, a closing without it drops it', async () => {
+    const journey = await journeys.start(appUrl());
+    await journey.context.addInitScript(recordAnimations);
+    const page = await seededHome(journey, PHONE, { vehicles: 1, fuelLogs: [['North Station', '2024-03-05T10:00:00', 9_100]] });
+    const menu = page.getByRole('button', { name: 'Menu' });
+    const ahead = page.locator('[data-layer="ahead:statistics"]');
+    await menu.click();
+    await ahead.locator('[data-part="stats-summary"]').waitFor({ state: 'attached' });
+    const before = await ahead.evaluate((el) => {
+      (el as unknown as { __built: boolean }).__built = true;
+      const played = (window as unknown as { __played: Element[] }).__played;
+      const held = !played.some((a) => el.contains(a) || a === el);
+      played.length = 0;
+      return { hidden: el.getAttribute('aria-hidden'), held };
+    });
+    expect(before).toEqual({ hidden: 'true', held: true });
+    await page.locator('[data-drawer-entry="statistics"]').click();
+    const shown = page.locator('[data-layer="page:statistics"]');
+    await shown.locator('[data-part="stats-summary"]').waitFor();
+    expect(
+      await shown.evaluate((el) => ({
+        kept: (el as unknown as { __built?: boolean }).__built === true,
+        played: (window as unknown as { __played: Element[] }).__played.some((a) => el.contains(a)),
+      })),
+    ).toEqual({ kept: true, played: true });
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await shown.waitFor({ state: 'detached' });
+    await menu.click();
+    await ahead.waitFor({ state: 'attached' });
+    await page.keyboard.press('Escape');
+    await ahead.waitFor({ state: 'detached' });
+    expect(journey.errors).toEqual([]);
+  });
 });

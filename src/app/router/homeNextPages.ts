@@ -10,8 +10,8 @@ const HOME_NEXT_PAGES: readonly string[] = ['/vehicle/1'];
 export const FIRST_TAB_PATH = '/fuel';
 const FIRST_TAB_PAGES: readonly string[] = [FIRST_TAB_PATH];
 
-/** The page most often opened from the drawer, whose code is asked for as the drawer opens. */
-export const DRAWER_NEXT_PAGES: readonly string[] = ['/statistics'];
+/** The page most often opened from the drawer, which is built ahead while the drawer is open. */
+export const DRAWER_NEXT_PAGE = '/statistics';
 
 /** The pages most often opened once the home is in use: its tabs, the statistics and a vehicle's page. */
 const COMMON_PAGES: readonly string[] = ['/fuel', '/service-history', '/maintenance', '/statistics', '/vehicle/1'];

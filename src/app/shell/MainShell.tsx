@@ -8,7 +8,7 @@ import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/ro
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import { samePage, type StackEntry } from '../../frame/router/pageStack';
 import { RoutePage } from '../../frame/router/RoutePage';
-import { DRAWER_NEXT_PAGES, preloadPages, warmPages } from '../router/homeNextPages';
+import { DRAWER_NEXT_PAGE, warmPages } from '../router/homeNextPages';
 import { branchRouteAt } from '../router/routeTable';
 import { NavigationDrawer } from '../../frame/shell/NavigationDrawer';
 import { ShellRailState } from '../../frame/shell/railPreference';
@@ -28,6 +28,7 @@ import { RevealScope, useEffectOnceRevealed } from '../../ui/motion/revealScope'
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 import { TabStyleWarmUp } from './TabStyleWarmUp';
+import { usePageAheadWhileOpen } from './drawerPageAhead';
 import { useFirstTabAhead } from './firstTabAhead';
 import { StatisticsWarmUpAtIdle } from './StatisticsWarmUpAtIdle';
 
@@ -88,14 +89,14 @@ function useDrawerShown(open: ValueNotifier<boolean>): boolean {
 /**
  * The drawer, following its own open flag: opening and closing it draws only the drawer, not the shell,
  * and a draw of the shell (a tab switch) leaves it as it is.
- * Once it is drawn open, the code of the page most often opened from it is asked for, so that its tap
- * does not wait for it.
+ * While it is open, the page most often opened from it is built ahead out of sight, so that its tap
+ * only shows it.
  */
 const ShellDrawer = memo(function ShellDrawer({ open, openPage, keepDue }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void; keepDue: ValueNotifier<boolean> }) {
   const shown = useDrawerShown(open);
   const kept = useKeptAtIdle(keepDue);
   const router = useAppRouter();
-  useEffect(() => (shown ? systemScheduler.afterNextFrame(() => preloadPages(router, DRAWER_NEXT_PAGES)) : undefined), [shown, router]);
+  usePageAheadWhileOpen(shown, router, DRAWER_NEXT_PAGE);
   return <NavigationDrawer open={shown} onClose={() => (open.value = false)} openPage={openPage} kept={kept} />;
 });
 

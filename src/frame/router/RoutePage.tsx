@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
 import { StackEntryContext, useAppRouter } from './appRouterContext';
 import { AwaitedRecord } from './AwaitedRecord';
-import type { StackEntry } from './pageStack';
+import { samePage, type StackEntry } from './pageStack';
 import type { ScreenProps } from './routeDef';
 import type { RouteArgs, RouteOutcome } from './routeParams';
 import { RouteErrorPage } from './RouteErrorPage';
@@ -51,46 +51,50 @@ const RouteScreen = memo(
  * page shows a skeleton and listens until it is there; a parameter that names nothing in the loaded
  * data shows the not-found page.
  */
-export const RoutePage = memo(function RoutePage({ entry }: { entry: StackEntry }) {
-  const router = useAppRouter();
-  const [, loaded] = useReducer((n: number) => n + 1, 0);
-  const def = entry.def;
-  const Screen = def ? router.screenOf(def) : null;
+export const RoutePage = memo(
+  function RoutePage({ entry }: { entry: StackEntry }) {
+    const router = useAppRouter();
+    const [, loaded] = useReducer((n: number) => n + 1, 0);
+    const def = entry.def;
+    const Screen = def ? router.screenOf(def) : null;
 
-  useEffect(() => {
-    if (!def || Screen) return;
-    let live = true;
-    router.loadScreen(def).then(
-      () => live && loaded(),
-      (e: unknown) => log('Screen code failed to load: ' + e, 'AppRouter'),
+    useEffect(() => {
+      if (!def || Screen) return;
+      let live = true;
+      router.loadScreen(def).then(
+        () => live && loaded(),
+        (e: unknown) => log('Screen code failed to load: ' + e, 'AppRouter'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [def, Screen, router]);
+
+    const outcome = def ? def.args(entry.state, router.records) : null;
+    const waiting = outcome?.kind === 'waiting';
+    useEffect(() => {
+      if (!waiting) return;
+      const stop = router.records.subscribe(loaded);
+      // The data may have arrived between the render and this subscription.
+      loaded();
+      return stop;
+    }, [waiting, router]);
+
+    if (!def || !outcome) return <RouteErrorPage location={entry.state.location} />;
+    return (
+      <AwaitedRecord wait={outcomeWait(outcome)}>
+        {(args) =>
+          Screen ? (
+            <StackEntryContext.Provider value={entry}>
+              <ErrorScreenBoundary>
+                <RouteScreen Screen={Screen} name={def.name} screen={def.screen} location={entry.state.location} args={args} />
+              </ErrorScreenBoundary>
+            </StackEntryContext.Provider>
+          ) : null
+        }
+      </AwaitedRecord>
     );
-    return () => {
-      live = false;
-    };
-  }, [def, Screen, router]);
-
-  const outcome = def ? def.args(entry.state, router.records) : null;
-  const waiting = outcome?.kind === 'waiting';
-  useEffect(() => {
-    if (!waiting) return;
-    const stop = router.records.subscribe(loaded);
-    // The data may have arrived between the render and this subscription.
-    loaded();
-    return stop;
-  }, [waiting, router]);
-
-  if (!def || !outcome) return <RouteErrorPage location={entry.state.location} />;
-  return (
-    <AwaitedRecord wait={outcomeWait(outcome)}>
-      {(args) =>
-        Screen ? (
-          <StackEntryContext.Provider value={entry}>
-            <ErrorScreenBoundary>
-              <RouteScreen Screen={Screen} name={def.name} screen={def.screen} location={entry.state.location} args={args} />
-            </ErrorScreenBoundary>
-          </StackEntryContext.Provider>
-        ) : null
-      }
-    </AwaitedRecord>
-  );
-});
+  },
+  // A push that takes the page built ahead for it brings its own entry for the same page: that page stays as built.
+  (a, b) => a.entry === b.entry || (a.entry.id === b.entry.id && samePage(a.entry, b.entry)),
+);

@@ -78,6 +78,42 @@ describe('the layer under a pushed page', () => {
   });
 });
 
+describe('a page built ahead of its push', () => {
+  const aheadLayer = () => document.querySelector<HTMLElement>('[data-layer="ahead:statistics"]');
+  it('is built out of sight, only clipped, and its push shows the same layer', async () => {
+    const { router, state } = await openShell();
+    act(() => void router.stack.pageAhead('/statistics'));
+    await settle();
+    const built = aheadLayer()!;
+    expect(built.getAttribute('aria-hidden')).toBe('true');
+    expect(built.style.clipPath).toBe('inset(50%)');
+    expect(built.hasAttribute('inert')).toBe(false);
+    expect(state()).toEqual(SHOWN);
+    void router.push('/statistics');
+    await settle();
+    const page = document.querySelector<HTMLElement>('[data-layer="page:statistics"]');
+    expect(page).toBe(built);
+    expect(page!.style.clipPath).toBe('');
+    expect(page!.hasAttribute('aria-hidden')).toBe(false);
+    expect(state()).toEqual(COVERED);
+    expect(router.stack.ahead).toBeNull();
+  });
+
+  it.each([
+    ['dropped', (r: AppRouter, ahead: StackEntry) => r.stack.dropAhead(ahead), null],
+    ['left by a push of another page', (r: AppRouter) => void r.push('/settings'), 'ahead:statistics'],
+  ] as const)('is gone once %s, or stays out of sight', async (_case, act_, left) => {
+    const { router } = await openShell();
+    let ahead: StackEntry | null = null;
+    act(() => void (ahead = router.stack.pageAhead('/statistics')));
+    await settle();
+    act(() => act_(router, ahead!));
+    await settle();
+    expect(aheadLayer()?.getAttribute('data-layer') ?? null).toBe(left);
+    if (left) expect(aheadLayer()!.style.clipPath).toBe('inset(50%)');
+  });
+});
+
 describe('a push drawn at once', () => {
   const entry = (name: string, drawnAtOnce?: boolean) => ({ id: 0, key: name, def: { name, drawnAtOnce }, state: {}, branch: null }) as unknown as StackEntry;
   const vehicle = entry('vehicle-detail', true);
@@ -88,7 +124,8 @@ describe('a push drawn at once', () => {
     ['a page without the flag pushed', [], [statistics], [], false],
     ['the light page come back to by a pop', [vehicle, documents], [vehicle], [], false],
     ['the light page under a plain page', [], [vehicle], [{ id: 1 }], false],
-  ] as const)('%s', (_case, drawn, next, plain, atOnce) => {
-    expect(pushesAtOnce({ entries: drawn }, { entries: next, plain: plain as never })).toBe(atOnce);
+    ['the page built ahead pushed', [], [statistics], [], true, statistics],
+  ] as const)('%s', (_case, drawn, next, plain, atOnce, ahead: StackEntry | null = null) => {
+    expect(pushesAtOnce({ entries: drawn, ahead }, { entries: next, plain: plain as never })).toBe(atOnce);
   });
 });

@@ -4,6 +4,7 @@ import { whenIdle } from '../../platform/taskYield';
 import { startFocusRescue } from '../../ui/kit/focusRescue';
 import { PageLayerScope, useArrivalFocus } from '../../ui/kit/pageLayer';
 import { useMotionFlags } from '../../ui/kit/uiKitContext';
+import { RevealScope } from '../../ui/motion/revealScope';
 import { useReportFirstPageDrawn } from '../root/firstPageDrawn';
 import { useAppRouter } from './appRouterContext';
 import type { AppRouter } from './appRouter';
@@ -36,25 +37,40 @@ function useHiddenThrough(hidden: boolean): boolean {
 /**
  * A full-size layer of the stack; the ones below the top stay mounted but are not drawn or reachable.
  * A page is the main region of the document while it is on top, and takes the focus when it arrives
- * or comes back; the shell holds its own main region.
+ * or comes back; the shell holds its own main region. A page built `ahead` of its push is only clipped
+ * out of sight (the open drawer holds the focus meanwhile), so that showing it restyles nothing under
+ * it; its entrances, and its own, wait until it is first shown.
  */
-function StackLayer({ hidden, enter, children, name, page }: { hidden: boolean; enter: boolean; children: ReactNode; name: string; page: boolean }) {
+function StackLayer({ hidden, ahead = false, enter, children, name, page }: { hidden: boolean; ahead?: boolean; enter: boolean; children: ReactNode; name: string; page: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const motion = useMotionFlags();
-  const hiddenThrough = useHiddenThrough(hidden);
+  const [builtAhead] = useState(ahead);
+  const hiddenThrough = useHiddenThrough(hidden && !ahead);
+  const shownOnce = useRef(false);
+  if (!hidden) shownOnce.current = true;
   useArrivalFocus(ref, !hidden, { onFirst: page && enter });
+  const entrance = useRef<Animation | null>(null);
+  // A page plays it as it comes on top: pushed, or built ahead and then pushed.
+  const entranceDue = useRef(enter && (ahead || !hidden));
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!enter || !motion.enabled || motion.reducedMotion || !el || typeof el.animate !== 'function') return;
-    // Fade and slide forward, on a transparent page over the app background.
-    const a = el.animate([{ opacity: 0, transform: 'translateX(8%)' }, { opacity: 1, transform: 'none' }], {
+    if (hidden || !entranceDue.current) return;
+    entranceDue.current = false;
+    if (!motion.enabled || motion.reducedMotion || !el || typeof el.animate !== 'function') return;
+    // Fade and slide forward, on a transparent page over the app background, as the page is first shown.
+    entrance.current = el.animate([{ opacity: 0, transform: 'translateX(8%)' }, { opacity: 1, transform: 'none' }], {
       duration: PAGE_TRANSITION_MS,
       easing: 'cubic-bezier(0.2, 0, 0, 1)',
     });
-    return () => a.cancel();
-    // Plays once, when the page arrives.
+    // Plays once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [hidden]);
+  useLayoutEffect(() => () => entrance.current?.cancel(), []);
+  const layer = (
+    <PageLayerScope shown={!hidden} builtAhead={builtAhead && !shownOnce.current}>
+      {children}
+    </PageLayerScope>
+  );
   return (
     <Box
       ref={ref}
@@ -66,30 +82,32 @@ function StackLayer({ hidden, enter, children, name, page }: { hidden: boolean; 
       // Inline, so that covering a layer compiles no rule in the push's commit.
       style={hidden ? CLIPPED_OUT : undefined}
     >
-      <PageLayerScope shown={!hidden}>{children}</PageLayerScope>
+      {builtAhead ? <RevealScope value={shownOnce.current}>{layer}</RevealScope> : layer}
     </Box>
   );
 }
 
-const stackView = (router: AppRouter) => ({ entries: router.stack.entries, shellBranch: router.stack.shellBranch, plain: router.plainPages.entries });
+const stackView = (router: AppRouter) => ({ entries: router.stack.entries, shellBranch: router.stack.shellBranch, plain: router.plainPages.entries, ahead: router.stack.ahead });
 type StackView = ReturnType<typeof stackView>;
-const sameView = (a: StackView, b: StackView) => a.entries === b.entries && a.shellBranch === b.shellBranch && a.plain === b.plain;
+const sameView = (a: StackView, b: StackView) => a.entries === b.entries && a.shellBranch === b.shellBranch && a.plain === b.plain && a.ahead === b.ahead;
 
-/** Whether the change from `drawn` to `next` pushes a page that is drawn at once. */
-export const pushesAtOnce = (drawn: Pick<StackView, 'entries'>, next: Pick<StackView, 'entries' | 'plain'>) => {
+/** Whether the change from `drawn` to `next` pushes a page that is drawn at once: a light one, or one built ahead. */
+export const pushesAtOnce = (drawn: Pick<StackView, 'entries' | 'ahead'>, next: Pick<StackView, 'entries' | 'plain'>) => {
   const top = next.entries.at(-1);
-  return top?.def?.drawnAtOnce === true && next.plain.length === 0 && !drawn.entries.includes(top);
+  if (!top || next.plain.length > 0 || drawn.entries.includes(top)) return false;
+  return top.def?.drawnAtOnce === true || top.id === drawn.ahead?.id;
 };
 
 /**
  * The stack as drawn. A change is drawn in a transition: the tap that pushed or popped a page gets its
- * next frame at once, and the page is built in slices between frames. A light page's push, which
- * comes after the tap's frame, is drawn in the task it comes in.
+ * next frame at once, and the page is built in slices between frames. The push of a light page, or of
+ * a page whose build ahead is drawn, which comes after the tap's frame, is drawn in the task it comes in.
  */
 function useDrawnStack(router: AppRouter): StackView {
   const [view, setView] = useState(() => stackView(router));
+  // As committed: a page built ahead whose build has not been committed yet is pushed in a transition, as any other.
   const drawn = useRef(view);
-  drawn.current = view;
+  useLayoutEffect(() => void (drawn.current = view), [view]);
   useEffect(() => {
     const next = (v: StackView) => (sameView(v, stackView(router)) ? v : stackView(router));
     const update = () => (pushesAtOnce(drawn.current, stackView(router)) ? setView(next) : startTransition(() => setView(next)));
@@ -114,9 +132,11 @@ export function StackNavigator({ shell }: { shell: ReactNode }) {
   const router = useAppRouter();
   useReportFirstPageDrawn();
   useEffect(() => startFocusRescue(), []);
-  const { entries, shellBranch, plain } = useDrawnStack(router);
+  const { entries, shellBranch, plain, ahead } = useDrawnStack(router);
   const pages = entries.filter((e) => e.branch === null);
   const shellOnTop = pages.length === 0 && shellBranch !== null && plain.length === 0;
+  // A page built ahead is the last of the same list, so that its push keeps what was built for it.
+  const layers = ahead && !pages.some((e) => e.id === ahead.id) ? [...pages, ahead] : pages;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       {shellBranch !== null && (
@@ -124,11 +144,12 @@ export function StackNavigator({ shell }: { shell: ReactNode }) {
           {shell}
         </StackLayer>
       )}
-      {pages.map((entry, i) => (
+      {layers.map((entry, i) => (
         <StackLayer
           key={entry.id}
-          name={`page:${entry.def?.name ?? 'route-error'}`}
+          name={`${i < pages.length ? 'page' : 'ahead'}:${entry.def?.name ?? 'route-error'}`}
           hidden={i !== pages.length - 1 || plain.length > 0}
+          ahead={i === pages.length}
           enter={i > 0 || shellBranch !== null}
           page
         >

@@ -169,6 +169,20 @@ describe('the page stack', () => {
     expect(samePage(ahead ?? undefined, router.stack.entries[0])).toBe(false);
   });
 
+  it.each([
+    ['built ahead: as the entry built for it', true],
+    ['not built ahead: as a new entry', false],
+  ])('pushes a page %s', async (_case, built) => {
+    const { router, stack } = await start();
+    const ahead = built ? router.stack.pageAhead('/statistics') : null;
+    expect(router.stack.pageAhead('/fuel')).toBeNull();
+    void router.push('/statistics');
+    await settle();
+    expect(stack()).toEqual(['/', '/statistics']);
+    expect(router.stack.top?.id === ahead?.id).toBe(built);
+    expect(router.stack.ahead).toBeNull();
+  });
+
   it('ends the entrances playing on the branch a switch leaves, once the next frame is drawn; a navigation that keeps the branch leaves them', async () => {
     const { router } = await start();
     const states: AnimationPlayState[] = [];

@@ -67,6 +67,7 @@ export class PageStack extends ChangeNotifier {
   #entries: readonly StackEntry[] = [];
   #nextId = 1;
   #lastBranch: BranchIndex | null = null;
+  #ahead: StackEntry | null = null;
 
   constructor(private readonly match: (pathname: string) => MatchedRoute | null) {
     super();
@@ -83,6 +84,11 @@ export class PageStack extends ChangeNotifier {
   /** The branch the shell shows now, or showed last; null until the shell was first shown. */
   get shellBranch(): BranchIndex | null {
     return this.#lastBranch;
+  }
+
+  /** The page built ahead of its push, out of sight, if any. */
+  get ahead(): StackEntry | null {
+    return this.#ahead;
   }
 
   /** True while the shell is the bottom page of the stack. */
@@ -107,6 +113,27 @@ export class PageStack extends ChangeNotifier {
     return entry.branch === null ? null : entry;
   }
 
+  /**
+   * A page for `pathname` to be built ahead of its push, out of sight, in place of any other (the one
+   * there already, if it is the same page): the next push of the same page takes it (its id, and with
+   * it the view built for it). Null for a branch's path.
+   */
+  pageAhead(pathname: string): StackEntry | null {
+    const entry = this.entryFor({ key: `ahead:${pathname}`, pathname, search: '', action: 'PUSH', intent: 'push', extra: undefined });
+    if (entry.branch !== null) return null;
+    if (samePage(this.#ahead ?? undefined, entry)) return this.#ahead;
+    this.#ahead = entry;
+    this.notifyListeners();
+    return entry;
+  }
+
+  /** Drops `entry` if it is still the page built ahead: a push took it, or it is of no use now. */
+  dropAhead(entry: StackEntry): void {
+    if (this.#ahead !== entry) return;
+    this.#ahead = null;
+    this.notifyListeners();
+  }
+
   apply(location: SettledLocation): StackChange {
     const known = this.#entries.findIndex((e) => e.key === location.key);
     if (known >= 0 && known === this.#entries.length - 1) return NO_CHANGE;
@@ -116,9 +143,18 @@ export class PageStack extends ChangeNotifier {
     if (location.intent === 'push' && location.action !== 'POP' && this.#entries.length > 0) {
       // A pushed branch location switches the shell instead of stacking a second one.
       if (entry.branch !== null) return this.#goTo(entry);
-      return this.#commit([...this.#entries, entry], { pushed: [entry] });
+      const pushed = this.#takeAhead(entry);
+      return this.#commit([...this.#entries, pushed], { pushed: [pushed] });
     }
     return this.#goTo(entry);
+  }
+
+  /** The pushed entry, with the id of the page built ahead where it is the same page. */
+  #takeAhead(entry: StackEntry): StackEntry {
+    const ahead = this.#ahead;
+    if (!samePage(ahead ?? undefined, entry)) return entry;
+    this.#ahead = null;
+    return { ...entry, id: ahead!.id };
   }
 
   #goTo(entry: StackEntry): StackChange {
