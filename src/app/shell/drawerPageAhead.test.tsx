@@ -23,6 +23,9 @@ describe('the page built ahead while the drawer is open', () => {
     ['closed after the build: dropped at the idle moment after', ['open', 'code', 'close', 'idle'], 1, 1],
     ['closed before its code came: never built', ['open', 'close', 'code', 'idle'], 0, 0],
     ['opened again before that idle moment: kept', ['open', 'code', 'close', 'open', 'idle'], 2, 0],
+    // The push a tap on the drawer asks for starts after the closing's frame: an idle moment before that frame drops nothing.
+    ['closed, with an idle moment before the next frame: kept until the one after it', ['open', 'code', 'closeIdle'], 1, 0],
+    ['closed, with an idle moment before the next frame and one after it: dropped', ['open', 'code', 'closeIdle', 'idle'], 1, 1],
   ] as const)('%s', async (_case, steps, builds, drops) => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
@@ -33,7 +36,10 @@ describe('the page built ahead while the drawer is open', () => {
     const router = { match: () => ({ def: {}, params: {} }), loadScreen: () => code, stack } as unknown as Router;
     const { rerender } = render(<Probe open={false} router={router} />);
     for (const step of steps) {
-      if (step === 'open' || step === 'close') rerender(<Probe open={step === 'open'} router={router} />);
+      if (step === 'closeIdle') {
+        rerender(<Probe open={false} router={router} />);
+        act(() => idle.splice(0).forEach((fn) => fn()));
+      } else if (step === 'open' || step === 'close') rerender(<Probe open={step === 'open'} router={router} />);
       else if (step === 'code') arrive();
       else act(() => idle.splice(0).forEach((fn) => fn()));
       await flush();

@@ -12,8 +12,8 @@ type AheadRouter = Pick<AppRouter, 'match' | 'loadScreen' | 'stack'>;
 /**
  * The page most often opened from the drawer, `path`, built ahead out of sight while the drawer is
  * open: from the frame after the drawer is drawn open, once the page's code is in, so that its tap only
- * shows it. At an idle moment after the drawer closed, a build that no push took is dropped; one kept
- * until the drawer opens again serves again.
+ * shows it. At an idle moment after the frame that drew the drawer closing, a build that no push took
+ * is dropped; one kept until the drawer opens again serves again.
  */
 export function usePageAheadWhileOpen(open: boolean, router: AheadRouter, path: string): void {
   const cancelDrop = useRef(() => {});
@@ -35,9 +35,14 @@ export function usePageAheadWhileOpen(open: boolean, router: AheadRouter, path: 
       cancelFrame();
       const entry = built;
       if (!entry) return;
+      // From the frame after the closing on: a push it asked for starts after that frame, and an idle
+      // moment can come before it.
       let dropping = true;
-      cancelDrop.current = () => void (dropping = false);
-      void whenIdle(DROP_IDLE_MS).then(() => dropping && router.stack.dropAhead(entry));
+      const cancelWait = systemScheduler.afterNextFrame(() => void whenIdle(DROP_IDLE_MS).then(() => dropping && router.stack.dropAhead(entry)));
+      cancelDrop.current = () => {
+        dropping = false;
+        cancelWait();
+      };
     };
   }, [open, router, path]);
 }
