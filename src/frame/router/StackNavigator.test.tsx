@@ -100,14 +100,14 @@ describe('a page built ahead of its push', () => {
   });
 
   it.each([
-    ['dropped', (r: AppRouter, ahead: StackEntry) => r.stack.dropAhead(ahead), null],
-    ['left by a push of another page', (r: AppRouter) => void r.push('/settings'), 'ahead:statistics'],
-  ] as const)('is gone once %s, or stays out of sight', async (_case, act_, left) => {
+    ['is gone once dropped', (r: AppRouter, ahead: StackEntry) => r.stack.dropAhead(ahead), null],
+    ['stays out of sight while another page is pushed', (r: AppRouter) => void r.push('/settings'), 'ahead:statistics'],
+  ] as const)('%s', async (_case, change, left) => {
     const { router } = await openShell();
     let ahead: StackEntry | null = null;
     act(() => void (ahead = router.stack.pageAhead('/statistics')));
     await settle();
-    act(() => act_(router, ahead!));
+    act(() => change(router, ahead!));
     await settle();
     expect(aheadLayer()?.getAttribute('data-layer') ?? null).toBe(left);
     if (left) expect(aheadLayer()!.style.clipPath).toBe('inset(50%)');
