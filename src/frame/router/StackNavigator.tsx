@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { flushSync } from 'react-dom';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { whenIdle } from '../../platform/taskYield';
 import { startFocusRescue } from '../../ui/kit/focusRescue';
@@ -110,11 +111,17 @@ function useDrawnStack(router: AppRouter): StackView {
   useLayoutEffect(() => void (drawn.current = view), [view]);
   useEffect(() => {
     const next = (v: StackView) => (sameView(v, stackView(router)) ? v : stackView(router));
-    const update = () => (pushesAtOnce(drawn.current, stackView(router)) ? setView(next) : startTransition(() => setView(next)));
+    const update = (heard = true) => {
+      const now = stackView(router);
+      if (!pushesAtOnce(drawn.current, now)) return startTransition(() => setView(next));
+      // A page built ahead is only shown: before a transition still rendering (the page's own later slices), which a default update waits for.
+      if (heard && now.entries.at(-1)?.id === drawn.current.ahead?.id) flushSync(() => setView(next));
+      else setView(next);
+    };
     // A change between the first render and these subscriptions.
-    update();
-    const stopStack = router.stack.subscribe(update);
-    const stopPlain = router.plainPages.subscribe(update);
+    update(false);
+    const stopStack = router.stack.subscribe(() => update());
+    const stopPlain = router.plainPages.subscribe(() => update());
     return () => {
       stopStack();
       stopPlain();
