@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
+import { AheadPageLayerScope, focusPageStart } from '../../ui/kit/pageLayer';
 import { useNotifiedValue, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { useAppServices } from '../../frame/root/appServices';
@@ -24,7 +24,7 @@ import { afterShellBuild, selectShellTab } from '../../frame/shell/shellNavigati
 import { systemScheduler } from '../../platform/clock';
 import { whenIdle } from '../../platform/taskYield';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import { RevealScope, useEffectOnceRevealed } from '../../ui/motion/revealScope';
+import { useEffectOnceRevealed } from '../../ui/motion/revealScope';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 import { TabStyleWarmUp } from './TabStyleWarmUp';
@@ -54,17 +54,11 @@ const HIDDEN_BRANCH = { visibility: 'hidden', contentVisibility: 'hidden' } as c
  * until that first showing.
  */
 const BranchLayer = memo(function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: StackEntry; current: boolean }) {
-  const [ahead] = useState(!current);
-  const shown = useRef(current);
-  if (current) shown.current = true;
-  const page = (
-    <PageLayerScope shown={current} builtAhead={!shown.current}>
-      <RoutePage entry={entry} />
-    </PageLayerScope>
-  );
   return (
     <Box data-branch={branch} aria-hidden={!current || undefined} inert={!current} sx={BRANCH_SX} style={current ? undefined : HIDDEN_BRANCH}>
-      {ahead ? <RevealScope value={shown.current}>{page}</RevealScope> : page}
+      <AheadPageLayerScope shown={current} ahead={!current}>
+        <RoutePage entry={entry} />
+      </AheadPageLayerScope>
     </Box>
   );
 });

@@ -21,10 +21,10 @@ export function usePageAheadWhileOpen(open: boolean, router: AheadRouter, path: 
     if (!open) return;
     cancelDrop.current();
     const def = router.match(path)?.def;
+    if (!def) return;
     let live = true;
     let built: StackEntry | null = null;
     const cancelFrame = systemScheduler.afterNextFrame(() => {
-      if (!def) return;
       void router.loadScreen(def).then(
         () => void (live && (built = router.stack.pageAhead(path))),
         () => {},

@@ -3,9 +3,8 @@ import { flushSync } from 'react-dom';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { whenIdle } from '../../platform/taskYield';
 import { startFocusRescue } from '../../ui/kit/focusRescue';
-import { PageLayerScope, useArrivalFocus } from '../../ui/kit/pageLayer';
+import { AheadPageLayerScope, useArrivalFocus } from '../../ui/kit/pageLayer';
 import { useMotionFlags } from '../../ui/kit/uiKitContext';
-import { RevealScope } from '../../ui/motion/revealScope';
 import { useReportFirstPageDrawn } from '../root/firstPageDrawn';
 import { useAppRouter } from './appRouterContext';
 import type { AppRouter } from './appRouter';
@@ -45,10 +44,7 @@ function useHiddenThrough(hidden: boolean): boolean {
 function StackLayer({ hidden, ahead = false, enter, children, name, page }: { hidden: boolean; ahead?: boolean; enter: boolean; children: ReactNode; name: string; page: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const motion = useMotionFlags();
-  const [builtAhead] = useState(ahead);
   const hiddenThrough = useHiddenThrough(hidden && !ahead);
-  const shownOnce = useRef(false);
-  if (!hidden) shownOnce.current = true;
   useArrivalFocus(ref, !hidden, { onFirst: page && enter });
   const entrance = useRef<Animation | null>(null);
   // A page plays it as it comes on top: pushed, or built ahead and then pushed.
@@ -67,11 +63,6 @@ function StackLayer({ hidden, ahead = false, enter, children, name, page }: { hi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hidden]);
   useLayoutEffect(() => () => entrance.current?.cancel(), []);
-  const layer = (
-    <PageLayerScope shown={!hidden} builtAhead={builtAhead && !shownOnce.current}>
-      {children}
-    </PageLayerScope>
-  );
   return (
     <Box
       ref={ref}
@@ -83,7 +74,9 @@ function StackLayer({ hidden, ahead = false, enter, children, name, page }: { hi
       // Inline, so that covering a layer compiles no rule in the push's commit.
       style={hidden ? CLIPPED_OUT : undefined}
     >
-      {builtAhead ? <RevealScope value={shownOnce.current}>{layer}</RevealScope> : layer}
+      <AheadPageLayerScope shown={!hidden} ahead={ahead}>
+        {children}
+      </AheadPageLayerScope>
     </Box>
   );
 }

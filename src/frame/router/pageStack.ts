@@ -109,8 +109,13 @@ export class PageStack extends ChangeNotifier {
 
   /** The entry a switch of the shell to a branch's `pathname` settles on, made ahead of that switch: a page kept for the branch compares equal to it. */
   branchEntryAhead(pathname: string): StackEntry | null {
-    const entry = this.entryFor({ key: `ahead:${pathname}`, pathname, search: '', action: 'REPLACE', intent: 'go', extra: undefined });
+    const entry = this.#entryAhead(pathname);
     return entry.branch === null ? null : entry;
+  }
+
+  /** An entry for `pathname` made ahead of the navigation to it, with no query or extra. */
+  #entryAhead(pathname: string): StackEntry {
+    return this.entryFor({ key: `ahead:${pathname}`, pathname, search: '', action: 'PUSH', intent: null, extra: undefined });
   }
 
   /**
@@ -119,7 +124,7 @@ export class PageStack extends ChangeNotifier {
    * it the view built for it). Null for a branch's path.
    */
   pageAhead(pathname: string): StackEntry | null {
-    const entry = this.entryFor({ key: `ahead:${pathname}`, pathname, search: '', action: 'PUSH', intent: 'push', extra: undefined });
+    const entry = this.#entryAhead(pathname);
     if (entry.branch !== null) return null;
     if (samePage(this.#ahead ?? undefined, entry)) return this.#ahead;
     this.#ahead = entry;

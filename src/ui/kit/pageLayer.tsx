@@ -2,6 +2,7 @@ import { createContext, startTransition, useContext, useEffect, useLayoutEffect,
 import { systemScheduler } from '../../platform/clock';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { useEffectWhileFlag } from '../motion/flagEffect';
+import { RevealScope } from '../motion/revealScope';
 
 const APP_NAME = 'Torvane';
 
@@ -47,6 +48,23 @@ export function PageLayerScope({ shown, builtAhead = false, children }: { shown:
       <PageInFrontContext.Provider value={inFront}>{children}</PageInFrontContext.Provider>
     </PageLayerContext.Provider>
   );
+}
+
+/**
+ * A layer of pages that may be built `ahead`, out of sight, before it is first shown (fixed at its
+ * first render, so that the tree keeps its shape): until that showing it counts as in front, and what
+ * it starts for the user to see (entrances, tours) waits in a reveal scope of its own.
+ */
+export function AheadPageLayerScope({ shown, ahead, children }: { shown: boolean; ahead: boolean; children: ReactNode }) {
+  const [builtAhead] = useState(ahead);
+  const shownOnce = useRef(false);
+  if (shown) shownOnce.current = true;
+  const layer = (
+    <PageLayerScope shown={shown} builtAhead={builtAhead && !shownOnce.current}>
+      {children}
+    </PageLayerScope>
+  );
+  return builtAhead ? <RevealScope value={shownOnce.current}>{layer}</RevealScope> : layer;
 }
 
 /** Whether the caller's page is in front now, read where it is needed and heard as it turns. */
