@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startStopwatch, systemMicros, systemMonotonicMicros, systemScheduler, type Cancel } from './clock';
+import { firstAfterNextFrame, startStopwatch, systemMicros, systemMonotonicMicros, systemScheduler, type Cancel } from './clock';
 import { manualMicros } from './testing/manualMicros';
 
 describe('the microsecond stopwatch', () => {
@@ -46,12 +46,37 @@ describe('the system scheduler after the next frame', () => {
     ['is cancelled between the frame and its task', 'after the frame', 0],
   ] as const;
 
-  describe.each(paths)('by %s', (_, platform) => {
+  /** The platform's task scheduler, which runs a task unless its signal was aborted first. */
+  function taskScheduler() {
+    const priorities: string[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (fn: () => void, { priority, signal }: { priority: string; signal: AbortSignal }) => {
+        priorities.push(priority);
+        return new Promise<void>((resolve, reject) =>
+          setTimeout(() => {
+            if (signal.aborted) return reject(signal.reason);
+            fn();
+            resolve();
+          }, 0),
+        );
+      },
+    });
+    return priorities;
+  }
+
+  const afterFrame = (fn: () => void) => systemScheduler.afterNextFrame(fn);
+  // The task that goes first is a plain one where the platform has no task scheduler.
+  const starts = [
+    ...paths.flatMap(([path, platform]) => [[`after the next frame, by ${path}`, platform, afterFrame] as const, [`first after the next frame, by ${path}`, platform, firstAfterNextFrame] as const]),
+    ['first after the next frame, by the task scheduler', () => void taskScheduler(), firstAfterNextFrame] as const,
+  ];
+
+  describe.each(starts)('%s', (_, platform, start) => {
     it.each(cases)('%s', async (_, cancelAt, calls) => {
       platform();
       const page = frames();
       const fn = vi.fn();
-      const cancel: Cancel = systemScheduler.afterNextFrame(fn);
+      const cancel: Cancel = start(fn);
       await tasksRun();
       expect(fn).not.toHaveBeenCalled();
       if (cancelAt === 'before the frame') cancel();
@@ -61,5 +86,15 @@ describe('the system scheduler after the next frame', () => {
       await tasksRun();
       expect(fn).toHaveBeenCalledTimes(calls);
     });
+  });
+
+  it('asks the task scheduler for its highest priority for the task that goes first', async () => {
+    const page = frames();
+    const priorities = taskScheduler();
+    const fn = vi.fn();
+    firstAfterNextFrame(fn);
+    page.draw();
+    await tasksRun();
+    expect({ priorities, calls: fn.mock.calls.length }).toEqual({ priorities: ['user-blocking'], calls: 1 });
   });
 });

@@ -45,21 +45,50 @@ export const systemScheduler: Scheduler = {
     // timeout: after a touch the browser runs timers only after the frames that follow.
     let cancelled = false;
     let cancelTask: Cancel | undefined;
-    const raf = requestAnimationFrame(() => {
-      cancelTask = postTask(() => {
-        if (!cancelled) fn();
-      });
-    });
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(raf);
-      cancelTask?.();
-    };
+    return frameThenTask(fn, postTask);
   },
   delay(ms) {
     return new Promise((resolve) => setTimeout(resolve, ms));
   },
 };
+
+function frameThenTask(fn: () => void, post: (fn: () => void) => Cancel): Cancel {
+  let cancelled = false;
+  let cancelTask: Cancel | undefined;
+  const raf = requestAnimationFrame(() => {
+    cancelTask = post(() => {
+      if (!cancelled) fn();
+    });
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(raf);
+    cancelTask?.();
+  };
+}
+
+/**
+ * As `systemScheduler.afterNextFrame`, in a task that goes before the work already waiting (a page's
+ * render slices, events of the frame): what the user asked for with the tap that frame answered.
+ */
+export function firstAfterNextFrame(fn: () => void): Cancel {
+  if (typeof requestAnimationFrame !== 'function') return systemScheduler.afterNextFrame(fn);
+  return frameThenTask(fn, postUrgentTask);
+}
+
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<void>;
+}
+
+/** A task of the platform's highest priority where it has a task scheduler, else as `postTask`. */
+function postUrgentTask(fn: () => void): Cancel {
+  const tasks = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof tasks?.postTask !== 'function') return postTask(fn);
+  const abort = new AbortController();
+  // A cancelled task rejects its promise: nothing waits for it.
+  tasks.postTask(fn, { priority: 'user-blocking', signal: abort.signal }).catch(() => undefined);
+  return () => abort.abort();
+}
 
 /** Runs fn in a task of its own as soon as the loop allows: an immediate where the platform has one, else a message. */
 function postTask(fn: () => void): Cancel {

@@ -8,7 +8,7 @@ import {
   type RouteObject,
   type RouterState,
 } from 'react-router';
-import { systemScheduler } from '../../platform/clock';
+import { firstAfterNextFrame } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { backIsHeld, tryBlockBack, watchBackGuards } from '../../ui/feedback/backGuards';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
@@ -232,7 +232,7 @@ export class AppRouter implements AppNavigator {
     if (this.#waiting) return void this.#waiting.push(navigate);
     if (typeof document !== 'undefined' && document.hidden) return navigate();
     this.#waiting = [navigate];
-    systemScheduler.afterNextFrame(() => {
+    firstAfterNextFrame(() => {
       const waiting = this.#waiting ?? [];
       this.#waiting = null;
       if (!this.#disposed) for (const n of waiting) n();
