@@ -110,31 +110,31 @@ describe("the shell's drawer", () => {
     expect(journey.errors).toEqual([]);
   });
 
-  it('builds the statistics page ahead while it is open: the tap shows that page and plays its entrances, a closing without it drops it', async () => {
+  it('builds the statistics page ahead while it is open, its entrances held: the tap shows that page and starts them, a closing without it drops it', async () => {
     const journey = await journeys.start(appUrl());
-    await journey.context.addInitScript(recordAnimations);
     const page = await seededHome(journey, PHONE, { vehicles: 1, fuelLogs: [['North Station', '2024-03-05T10:00:00', 9_100]] });
     const menu = page.getByRole('button', { name: 'Menu' });
     const ahead = page.locator('[data-layer="ahead:statistics"]');
     await menu.click();
-    await ahead.locator('[data-part="stats-summary"]').waitFor({ state: 'attached' });
-    const before = await ahead.evaluate((el) => {
+    const summary = ahead.locator('[data-part="stats-summary"]');
+    await summary.waitFor({ state: 'attached' });
+    // The summary's entrances (its section's and its own), made as it was built and held at their first frame.
+    const before = await summary.evaluate((el) => {
       (el as unknown as { __built: boolean }).__built = true;
-      const played = (window as unknown as { __played: Element[] }).__played;
-      const held = !played.some((a) => el.contains(a) || a === el);
-      played.length = 0;
-      return { hidden: el.getAttribute('aria-hidden'), held };
+      const held = [...(el.closest('[data-entrance]')?.getAnimations() ?? []), ...el.getAnimations({ subtree: true })];
+      (window as unknown as { __held: Animation[] }).__held = held;
+      return { hidden: el.closest('[data-layer]')!.getAttribute('aria-hidden'), held: held.length > 0 && held.every((a) => a.playState === 'paused') };
     });
     expect(before).toEqual({ hidden: 'true', held: true });
     await page.locator('[data-drawer-entry="statistics"]').click();
-    const shown = page.locator('[data-layer="page:statistics"]');
-    await shown.locator('[data-part="stats-summary"]').waitFor();
+    const shown = page.locator('[data-layer="page:statistics"] [data-part="stats-summary"]');
+    await shown.waitFor();
     expect(
       await shown.evaluate((el) => ({
         kept: (el as unknown as { __built?: boolean }).__built === true,
-        played: (window as unknown as { __played: Element[] }).__played.some((a) => el.contains(a)),
+        started: (window as unknown as { __held: Animation[] }).__held.every((a) => a.playState !== 'paused'),
       })),
-    ).toEqual({ kept: true, played: true });
+    ).toEqual({ kept: true, started: true });
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await shown.waitFor({ state: 'detached' });
     await menu.click();

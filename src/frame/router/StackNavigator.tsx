@@ -74,7 +74,7 @@ function StackLayer({ hidden, ahead = false, enter, children, name, page }: { hi
       // Inline, so that covering a layer compiles no rule in the push's commit.
       style={hidden ? CLIPPED_OUT : undefined}
     >
-      <AheadPageLayerScope shown={!hidden} ahead={ahead}>
+      <AheadPageLayerScope shown={!hidden} ahead={ahead} forTap>
         {children}
       </AheadPageLayerScope>
     </Box>

@@ -3,8 +3,10 @@ import { memo, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTopBar } from '../frame/AppTopBar';
 import { renderWithKit } from '../testing/renderWithKit';
-import { documentTitleFor, focusPageStart, HeldWhileBehind, PageLayerScope, pageStartOf, useArrivalFocus, useEffectWhilePageInFront } from './pageLayer';
+import { AheadPageLayerScope, documentTitleFor, focusPageStart, HeldWhileBehind, PageLayerScope, pageStartOf, useArrivalFocus, useEffectWhilePageInFront } from './pageLayer';
 import { useFocusHandover } from './useFocusHandover';
+import { Entrance } from '../motion/Entrance';
+import { EASE_OUT, FADE_IN } from '../motion/entrances';
 
 const roots: HTMLElement[] = [];
 afterEach(() => {
@@ -224,5 +226,36 @@ describe('focus handover', () => {
     act(() => screen.getByText('Connect').click());
     await new Promise((r) => setTimeout(r, 0));
     expect(document.activeElement?.textContent).toBe('Elsewhere');
+  });
+});
+
+describe('the entrances of a layer built ahead', () => {
+  const had = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+  afterEach(() => {
+    if (had) Object.defineProperty(Element.prototype, 'animate', had);
+    else delete (Element.prototype as { animate?: unknown }).animate;
+  });
+
+  it.each([
+    ['for a tap: made and held as it is built, only started at its showing', true, ['made', 'held'], ['made', 'held', 'played']],
+    ['otherwise: made at its showing', false, [], ['made']],
+  ])('%s', (_, forTap, built, shown) => {
+    const calls: string[] = [];
+    Element.prototype.animate = vi.fn(() => {
+      calls.push('made');
+      return { cancel: () => {}, finish: () => {}, pause: () => calls.push('held'), play: () => calls.push('played'), playState: 'paused' } as unknown as Animation;
+    });
+    const spec = { effects: [FADE_IN], delayMs: 100, durationMs: 300, curve: EASE_OUT };
+    const layer = (on: boolean) => (
+      <AheadPageLayerScope shown={on} ahead={!on} forTap={forTap}>
+        <Entrance spec={spec}>
+          <span>Summary</span>
+        </Entrance>
+      </AheadPageLayerScope>
+    );
+    const { rerender } = render(layer(false));
+    expect(calls).toEqual(built);
+    rerender(layer(true));
+    expect(calls).toEqual(shown);
   });
 });

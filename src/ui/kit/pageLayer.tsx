@@ -53,9 +53,11 @@ export function PageLayerScope({ shown, builtAhead = false, children }: { shown:
 /**
  * A layer of pages that may be built `ahead`, out of sight, before it is first shown (fixed at its
  * first render, so that the tree keeps its shape): until that showing it counts as in front, and what
- * it starts for the user to see (entrances, tours) waits in a reveal scope of its own.
+ * it starts for the user to see (entrances, tours) waits in a reveal scope of its own. One built ahead
+ * `forTap` (a tap may show it at any moment) makes its entrances as it is built and holds them at their
+ * first frame, so that the showing only starts them.
  */
-export function AheadPageLayerScope({ shown, ahead, children }: { shown: boolean; ahead: boolean; children: ReactNode }) {
+export function AheadPageLayerScope({ shown, ahead, forTap = false, children }: { shown: boolean; ahead: boolean; forTap?: boolean; children: ReactNode }) {
   const [builtAhead] = useState(ahead);
   const shownOnce = useRef(false);
   if (shown) shownOnce.current = true;
@@ -64,7 +66,13 @@ export function AheadPageLayerScope({ shown, ahead, children }: { shown: boolean
       {children}
     </PageLayerScope>
   );
-  return builtAhead ? <RevealScope value={shownOnce.current}>{layer}</RevealScope> : layer;
+  return builtAhead ? (
+    <RevealScope value={shownOnce.current} uncovered={forTap || shownOnce.current}>
+      {layer}
+    </RevealScope>
+  ) : (
+    layer
+  );
 }
 
 /** Whether the caller's page is in front now, read where it is needed and heard as it turns. */
