@@ -5,7 +5,7 @@ import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { instantRoutes, routeRecords } from '../testing/routeTestKit';
 import { AppRouter } from './appRouter';
 import { AppRouterContext } from './appRouterContext';
-import { pushesAtOnce, StackNavigator } from './StackNavigator';
+import { popsOnly, pushesAtOnce, StackNavigator } from './StackNavigator';
 import type { StackEntry } from './pageStack';
 
 let idle: (() => void)[] = [];
@@ -127,5 +127,23 @@ describe('a push drawn at once', () => {
     ['the page built ahead pushed', [], [statistics], [], true, statistics],
   ] as const)('%s', (_case, drawn, next, plain, atOnce, ahead: StackEntry | null = null) => {
     expect(pushesAtOnce({ entries: drawn, ahead }, { entries: next, plain: plain as never })).toBe(atOnce);
+  });
+});
+
+describe('a pop drawn at once', () => {
+  const entry = (name: string, branch: string | null = null) => ({ id: 0, key: name, def: { name }, state: {}, branch }) as unknown as StackEntry;
+  const home = entry('home', 'home');
+  const statistics = entry('statistics');
+  const documents = entry('vehicle-documents');
+  it.each([
+    ['the page on top popped', [home, statistics], [home], 'home', [], true],
+    ['two pages popped at once', [home, statistics, documents], [home], 'home', [], true],
+    ['nothing changed', [home, statistics], [home, statistics], 'home', [], false],
+    ['a page pushed', [home], [home, statistics], 'home', [], false],
+    ['the top page replaced', [home, statistics], [home, documents], 'home', [], false],
+    ['a pop to another branch of the shell', [home, statistics], [home], 'fuel', [], false],
+    ['a pop under a plain page', [home, statistics], [home], 'home', [{ id: 1 }], false],
+  ] as const)('%s', (_case, drawn, next, branch, plain, pops) => {
+    expect(popsOnly({ entries: drawn, shellBranch: 'home' }, { entries: next, shellBranch: branch as never, plain: plain as never })).toBe(pops);
   });
 });

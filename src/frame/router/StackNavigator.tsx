@@ -92,6 +92,14 @@ export const pushesAtOnce = (drawn: Pick<StackView, 'entries' | 'ahead'>, next: 
   return top.def?.drawnAtOnce === true || top.id === drawn.ahead?.id;
 };
 
+/** Whether the change from `drawn` to `next` only takes pages off the top: the page below is drawn already. */
+export const popsOnly = (drawn: Pick<StackView, 'entries' | 'shellBranch'>, next: Pick<StackView, 'entries' | 'shellBranch' | 'plain'>) =>
+  next.plain.length === 0 &&
+  next.shellBranch === drawn.shellBranch &&
+  next.entries.length > 0 &&
+  next.entries.length < drawn.entries.length &&
+  next.entries.every((e, i) => drawn.entries[i] === e);
+
 /**
  * The stack as drawn. A change is drawn in a transition: the tap that pushed or popped a page gets its
  * next frame at once, and the page is built in slices between frames. The push of a light page, or of
@@ -106,6 +114,8 @@ function useDrawnStack(router: AppRouter): StackView {
     const next = (v: StackView) => (sameView(v, stackView(router)) ? v : stackView(router));
     const update = (heard = true) => {
       const now = stackView(router);
+      // A pop only shows the page below, which is drawn already: in the task it comes in.
+      if (heard && popsOnly(drawn.current, now)) return flushSync(() => setView(next));
       if (!pushesAtOnce(drawn.current, now)) return startTransition(() => setView(next));
       // A page built ahead is only shown: before a transition still rendering (the page's own later slices), which a default update waits for.
       if (heard && now.entries.at(-1)?.id === drawn.current.ahead?.id) flushSync(() => setView(next));
