@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
-import { quietFor, throttleCpu, TIMING_SCRIPT, type TraceEvent } from './pageTiming';
+import { armContent, contentDrawn, CONTENT_SCRIPT, quietFor, throttleCpu, TIMING_SCRIPT, type TraceEvent } from './pageTiming';
 import { buildUnminified, reportTrace, traceCategories } from './traceReport';
 import { otherInstallArchive } from './restoredGarage';
 import { HOME_CAR_1, openRestored, TOURS_SEEN } from './seededBrowser';
@@ -35,14 +35,20 @@ async function main(): Promise<void> {
   const server = await serveBuild(dir);
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
   try {
-    const { page, close } = await openRestored(browser, server.url, await otherInstallArchive(GARAGE), PHONE_VIEWPORT, HOME_CAR_1, `${TOURS_SEEN}\n${TIMING_SCRIPT}`, PHONE_TOUCH);
+    const { page, close } = await openRestored(browser, server.url, await otherInstallArchive(GARAGE), PHONE_VIEWPORT, HOME_CAR_1, `${TOURS_SEEN}\n${TIMING_SCRIPT};\n${CONTENT_SCRIPT}`, PHONE_TOUCH);
     await quietFor(page, 1_000);
     await throttleCpu(page);
     const categories = traceCategories();
     if (process.env.TRACE_ALL) {
       await browser.startTracing(page, { categories });
       for (const t of APP_TAPS) {
-        await tapAnswered(page, t, () => page.evaluate((l) => performance.mark(`tap:${l}`), t.name));
+        // As the bench taps: each tap's content watched, the next tap once it is drawn.
+        await tapAnswered(page, t, async () => {
+          await armContent(page, t.whole ? [t.content, t.whole] : [t.content], 20_000);
+          await page.evaluate((l) => performance.mark(`tap:${l}`), t.name);
+        });
+        const drawn = await contentDrawn(page);
+        console.log(`${t.name}: content ${drawn.map(Math.round).join(', ')} ms`);
         if (t.drawn) {
           await t.drawn(page);
           await quietFor(page, 1_000);
