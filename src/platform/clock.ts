@@ -43,8 +43,6 @@ export const systemScheduler: Scheduler = {
     }
     // rAF runs before paint; a task posted there runs once the frame is on screen. Not a zero
     // timeout: after a touch the browser runs timers only after the frames that follow.
-    let cancelled = false;
-    let cancelTask: Cancel | undefined;
     return frameThenTask(fn, postTask);
   },
   delay(ms) {
@@ -52,6 +50,7 @@ export const systemScheduler: Scheduler = {
   },
 };
 
+/** Runs fn in the task `post` gives it once the next frame's callbacks have run. */
 function frameThenTask(fn: () => void, post: (fn: () => void) => Cancel): Cancel {
   let cancelled = false;
   let cancelTask: Cancel | undefined;
