@@ -3,7 +3,7 @@ import { createContext, Fragment, useContext, useLayoutEffect, useRef, useState,
 import { flushSync } from 'react-dom';
 import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../color/argb';
-import { usePageShown } from '../kit/pageLayer';
+import { usePageShownNow } from '../kit/pageLayer';
 import { useElementSize, type ElementSize } from '../kit/useElementSize';
 import { useNotifier, useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { useFloatingActionRoom } from '../lists/floatingActionRoom';
@@ -68,9 +68,7 @@ export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace: reser
   // sight (a page built ahead) they are built in a task after that frame. Without an observer (no
   // layout engine) the card is read once as it mounts; one that does not report lets them in after
   // a frame.
-  const shown = usePageShown();
-  const shownNow = useRef(shown);
-  shownNow.current = shown;
+  const shownNow = usePageShownNow();
   const observed = useElementSize(scrollRef);
   const [read, setRead] = useState<ElementSize | null>(null);
   const [late, setLate] = useState(false);
@@ -84,7 +82,7 @@ export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace: reser
         first.disconnect();
         const box = entries[entries.length - 1].contentRect;
         const apply = () => setRead({ width: box.width, height: box.height });
-        if (shownNow.current && !observing) flushSync(apply);
+        if (shownNow.value && !observing) flushSync(apply);
         else apply();
       });
       observing = true;

@@ -45,6 +45,30 @@ describe('document title', () => {
     );
     expect(document.title).toBe('OBD2 Scanner – Torvane');
   });
+
+  it('follows the layers as they turn: the page shown next takes it, one inside a hidden layer never does', () => {
+    const view = (first: boolean) => (
+      <>
+        <PageLayerScope shown={first}>
+          <AppTopBar title="Vehicles" />
+        </PageLayerScope>
+        <PageLayerScope shown={false}>
+          <PageLayerScope shown>
+            <AppTopBar title="Hidden" />
+          </PageLayerScope>
+        </PageLayerScope>
+        <PageLayerScope shown={!first}>
+          <AppTopBar title="Fuel" />
+        </PageLayerScope>
+      </>
+    );
+    const { rerender } = renderWithKit(view(true));
+    expect(document.title).toBe('Vehicles – Torvane');
+    rerender(view(false));
+    expect(document.title).toBe('Fuel – Torvane');
+    rerender(view(true));
+    expect(document.title).toBe('Vehicles – Torvane');
+  });
 });
 
 describe('work while the page is in front', () => {

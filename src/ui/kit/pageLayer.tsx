@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type DependencyList, type ReactNode, type RefObject } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type DependencyList, type ReactNode, type RefObject } from 'react';
 import { systemScheduler } from '../../platform/clock';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { useEffectWhileFlag } from '../motion/flagEffect';
@@ -11,11 +11,19 @@ const ARRIVAL_WAIT_MS = 5_000;
 
 /**
  * Whether the page around a view is the one shown: false under a page pushed over it and in a
- * branch of the shell that is not selected. Views outside any layer count as shown.
+ * branch of the shell that is not selected. Views outside any layer count as shown. A notifier, so
+ * that a push or a pop re-renders the views that draw from it and walks no page's whole tree.
  */
-const PageLayerContext = createContext(true);
+const ALWAYS_SHOWN = new ValueNotifier(true);
+const PageLayerContext = createContext<ValueNotifier<boolean>>(ALWAYS_SHOWN);
 
 export function usePageShown(): boolean {
+  const shown = useContext(PageLayerContext);
+  return useSyncExternalStore(shown.subscribe, () => shown.value);
+}
+
+/** Whether the page around a view is shown now, read where it is needed and heard as it turns, without a render. */
+export function usePageShownNow(): ValueNotifier<boolean> {
   return useContext(PageLayerContext);
 }
 
@@ -33,18 +41,24 @@ const PageInFrontContext = createContext<ValueNotifier<boolean>>(ALWAYS_IN_FRONT
  * page in front goes on.
  */
 export function PageLayerScope({ shown, builtAhead = false, children }: { shown: boolean; builtAhead?: boolean; children: ReactNode }) {
-  const parent = useContext(PageLayerContext);
+  const parentShown = useContext(PageLayerContext);
   const parentInFront = useContext(PageInFrontContext);
   const own = shown || builtAhead;
+  const [shownHere] = useState(() => new ValueNotifier(parentShown.value && shown));
   const [inFront] = useState(() => new ValueNotifier(parentInFront.value && own));
   // Before the views' own effects, so that those run with the value of the render they come from.
+  useLayoutEffect(() => {
+    const follow = () => void (shownHere.value = parentShown.value && shown);
+    follow();
+    return parentShown.subscribe(follow);
+  }, [shownHere, parentShown, shown]);
   useLayoutEffect(() => {
     const follow = () => void (inFront.value = parentInFront.value && own);
     follow();
     return parentInFront.subscribe(follow);
   }, [inFront, parentInFront, own]);
   return (
-    <PageLayerContext.Provider value={parent && shown}>
+    <PageLayerContext.Provider value={shownHere}>
       <PageInFrontContext.Provider value={inFront}>{children}</PageInFrontContext.Provider>
     </PageLayerContext.Provider>
   );
@@ -123,10 +137,13 @@ export function documentTitleFor(screenTitle: string, appName = APP_NAME): strin
 
 /** Puts the screen's title on the browser tab while the page it belongs to is shown. */
 export function useDocumentTitle(screenTitle: string): void {
-  const shown = usePageShown();
-  useEffect(() => {
-    if (shown && typeof document !== 'undefined') document.title = documentTitleFor(screenTitle);
-  }, [shown, screenTitle]);
+  useEffectWhileFlag(
+    usePageShownNow(),
+    () => {
+      if (typeof document !== 'undefined') document.title = documentTitleFor(screenTitle);
+    },
+    [screenTitle],
+  );
 }
 
 /** The title as a view of its own: only it follows the page's showing, not the bar around it. */

@@ -1,5 +1,5 @@
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { usePageShown } from '../kit/pageLayer';
+import { usePageShownNow } from '../kit/pageLayer';
 import { rowSheets } from './rowSheet';
 
 // Plain elements with shared classes: every tab and list body holds one or two, built on each first visit.
@@ -34,13 +34,13 @@ export function FadeSwitcher({ children, durationMs, fill = false, slideFrom = 0
   const [leaving, setLeaving] = useState<{ id: number; node: ReactNode }[]>([]);
   const lastNode = useRef(children);
   // Under another page nothing fades: the outgoing copy would outlast the fade there and come back with the page.
-  const shown = usePageShown();
+  const shown = usePageShownNow();
 
   if (!Object.is(identity, current.identity)) {
     // A new child: the one shown so far fades out while this one fades in.
     const outgoing = { id: current.id, node: lastNode.current };
     setCurrent({ identity, id: current.id + 1 });
-    setLeaving((l) => (durationMs > 0 && shown ? [...l, outgoing] : []));
+    setLeaving((l) => (durationMs > 0 && shown.value ? [...l, outgoing] : []));
   }
 
   useLayoutEffect(() => {
@@ -48,7 +48,10 @@ export function FadeSwitcher({ children, durationMs, fill = false, slideFrom = 0
   });
 
   useEffect(() => {
-    if (!shown && leaving.length > 0) setLeaving([]);
+    if (leaving.length === 0) return;
+    const dropWhenHidden = () => void (shown.value || setLeaving([]));
+    dropWhenHidden();
+    return shown.subscribe(dropWhenHidden);
   }, [shown, leaving]);
 
   useEffect(() => {
