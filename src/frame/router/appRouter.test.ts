@@ -120,6 +120,44 @@ describe('the page stack', () => {
     expect(stack()).toEqual(['/', '/obd2']);
   });
 
+  it('pops at once when nothing can hold the pop: the page below stays the same entry, the result comes, and the history catches up', async () => {
+    const { router, stack } = await start();
+    const shell = router.stack.entries[0];
+    const closed = router.push('/statistics');
+    await settle();
+    router.pop('done');
+    expect(stack()).toEqual(['/']);
+    expect(router.stack.top).toBe(shell);
+    expect(await closed).toBe('done');
+    await settle();
+    expect(router.currentLocation).toBe('/');
+    expect(router.stack.top).toBe(shell);
+    void router.push('/obd2');
+    await settle();
+    expect(stack()).toEqual(['/', '/obd2']);
+  });
+
+  it.each([
+    ['a blocker that lets it through', (r: AppRouter) => r.router.getBlocker('test', () => false), ['/', '/obd2']],
+    ['a blocker that stops it', (r: AppRouter) => r.router.getBlocker('test', () => true), ['/', '/obd2', '/obd2/code-reference']],
+    ['a pop still under way', (r: AppRouter) => r.pop(), ['/']],
+  ])('waits for the history with %s', async (_, before, after) => {
+    const { router, stack } = await start();
+    void router.push('/obd2');
+    await settle();
+    void router.push('/obd2/code-reference');
+    await settle();
+    before(router);
+    const shown = router.stack.entries;
+    router.pop();
+    expect(router.stack.entries).toBe(shown);
+    await settle();
+    expect(stack()).toEqual(after);
+    // The pages left are the ones drawn, none built again.
+    expect(router.stack.entries).toEqual(shown.slice(0, after.length));
+    expect(router.currentLocation).toBe(after.at(-1));
+  });
+
   it('starts a push after the next frame, and a navigation asked for meanwhile after it: the later one wins, as ever', async () => {
     const { router, stack } = await start();
     void router.push('/statistics');

@@ -13,7 +13,7 @@ import { log } from '../../platform/log';
 import { backIsHeld, tryBlockBack, watchBackGuards } from '../../ui/feedback/backGuards';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { finishEntrancesAfterFrame, finishEntrancesNextFrame } from '../../ui/motion/playingEntrances';
-import { PageStack, type MatchedRoute, type NavigationIntent, type StackEntry } from './pageStack';
+import { PageStack, type MatchedRoute, type NavigationIntent, type SettledLocation, type StackEntry } from './pageStack';
 import { PlainPages, type PlainPageOptions, type PlainPageProps } from './plainPages';
 import type { RouteRecords } from './routeParams';
 import type { NavigatorObserver, ObservedRoute } from './routeObservers';
@@ -95,6 +95,7 @@ export class AppRouter implements AppNavigator {
   /** Navigations waiting for a push's frame, in the order they were asked for. */
   #waiting: (() => void)[] | null = null;
   #disposed = false;
+  readonly #blockers = new Set<string>();
 
   constructor(options: AppRouterOptions) {
     this.#defs = options.routes;
@@ -120,6 +121,7 @@ export class AppRouter implements AppNavigator {
       },
     ];
     this.router = options.memory ? createMemoryRouter(routes, { initialEntries: options.memory.initialEntries ?? ['/'] }) : createBrowserRouter(routes);
+    this.#countBlockers();
     this.router.subscribe((state) => {
       this.#handBackToGuard(state);
       this.#settle(state);
@@ -197,9 +199,35 @@ export class AppRouter implements AppNavigator {
     const top = this.stack.top;
     if (!top || !this.canPop()) return;
     this.#popResult = { entryId: top.id, result };
-    this.#ownPop = true;
     // The page below is the previous history entry, so the browser's back button and this agree.
+    const below = this.stack.entries.at(-2);
+    if (below && this.#inStep()) {
+      // Nothing can hold this back: the page below, drawn already, is shown in this task, and the
+      // history's move, which the browser answers a task later, only catches up.
+      this.#settledKey = below.key;
+      this.#apply(poppedTo(below), null);
+    } else this.#ownPop = true;
     void this.router.navigate(-1);
+  }
+
+  /** Whether the stack stands at the router's settled location, with no navigation under way and no blocker that could stop one. */
+  #inStep(): boolean {
+    const state = this.router.state;
+    return this.#blockers.size === 0 && state.initialized && state.navigation.state === 'idle' && state.location.key === this.#settledKey;
+  }
+
+  /** The router keeps its blockers to itself: they are counted as they come and go (`useBlocker` and the back guard's). */
+  #countBlockers(): void {
+    const router = this.router;
+    const { getBlocker, deleteBlocker } = router;
+    router.getBlocker = (key, fn) => {
+      this.#blockers.add(key);
+      return getBlocker(key, fn);
+    };
+    router.deleteBlocker = (key) => {
+      this.#blockers.delete(key);
+      deleteBlocker(key);
+    };
   }
 
   go(path: string, extra?: unknown): void {
@@ -338,8 +366,13 @@ export class AppRouter implements AppNavigator {
       return;
     }
 
+    this.#apply(loop ? { ...settled, unmatched: true } : settled, meta);
+  }
+
+  /** Lays the settled location on the stack and tells the observers and the pushes waiting for a result. */
+  #apply(settled: SettledLocation, meta: NavigationMeta | null): void {
     const shownBranch = this.stack.entries[0]?.branch;
-    const change = this.stack.apply(loop ? { ...settled, unmatched: true } : settled);
+    const change = this.stack.apply(settled);
     const moved = change.pushed.length + change.popped.length + change.removed.length > 0;
     // Plain pages belong to the page they were opened over; any move of the route stack ends them.
     if (moved) this.plainPages.clear();
@@ -381,6 +414,13 @@ export class AppRouter implements AppNavigator {
     this.#completers.delete(navId);
     resolve?.(result);
   }
+}
+
+/** The settled location of a pop back to `entry`, which the stack knows by its history key. */
+function poppedTo(entry: StackEntry): SettledLocation {
+  const at = entry.state.location.indexOf('?');
+  const [pathname, search] = at < 0 ? [entry.state.location, ''] : [entry.state.location.slice(0, at), entry.state.location.slice(at)];
+  return { key: entry.key, pathname, search, action: 'POP', intent: null, extra: entry.state.extra };
 }
 
 function observed(entry: StackEntry): ObservedRoute {

@@ -11,7 +11,7 @@ export const samePage = (kept: StackEntry | undefined, next: StackEntry) =>
   kept !== undefined && kept.def === next.def && kept.state.location === next.state.location && Object.is(kept.state.extra, next.state.extra);
 
 /** A settled location of the router, as the stack takes it. */
-interface SettledLocation {
+export interface SettledLocation {
   /** The history entry's key; a pop back to it finds the page again. */
   readonly key: string;
   readonly pathname: string;
