@@ -76,9 +76,11 @@ describe('everyday rounds on a phone', () => {
         await page.locator(`[data-branch="${tab}"]:not([aria-hidden="true"])`).first().waitFor();
       }
       await fromDrawer(page, 'statistics');
-      await page.locator('[data-part="statistics-page"]').waitFor({ timeout: 15_000 });
+      // The page pushed, not the one the open drawer builds ahead out of sight.
+      const statistics = page.locator('[data-layer="page:statistics"] [data-part="statistics-page"]');
+      await statistics.waitFor({ timeout: 15_000 });
       await page.goBack();
-      await page.locator('[data-part="statistics-page"]').waitFor({ state: 'detached' });
+      await statistics.waitFor({ state: 'detached' });
 
       await fromDrawer(page, 'settings');
       await page.locator('[data-screen="settings"]').waitFor({ timeout: 20_000 });

@@ -128,6 +128,7 @@ describe('the page stack', () => {
     router.pop('done');
     expect(stack()).toEqual(['/']);
     expect(router.stack.top).toBe(shell);
+    expect(router.currentLocation).toBe('/');
     expect(await closed).toBe('done');
     await settle();
     expect(router.currentLocation).toBe('/');
@@ -156,6 +157,43 @@ describe('the page stack', () => {
     // The pages left are the ones drawn, none built again.
     expect(router.stack.entries).toEqual(shown.slice(0, after.length));
     expect(router.currentLocation).toBe(after.at(-1));
+  });
+
+  it.each([
+    ['a pop', (r: AppRouter) => r.pop(), ['/']],
+    ['a go', (r: AppRouter) => r.go('/fuel-log/9'), ['/fuel-log/9']],
+  ])("runs %s asked for while the history catches up with a pop (the closed page's result closing the one below) once it has", async (_, next, after) => {
+    const { router, stack } = await start();
+    void router.push('/obd2');
+    await settle();
+    void router.push('/obd2/code-reference').then(() => next(router));
+    await settle();
+    router.pop();
+    await settle();
+    expect(stack()).toEqual(after);
+    expect(router.currentLocation).toBe(after.at(-1));
+  });
+
+  it("lets the history catch up past a blocker that came with the pop's own commit (a dialog the closing page opened)", async () => {
+    const { router, stack } = await start();
+    void router.push('/obd2');
+    await settle();
+    void router.push('/obd2/code-reference');
+    await settle();
+    const shown = router.stack.entries;
+    const stop = router.stack.subscribe(() => {
+      stop();
+      router.router.getBlocker('dialog', () => true);
+    });
+    router.pop();
+    await settle();
+    expect(stack()).toEqual(['/', '/obd2']);
+    expect(router.stack.entries).toEqual(shown.slice(0, 2));
+    expect(router.currentLocation).toBe('/obd2');
+    // Later moves meet the blocker as ever.
+    void router.router.navigate(-1);
+    await settle();
+    expect(router.currentLocation).toBe('/obd2');
   });
 
   it('starts a push after the next frame, and a navigation asked for meanwhile after it: the later one wins, as ever', async () => {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import {
   createBrowserRouter,
+  type BlockerFunction,
   createMemoryRouter,
   matchRoutes,
   redirect,
@@ -96,6 +97,11 @@ export class AppRouter implements AppNavigator {
   #waiting: (() => void)[] | null = null;
   #disposed = false;
   readonly #blockers = new Set<string>();
+  /** The history entry a pop laid on the stack is still to reach, from the one it left. */
+  #catchingUpTo: string | null = null;
+  #catchingUpFrom: string | null = null;
+  /** Navigations asked for while the history catches up, in order: each runs once it has. */
+  #afterCatchUp: (() => void)[] = [];
 
   constructor(options: AppRouterOptions) {
     this.#defs = options.routes;
@@ -181,6 +187,9 @@ export class AppRouter implements AppNavigator {
 
   /** The path and query of the page on top. */
   get currentLocation(): string {
+    // While the history catches up with a pop, the page shown is the one it goes to.
+    const shown = this.#catchingUpTo !== null ? this.stack.top : null;
+    if (shown) return shown.state.location;
     const l = this.router.state.location;
     return l.pathname + l.search;
   }
@@ -205,6 +214,8 @@ export class AppRouter implements AppNavigator {
       // Nothing can hold this back: the page below, drawn already, is shown in this task, and the
       // history's move, which the browser answers a task later, only catches up.
       this.#settledKey = below.key;
+      this.#catchingUpTo = below.key;
+      this.#catchingUpFrom = top.key;
       this.#apply(poppedTo(below), null);
     } else this.#ownPop = true;
     void this.router.navigate(-1);
@@ -216,13 +227,26 @@ export class AppRouter implements AppNavigator {
     return this.#blockers.size === 0 && state.initialized && state.navigation.state === 'idle' && state.location.key === this.#settledKey;
   }
 
-  /** The router keeps its blockers to itself: they are counted as they come and go (`useBlocker` and the back guard's). */
+  /**
+   * The router keeps its blockers to itself: they are counted as they come and go (`useBlocker` and
+   * the back guard's). A blocker that came after a pop laid on the stack (a dialog the closing page
+   * opened, drawn in that pop's commit) lets the history's catching up through.
+   */
   #countBlockers(): void {
     const router = this.router;
     const { getBlocker, deleteBlocker } = router;
+    const passing = new WeakMap<BlockerFunction, BlockerFunction>();
+    const catchUpPasses = (fn: BlockerFunction): BlockerFunction => {
+      let wrapped = passing.get(fn);
+      if (!wrapped) {
+        wrapped = (move) => !(move.historyAction === 'POP' && move.nextLocation.key === this.#catchingUpTo) && fn(move);
+        passing.set(fn, wrapped);
+      }
+      return wrapped;
+    };
     router.getBlocker = (key, fn) => {
       this.#blockers.add(key);
-      return getBlocker(key, fn);
+      return getBlocker(key, catchUpPasses(fn));
     };
     router.deleteBlocker = (key) => {
       this.#blockers.delete(key);
@@ -263,14 +287,27 @@ export class AppRouter implements AppNavigator {
     firstAfterNextFrame(() => {
       const waiting = this.#waiting ?? [];
       this.#waiting = null;
-      if (!this.#disposed) for (const n of waiting) n();
+      if (!this.#disposed) for (const n of waiting) this.#inOrder(n);
     });
   }
 
-  /** Now, unless a push is waiting for its frame: then after it. */
+  /**
+   * Now, unless a push is waiting for its frame or the history is catching up with a pop: then after
+   * it. Two moves of the history started before the first has landed may not both land.
+   */
   #inOrder(navigate: () => void): void {
     if (this.#waiting) this.#waiting.push(navigate);
+    else if (this.#catchingUpTo !== null) this.#afterCatchUp.push(navigate);
     else navigate();
+  }
+
+  /** The history has left the page the pop took off: where it meant to or not, the moves asked for meanwhile go on. */
+  #caughtUp(): void {
+    this.#catchingUpTo = null;
+    this.#catchingUpFrom = null;
+    const next = this.#afterCatchUp.splice(0);
+    // After the router has finished this update.
+    if (next.length > 0) queueMicrotask(() => !this.#disposed && next.forEach((n) => this.#inOrder(n)));
   }
 
   /** Opens a page drawn by a component with its argument, with its own transition; settles with its close result. */
@@ -342,6 +379,7 @@ export class AppRouter implements AppNavigator {
   #settle(state: RouterState): void {
     if (!state.initialized || state.navigation.state !== 'idle') return;
     const location: Location = state.location;
+    if (this.#catchingUpTo !== null && location.key !== this.#catchingUpFrom) this.#caughtUp();
     if (location.key === this.#settledKey) return;
     this.#settledKey = location.key;
     this.#ownPop = false;
