@@ -135,6 +135,9 @@ describe("the shell's drawer", () => {
         started: (window as unknown as { __held: Animation[] }).__held.every((a) => a.playState !== 'paused'),
       })),
     ).toEqual({ kept: true, started: true });
+    // Shown under the drawer, which then closes: the page's heading takes the focus, not the menu button the drawer hands it back to.
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.activeElement?.matches('[data-layer="page:statistics"] h1') === true);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await shown.waitFor({ state: 'detached' });
     await menu.click();

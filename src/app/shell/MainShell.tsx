@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { AheadPageLayerScope, focusPageStart } from '../../ui/kit/pageLayer';
 import { useNotifiedValue, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
@@ -195,6 +196,12 @@ export function MainShell() {
   const hasDrawer = layout.drawer;
   const openDrawerPage = useCallback(
     (route: string, extra?: Readonly<Record<string, string>>) => {
+      // A page built ahead and drawn is shown in the tap's own frame, under the drawer, which closes
+      // in the task after it: before the page takes the focus, which the open drawer would keep.
+      if (extra === undefined && router.showAhead(route)) {
+        systemScheduler.afterNextFrame(() => flushSync(() => void (drawerOpen.value = false)));
+        return;
+      }
       drawerOpen.value = false;
       // The tap is answered by the drawer closing; the push starts once that frame is drawn.
       void router.push(route, extra);

@@ -85,6 +85,8 @@ describe('a page built ahead of its push', () => {
     act(() => void router.stack.pageAhead('/statistics'));
     await settle();
     const built = aheadLayer()!;
+    // Drawn: a tap may show it in its own frame.
+    expect(router.stack.drawnAhead('/statistics')).toBe(true);
     expect(built.getAttribute('aria-hidden')).toBe('true');
     expect(built.style.clipPath).toBe('inset(50%)');
     expect(built.hasAttribute('inert')).toBe(false);

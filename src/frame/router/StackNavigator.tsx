@@ -109,7 +109,10 @@ function useDrawnStack(router: AppRouter): StackView {
   const [view, setView] = useState(() => stackView(router));
   // As committed: a page built ahead whose build has not been committed yet is pushed in a transition, as any other.
   const drawn = useRef(view);
-  useLayoutEffect(() => void (drawn.current = view), [view]);
+  useLayoutEffect(() => {
+    drawn.current = view;
+    if (view.ahead) router.stack.aheadDrawn(view.ahead);
+  }, [router, view]);
   useEffect(() => {
     const next = (v: StackView) => (sameView(v, stackView(router)) ? v : stackView(router));
     const update = (heard = true) => {

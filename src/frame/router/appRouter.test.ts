@@ -259,6 +259,21 @@ describe('the page stack', () => {
     expect(router.stack.ahead).toBeNull();
   });
 
+  it.each([
+    ['built ahead and drawn', '/statistics', true, true],
+    ['built ahead, not drawn yet', '/statistics', false, false],
+    ['another page than the one built ahead', '/obd2', true, false],
+  ])('shows a page at once only when it is %s', async (_case, path, drawn, shows) => {
+    const { router, stack } = await start();
+    const ahead = router.stack.pageAhead('/statistics')!;
+    if (drawn) router.stack.aheadDrawn(ahead);
+    expect(router.showAhead(path)).toBe(shows);
+    // In the task of the call: the router's own steps, its microtasks, with no frame between.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(stack()).toEqual(shows ? ['/', '/statistics'] : ['/']);
+    if (shows) expect(router.stack.top?.id).toBe(ahead.id);
+  });
+
   it('ends the entrances playing on the branch a switch leaves, once the next frame is drawn; a navigation that keeps the branch leaves them', async () => {
     const { router } = await start();
     const states: AnimationPlayState[] = [];

@@ -265,11 +265,25 @@ export class AppRouter implements AppNavigator {
    * with all it builds, comes after.
    */
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
+    return this.#push(path, extra, (navigate) => this.#afterFrame(navigate));
+  }
+
+  /**
+   * Opens the page for `path` in this task when it is built ahead and drawn, so that the frame of the
+   * tap that asked for it shows it; true if it did. Otherwise nothing happens.
+   */
+  showAhead(path: string): boolean {
+    if (this.#waiting || this.#catchingUpTo !== null || !this.stack.drawnAhead(path)) return false;
+    void this.#push(path, undefined, (navigate) => navigate());
+    return true;
+  }
+
+  #push<T>(path: string, extra: unknown, start: (navigate: () => void) => void): Promise<T | undefined> {
     const state = this.#meta('push', extra);
     // The page left ends its entrances in the next frame, so that their frames do not hold up the push.
     finishEntrancesNextFrame();
     return new Promise<T | undefined>((resolve) =>
-      this.#afterFrame(() => {
+      start(() => {
         this.#completers.set(state.torvane.navId, resolve as (r: unknown) => void);
         void this.router.navigate(path, { state });
       }),

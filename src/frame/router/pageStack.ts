@@ -68,6 +68,7 @@ export class PageStack extends ChangeNotifier {
   #nextId = 1;
   #lastBranch: BranchIndex | null = null;
   #ahead: StackEntry | null = null;
+  #drawnAhead: StackEntry | null = null;
 
   constructor(private readonly match: (pathname: string) => MatchedRoute | null) {
     super();
@@ -130,6 +131,17 @@ export class PageStack extends ChangeNotifier {
     this.#ahead = entry;
     this.notifyListeners();
     return entry;
+  }
+
+  /** Told by the view once the page built ahead is drawn (out of sight): its push then only shows it. */
+  aheadDrawn(entry: StackEntry): void {
+    if (this.#ahead === entry) this.#drawnAhead = entry;
+  }
+
+  /** Whether the page for `pathname` is built ahead and drawn. */
+  drawnAhead(pathname: string): boolean {
+    const ahead = this.#ahead;
+    return ahead !== null && ahead === this.#drawnAhead && samePage(ahead, this.#entryAhead(pathname));
   }
 
   /** Drops `entry` if it is still the page built ahead: a push took it, or it is of no use now. */
