@@ -35,28 +35,26 @@ export function usePageShownNow(): ValueNotifier<boolean> {
 const ALWAYS_IN_FRONT = new ValueNotifier(true);
 const PageInFrontContext = createContext<ValueNotifier<boolean>>(ALWAYS_IN_FRONT);
 
+/** A flag of a layer: its parent layer's and its own together. */
+function useLayerFlag(parent: ValueNotifier<boolean>, own: boolean): ValueNotifier<boolean> {
+  const [flag] = useState(() => new ValueNotifier(parent.value && own));
+  // Before the views' own effects, so that those run with the value of the render they come from.
+  useLayoutEffect(() => {
+    const follow = () => void (flag.value = parent.value && own);
+    follow();
+    return parent.subscribe(follow);
+  }, [flag, parent, own]);
+  return flag;
+}
+
 /**
  * A layer of pages; it is shown only while its parent layer is. One `builtAhead` (built out of sight
  * before it is first shown) counts as not shown, but as in front: the work its views do only for a
  * page in front goes on.
  */
 export function PageLayerScope({ shown, builtAhead = false, children }: { shown: boolean; builtAhead?: boolean; children: ReactNode }) {
-  const parentShown = useContext(PageLayerContext);
-  const parentInFront = useContext(PageInFrontContext);
-  const own = shown || builtAhead;
-  const [shownHere] = useState(() => new ValueNotifier(parentShown.value && shown));
-  const [inFront] = useState(() => new ValueNotifier(parentInFront.value && own));
-  // Before the views' own effects, so that those run with the value of the render they come from.
-  useLayoutEffect(() => {
-    const follow = () => void (shownHere.value = parentShown.value && shown);
-    follow();
-    return parentShown.subscribe(follow);
-  }, [shownHere, parentShown, shown]);
-  useLayoutEffect(() => {
-    const follow = () => void (inFront.value = parentInFront.value && own);
-    follow();
-    return parentInFront.subscribe(follow);
-  }, [inFront, parentInFront, own]);
+  const shownHere = useLayerFlag(useContext(PageLayerContext), shown);
+  const inFront = useLayerFlag(useContext(PageInFrontContext), shown || builtAhead);
   return (
     <PageLayerContext.Provider value={shownHere}>
       <PageInFrontContext.Provider value={inFront}>{children}</PageInFrontContext.Provider>
