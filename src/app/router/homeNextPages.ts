@@ -10,6 +10,13 @@ const HOME_NEXT_PAGES: readonly string[] = ['/vehicle/1'];
 export const FIRST_TAB_PATH = '/fuel';
 const FIRST_TAB_PAGES: readonly string[] = [FIRST_TAB_PATH];
 
+/**
+ * The tabs built ahead at idle moments once the drawer is kept: the Service tab, and the first tab
+ * where no start behind the welcome page built it. Not the Reminders tab: built ahead, its list still
+ * drew in the frames after its first showing, and its tap measured slower.
+ */
+export const TABS_AHEAD_AT_IDLE: readonly string[] = ['/service-history', FIRST_TAB_PATH];
+
 /** The page most often opened from the drawer, which is built ahead while the drawer is open. */
 export const DRAWER_NEXT_PAGE = '/statistics';
 

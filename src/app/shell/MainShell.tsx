@@ -31,6 +31,7 @@ import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 import { TabStyleWarmUp } from './TabStyleWarmUp';
 import { usePageAheadWhileOpen } from './drawerPageAhead';
 import { useFirstTabAhead } from './firstTabAhead';
+import { useTabsAheadAtIdle } from './tabsAheadAtIdle';
 import { StatisticsWarmUpAtIdle } from './StatisticsWarmUpAtIdle';
 
 /** An idle moment before each common page's code is fetched is waited for at most this long. */
@@ -87,9 +88,10 @@ function useDrawerShown(open: ValueNotifier<boolean>): boolean {
  * While it is open, the page most often opened from it is built ahead out of sight, so that its tap
  * only shows it.
  */
-const ShellDrawer = memo(function ShellDrawer({ open, openPage, keepDue }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void; keepDue: ValueNotifier<boolean> }) {
+const ShellDrawer = memo(function ShellDrawer({ open, openPage, keepDue, keptNow }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void; keepDue: ValueNotifier<boolean>; keptNow: ValueNotifier<boolean> }) {
   const shown = useDrawerShown(open);
   const kept = useKeptAtIdle(keepDue);
+  useEffect(() => void (kept && (keptNow.value = true)), [kept, keptNow]);
   const router = useAppRouter();
   usePageAheadWhileOpen(shown, router, DRAWER_NEXT_PAGE);
   return <NavigationDrawer open={shown} onClose={() => (open.value = false)} openPage={openPage} kept={kept} />;
@@ -137,9 +139,13 @@ export function MainShell() {
   const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
   // A branch built ahead is drawn from its own entry until the branch is first shown; only then is it kept.
   const ahead = useFirstTabAhead(router);
+  // On once the drawer is built and kept: the other tabs follow it, at idle moments.
+  const [drawerKept] = useState(() => new ValueNotifier(false));
+  const tabsAhead = useTabsAheadAtIdle(router, layout.drawer ? drawerKept : warmUpsDue, (e) => e.branch !== null && (branchEntries.current.has(e.branch) || ahead?.branch === e.branch));
+  const aheadOf = (branch: BranchIndex) => [ahead, ...tabsAhead].find((e) => e?.branch === branch) ?? undefined;
   // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.
   if (bottom?.branch) {
-    const kept = branchEntries.current.get(bottom.branch) ?? (ahead?.branch === bottom.branch ? ahead : undefined);
+    const kept = branchEntries.current.get(bottom.branch) ?? aheadOf(bottom.branch);
     branchEntries.current.set(bottom.branch, kept && samePage(kept, bottom) ? kept : bottom);
   }
   const currentIndex = BRANCH_INDEX.indexOf(currentBranch);
@@ -248,8 +254,11 @@ export function MainShell() {
 
   const mainRef = useRef<HTMLElement>(null);
   const frame = useMemo(() => ({ showsTopBar: layout.topBar !== 'none', hasDrawer }), [layout.topBar, hasDrawer]);
-  const built = [...branchEntries.current.entries()];
-  if (ahead?.branch && !branchEntries.current.has(ahead.branch)) built.push([ahead.branch, ahead]);
+  // In the branches' own order, so that a branch built ahead and then reached is not moved in the tree.
+  const built = BRANCH_INDEX.flatMap((branch) => {
+    const entry = branchEntries.current.get(branch) ?? aheadOf(branch);
+    return entry ? [[branch, entry] as const] : [];
+  });
   const content = (
     // The skip link's target: focusable by script only, and no ring around the whole screen.
     <Box component="main" ref={mainRef} tabIndex={-1} sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0, '&:focus': { outline: 'none' } }}>
@@ -278,7 +287,7 @@ export function MainShell() {
           {content}
         </Box>
         {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />}
-        {hasDrawer && <ShellDrawer open={drawerOpen} openPage={openDrawerPage} keepDue={warmUpsDue} />}
+        {hasDrawer && <ShellDrawer open={drawerOpen} openPage={openDrawerPage} keepDue={warmUpsDue} keptNow={drawerKept} />}
         <TabStyleWarmUp due={warmUpsDue} />
         <StatisticsWarmUpAtIdle due={warmUpsDue} />
       </Box>
