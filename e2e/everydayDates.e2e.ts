@@ -30,7 +30,7 @@ describe('record dates in the browser', () => {
 
     await goTo(page, '/expenses');
     await page.locator('[data-key^="expenses-"][data-key$="-empty"]').waitFor();
-    await press(page.locator('[data-part="tab-add-action"]'));
+    await press(page.locator('[data-part="tab-add-action"]:not([aria-hidden] *)'));
     await press(page.locator('[data-tile="addExpense"]'));
     await page.locator('[data-screen="add-expense"]').waitFor();
 

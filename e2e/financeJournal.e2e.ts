@@ -53,7 +53,7 @@ describe('the finance journal in the browser', () => {
     expect(await axeFindings(page)).toEqual([]);
 
     // An income through the add sheet: the form opens as income.
-    await page.locator('[data-part="tab-add-action"]').click();
+    await page.locator('[data-part="tab-add-action"]:not([aria-hidden] *)').click();
     await page.locator('[data-tile="addIncomeEntry"]').click();
     await page.locator('[data-screen="add-expense"][data-entry-type="income"], [data-screen="add-expense"] [data-entry-type="income"]').first().waitFor();
     await field(page, 'amount').fill('250,5');

@@ -116,8 +116,8 @@ describe('the focus never falls to the page, read every frame', () => {
     await page.setViewportSize(size);
     await enterDemoGarage(page);
     await page.getByRole('button', { name: 'Fuel', exact: true }).first().click();
-    await page.locator('[data-part="tab-add-action"]').waitFor();
-    await page.locator('button[data-part="tab-add-action"], [data-part="tab-add-action"] button').first().focus();
+    await page.locator('[data-part="tab-add-action"]:not([aria-hidden] *)').waitFor();
+    await page.locator('button[data-part="tab-add-action"]:not([aria-hidden] *), [data-part="tab-add-action"]:not([aria-hidden] *) button').first().focus();
     await page.keyboard.press('Enter');
     await page.locator('[data-screen="add-fuel-log"]').waitFor();
     await field(page, 'mileage').fill('48500');

@@ -26,7 +26,7 @@ describe("each screen's main action is a few Tab stops away, past the shell's sk
     await page.goto(new URL(path, page.url()).href);
     await passWelcome(page);
     await page.locator(ready).first().waitFor();
-    await page.locator('[data-part="tab-add-action"], [data-part="home-add-vehicle"]').first().waitFor();
+    await page.locator('[data-part="tab-add-action"]:not([aria-hidden] *), [data-part="home-add-vehicle"]:not([aria-hidden] *)').first().waitFor();
     // The shell's screens start with the skip link; a page of its own starts with its bar.
     const first = await tabTo(page, /./, 1);
     if (first.name === 'Skip to content') await page.keyboard.press('Enter');
