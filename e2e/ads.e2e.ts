@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { HEAD_UNIT, type Journey, journeyPerTest, PHONE } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE, TAB_ADD_ACTION } from './browser';
 import { field } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -24,7 +24,7 @@ async function openTab(page: Page, headUnit: boolean, branch: string): Promise<v
 }
 
 /** The add button of the page or tab in front; tabs left behind keep theirs, hidden. */
-const addAction = (page: Page) => page.locator('[data-part="tab-add-action"]:not([aria-hidden="true"] *)');
+const addAction = (page: Page) => page.locator(TAB_ADD_ACTION);
 
 /** Opens a form by a tab's add button; the form lies over the shell, which shows nothing else. */
 async function openForm(page: Page, headUnit: boolean, branch: string, screen: string): Promise<void> {

@@ -29,6 +29,14 @@ export const PHONE = { width: 412, height: 915 };
 /** The head unit's (and a desktop's) size. */
 export const HEAD_UNIT = { width: 1280, height: 720 };
 /** The two sizes every screen's journey runs at, named for the test titles. */
+/**
+ * Appended to a selector: only elements outside hidden layers, the shell's branches built ahead or
+ * kept out of sight among them, which hold the same parts as the branch in sight.
+ */
+export const IN_SIGHT = ':not([aria-hidden] *)';
+/** The add action of the tab or page in sight. */
+export const TAB_ADD_ACTION = `[data-part="tab-add-action"]${IN_SIGHT}`;
+
 export const SIZES = [
   ['phone', PHONE],
   ['head unit', HEAD_UNIT],

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { HEAD_UNIT, type Journey, journeyPerTest, PHONE, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE, TAB_ADD_ACTION, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -30,7 +30,7 @@ describe('record dates in the browser', () => {
 
     await goTo(page, '/expenses');
     await page.locator('[data-key^="expenses-"][data-key$="-empty"]').waitFor();
-    await press(page.locator('[data-part="tab-add-action"]:not([aria-hidden] *)'));
+    await press(page.locator(TAB_ADD_ACTION));
     await press(page.locator('[data-tile="addExpense"]'));
     await page.locator('[data-screen="add-expense"]').waitFor();
 

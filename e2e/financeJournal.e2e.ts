@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { HEAD_UNIT, type Journey, journeyPerTest, PHONE, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE, TAB_ADD_ACTION, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -53,7 +53,7 @@ describe('the finance journal in the browser', () => {
     expect(await axeFindings(page)).toEqual([]);
 
     // An income through the add sheet: the form opens as income.
-    await page.locator('[data-part="tab-add-action"]:not([aria-hidden] *)').click();
+    await page.locator(TAB_ADD_ACTION).click();
     await page.locator('[data-tile="addIncomeEntry"]').click();
     await page.locator('[data-screen="add-expense"][data-entry-type="income"], [data-screen="add-expense"] [data-entry-type="income"]').first().waitFor();
     await field(page, 'amount').fill('250,5');

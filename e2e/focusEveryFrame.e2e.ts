@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { settleAnimations } from './axe';
-import { enterDemoGarage, HEAD_UNIT, journeyPerTest, PHONE, toastShown } from './browser';
+import { enterDemoGarage, HEAD_UNIT, journeyPerTest, PHONE, TAB_ADD_ACTION, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 
 interface FocusWatchWindow {
@@ -116,8 +116,8 @@ describe('the focus never falls to the page, read every frame', () => {
     await page.setViewportSize(size);
     await enterDemoGarage(page);
     await page.getByRole('button', { name: 'Fuel', exact: true }).first().click();
-    await page.locator('[data-part="tab-add-action"]:not([aria-hidden] *)').waitFor();
-    await page.locator('button[data-part="tab-add-action"]:not([aria-hidden] *), [data-part="tab-add-action"]:not([aria-hidden] *) button').first().focus();
+    await page.locator(TAB_ADD_ACTION).waitFor();
+    await page.locator(`button${TAB_ADD_ACTION}, ${TAB_ADD_ACTION} button`).first().focus();
     await page.keyboard.press('Enter');
     await page.locator('[data-screen="add-fuel-log"]').waitFor();
     await field(page, 'mileage').fill('48500');

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { HEAD_UNIT, type Journey, journeyPerTest, passStart, PHONE, toastShown } from './browser';
+import { HEAD_UNIT, IN_SIGHT, type Journey, journeyPerTest, passStart, PHONE, TAB_ADD_ACTION, toastShown } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -27,7 +27,7 @@ async function openFuelTab(journey: Journey, size: { width: number; height: numb
 
 /** Adds one refuel through the tab's add action and comes back to the tab. */
 async function addThroughAddPage(page: Page, mileage: string) {
-  await page.locator('[data-part="tab-add-action"]:not([aria-hidden] *)').click();
+  await page.locator(TAB_ADD_ACTION).click();
   await page.locator('[data-screen="add-fuel-log"]').waitFor();
   await field(page, 'mileage').fill(mileage);
   await field(page, 'volume').fill('30');
@@ -113,9 +113,9 @@ describe('the fuel tab in the browser', () => {
   it('on a head unit: month groups beside the detail pane, then the archive', async () => {
     journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     const page = await openFuelTab(journey, HEAD_UNIT);
-    await page.locator('[data-layout="two-pane"]:not([aria-hidden] *)').waitFor();
+    await page.locator(`[data-layout="two-pane"]${IN_SIGHT}`).waitFor();
     await page.getByText('Tap a fuel log to see its details').first().waitFor();
-    const sections = () => page.locator('[data-section]:not([aria-hidden] *)').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
+    const sections = () => page.locator(`[data-section]${IN_SIGHT}`).evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
     // Only the rows near the viewport are built: the oldest month comes once the list is scrolled to it.
     expect((await sections()).slice(0, 2)).toEqual(['2024-05', '2024-04']);
     await page.locator('[data-scroll="fuel-master"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -148,8 +148,8 @@ describe('the fuel tab in the browser', () => {
     await goTo(page, '/fuel');
     await page.locator('[data-part="fuel-stats"]').waitFor();
     await page.getByText('No charge logs yet').waitFor();
-    await page.locator('[data-part="tab-add-action"]:not([aria-hidden] *)').getByText('Add charge log').waitFor();
-    await page.locator('[data-part="tab-add-action"]:not([aria-hidden] *)').click();
+    await page.locator(TAB_ADD_ACTION).getByText('Add charge log').waitFor();
+    await page.locator(TAB_ADD_ACTION).click();
     await field(page, 'mileage').fill('500');
     await field(page, 'volume').fill('30');
     await field(page, 'price').fill('0.3');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { enterDemoGarage, HEAD_UNIT, type Journey, journeyPerTest, passWelcome, PHONE } from './browser';
+import { enterDemoGarage, HEAD_UNIT, IN_SIGHT, type Journey, journeyPerTest, passWelcome, PHONE } from './browser';
 
 // The example garage's oil reminder carries the oil change type's own name, shown in the page's language.
 const OIL = 'Oil Change';
@@ -41,7 +41,7 @@ describe('the maintenance tab in the browser', () => {
   it('on a phone: cards, complete with undo, swipe delete with undo and calendar dots', async () => {
     journey = await journeys.start(appUrl());
     const page = await openDemoMaintenance(journey, PHONE);
-    expect(await page.locator('[data-layout="phone"]:not([aria-hidden] *)').count()).toBe(1);
+    expect(await page.locator(`[data-layout="phone"]${IN_SIGHT}`).count()).toBe(1);
     await card(page, OIL).waitFor();
     expect(await axeAcross(page, { sizes: [PHONE], show: () => card(page, OIL).waitFor() })).toEqual({});
 
@@ -58,8 +58,8 @@ describe('the maintenance tab in the browser', () => {
     await insurance.waitFor();
 
     // The garage's vehicle drop-down heads the tab; a pull from the top of the list reloads it.
-    await page.locator('[data-layout="phone"]:not([aria-hidden] *)').getByRole('combobox').first().waitFor();
-    const top = (await page.locator('[data-layout="phone"]:not([aria-hidden] *)').boundingBox())!;
+    await page.locator(`[data-layout="phone"]${IN_SIGHT}`).getByRole('combobox').first().waitFor();
+    const top = (await page.locator(`[data-layout="phone"]${IN_SIGHT}`).boundingBox())!;
     await page.mouse.move(top.x + 12, top.y + 8);
     await page.mouse.down();
     await page.mouse.move(top.x + 12, top.y + 120, { steps: 8 });
@@ -103,7 +103,7 @@ describe('the maintenance tab in the browser', () => {
   it('on a head unit: two panes, the detail of a tapped card, complete from the pane and undo', async () => {
     journey = await journeys.start(appUrl());
     const page = await openDemoMaintenance(journey, HEAD_UNIT);
-    await page.locator('[data-layout="two-pane"]:not([aria-hidden] *)').waitFor();
+    await page.locator(`[data-layout="two-pane"]${IN_SIGHT}`).waitFor();
     await page.getByText('Select a reminder').waitFor();
     await card(page, OIL).getByRole('button', { name: OIL, exact: true }).click();
     const pane = page.locator('[data-part="reminder-detail"]');

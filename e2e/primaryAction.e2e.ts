@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AXE_SIZES } from './axe';
-import { passWelcome } from './browser';
+import { IN_SIGHT, passWelcome, TAB_ADD_ACTION } from './browser';
 import { seededJourneys } from './garageSeed';
 import { tabTo } from './keyboard';
 
@@ -26,7 +26,7 @@ describe("each screen's main action is a few Tab stops away, past the shell's sk
     await page.goto(new URL(path, page.url()).href);
     await passWelcome(page);
     await page.locator(ready).first().waitFor();
-    await page.locator('[data-part="tab-add-action"]:not([aria-hidden] *), [data-part="home-add-vehicle"]:not([aria-hidden] *)').first().waitFor();
+    await page.locator(`${TAB_ADD_ACTION}, [data-part="home-add-vehicle"]${IN_SIGHT}`).first().waitFor();
     // The shell's screens start with the skip link; a page of its own starts with its bar.
     const first = await tabTo(page, /./, 1);
     if (first.name === 'Skip to content') await page.keyboard.press('Enter');
