@@ -126,6 +126,7 @@ export interface TraceEvent {
  */
 export interface ContentSpec {
   readonly shown: readonly string[];
+  /** Removed, or in a layer hidden from all. */
   readonly gone?: readonly string[];
   readonly screenful?: string;
   /** The shown elements may lie below the screen (a page drawn whole, down to its end). */
@@ -171,7 +172,9 @@ export const CONTENT_SCRIPT = `(() => {
     const r = placed(el);
     return r.width > 0 && r.height > 0 && r.bottom > 0 && (belowFold || r.top < innerHeight) && r.right > 0 && r.left < innerWidth;
   };
-  const present = (s) => s.shown.every((q) => document.querySelector(q)) && !(s.gone || []).some((q) => document.querySelector(q));
+  // Gone from sight: removed, or in a layer hidden from all (a page covered or taken off).
+  const inTree = (q) => [...document.querySelectorAll(q)].some((el) => !el.closest('[aria-hidden]'));
+  const present = (s) => s.shown.every((q) => document.querySelector(q)) && !(s.gone || []).some(inTree);
   // The bottom of what shows of the list: its scroller's, above the bottom bar, or the screen's.
   const foldOf = (el) => {
     for (let a = el.parentElement; a; a = a.parentElement) {

@@ -201,4 +201,5 @@ export const TOURS_SEEN = `for (const k of ${JSON.stringify([...COACH_SCREENS.ma
  */
 export const HOME_CAR_1 = '[data-branch="home"] [data-vehicle-card] button[aria-label$="Car 1"]';
 /** A vehicle page's main content, as a tap on its card brings it into sight: its figures down to the vehicle's facts. */
-export const VEHICLE_PAGE_CONTENT: ContentSpec = { shown: ['[data-screen="vehicle-detail"] [data-part="mileage"]', '[data-screen="vehicle-detail"] [data-part="vehicle-facts"]'] };
+// On the page pushed, not on one built ahead out of sight.
+export const VEHICLE_PAGE_CONTENT: ContentSpec = { shown: ['[data-layer="page:vehicle-detail"] [data-part="mileage"]', '[data-layer="page:vehicle-detail"] [data-part="vehicle-facts"]'] };

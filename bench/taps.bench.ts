@@ -57,7 +57,8 @@ export type TapInput = 'touch' | 'mouse';
 const DEVICE: Record<TapInput, PhoneInput> = { touch: PHONE_TOUCH, mouse: PHONE_MOUSE };
 
 const shown = (l: Locator) => l.waitFor({ state: 'visible', timeout: 60_000 });
-const gone = (l: Locator) => l.waitFor({ state: 'detached', timeout: 60_000 });
+// Out of sight: a page taken off the stack may stay built, hidden, until an idle moment.
+const gone = (l: Locator) => l.waitFor({ state: 'hidden', timeout: 60_000 });
 
 const appTab = (branch: string, name: string, content: ContentSpec): Tap => ({
   name,
@@ -73,7 +74,8 @@ const SERVICE_LIST: ContentSpec = { shown: ['[data-branch="serviceHistory"] [dat
 const HOME_CARDS: ContentSpec = { shown: ['[data-branch="home"] [data-vehicle-card]'], screenful: '[data-branch="home"] [data-vehicle-card]' };
 
 // CSS selectors: a role query walks the accessibility tree, a long task of the harness's own at ×4.
-const BACK = (p: Page) => p.locator('button[aria-label="Back"]').last();
+// The page on top's: not one covered, built ahead or taken off.
+const BACK = (p: Page) => p.locator('button[aria-label="Back"]:not([aria-hidden] *)').last();
 const MENU = (p: Page) => p.locator('button[aria-label="Menu"]');
 // Each tab keeps its page, with its own top bar: the menu of the home, where the taps reach it.
 const APP_MENU = (p: Page) => p.locator('[data-branch="home"] button[aria-label="Menu"]');
@@ -87,10 +89,10 @@ export const APP_TAPS: readonly Tap[] = [
   {
     name: 'open a vehicle',
     target: (p) => p.locator(HOME_CAR_1).first(),
-    answered: (p) => shown(p.locator('[data-screen="vehicle-detail"] [data-part="vehicle-detail"]')),
+    answered: (p) => shown(p.locator('[data-layer="page:vehicle-detail"] [data-part="vehicle-detail"]')),
     content: VEHICLE_PAGE_CONTENT,
   },
-  { name: 'back', target: BACK, answered: (p) => gone(p.locator('[data-screen="vehicle-detail"]')), content: { ...HOME_CARDS, gone: ['[data-screen="vehicle-detail"]'] } },
+  { name: 'back', target: BACK, answered: (p) => gone(p.locator('[data-layer="page:vehicle-detail"]')), content: { ...HOME_CARDS, gone: ['[data-layer="page:vehicle-detail"]'] } },
   { name: 'menu', target: APP_MENU, answered: (p) => shown(p.locator('.MuiDrawer-paper')), content: { shown: ['.MuiDrawer-paper [data-drawer-entry="statistics"]'] } },
   {
     name: 'menu → Statistics',

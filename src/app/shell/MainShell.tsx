@@ -9,7 +9,7 @@ import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/ro
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import { samePage, type StackEntry } from '../../frame/router/pageStack';
 import { RoutePage } from '../../frame/router/RoutePage';
-import { DRAWER_NEXT_PAGE, warmPages } from '../router/homeNextPages';
+import { DRAWER_NEXT_PAGE, vehiclePagePath, warmPages } from '../router/homeNextPages';
 import { branchRouteAt } from '../router/routeTable';
 import { NavigationDrawer } from '../../frame/shell/NavigationDrawer';
 import { ShellRailState } from '../../frame/shell/railPreference';
@@ -17,9 +17,11 @@ import { ShellBottomBar } from '../../frame/shell/ShellBottomBar';
 import { SkipToContent } from '../../frame/shell/SkipToContent';
 import { ShellFrameContext } from '../../frame/shell/shellFrame';
 import { shellScaffoldKey } from '../../frame/shell/shellKeys';
-import { followTabVehicle } from '../../frame/shell/shellTabState';
+import { followTabVehicle, followTabVehicleChanges } from '../../frame/shell/shellTabState';
+import { resolveActiveVehicleId } from '../../frame/startup/activeVehicle';
 import { preloadTabReminders } from '../../maintenance/maintenanceServices';
 import { useStableScreenSize } from '../../ui/layout/stableScreenSizeContext';
+import { onePaneWidth } from '../../ui/layout/twoPane';
 import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from '../../frame/shell/shellLayout';
 import { afterShellBuild, selectShellTab } from '../../frame/shell/shellNavigation';
 import { systemScheduler } from '../../platform/clock';
@@ -32,6 +34,7 @@ import { TabStyleWarmUp } from './TabStyleWarmUp';
 import { usePageAheadWhileOpen } from './drawerPageAhead';
 import { useFirstTabAhead } from './firstTabAhead';
 import { useTabsAheadAtIdle } from './tabsAheadAtIdle';
+import { usePageAheadOverShell } from './pageAheadOverShell';
 import { StatisticsWarmUpAtIdle } from './StatisticsWarmUpAtIdle';
 
 /** An idle moment before each common page's code is fetched is waited for at most this long. */
@@ -143,6 +146,17 @@ export function MainShell() {
   const [drawerKept] = useState(() => new ValueNotifier(false));
   const tabsAhead = useTabsAheadAtIdle(router, layout.drawer ? drawerKept : warmUpsDue, (e) => e.branch !== null && (branchEntries.current.has(e.branch) || ahead?.branch === e.branch));
   const aheadOf = (branch: BranchIndex) => [ahead, ...tabsAhead].find((e) => e?.branch === branch) ?? undefined;
+  // And the tabs' vehicle's page, while the shell is on top, where the home opens it as a page (not beside its list).
+  const onePane = onePaneWidth(size.width);
+  const tabVehiclePage = useCallback(
+    async () => {
+      const id = onePane ? await resolveActiveVehicleId({ settings: services.settings, selected: services.selectedVehicle }) : null;
+      return id === null ? null : vehiclePagePath(id);
+    },
+    [services, onePane],
+  );
+  const tabVehicleMoves = useCallback((changed: () => void) => followTabVehicleChanges(services.vehicleProvider, services.selectedVehicle, changed), [services]);
+  usePageAheadOverShell(router, layout.drawer ? drawerKept : warmUpsDue, tabVehiclePage, tabVehicleMoves);
   // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.
   if (bottom?.branch) {
     const kept = branchEntries.current.get(bottom.branch) ?? aheadOf(bottom.branch);

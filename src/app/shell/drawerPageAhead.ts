@@ -26,7 +26,8 @@ export function usePageAheadWhileOpen(open: boolean, router: AheadRouter, path: 
     let built: StackEntry | null = null;
     const cancelFrame = systemScheduler.afterNextFrame(() => {
       void router.loadScreen(def).then(
-        () => void (live && (built = router.stack.pageAhead(path))),
+        // The drawer's focus trap holds the focus while it is open.
+        () => void (live && (built = router.stack.pageAhead(path, { inReach: true }))),
         () => {},
       );
     });

@@ -80,7 +80,7 @@ describe('the layer under a pushed page', () => {
 
 describe('a page built ahead of its push', () => {
   const aheadLayer = () => document.querySelector<HTMLElement>('[data-layer="ahead:statistics"]');
-  it('is built out of sight, only clipped, and its push shows the same layer', async () => {
+  it('is built out of sight, clipped and inert, and its push shows the same layer', async () => {
     const { router, state } = await openShell();
     act(() => void router.stack.pageAhead('/statistics'));
     await settle();
@@ -89,7 +89,8 @@ describe('a page built ahead of its push', () => {
     expect(router.stack.drawnAhead('/statistics')).toBe(true);
     expect(built.getAttribute('aria-hidden')).toBe('true');
     expect(built.style.clipPath).toBe('inset(50%)');
-    expect(built.hasAttribute('inert')).toBe(false);
+    // Out of reach of the keyboard until shown.
+    expect(built.hasAttribute('inert')).toBe(true);
     expect(state()).toEqual(SHOWN);
     void router.push('/statistics');
     await settle();
@@ -97,8 +98,17 @@ describe('a page built ahead of its push', () => {
     expect(page).toBe(built);
     expect(page!.style.clipPath).toBe('');
     expect(page!.hasAttribute('aria-hidden')).toBe(false);
+    expect(page!.hasAttribute('inert')).toBe(false);
     expect(state()).toEqual(COVERED);
     expect(router.stack.ahead).toBeNull();
+  });
+
+  it('stays in reach of the keyboard where an open modal holds the focus meanwhile', async () => {
+    await openShell();
+    act(() => void router!.stack.pageAhead('/statistics', { inReach: true }));
+    await settle();
+    expect(aheadLayer()!.hasAttribute('inert')).toBe(false);
+    expect(aheadLayer()!.style.clipPath).toBe('inset(50%)');
   });
 
   it.each([
@@ -147,5 +157,47 @@ describe('a pop drawn at once', () => {
     ['a pop under a plain page', [home, statistics], [home], 'home', [{ id: 1 }], false],
   ] as const)('%s', (_case, drawn, next, branch, plain, pops) => {
     expect(popsOnly({ entries: drawn, shellBranch: 'home' }, { entries: next, shellBranch: branch as never, plain: plain as never })).toBe(pops);
+  });
+});
+
+describe('a page taken off by a pop', () => {
+  const layerOf = (name: string) => document.querySelector<HTMLElement>(`[data-layer="${name}"]`);
+  async function popped() {
+    const shell = await openShell();
+    void shell.router.push('/statistics');
+    await settle();
+    const page = layerOf('page:statistics')!;
+    const back = document.createElement('button');
+    page.append(back);
+    back.focus();
+    shell.router.pop();
+    await settle();
+    return { ...shell, page, back };
+  }
+
+  it('stays built out of sight, out of reach and without the focus, until an idle moment removes it', async () => {
+    const { page, back, state, idleMoment } = await popped();
+    expect(state()).toEqual(SHOWN);
+    expect(layerOf('left:statistics')).toBe(page);
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(page.style.visibility).toBe('hidden');
+    expect(document.activeElement).not.toBe(back);
+    await idleMoment();
+    await settle();
+    expect(page.isConnected).toBe(false);
+  });
+
+  it('keeps its place in the tree while another page is pushed over the shell', async () => {
+    const { router, page, idleMoment } = await popped();
+    void router.push('/settings');
+    await settle();
+    expect(page.isConnected).toBe(true);
+    const layers = [...document.querySelectorAll('[data-layer]')].map((l) => l.getAttribute('data-layer'));
+    expect(layers).toEqual(['shell', 'page:settings', 'left:statistics']);
+    await idleMoment();
+    await settle();
+    expect(layerOf('left:statistics')).toBeNull();
+    expect(layerOf('page:settings')).not.toBeNull();
   });
 });

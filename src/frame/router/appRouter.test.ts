@@ -274,6 +274,17 @@ describe('the page stack', () => {
     if (shows) expect(router.stack.top?.id).toBe(ahead.id);
   });
 
+  it.each([
+    ['built ahead and drawn: in the task of the call', undefined, true],
+    ['with an extra: after the next frame, as any other', { from: 'card' }, false],
+  ])('pushes a page %s', async (_case, extra, atOnce) => {
+    const { router, stack } = await start();
+    router.stack.aheadDrawn(router.stack.pageAhead('/statistics')!);
+    void router.push('/statistics', extra);
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(stack()).toEqual(atOnce ? ['/', '/statistics'] : ['/']);
+  });
+
   it('ends the entrances playing on the branch a switch leaves, once the next frame is drawn; a navigation that keeps the branch leaves them', async () => {
     const { router } = await start();
     const states: AnimationPlayState[] = [];

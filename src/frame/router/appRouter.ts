@@ -212,11 +212,13 @@ export class AppRouter implements AppNavigator {
     const below = this.stack.entries.at(-2);
     if (below && this.#inStep()) {
       // Nothing can hold this back: the page below, drawn already, is shown in this task, and the
-      // history's move, which the browser answers a task later, only catches up.
+      // history's move only catches up, once that frame is drawn (its answer would otherwise come
+      // before the frame).
       this.#settledKey = below.key;
       this.#catchingUpTo = below.key;
       this.#catchingUpFrom = top.key;
       this.#apply(poppedTo(below), null);
+      if (typeof document !== 'undefined' && !document.hidden) return void firstAfterNextFrame(() => !this.#disposed && void this.router.navigate(-1));
     } else this.#ownPop = true;
     void this.router.navigate(-1);
   }
@@ -262,9 +264,10 @@ export class AppRouter implements AppNavigator {
   /**
    * Opens a page above the current one; settles with its pop result when it closes. It starts once
    * the next frame is drawn, so that the tap that asked for it is answered first and the route change,
-   * with all it builds, comes after.
+   * with all it builds, comes after; a page built ahead and drawn is shown in this task (see `showAhead`).
    */
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
+    if (extra === undefined && this.#showsAhead(path)) return this.#push(path, undefined, (navigate) => navigate());
     return this.#push(path, extra, (navigate) => this.#afterFrame(navigate));
   }
 
@@ -273,9 +276,13 @@ export class AppRouter implements AppNavigator {
    * tap that asked for it shows it; true if it did. Otherwise nothing happens.
    */
   showAhead(path: string): boolean {
-    if (this.#waiting || this.#catchingUpTo !== null || !this.stack.drawnAhead(path)) return false;
+    if (!this.#showsAhead(path)) return false;
     void this.#push(path, undefined, (navigate) => navigate());
     return true;
+  }
+
+  #showsAhead(path: string): boolean {
+    return !this.#waiting && this.#catchingUpTo === null && this.stack.drawnAhead(path);
   }
 
   #push<T>(path: string, extra: unknown, start: (navigate: () => void) => void): Promise<T | undefined> {

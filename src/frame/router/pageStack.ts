@@ -68,6 +68,7 @@ export class PageStack extends ChangeNotifier {
   #nextId = 1;
   #lastBranch: BranchIndex | null = null;
   #ahead: StackEntry | null = null;
+  #aheadInReach = false;
   #drawnAhead: StackEntry | null = null;
 
   constructor(private readonly match: (pathname: string) => MatchedRoute | null) {
@@ -90,6 +91,11 @@ export class PageStack extends ChangeNotifier {
   /** The page built ahead of its push, out of sight, if any. */
   get ahead(): StackEntry | null {
     return this.#ahead;
+  }
+
+  /** Whether the page built ahead may stay in reach of the keyboard: an open modal holds the focus meanwhile. */
+  get aheadInReach(): boolean {
+    return this.#aheadInReach;
   }
 
   /** True while the shell is the bottom page of the stack. */
@@ -122,15 +128,18 @@ export class PageStack extends ChangeNotifier {
   /**
    * A page for `pathname` to be built ahead of its push, out of sight, in place of any other (the one
    * there already, if it is the same page): the next push of the same page takes it (its id, and with
-   * it the view built for it). Null for a branch's path.
+   * it the view built for it). Null for a branch's path. Out of sight, it is out of reach of the
+   * keyboard too, unless `inReach` says that an open modal holds the focus meanwhile (the drawer's
+   * trap), so that showing it does not restyle what it holds.
    */
-  pageAhead(pathname: string): StackEntry | null {
+  pageAhead(pathname: string, { inReach = false } = {}): StackEntry | null {
     const entry = this.#entryAhead(pathname);
     if (entry.branch !== null) return null;
-    if (samePage(this.#ahead ?? undefined, entry)) return this.#ahead;
-    this.#ahead = entry;
+    if (samePage(this.#ahead ?? undefined, entry) && this.#aheadInReach === inReach) return this.#ahead;
+    if (!samePage(this.#ahead ?? undefined, entry)) this.#ahead = entry;
+    this.#aheadInReach = inReach;
     this.notifyListeners();
-    return entry;
+    return this.#ahead;
   }
 
   /** Told by the view once the page built ahead is drawn (out of sight): its push then only shows it. */

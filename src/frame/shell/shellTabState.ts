@@ -171,3 +171,13 @@ export function followTabVehicle(settings: SettingsStore, garage: TabGarage, act
   garage.addListener(resolve);
   return () => garage.removeListener(resolve);
 }
+
+/** Calls `changed` after each change that may move the tabs' vehicle (the garage's, the tabs' pick); returns the stop. */
+export function followTabVehicleChanges(garage: TabGarage, active: ValueNotifier<number | null>, changed: () => void): () => void {
+  const stopGarage = garage.subscribe(changed);
+  const stopPick = active.subscribe(changed);
+  return () => {
+    stopGarage();
+    stopPick();
+  };
+}

@@ -72,6 +72,9 @@ export function userTextScale(): number {
   return textScale;
 }
 
+/** Whether a screen `width` wide is too narrow for a list beside its detail, whatever its height. */
+export const onePaneWidth = (width: number, scale = userTextScale()) => width / scale < TWO_PANE_MIN_WIDTH;
+
 /**
  * A list beside its detail from 560 wide, when enough height is left (440 from 960 wide, else 600),
  * in pixels of the usual text size: as the user's text grows, the panes fold into one sooner.
