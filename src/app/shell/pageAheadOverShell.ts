@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { AppRouter } from '../../frame/router/appRouter';
 import type { StackEntry } from '../../frame/router/pageStack';
+import { systemScheduler } from '../../platform/clock';
 import { whenIdle } from '../../platform/taskYield';
 import type { ValueNotifier } from '../../platform/valueNotifier';
 import { useNotifiedValue } from '../../ui/kit/uiKitContext';
@@ -12,7 +13,7 @@ const AHEAD_IDLE_MS = 5_000;
  * follow a return come in quick succession (the drawer's among them, which takes the slot), and a build
  * between them would share their frames.
  */
-export const AGAIN_AFTER_MS = 1_000;
+const AGAIN_AFTER_MS = 1_000;
 
 type AheadRouter = Pick<AppRouter, 'match' | 'loadScreen' | 'stack' | 'plainPages'>;
 
@@ -44,7 +45,7 @@ export function usePageAheadOverShell(
       if (!live || waiting || !free() || (ours() && !stale)) return;
       waiting = true;
       const again = built !== null && !ours();
-      void (again ? new Promise((r) => setTimeout(r, againAfterMs)) : Promise.resolve())
+      void (again ? systemScheduler.delay(againAfterMs) : Promise.resolve())
         .then(() => whenIdle(AHEAD_IDLE_MS))
         .then(() => {
           stale = false;

@@ -214,8 +214,7 @@ export function StackNavigator({ shell }: { shell: ReactNode }) {
   // A page built ahead follows the pages, so that its push keeps what was built for it; the pages taken
   // off come last, where they were, so that neither a push nor their removal moves another in the tree.
   const aheadLayer = ahead && !pages.some((e) => e.id === ahead.id) ? [ahead] : [];
-  const left = leaving.filter((e) => !pages.includes(e));
-  const layers = [...pages.map((e) => [e, 'page'] as const), ...aheadLayer.map((e) => [e, 'ahead'] as const), ...left.map((e) => [e, 'left'] as const)];
+  const layers = [...pages.map((e) => [e, 'page'] as const), ...aheadLayer.map((e) => [e, 'ahead'] as const), ...leaving.map((e) => [e, 'left'] as const)];
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       {shellBranch !== null && (

@@ -135,8 +135,9 @@ export class PageStack extends ChangeNotifier {
   pageAhead(pathname: string, { inReach = false } = {}): StackEntry | null {
     const entry = this.#entryAhead(pathname);
     if (entry.branch !== null) return null;
-    if (samePage(this.#ahead ?? undefined, entry) && this.#aheadInReach === inReach) return this.#ahead;
-    if (!samePage(this.#ahead ?? undefined, entry)) this.#ahead = entry;
+    const same = samePage(this.#ahead ?? undefined, entry);
+    if (same && this.#aheadInReach === inReach) return this.#ahead;
+    if (!same) this.#ahead = entry;
     this.#aheadInReach = inReach;
     this.notifyListeners();
     return this.#ahead;

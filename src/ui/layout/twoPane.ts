@@ -84,8 +84,8 @@ export function useTwoPaneLayout(
   env: TwoPaneEnvironment,
   { withBannerReserve = false, textScale: scale = userTextScale() }: { withBannerReserve?: boolean; textScale?: number } = {},
 ): boolean {
+  if (onePaneWidth(constraints.maxWidth, scale)) return false;
   const w = constraints.maxWidth / scale;
-  if (w < TWO_PANE_MIN_WIDTH) return false;
   const available = (constraints.maxHeight + env.heightAllowance + (withBannerReserve ? bannerReserveHeight(constraints.maxWidth, env.bannerFreeOpen) : 0)) / scale;
   return available >= (w >= WIDE_WIDTH ? 440 : 600);
 }
