@@ -266,6 +266,25 @@ describe('the shell on a phone', () => {
     expect(fuelTab().classList.contains('Mui-selected')).toBe(true);
   });
 
+  it('switches to a tab shown before in the tap itself; a tab not shown yet waits for the frame of the tap', async () => {
+    await openShell();
+    fireEvent.click(screen.getByRole('button', { name: en.fuel }));
+    await waitFor(() => expect(router().currentLocation).toBe('/fuel'));
+    // From here on no frame is drawn.
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      fireEvent.click(screen.getByRole('button', { name: en.shellVehicles }));
+      await waitFor(() => expect(router().currentLocation).toBe('/'));
+      fireEvent.click(screen.getByRole('button', { name: en.fuel }));
+      await waitFor(() => expect(router().currentLocation).toBe('/fuel'));
+      fireEvent.click(screen.getByRole('button', { name: en.shellMaintenance }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(router().currentLocation).toBe('/fuel');
+    } finally {
+      frames.mockRestore();
+    }
+  });
+
   it('confirms a language change in the new language', async () => {
     await openShell();
     act(() => void router().push('/settings'));

@@ -245,6 +245,10 @@ export function MainShell() {
 
   const onSelect = (index: number) =>
     selectShellTab(index, { currentIndex, current: services.shellBranch, lightTap: () => hapticLight(kit.haptics), goBranch });
+  const keptAt = (index: number) => {
+    const branch = BRANCH_INDEX[index];
+    return branch !== undefined && branchEntries.current.has(branch);
+  };
   const push = (path: string, extra?: Readonly<Record<string, string>>) => {
     hapticLight(kit.haptics);
     void router.push(path, extra);
@@ -300,7 +304,7 @@ export function MainShell() {
           {layout.wideLandscape && <Box sx={{ width: '1px', flexShrink: 0, bgcolor: 'divider' }} />}
           {content}
         </Box>
-        {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />}
+        {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} kept={keptAt} />}
         {hasDrawer && <ShellDrawer open={drawerOpen} openPage={openDrawerPage} keepDue={warmUpsDue} keptNow={drawerKept} />}
         <TabStyleWarmUp due={warmUpsDue} />
         <StatisticsWarmUpAtIdle due={warmUpsDue} />

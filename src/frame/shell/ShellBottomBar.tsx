@@ -76,16 +76,19 @@ const ShellTabAction = memo(function ShellTabAction({ index, branch, text, label
   );
 });
 
-/** The phone's bottom bar: the four primary destinations; a secondary branch selects none of them visibly. */
-export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: number; onSelect: (index: number) => void }) {
+/**
+ * The phone's bottom bar: the four primary destinations; a secondary branch selects none of them visibly.
+ * `kept` tells a tab whose page was shown before and is kept: a tap switches to it in its own task.
+ */
+export function ShellBottomBar({ currentIndex, onSelect, kept }: { currentIndex: number; onSelect: (index: number) => void; kept?: (index: number) => boolean }) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const { vehicleProvider } = useAppServices();
   // The fuel label follows the selected vehicle alone.
   const vehicle = useNotifier(vehicleProvider, () => vehicleProvider.selectedVehicle);
   const r = theme.roles;
-  // The tapped tab is drawn selected in the tap's own frame; its page is built once that frame is on
-  // screen. Once the branch changes, the shell's index holds again.
+  // A tapped tab whose page is not kept yet is drawn selected in the tap's own frame; its page is
+  // built, or first shown, once that frame is on screen. Once the branch changes, the shell's index holds again.
   const [tapped, setTapped] = useState<{ readonly index: number; readonly from: number } | null>(null);
   const pending = useRef<Cancel[]>([]);
   useEffect(() => () => pending.current.forEach((cancel) => cancel()), []);
@@ -94,6 +97,14 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
   const shownIndex = tapped !== null && tapped.from === currentIndex ? tapped.index : currentIndex;
   const select = (index: number) => {
     pending.current.forEach((cancel) => cancel());
+    pending.current = [];
+    // Showing a kept page costs little more than its style pass: the tap's own frame draws it. (A page
+    // built ahead and not shown yet starts its entrances and tours as it is first shown.)
+    if (kept?.(index)) {
+      setTapped(null);
+      onSelect(index);
+      return;
+    }
     setTapped({ index, from: currentIndex });
     pending.current = [
       systemScheduler.afterNextFrame(() => {
