@@ -266,20 +266,22 @@ describe('the shell on a phone', () => {
     expect(fuelTab().classList.contains('Mui-selected')).toBe(true);
   });
 
-  it('switches to a tab shown before in the tap itself; a tab not shown yet waits for the frame of the tap', async () => {
+  it('switches to a tab shown before in the tap itself; the home, which replays its entrances, and a tab not shown yet wait for the frame of the tap', async () => {
     await openShell();
     fireEvent.click(screen.getByRole('button', { name: en.fuel }));
     await waitFor(() => expect(router().currentLocation).toBe('/fuel'));
+    fireEvent.click(screen.getByRole('button', { name: en.service }));
+    await waitFor(() => expect(router().currentLocation).toBe('/service-history'));
     // From here on no frame is drawn.
     const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     try {
-      fireEvent.click(screen.getByRole('button', { name: en.shellVehicles }));
-      await waitFor(() => expect(router().currentLocation).toBe('/'));
       fireEvent.click(screen.getByRole('button', { name: en.fuel }));
       await waitFor(() => expect(router().currentLocation).toBe('/fuel'));
-      fireEvent.click(screen.getByRole('button', { name: en.shellMaintenance }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      expect(router().currentLocation).toBe('/fuel');
+      for (const tab of [en.shellVehicles, en.shellMaintenance]) {
+        fireEvent.click(screen.getByRole('button', { name: tab }));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        expect(router().currentLocation).toBe('/fuel');
+      }
     } finally {
       frames.mockRestore();
     }

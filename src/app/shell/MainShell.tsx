@@ -245,9 +245,11 @@ export function MainShell() {
 
   const onSelect = (index: number) =>
     selectShellTab(index, { currentIndex, current: services.shellBranch, lightTap: () => hapticLight(kit.haptics), goBranch });
+  // The home replays its cards' entrances on each return (a new generation): in the tap they would
+  // hold its answer, so its tap keeps the frame before, as a first showing does.
   const keptAt = (index: number) => {
     const branch = BRANCH_INDEX[index];
-    return branch !== undefined && branchEntries.current.has(branch);
+    return branch !== undefined && branch !== 'home' && branchEntries.current.has(branch);
   };
   const push = (path: string, extra?: Readonly<Record<string, string>>) => {
     hapticLight(kit.haptics);
