@@ -14,6 +14,7 @@ import { hapticTick } from '../ui/motion/haptics';
 import { showWarningConfirmSheet } from '../ui/sheets/showAppSheet';
 import type { GarageScreenServices } from './garageScreens';
 import { deleteVehicleWithUndo } from './homeVehicleDeletion';
+import { vehiclePagePath } from './vehiclePagePath';
 
 function InUseDialog({ close }: { close: () => void }) {
   const t = useAppLocalizations();
@@ -59,7 +60,7 @@ function vehicleActions(
     if (v.id !== null) run(v.id, v);
   };
   return {
-    open: withId((id) => kit.navigator.push(`/vehicle/${id}`)),
+    open: withId((id) => kit.navigator.push(vehiclePagePath(id))),
     makeDefaultQuick: withId((id, v) => {
       if (id === garage.defaultVehicleId) return;
       hapticTick(kit.haptics);

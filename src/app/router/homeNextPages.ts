@@ -17,9 +17,6 @@ const FIRST_TAB_PAGES: readonly string[] = [FIRST_TAB_PATH];
  */
 export const TABS_AHEAD_AT_IDLE: readonly string[] = ['/service-history', FIRST_TAB_PATH];
 
-/** A vehicle's page: the tabs' vehicle's is built ahead while the shell is on top. */
-export const vehiclePagePath = (id: number) => `/vehicle/${id}`;
-
 /** The page most often opened from the drawer, which is built ahead while the drawer is open. */
 export const DRAWER_NEXT_PAGE = '/statistics';
 

@@ -9,7 +9,8 @@ import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/ro
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import { samePage, type StackEntry } from '../../frame/router/pageStack';
 import { RoutePage } from '../../frame/router/RoutePage';
-import { DRAWER_NEXT_PAGE, vehiclePagePath, warmPages } from '../router/homeNextPages';
+import { DRAWER_NEXT_PAGE, warmPages } from '../router/homeNextPages';
+import { vehiclePagePath } from '../../garage/vehiclePagePath';
 import { branchRouteAt } from '../router/routeTable';
 import { NavigationDrawer } from '../../frame/shell/NavigationDrawer';
 import { ShellRailState } from '../../frame/shell/railPreference';
